@@ -1,0 +1,111 @@
+/**
+ * Dialogs and bottom sheets: transparent modal routes on the one stack, so removing every route
+ * above "/" removes them too. Each resolves with the value it closes with, exactly once.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useEntryId } from './AppNavigator';
+import { navigator } from './navigator';
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier closes the layer (without a value). Default true. */
+  barrierDismissible?: boolean;
+  /** Default: black at 54 % for dialogs, black at 40 % for sheets. */
+  barrierColor?: string;
+}
+
+/** Closes the dialog or sheet the calling component is shown in; resolves once it is gone. */
+export function useCloseDialog<T = unknown>(): (value?: T) => Promise<void> {
+  const entryId = useEntryId();
+  return (value?: T) => navigator.popEntry(entryId, value);
+}
+
+export function showDialog<T = unknown>(
+  render: () => ReactElement,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return navigator.push<T>(
+    () => (
+      <Layer
+        align="center"
+        barrierColor={options.barrierColor ?? 'rgba(0,0,0,0.54)'}
+        dismissible={options.barrierDismissible ?? true}
+      >
+        {render()}
+      </Layer>
+    ),
+    { presentation: 'overlay' },
+  );
+}
+
+/** A bottom sheet sliding up over 300 ms on a fast-out-slow-in curve. */
+export function showSheet<T = unknown>(
+  render: () => ReactElement,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return navigator.push<T>(
+    () => (
+      <Layer
+        align="bottom"
+        barrierColor={options.barrierColor ?? 'rgba(0,0,0,0.4)'}
+        dismissible={options.barrierDismissible ?? true}
+      >
+        {render()}
+      </Layer>
+    ),
+    { presentation: 'overlay' },
+  );
+}
+
+function Layer({
+  align,
+  barrierColor,
+  dismissible,
+  children,
+}: {
+  align: 'center' | 'bottom';
+  barrierColor: string;
+  dismissible: boolean;
+  children: ReactElement;
+}) {
+  const close = useCloseDialog();
+  const rise = useState(() => new Animated.Value(align === 'bottom' ? 1 : 0))[0];
+  useEffect(() => {
+    if (align !== 'bottom') return;
+    Animated.timing(rise, {
+      toValue: 0,
+      duration: 300,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    }).start();
+  }, [align, rise]);
+  return (
+    <View style={[StyleSheet.absoluteFill, align === 'center' ? styles.center : styles.bottom]}>
+      <Pressable
+        testID="dialog-barrier"
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={dismissible ? () => void close() : undefined}
+      />
+      <Animated.View
+        pointerEvents="box-none"
+        style={
+          align === 'bottom'
+            ? {
+                width: '100%',
+                transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) }],
+              }
+            : undefined
+        }
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

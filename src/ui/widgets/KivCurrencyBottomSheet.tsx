@@ -1,0 +1,50 @@
+/**
+ * A sheet of options with "取消" that reports the chosen index after it has closed. It covers the
+ * whole screen with a fully transparent layer; a tap there closes it without a choice.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../theme/colors';
+import { showSheet, useCloseDialog } from '../tools/dialogs';
+
+export function KivCurrencyBottomSheet({
+  items,
+  onSelect,
+}: {
+  items: string[];
+  onSelect?: (index: number) => void;
+}) {
+  const close = useCloseDialog();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { height: items.length * 50 + 50 + bottom, paddingBottom: bottom }]}>
+      {items.map((item, index) => (
+        <Pressable
+          key={`${index}-${item}`}
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => void close().then(() => onSelect?.(index))}
+        >
+          <Text style={styles.option}>{item}</Text>
+        </Pressable>
+      ))}
+      <Pressable accessibilityRole="button" style={[styles.row, styles.cancel]} onPress={() => void close()}>
+        <Text style={[styles.option, { color: colors.greyLight }]}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the sheet over a transparent barrier. */
+export const showCurrencySheet = (items: string[], onSelect: (index: number) => void) =>
+  showSheet(() => <KivCurrencyBottomSheet items={items} onSelect={onSelect} />, {
+    barrierColor: 'transparent',
+  });
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', backgroundColor: colors.white },
+  row: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  option: { fontSize: 14, color: colors.text },
+  cancel: { borderTopWidth: 0.5, borderTopColor: colors.line },
+});

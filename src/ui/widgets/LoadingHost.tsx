@@ -1,0 +1,127 @@
+/** Draws the global overlay of `Loading` above everything the children render. */
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Loading, type LoadingState, type ToastKind } from '../tools/loading';
+
+export function LoadingHost({ children }: { children: ReactNode }) {
+  const state = useSyncExternalStore(Loading.subscribe, Loading.getState);
+  return (
+    <View style={styles.fill}>
+      {children}
+      <Overlay state={state} />
+    </View>
+  );
+}
+
+function Overlay({ state }: { state: LoadingState }) {
+  if (state.kind === 'hidden') return null;
+  const blocking = state.kind !== 'toast';
+  return (
+    <View style={styles.layer} pointerEvents={blocking ? 'auto' : 'none'} testID="loading-overlay">
+      <View style={styles.box} accessibilityRole="alert">
+        {state.kind === 'spinner' && <DualRing />}
+        {state.kind === 'progress' && <ProgressBar value={state.value} />}
+        {state.kind === 'toast' && state.toast !== 'plain' && <ToastIcon kind={state.toast} />}
+        {state.kind === 'toast' ? (
+          <Text style={styles.text}>{state.text}</Text>
+        ) : (
+          state.status != null && state.status !== '' && <Text style={styles.text}>{state.status}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Two arcs turning in opposite directions. */
+function DualRing() {
+  const spin = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spin]);
+  const turn = (dir: 1 | -1) => ({
+    transform: [
+      { rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${dir * 360}deg`] }) },
+    ],
+  });
+  return (
+    <View style={styles.spinner} testID="loading-spinner">
+      <Animated.View style={[StyleSheet.absoluteFill, turn(1)]}>
+        <Svg width={40} height={40}>
+          <Path
+            d="M20 2 A18 18 0 0 1 38 20"
+            stroke="#FFFFFF"
+            strokeWidth={3}
+            fill="none"
+            strokeLinecap="round"
+          />
+        </Svg>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, turn(-1)]}>
+        <Svg width={40} height={40}>
+          <Path
+            d="M20 28 A8 8 0 0 1 12 20"
+            stroke="#FF9CC9"
+            strokeWidth={3}
+            fill="none"
+            strokeLinecap="round"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+function ProgressBar({ value }: { value: number }) {
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+    >
+      <View style={[styles.bar, { width: `${value * 100}%` }]} />
+    </View>
+  );
+}
+
+function ToastIcon({ kind }: { kind: Exclude<ToastKind, 'plain'> }) {
+  return (
+    <Svg width={32} height={32} viewBox="0 0 32 32" style={styles.icon}>
+      <Circle cx={16} cy={16} r={14} stroke="#FFFFFF" strokeWidth={2} fill="none" />
+      {kind === 'success' && <Path d="M9 16.5 l5 5 l9 -10" stroke="#FFFFFF" strokeWidth={2.4} fill="none" />}
+      {kind === 'error' && <Path d="M11 11 L21 21 M21 11 L11 21" stroke="#FFFFFF" strokeWidth={2.4} />}
+      {kind === 'info' && <Path d="M16 9 v2 M16 14 v9" stroke="#FFFFFF" strokeWidth={2.6} />}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  box: {
+    minWidth: 88,
+    maxWidth: 260,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.78)',
+    alignItems: 'center',
+  },
+  spinner: { width: 40, height: 40, marginBottom: 4 },
+  icon: { marginBottom: 8 },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  track: {
+    width: 180,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+    marginVertical: 6,
+  },
+  bar: { height: 4, backgroundColor: '#FF9CC9' },
+});

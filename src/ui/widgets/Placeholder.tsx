@@ -1,0 +1,17 @@
+/** Stands in for a screen that has not been built yet; says so plainly. */
+import { StyleSheet, Text, View } from 'react-native';
+
+export function Placeholder({ title, note }: { title: string; note?: string }) {
+  return (
+    <View style={styles.page} testID="placeholder">
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.note}>{note ?? '此页面尚未完成（占位）'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  title: { fontSize: 18, color: '#1A1D21', marginBottom: 8 },
+  note: { fontSize: 13, color: '#7C828A', textAlign: 'center' },
+});

@@ -1,0 +1,228 @@
+/** The user area: profiles, follows, blocks, push registration, account and app information. */
+import { AppPrefs } from '../AppPrefs';
+import type { AppConfig, PeerInfo, UserProfile } from '../records';
+import { idPath, InvalidPath, KivRequest, type Failure, type Id, type Success } from './KivRequest';
+
+export type Os = 'ios' | 'android';
+export type PageQuery = { page: number };
+
+/** The profile fields one change sends, or a new phone number with its SMS code. */
+export type ChangInfoForm =
+  | { avatar_url?: string; nick_name?: string; intro?: string; gender?: number; push_status?: number }
+  | { mobile_num: string; code: string };
+
+const send = () => KivRequest.shared;
+
+export class UserRequest {
+  private constructor() {}
+
+  /** Deletes the account. */
+  static zhuxiao<T = unknown>(form: { code: string }, success?: Success<T>, error?: Failure): void {
+    void send().request('DELETE', 'v1/users/logoff/', { data: form, success, error });
+  }
+
+  /** The user's own same-style stories. */
+  static stories<T = unknown>(success?: Success<T>, error?: Failure): void {
+    void send().request('GET', 'v1/users/stories/', { success, error });
+  }
+
+  /** The user behind a chat account name. */
+  static getUserWithHuanxin<T = unknown>(username: string, success?: Success<T>, error?: Failure): void {
+    void send().request('GET', 'v1/users/easemob_info/', { params: { username }, success, error });
+  }
+
+  /** The users that `userId` follows. */
+  static getFollows<T = unknown>(userId: Id, query: PageQuery, success?: Success<T>, error?: Failure): void {
+    void send().request('GET', idPath`v1/users/${userId}/follow/`, { params: query, success, error });
+  }
+
+  /** Changes the own profile. */
+  static changInfo<T = unknown>(form: ChangInfoForm, success?: Success<T>, error?: Failure): void {
+    void send().request('PUT', 'v1/users/info/', { data: form, success, error });
+  }
+
+  static userPosts<T = unknown>(userId: Id, query: PageQuery, success?: Success<T>, error?: Failure): void {
+    void send().request('GET', idPath`v1/users/${userId}/posts/`, { params: query, success, error });
+  }
+
+  /** Whether the user may use the story tools. */
+  static validate<T = unknown>(success?: Success<T>, error?: Failure): void {
+    void send().request('GET', 'v1/users/validate/', { success, error });
+  }
+
+  /** Replaces the push registration id `ori_token` with `push_token`. */
+  static putToken<T = unknown>(
+    form: { push_token: string; os: Os; ori_token: string },
+    success?: Success<T>,
+    error?: Failure,
+  ): void {
+    void send().request('PUT', 'v1/app/token/', { data: form, success, error });
+  }
+
+  /** Unbinds the Weibo account. */
+  static cancelBind<T = unknown>(success?: Success<T>, error?: Failure): void {
+    void send().request('POST', 'v1/users/unbind/', { success, error });
+  }
+
+  static cancelFocusUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
+    void send().request('POST', idPath`v1/users/${userId}/unfollow/`, { success, error });
+  }
+
+  /** The update check; resolves once the request is on its way. */
+  static async updateVersion<T = unknown>(
+    query: { app_version: string },
+    success?: Success<T>,
+    error?: Failure,
+  ): Promise<void> {
+    void send().request('GET', 'v1/app/appupdate/', { params: query, success, error });
+  }
+
+  /** Whether a Weibo account is bound. */
+  static bingStatus<T = unknown>(success?: Success<T>, error?: Failure): void {
+    void send().request('GET', 'v1/users/bind_state/', { success, error });
+  }
+
+  static focusUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
+    void send().request('POST', idPath`v1/users/${userId}/follow/`, { success, error });
+  }
+
+  static unBlasckUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
+    void send().request('POST', idPath`v1/users/${userId}/unblock/`, { success, error });
+  }
+
+  static blasckUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
+    void send().request('POST', idPath`v1/users/${userId}/block/`, { success, error });
+  }
+
+  /** First registration of the push id. */
+  static postToken<T = unknown>(
+    form: { push_token: string; os: Os },
+    success?: Success<T>,
+    error?: Failure,
+  ): void {
+    void send().request('POST', 'v1/app/token/', { data: form, success, error });
+  }
+
+  /**
+   * Fetches the app configuration and stores the invite gate switch and the launch image. When the
+   * configuration cannot be had the gate counts as on. Resolves once the request is on its way.
+   */
+  static async getAppConfig(): Promise<void> {
+    await AppPrefs.ready();
+    const gateOn = () => void AppPrefs.set('invite_status', true);
+    void send().request<AppConfig>('GET', 'v1/app/appconfig/', {
+      success: (reply) => (reply.code === '0' ? storeAppConfig(reply.data) : gateOn()),
+      error: gateOn,
+    });
+  }
+
+  /** Binds a Weibo account. */
+  static bind<T = unknown>(
+    form: { weibo_id: string; weibo_origin_data: string },
+    success?: Success<T>,
+    error?: Failure,
+  ): void {
+    void send().request('POST', 'v1/users/bind/', { data: form, success, error });
+  }
+
+  /** The user's collected items. */
+  static collects<T = unknown>(success?: Success<T>, error?: Failure): void {
+    void send().request('GET', 'v1/users/collects/', { success, error });
+  }
+
+  /**
+   * A user's profile: `userId`'s, or the own one (the stored "userid") when no id is given. Before
+   * `success` runs, an accepted own profile refreshes the stored profile fields and another user's
+   * profile refreshes that user's entry of the chat peer cache. Resolves once the request is on its way.
+   */
+  static async getInfo(
+    success: Success<UserProfile>,
+    { error, userId }: { error?: Failure; userId?: Id } = {},
+  ): Promise<void> {
+    await AppPrefs.ready();
+    const own = userId === undefined;
+    const target = own ? AppPrefs.get('userid') : userId;
+    if (target === undefined) {
+      // Nobody is signed in: there is no own profile to ask for.
+      void send().request('GET', new InvalidPath('v1/users/{id}/info/'), { error });
+      return;
+    }
+    void send().request<UserProfile>('GET', idPath`v1/users/${target}/info/`, {
+      success: (reply) => {
+        if (reply.code === '0') {
+          if (own) storeOwnProfile(reply.data);
+          else storePeer(reply.data, String(target));
+        }
+        success(reply);
+      },
+      error,
+    });
+  }
+
+  /** The user's own invitation codes; resolves once the request is on its way. */
+  static async mycode<T = unknown>(success?: Success<T>, error?: Failure): Promise<void> {
+    void send().request('GET', 'v1/invites/mine/', { success, error });
+  }
+
+  /** The chat messages the server keeps, from `timestamp` on. */
+  static getHistoryMessage<T = unknown>(
+    query: { timestamp: number },
+    success?: Success<T>,
+    error?: Failure,
+  ): void {
+    void send().request('GET', 'v1/users/chatmessages/', { params: query, success, error });
+  }
+
+  /** A user's followers. */
+  static getFans<T = unknown>(userId: Id, query: PageQuery, success?: Success<T>, error?: Failure): void {
+    void send().request('GET', idPath`v1/users/${userId}/followers/`, { params: query, success, error });
+  }
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function storeAppConfig(data: AppConfig | undefined): void {
+  const config: Record<string, unknown> = isRecord(data) ? data : {};
+  const inviteStatus = config.invite_status;
+  void AppPrefs.set('invite_status', typeof inviteStatus === 'boolean' ? inviteStatus : undefined);
+  const launch = config.launch_image;
+  if (!isRecord(launch)) return; // no launch image in this configuration: keep the stored one
+  void AppPrefs.set('lunchUrl', text(launch.url));
+  void AppPrefs.set(
+    'lunchDate',
+    Number.isSafeInteger(launch.end_time) ? (launch.end_time as number) : undefined,
+  );
+}
+
+function storeOwnProfile(profile: UserProfile | undefined): void {
+  const data: Record<string, unknown> = isRecord(profile) ? profile : {};
+  void AppPrefs.set('nick_name', text(data.nick_name));
+  void AppPrefs.set('avatar_url', text(data.avatar_url));
+  void AppPrefs.set('intro', text(data.intro));
+}
+
+/** Merges one peer into the chat peer cache as it is now, keyed by the lower-case chat name. */
+function storePeer(profile: UserProfile | undefined, id: string): void {
+  const data: Record<string, unknown> = isRecord(profile) ? profile : {};
+  const chatName = text(data.easemob_username);
+  if (!chatName) return;
+  const cache = readPeerCache();
+  cache[chatName.toLowerCase()] = {
+    name: text(data.nick_name) ?? '',
+    avatarUrl: text(data.avatar_url) ?? '',
+    id,
+  };
+  void AppPrefs.set('avatarNameDic', JSON.stringify(cache));
+}
+
+/** The chat peer cache; a missing or unreadable cache counts as empty. */
+function readPeerCache(): Record<string, PeerInfo> {
+  try {
+    const cache: unknown = JSON.parse(AppPrefs.get('avatarNameDic') ?? '{}');
+    return isRecord(cache) ? (cache as Record<string, PeerInfo>) : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,58 @@
+# Quick start: `make start` runs the app (web build + stand-in server on http://127.0.0.1:8080),
+# `make test` runs everything. Both install what is missing first.
+SHELL := /bin/bash
+PORT ?= 8080
+export PORT
+
+WEB_SOURCES := $(shell find src assets -type f 2>/dev/null) App.tsx index.ts app.json package-lock.json
+
+.PHONY: start test deps browser typecheck lint unit server-test e2e web clean
+
+start: deps web
+	STANDIN_WEB_DIR=dist npm run --silent server
+
+test: deps browser
+	npm run --silent typecheck
+	npm run --silent lint
+	npx jest --ci
+	npm run --silent test:server
+	$(MAKE) --no-print-directory web
+	npm run --silent e2e
+
+# npm ci whenever node_modules is missing or older than the lock file.
+deps: node_modules/.package-lock.json
+node_modules/.package-lock.json: package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+web: dist/index.html
+dist/index.html: $(WEB_SOURCES)
+	npx expo export --platform web --output-dir dist >/dev/null
+	@touch $@
+
+# The browser tests drive Debian's chromium: found on PATH or through CHROMIUM_PATH.
+browser:
+	@if [ -n "$$CHROMIUM_PATH" ]; then \
+	  test -x "$$CHROMIUM_PATH" || { echo "CHROMIUM_PATH=$$CHROMIUM_PATH is not an executable"; exit 1; }; \
+	elif ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null; then \
+	  if [ "$$(id -u)" = 0 ]; then \
+	    (apt-get install -y chromium fonts-noto-cjk || (apt-get update && apt-get install -y chromium fonts-noto-cjk)) >/dev/null; \
+	  else \
+	    echo "chromium is not on PATH: install Debian's chromium and fonts-noto-cjk, or set CHROMIUM_PATH to a chromium binary."; \
+	    exit 1; \
+	  fi; \
+	fi
+
+typecheck: deps
+	npm run --silent typecheck
+lint: deps
+	npm run --silent lint
+unit: deps
+	npx jest
+server-test: deps
+	npm run --silent test:server
+e2e: deps browser web
+	npm run --silent e2e
+
+clean:
+	rm -rf dist .data .e2e-artifacts

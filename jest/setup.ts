@@ -26,3 +26,34 @@ jest.mock('expo-constants', () => ({
 }));
 
 require('react-native-reanimated').setUpTests();
+
+// Device services: every test gets the in-memory fakes (import `fakeX` from the service's fake.ts to
+// script it and `reset()` it between tests).
+jest.mock('../src/platform/photoLibrary', () => ({
+  photoLibrary: require('../src/platform/photoLibrary/fake').fakePhotoLibrary,
+}));
+jest.mock('../src/platform/camera', () => ({ camera: require('../src/platform/camera/fake').fakeCamera }));
+jest.mock('../src/platform/tempFiles', () => ({
+  tempFiles: require('../src/platform/tempFiles/fake').fakeTempFiles,
+}));
+jest.mock('../src/platform/imageEditor', () => ({
+  imageEditor: require('../src/platform/imageEditor/fake').fakeImageEditor,
+}));
+jest.mock('../src/platform/viewCapture', () => ({
+  viewCapture: require('../src/platform/viewCapture/fake').fakeViewCapture,
+}));
+jest.mock('../src/platform/gallerySaver', () => ({
+  gallerySaver: require('../src/platform/gallerySaver/fake').fakeGallerySaver,
+}));
+jest.mock('../src/platform/clipboard', () => ({
+  clipboard: require('../src/platform/clipboard/fake').fakeClipboard,
+}));
+jest.mock('../src/platform/urlLauncher', () => ({
+  urlLauncher: require('../src/platform/urlLauncher/fake').fakeUrlLauncher,
+}));
+jest.mock('../src/platform/haptics', () => ({
+  haptics: require('../src/platform/haptics/fake').fakeHaptics,
+}));
+jest.mock('../src/platform/appInfo', () => ({
+  appInfo: require('../src/platform/appInfo/fake').fakeAppInfo,
+}));

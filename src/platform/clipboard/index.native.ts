@@ -1,0 +1,10 @@
+/** The clipboard through expo-clipboard. */
+import * as ExpoClipboard from 'expo-clipboard';
+
+import type { Clipboard } from './index';
+
+export const clipboard = {
+  async setText(text) {
+    await ExpoClipboard.setStringAsync(text);
+  },
+} satisfies Clipboard;

@@ -1,0 +1,9 @@
+/** Haptic feedback through expo-haptics; phones are taken to have a vibration motor. */
+import * as ExpoHaptics from 'expo-haptics';
+
+import type { Haptics } from './index';
+
+export const haptics = {
+  canVibrate: async () => true,
+  mediumImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium),
+} satisfies Haptics;

@@ -1,0 +1,14 @@
+/**
+ * Haptic feedback. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file
+ * holds the interface and is what type-checking resolves.
+ */
+import { haptics as platformHaptics } from './index.native';
+
+export interface Haptics {
+  /** Whether the device can give haptic feedback. */
+  canVibrate(): Promise<boolean>;
+  /** One medium-strength impulse. */
+  mediumImpact(): Promise<void>;
+}
+
+export const haptics: Haptics = platformHaptics;

@@ -1,0 +1,7 @@
+/** Browsers give no haptic feedback here. */
+import type { Haptics } from './index';
+
+export const haptics = {
+  canVibrate: async () => false,
+  mediumImpact: async () => {},
+} satisfies Haptics;

@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
+import type { LoggedRequest } from '../server/src/http/recorder';
 
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, '.e2e-artifacts');
@@ -24,14 +25,7 @@ export interface StandIn {
   requests(): Promise<LoggedRequest[]>;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  parts?: string[];
-  files?: string[];
-  authorization?: string;
-}
+export type { LoggedRequest } from '../server/src/http/recorder';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;

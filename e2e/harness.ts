@@ -52,7 +52,7 @@ export async function startStandIn(): Promise<StandIn> {
     reset: true,
     smsCode: SMS_CODE,
     testControls: true,
-    webDir: join(ROOT, 'dist'),
+    webDir: process.env.E2E_WEB_DIR ?? join(ROOT, 'dist'),
     quiet: true,
   });
   const control = async <T,>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {

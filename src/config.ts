@@ -12,14 +12,31 @@ const defaults = {
   serverHost: 'api.tavlo.example.com',
   /** Chat service app key. */
   chatAppKey: '5820731946402187#aurorabell',
+  /** APNs certificate name the chat service pushes with. */
+  apnsCertName: 'Velmo-Prod',
+  /** Chat relay (WebSocket) address; empty: "/chat" on the server's own origin. */
+  chatRelayUrl: '',
+  /** Push service (WebSocket) address; empty: "/push" on the server's own origin. */
+  pushServiceUrl: '',
   /** Map and location service key (32 lower-case hex digits). */
   mapKey: '9be1f4a37c06d28e5f13b9a4c7e20d68',
   weiboAppKey: '5738264027',
   weiboAppSecret: '3fa09d2c81be4e57a6d0c39f2b718e45',
   /** The page "/sinaredirect" on the server host; must equal the address registered with Weibo. */
   weiboRedirectUrl: 'https://api.tavlo.example.com/sinaredirect',
+  /** Whether the Weibo client counts as installed (the local Weibo service has no client to look for). */
+  weiboClientInstalled: 'true',
+  /** "standin": the stand-in server's fake Weibo service; "sdk": the vendor SDK adapter (phones only). */
+  weiboService: 'standin',
+  /** The avatar shown before the user has one of their own (on the image store). */
+  defaultAvatarUrl: 'https://oss.tavlo.example.com/static/avatar-default.png',
+  /** The maker's Weibo page, opened from the invite-code gate, and the handle shown beside it. */
+  makerWeiboUrl: 'https://weibo.com/tavlo',
+  makerWeiboHandle: '@Tavlo官方',
   /** The download page the share card's QR code points at. */
   downloadPageUrl: 'https://www.tavlo.example.com/download',
+  /** Apple Maps' published web address; directions are asked for with "?&daddr=lat,lng". */
+  appleMapsUrl: 'https://maps.apple.com/',
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -29,11 +46,20 @@ const envValues: Record<string, string | undefined> = {
   API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   SERVER_HOST: process.env.EXPO_PUBLIC_SERVER_HOST,
   CHAT_APP_KEY: process.env.EXPO_PUBLIC_CHAT_APP_KEY,
+  APNS_CERT_NAME: process.env.EXPO_PUBLIC_APNS_CERT_NAME,
+  CHAT_RELAY_URL: process.env.EXPO_PUBLIC_CHAT_RELAY_URL,
+  PUSH_SERVICE_URL: process.env.EXPO_PUBLIC_PUSH_SERVICE_URL,
   MAP_KEY: process.env.EXPO_PUBLIC_MAP_KEY,
   WEIBO_APP_KEY: process.env.EXPO_PUBLIC_WEIBO_APP_KEY,
   WEIBO_APP_SECRET: process.env.EXPO_PUBLIC_WEIBO_APP_SECRET,
   WEIBO_REDIRECT_URL: process.env.EXPO_PUBLIC_WEIBO_REDIRECT_URL,
+  WEIBO_CLIENT_INSTALLED: process.env.EXPO_PUBLIC_WEIBO_CLIENT_INSTALLED,
+  WEIBO_SERVICE: process.env.EXPO_PUBLIC_WEIBO_SERVICE,
+  DEFAULT_AVATAR_URL: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+  MAKER_WEIBO_URL: process.env.EXPO_PUBLIC_MAKER_WEIBO_URL,
+  MAKER_WEIBO_HANDLE: process.env.EXPO_PUBLIC_MAKER_WEIBO_HANDLE,
   DOWNLOAD_PAGE_URL: process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL,
+  APPLE_MAPS_URL: process.env.EXPO_PUBLIC_APPLE_MAPS_URL,
 };
 const env = (name: string): string | undefined => envValues[name] || undefined;
 
@@ -51,6 +77,13 @@ function apiBaseUrl(): string {
   return `${schemeFor(host)}://${host}/api/`;
 }
 
+/** A WebSocket address on the API's origin ("https://h/api/" gives "wss://h" + path). */
+function socketUrl(explicit: string, path: string): string {
+  if (explicit) return explicit;
+  const origin = apiBaseUrl().replace(/\/api\/$/, '');
+  return origin.replace(/^http/, 'ws') + path;
+}
+
 /** Plain http is allowed only for loopback hosts in development builds. */
 function schemeFor(host: string): 'http' | 'https' {
   const loopback = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\]|10\.0\.2\.2)(:\d+)?$/.test(host);
@@ -60,9 +93,18 @@ function schemeFor(host: string): 'http' | 'https' {
 export const config = {
   apiBaseUrl: apiBaseUrl(),
   chatAppKey: pick('chatAppKey', 'CHAT_APP_KEY'),
+  apnsCertName: pick('apnsCertName', 'APNS_CERT_NAME'),
+  chatRelayUrl: socketUrl(pick('chatRelayUrl', 'CHAT_RELAY_URL'), '/chat'),
+  pushServiceUrl: socketUrl(pick('pushServiceUrl', 'PUSH_SERVICE_URL'), '/push'),
   mapKey: pick('mapKey', 'MAP_KEY'),
   weiboAppKey: pick('weiboAppKey', 'WEIBO_APP_KEY'),
   weiboAppSecret: pick('weiboAppSecret', 'WEIBO_APP_SECRET'),
   weiboRedirectUrl: pick('weiboRedirectUrl', 'WEIBO_REDIRECT_URL'),
+  weiboClientInstalled: pick('weiboClientInstalled', 'WEIBO_CLIENT_INSTALLED') === 'true',
+  weiboService: pick('weiboService', 'WEIBO_SERVICE'),
+  defaultAvatarUrl: pick('defaultAvatarUrl', 'DEFAULT_AVATAR_URL'),
+  makerWeiboUrl: pick('makerWeiboUrl', 'MAKER_WEIBO_URL'),
+  makerWeiboHandle: pick('makerWeiboHandle', 'MAKER_WEIBO_HANDLE'),
   downloadPageUrl: pick('downloadPageUrl', 'DOWNLOAD_PAGE_URL'),
+  appleMapsUrl: pick('appleMapsUrl', 'APPLE_MAPS_URL'),
 } as const;

@@ -1,6 +1,6 @@
 import { test } from '../test';
 
-test('the app opens on the splash route', async ({ page, server }) => {
+test('smoke: the app opens on the splash with its count-down chip', async ({ page, server }) => {
   await page.goto(server.url);
-  await page.getByText('启动页').waitFor({ timeout: 20_000 });
+  await page.getByText(/^跳过\dS$/).waitFor({ timeout: 20_000 });
 });

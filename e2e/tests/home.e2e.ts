@@ -1,0 +1,262 @@
+/**
+ * The home tab against the stand-in: the signed-in account 小桃 (follows 林夏 and 苏沐) opens the
+ * circle feed, pages, changes the order, likes, switches idols and pulls the feed.
+ */
+import { strict as assert } from 'node:assert';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page, Route } from 'playwright-core';
+
+import { ARTIFACTS, seedPrefs, type LoggedRequest, type StandIn } from '../harness';
+import { test } from '../test';
+
+const cells = (page: Page) => page.locator('[data-testid="grid-cell"]');
+
+/** Signed in as seed account 1, consent given, no idol chosen yet. */
+async function openHome(page: Page, server: StandIn, extra: Record<string, string> = {}): Promise<void> {
+  await seedPrefs(page, server.url, {
+    hasOpen: 'true',
+    userid: '1',
+    easemob_username: JSON.stringify('tv10001'),
+    'secure.token': 'seed-token-1',
+    'secure.easemob_password': 'seed-chat-1',
+    ...extra,
+  });
+  await page.goto(server.url);
+  await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
+  // 林夏 greets every time her info loads: close the card.
+  const hello = page.locator('[data-testid="hello-toast"]');
+  await hello.waitFor({ timeout: 10_000 });
+  await hello.click();
+  await hello.waitFor({ state: 'detached' });
+  await cells(page).first().waitFor();
+}
+
+const apiCalls = async (server: StandIn, path: string): Promise<LoggedRequest[]> =>
+  (await server.requests()).filter((r) => r.path === `/api/${path}`);
+
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined | false>,
+  timeout = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const circleQueries = async (server: StandIn, idol: number) =>
+  (await apiCalls(server, `v2/circle/${idol}/`)).map((r) => r.query);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 20_000);
+}
+
+function shoot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return page.screenshot({ path: join(ARTIFACTS, `home-${name}.png`) });
+}
+
+test('home: the first followed idol becomes current and its hottest page 1 shows', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  const order = (await server.requests()).map((r) => r.path);
+  const mine = order.indexOf('/api/v1/idols/mine/');
+  assert.ok(mine >= 0);
+  assert.ok(order.indexOf('/api/v1/idols/1/info/') > mine, 'the idol info waits for the followed list');
+  assert.ok(order.indexOf('/api/v2/circle/1/') > mine, 'the feed waits for the followed list');
+  assert.deepEqual(await circleQueries(server, 1), ['order_by=1&page=1']);
+  assert.equal(await page.evaluate(() => localStorage.getItem('selectedIdolId')), '1');
+
+  const card = page.locator('[data-testid="post-card"]').first();
+  await card.locator('[data-testid="card-cover"]').waitFor();
+  assert.ok((await card.innerText()).length > 0, 'the card shows its text and nickname');
+  assert.match(await card.locator('[data-testid="like-count"]').innerText(), /^\d+$/);
+  const covers = await until('resized covers', async () => {
+    const images = await server.control<
+      { images: { path: string; query: string }[] } | { path: string; query: string }[]
+    >('images');
+    const list = Array.isArray(images) ? images : images.images;
+    const asked = list.map((i) => `${i.path}?${i.query}`).filter((u) => u.includes('x-oss-process'));
+    return asked.length > 0 && asked;
+  });
+  assert.ok(
+    covers.some((u) => u.includes('resize,w_330')),
+    `covers ask for w_330: ${covers.slice(0, 3).join(', ')}`,
+  );
+  assert.ok(
+    covers.some((u) => u.includes('resize,w_32')),
+    'avatars ask for w_32',
+  );
+  await shoot(page, 'rest');
+});
+
+test('home: scrolling to the end pages on until the last page', async ({ page, server }) => {
+  await openHome(page, server);
+  for (let n = 2; n <= 5; n++) {
+    await scrollToEnd(page);
+    const asked = await until(`page ${n}`, async () => {
+      const q = await circleQueries(server, 1);
+      return q.includes(`order_by=1&page=${n}`) && q;
+    }).catch(() => undefined);
+    if (!asked) break;
+    await page.waitForTimeout(400);
+  }
+  const queries = await circleQueries(server, 1);
+  assert.ok(queries.includes('order_by=1&page=2'), `page 2 asked for: ${queries.join(' ')}`);
+  const last = queries.length;
+  // The stand-in's last page says has_next_page false: no footer, no further page.
+  await scrollToEnd(page);
+  await page.waitForTimeout(1000);
+  assert.equal((await circleQueries(server, 1)).length, last);
+  assert.equal(await page.locator('[data-testid="load-more-footer"]').count(), 0);
+  await shoot(page, 'collapsed');
+});
+
+test('home: "即时" empties the grid and loads the latest page 1', async ({ page, server }) => {
+  await openHome(page, server);
+  await server.control('fail', { path: 'v2/circle/1/', delayMs: 1500 });
+  await page.getByText('即时', { exact: true }).click();
+  await until('an empty grid', async () => (await cells(page).count()) === 0);
+  await until('the latest page', async () => (await circleQueries(server, 1)).includes('order_by=0&page=1'));
+  await cells(page).first().waitFor();
+});
+
+test('home: a heart likes at once, reports to the stand-in, and a refusal shows its message', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  const unliked = async () => {
+    const labels = await page
+      .locator('[data-testid="like-button"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    return labels.indexOf('点赞');
+  };
+  const card = page.locator('[data-testid="post-card"]').nth(await unliked());
+  const count = card.locator('[data-testid="like-count"]');
+  const before = Number(await count.innerText());
+  await card.locator('[data-testid="like-button"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await card.locator('[data-testid="like-button"]').click();
+  assert.equal(Number(await count.innerText()), before + 1);
+  const like = await until('the like', async () => (await apiCalls(server, 'v1/posts/action/'))[0]);
+  assert.equal(like.method, 'POST');
+  const fields = (like as unknown as { fields: Record<string, string[]> }).fields;
+  assert.deepEqual(fields.type, ['1']);
+  assert.ok(/^\d+$/.test(fields.id?.[0] ?? ''), 'the post id is sent');
+
+  await server.control('fail', { path: 'v1/posts/action/', code: '4301', msg: '点赞太频繁啦' });
+  await page
+    .locator('[data-testid="post-card"]')
+    .nth(await unliked())
+    .locator('[data-testid="like-button"]')
+    .click();
+  await page.getByText('点赞太频繁啦').waitFor();
+});
+
+test('home: the switch bar rings the current idol and switching loads and stores the other', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  await page.locator('[data-testid="idol-switch"]').click();
+  const bar = page.locator('[data-testid="star-change-bar"]');
+  await bar.waitFor();
+  await until(
+    'the followed idols',
+    async () => (await bar.locator('[data-testid="star-tile"]').count()) === 3,
+  );
+  assert.equal(await bar.locator('[data-testid="star-tile-ring-current"]').count(), 1);
+  await page.waitForTimeout(400); // the bar has dropped in
+  await shoot(page, 'switch-bar');
+  await bar.getByLabel('苏沐').click();
+  await bar.waitFor({ state: 'detached' });
+  await until('the other circle', async () => (await circleQueries(server, 2)).includes('order_by=1&page=1'));
+  await until(
+    'the stored idol',
+    async () => (await page.evaluate(() => localStorage.getItem('selectedIdolId'))) === '2',
+  );
+});
+
+test('home: two taps on the tab reload page 1 and scroll up; one tap reloads the idols', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 900);
+  await page.waitForTimeout(500);
+  const pages = (await circleQueries(server, 1)).filter((q) => q.endsWith('page=1')).length;
+  const idols = (await apiCalls(server, 'v1/idols/mine/')).length;
+  const tab = page.getByText('发电圈', { exact: true });
+  await tab.dblclick();
+  await until(
+    'page 1 again',
+    async () => (await circleQueries(server, 1)).filter((q) => q.endsWith('page=1')).length === pages + 1,
+  );
+  await until(
+    'the top',
+    async () => (await page.locator('[data-testid="idol-header"]').boundingBox())?.y === 0,
+  );
+  assert.equal((await apiCalls(server, 'v1/idols/mine/')).length, idols);
+
+  await tab.click();
+  await until('the idols again', async () => (await apiCalls(server, 'v1/idols/mine/')).length === idols + 1);
+});
+
+test('home: pulling past 70 shows the spinner and reloads page 1', async ({ page, server }) => {
+  await openHome(page, server);
+  const pages = (await circleQueries(server, 1)).length;
+  await server.control('fail', { path: 'v2/circle/1/', delayMs: 1500 });
+  await page.mouse.move(60, 215);
+  await page.mouse.down();
+  await page.mouse.move(60, 260, { steps: 5 });
+  await page.mouse.move(60, 420, { steps: 10 });
+  await page.locator('[data-testid="header-spinner"]').waitFor();
+  await shoot(page, 'pulled');
+  await page.mouse.up();
+  await until('page 1 again', async () => (await circleQueries(server, 1)).length === pages + 1);
+});
+
+/** A circle of 30 pages, made from the stand-in's own first page. */
+async function largeCircle(page: Page): Promise<() => number> {
+  let sample: unknown[] | undefined;
+  let highest = 0;
+  await page.route('**/api/v2/circle/1/**', async (route: Route) => {
+    const url = new URL(route.request().url());
+    const n = Number(url.searchParams.get('page'));
+    highest = Math.max(highest, n);
+    if (!sample) {
+      const real = await route.fetch({ url: url.toString().replace(/page=\d+/, 'page=1') });
+      sample = ((await real.json()) as { data: unknown[] }).data;
+    }
+    const data = sample.map((item, i) => ({ ...(item as object), id: n * 1000 + i }));
+    await route.fulfill({ json: { code: '0', msg: '成功', data, page: n, has_next_page: n < 30 } });
+  });
+  return () => highest;
+}
+
+test('home: after 20 pages only a few screens of cells are mounted', async ({ page, server }) => {
+  const highestPage = await largeCircle(page);
+  await openHome(page, server);
+  let asked = 1;
+  for (let guard = 0; asked < 21 && guard < 300; guard++) {
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(120);
+    asked = highestPage();
+  }
+  assert.ok(asked >= 21, `paged through 20 pages (asked up to ${asked})`);
+  await page.waitForTimeout(600);
+  const mounted = await cells(page).count();
+  console.log(`    cells mounted after ${asked - 1} pages: ${mounted}`);
+  assert.ok(mounted <= 40, `no more than a few screens of cells stay mounted (${mounted})`);
+});

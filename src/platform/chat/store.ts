@@ -1,0 +1,166 @@
+/**
+ * The on-device chat store: one per signed-in chat user, kept under its own key so that each user
+ * finds their own conversations again after a restart. Messages of a conversation are kept oldest
+ * first; records handed out are copies, so a caller's changes never reach the store by accident.
+ */
+import { ChatMessage, type ChatConversation } from './records';
+
+/** The part of a key-value store (AsyncStorage) the chat store uses. */
+export interface KeyValue {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+interface StoredConversation {
+  type: number;
+  messages: ChatMessage[];
+}
+
+type StoredData = Record<string, StoredConversation>;
+
+export const storeKey = (user: string) => `chat.store.${user}`;
+
+export const copyMessage = (m: ChatMessage): ChatMessage =>
+  ChatMessage.fromMap(JSON.parse(JSON.stringify(ChatMessage.toMap(m))));
+
+/** The ordering time of a message: the service's time, else the local one. */
+const timeOf = (m: ChatMessage): number => Number(m.msgTime || m.localTime) || 0;
+
+export class ChatStore {
+  private writes: Promise<void> = Promise.resolve();
+  private writeQueued = false;
+
+  private constructor(
+    readonly user: string,
+    private readonly data: StoredData,
+    private readonly kv?: KeyValue,
+  ) {}
+
+  /** Opens a user's store, empty when nothing (or nothing readable) was kept. */
+  static async open(user: string, kv?: KeyValue): Promise<ChatStore> {
+    let data: StoredData = {};
+    try {
+      const text = kv ? await kv.getItem(storeKey(user)) : null;
+      if (text) data = readStored(JSON.parse(text));
+    } catch {
+      data = {};
+    }
+    return new ChatStore(user, data, kv);
+  }
+
+  conversations(): ChatConversation[] {
+    return Object.entries(this.data).map(([id, c]) => ({ id, type: c.type }));
+  }
+
+  conversation(id: string): ChatConversation | undefined {
+    const c = this.data[id];
+    return c ? { id, type: c.type } : undefined;
+  }
+
+  ensure(id: string, type: number): ChatConversation {
+    if (!this.data[id]) {
+      this.data[id] = { type, messages: [] };
+      this.save();
+    }
+    return { id, type: this.data[id].type };
+  }
+
+  remove(id: string): boolean {
+    if (!this.data[id]) return false;
+    delete this.data[id];
+    this.save();
+    return true;
+  }
+
+  latest(id: string): ChatMessage | undefined {
+    const list = this.data[id]?.messages ?? [];
+    const last = list[list.length - 1];
+    return last && copyMessage(last);
+  }
+
+  unread(id: string): number {
+    return (this.data[id]?.messages ?? []).filter((m) => m.unread).length;
+  }
+
+  markAllRead(id: string): void {
+    const list = this.data[id]?.messages ?? [];
+    if (!list.some((m) => m.unread)) return;
+    for (const m of list) m.unread = false;
+    this.save();
+  }
+
+  markRead(id: string, msgId: string): void {
+    const m = this.data[id]?.messages.find((x) => x.msgId === msgId);
+    if (!m || !m.unread) return;
+    m.unread = false;
+    this.save();
+  }
+
+  has(id: string, msgId: string): boolean {
+    return !!this.data[id]?.messages.some((m) => m.msgId === msgId);
+  }
+
+  /** Up to `count` messages before `startMsgId` ("" or an unknown id: from the newest), oldest first. */
+  before(id: string, startMsgId: string, count: number): ChatMessage[] {
+    const list = this.data[id]?.messages ?? [];
+    const at = startMsgId === '' ? -1 : list.findIndex((m) => m.msgId === startMsgId);
+    const end = at < 0 ? list.length : at;
+    return list.slice(Math.max(0, end - Math.max(0, count)), end).map(copyMessage);
+  }
+
+  /** Adds a message in time order; false (and nothing changes) when its id is already stored. */
+  insert(id: string, message: ChatMessage): boolean {
+    const conversation = this.data[id] ?? (this.data[id] = { type: message.chatType, messages: [] });
+    if (conversation.messages.some((m) => m.msgId === message.msgId)) return false;
+    const list = conversation.messages;
+    let at = list.length;
+    while (at > 0 && timeOf(list[at - 1]) > timeOf(message)) at--;
+    list.splice(at, 0, copyMessage(message));
+    this.save();
+    return true;
+  }
+
+  /** Puts `message` in place of the message stored under `msgId` (re-sorted by its time). */
+  replace(id: string, msgId: string, message: ChatMessage): void {
+    this.removeMessage(id, msgId);
+    this.insert(id, message);
+  }
+
+  removeMessage(id: string, msgId: string): void {
+    const list = this.data[id]?.messages;
+    const at = list?.findIndex((m) => m.msgId === msgId) ?? -1;
+    if (!list || at < 0) return;
+    list.splice(at, 1);
+    this.save();
+  }
+
+  /** Settles once every change so far is persisted. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  /** Writes the whole store once per burst of changes, one write after another. */
+  private save(): void {
+    if (!this.kv || this.writeQueued) return;
+    this.writeQueued = true;
+    const kv = this.kv;
+    this.writes = this.writes
+      .then(() => new Promise<void>((r) => setTimeout(r, 0)))
+      .then(() => {
+        this.writeQueued = false;
+        return kv.setItem(storeKey(this.user), JSON.stringify(this.data));
+      })
+      .catch(() => undefined);
+  }
+}
+
+function readStored(raw: unknown): StoredData {
+  const out: StoredData = {};
+  if (typeof raw !== 'object' || raw === null) return out;
+  for (const [id, value] of Object.entries(raw as Record<string, unknown>)) {
+    const c = value as Partial<StoredConversation> | null;
+    if (!c || !Array.isArray(c.messages)) continue;
+    out[id] = { type: typeof c.type === 'number' ? c.type : 0, messages: c.messages.map(ChatMessage.fromMap) };
+  }
+  return out;
+}

@@ -1,0 +1,11 @@
+/**
+ * Push notifications: the device's registration id, the receiver of notification events and the
+ * iOS extras. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file holds the
+ * same exports for type-checking.
+ */
+import { pushService as platformPush } from './index.native';
+import type { PushService } from './service';
+
+export * from './service';
+
+export const pushService: PushService = platformPush;

@@ -1,0 +1,116 @@
+import type { SocketLike } from '../chat/local';
+import { trayBridge } from '../notifyBridge/local';
+import { LocalPushService, REG_ID_KEY } from './local';
+import { NotificationTray } from './tray';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** The push service's side of the socket: assigns "dev-1" unless a valid id is asked for. */
+function pushServer() {
+  const sent: Record<string, unknown>[] = [];
+  let socket: SocketLike | undefined;
+  const open = () => {
+    const s: SocketLike = {
+      onopen: null,
+      onmessage: null,
+      onclose: null,
+      onerror: null,
+      send(text) {
+        const frame = JSON.parse(text) as Record<string, unknown>;
+        sent.push(frame);
+        if (frame.type === 'register') {
+          const regId = typeof frame.regId === 'string' ? frame.regId : 'dev-1';
+          setTimeout(() => s.onmessage?.({ data: JSON.stringify({ type: 'registered', regId }) }), 0);
+        }
+      },
+      close: () => s.onclose?.(),
+    };
+    socket = s;
+    setTimeout(() => s.onopen?.(), 0);
+    return s;
+  };
+  const push = (msgId: string, pushData: string) =>
+    socket?.onmessage?.({ data: JSON.stringify({ type: 'push', msgId, title: '标题', pushData }) });
+  return { open, sent, push };
+}
+
+function make(platform: 'ios' | 'android' | 'web', stored: Record<string, string> = {}) {
+  const server = pushServer();
+  const data = new Map(Object.entries(stored));
+  const tray = new NotificationTray();
+  const push = new LocalPushService({
+    url: 'ws://x/push',
+    storage: { getItem: async (k) => data.get(k) ?? null, setItem: async (k, v) => void data.set(k, v) },
+    openSocket: server.open,
+    platform,
+    tray,
+  });
+  return { push, server, data, tray };
+}
+
+describe('push client', () => {
+  it('registers, keeps the id, and asks for the same id on the next start', async () => {
+    const first = make('web');
+    await expect(first.push.getRegistrationID()).resolves.toEqual({ res: 'dev-1' });
+    expect(first.server.sent[0]).toEqual({ type: 'register' });
+    expect(first.data.get(REG_ID_KEY)).toBe('dev-1');
+
+    const second = make('web', { [REG_ID_KEY]: 'dev-1' });
+    await expect(second.push.getRegistrationID()).resolves.toEqual({ res: 'dev-1' });
+    expect(second.server.sent[0]).toEqual({ type: 'register', regId: 'dev-1' });
+  });
+
+  it('acknowledges a payload and hands it to the receiver as an action-2 event', async () => {
+    const { push, server } = make('web');
+    await push.getRegistrationID();
+    const events: string[] = [];
+    const sub = push.addEventHandler({ onEvent: (e) => events.push(e), onError: () => {} });
+    server.push('7', '{"push_type":"3","story_id":"15"}');
+    expect(server.sent.at(-1)).toEqual({ type: 'ack', msgId: '7' });
+    expect(JSON.parse(events[0])).toEqual({
+      action: 2,
+      result: { title: '标题', alert: '标题', extrasMap: { pushData: '{"push_type":"3","story_id":"15"}' } },
+    });
+    sub.cancel();
+    server.push('8', '{}');
+    expect(events).toHaveLength(1);
+  });
+
+  it('keeps a payload that found no receiver: the next receiver gets it, on Android the bridge', async () => {
+    const web = make('web');
+    await web.push.getRegistrationID();
+    web.server.push('1', '{"push_type":"9"}');
+    const got: string[] = [];
+    web.push.addEventHandler({ onEvent: (e) => got.push(e), onError: () => {} });
+    expect(got).toHaveLength(1);
+
+    const android = make('android');
+    await android.push.getRegistrationID();
+    android.server.push('1', '{"push_type":"4"}');
+    const routed: string[] = [];
+    android.push.addEventHandler({ onEvent: (e) => routed.push(e), onError: () => {} });
+    expect(routed).toHaveLength(0);
+    const bridge = trayBridge(android.tray);
+    await expect(bridge.getLocalNotity()).resolves.toBe('{"push_type":"4"}');
+    await expect(bridge.getLocalNotity()).resolves.toBeNull();
+  });
+
+  it('records the iOS-only calls on iOS and nothing elsewhere', async () => {
+    for (const platform of ['ios', 'android'] as const) {
+      const { push } = make(platform);
+      push.setCustomNotificationStyle();
+      push.setProduction(true);
+      push.setBadge(3);
+      push.clearBadge();
+      push.setPrivacyConsent(true);
+      expect([platform, push.iosCalls, push.privacyConsent]).toEqual(
+        platform === 'ios'
+          ? [platform, ['setCustomNotificationStyle', 'setProduction(true)', 'setBadge(3)', 'clearBadge'], true]
+          : [platform, [], true],
+      );
+    }
+    await settle();
+  });
+});

@@ -1,0 +1,1 @@
+export { localInstaller as updateInstaller } from './local';

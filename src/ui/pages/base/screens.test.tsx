@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeChatService } from '../../../platform/chat/fake';
+import { fakePushService } from '../../../platform/push/fake';
+import { AppNavigator } from '../../tools/AppNavigator';
+import { AppPrefs } from '../../tools/AppPrefs';
+import { navigator } from '../../tools/navigator';
+import { generateRoute } from '../../tools/routes';
+import { scriptApi } from './testApi';
+
+jest.mock('../../../platform/chat', () => ({
+  ...jest.requireActual('../../../platform/chat/records'),
+  ...jest.requireActual('../../../platform/chat/service'),
+  chatService: jest.requireActual('../../../platform/chat/fake').fakeChatService,
+}));
+jest.mock('../../../platform/push', () => ({
+  ...jest.requireActual('../../../platform/push/service'),
+  pushService: jest.requireActual('../../../platform/push/fake').fakePushService,
+}));
+jest.mock('../../../platform/notifyBridge', () => ({
+  notifyBridge: jest.requireActual('../../../platform/notifyBridge/fake').fakeNotifyBridge,
+}));
+// The home tab and the share card are other screens' business: a page that counts its mounts.
+const mockHomeMounts: string[] = [];
+jest.mock('../home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { useEffect } = jest.requireActual('react');
+    const { Text: MockText } = jest.requireActual('react-native');
+    useEffect(() => void mockHomeMounts.push('home'), []);
+    return <MockText>home page</MockText>;
+  },
+}));
+jest.mock('../home/ShareScreen', () => ({ ShareScreen: () => null }));
+
+let api: ReturnType<typeof scriptApi>;
+
+beforeAll(() => navigator.setRouteGenerator(generateRoute));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AppPrefs.ready();
+  await AppPrefs.clear();
+  await fakeChatService.reset();
+  fakePushService.reset();
+  mockHomeMounts.length = 0;
+  api = scriptApi();
+});
+
+afterEach(() => {
+  api.restore();
+  jest.useRealTimers();
+});
+
+const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function signedIn(idols: number) {
+  await AppPrefs.set('hasOpen', true);
+  await AppPrefs.set('userid', 2);
+  await AppPrefs.set('token', 'seed-token-2');
+  await AppPrefs.set('easemob_username', 'tv10002');
+  await AppPrefs.set('easemob_password', 'seed-chat-2');
+  api.reply('GET v1/users/2/info/', () => api.ok({ id: 2, idols }));
+  api.reply('GET v1/messages/badges/', () => api.ok({ like_badges: 1, comment_badges: 2 }));
+}
+
+describe('start-up road', () => {
+  it('first start: the chip counts down, the consent dialog ignores taps beside it, "同意" opens sign-in', async () => {
+    render(<AppNavigator />);
+    await advance();
+    expect(screen.getByText('跳过3S')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('跳过2S')).toBeTruthy();
+    await advance(3000);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-shield'));
+    await advance(500);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    fireEvent.press(screen.getByText('同意'));
+    await advance(500);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(navigator.stackNames()).toEqual(['/', '/login']);
+    expect(AppPrefs.get('hasOpen')).toBe(true);
+  });
+
+  it('a 401 during the start-up profile request leaves exactly one sign-in page', async () => {
+    await signedIn(1);
+    api.reply('GET v1/users/2/info/', () => ({ status: 401 }));
+    render(<AppNavigator />);
+    await advance(4000);
+    await advance(500);
+    expect(navigator.stackNames()).toEqual(['/', '/login']);
+    expect(AppPrefs.get('hasOpen')).toBeUndefined();
+  });
+
+  it('a user following no idol lands on the idol picker', async () => {
+    await signedIn(0);
+    render(<AppNavigator />);
+    fireEvent.press(screen.getByText('跳过3S'));
+    await advance(500);
+    expect(navigator.stackNames()).toEqual(['/', 'pickidol']);
+  });
+});
+
+describe('tab shell', () => {
+  it('shows three tabs, all pages made at once and kept, and the bubble of badges plus chat', async () => {
+    await signedIn(2);
+    render(<AppNavigator />);
+    fireEvent.press(screen.getByText('跳过3S'));
+    await advance(500);
+    expect(navigator.stackNames()).toEqual(['/', undefined]);
+    for (const label of ['发电圈', '消息', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect(mockHomeMounts).toEqual(['home']);
+    // The message and my pages are there already, hidden.
+    expect(screen.getByText(/消息中心尚未完成/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(/我的页面尚未完成/, { includeHiddenElements: true })).toBeTruthy();
+
+    fakeChatService.receive('tv10003', 'hi');
+    fakeChatService.receive('tv10003', 'again');
+    await advance();
+    expect(screen.getByTestId('tab-badge')).toHaveTextContent('5');
+
+    fireEvent.press(screen.getAllByRole('tab')[1]);
+    await advance();
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+    expect(screen.getByText(/点击 1/)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    await advance();
+    expect(mockHomeMounts).toEqual(['home']);
+    expect(screen.getByTestId('tab-badge')).toHaveTextContent('5');
+
+    // Back is refused; a sign-out removes the shell, which logs out of chat.
+    expect(navigator.back()).toBe(true);
+    await advance(500);
+    expect(navigator.stackNames()).toEqual(['/', undefined]);
+    await act(async () => void navigator.pushNamedAndRemoveUntil('/login', '/'));
+    await advance(1000);
+    expect(fakeChatService.logouts).toEqual([true]);
+  });
+});

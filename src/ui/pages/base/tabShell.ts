@@ -1,0 +1,235 @@
+/**
+ * The tab shell's duties, without drawing: the notice badges (at start, every 30 s and on taps),
+ * the chat sign-in and the unread chat count, the tab taps with their events, push reception and
+ * routing (also through the Android bridge), and the dispose step that ends all of it.
+ */
+import type { AppPlatform } from '../../../platform/appInfo';
+import { silentListener, type ChatMessageListener, type ChatService } from '../../../platform/chat';
+import type { NotifyBridge } from '../../../platform/notifyBridge';
+import type { PushService } from '../../../platform/push';
+import type { PrefsStore } from '../../tools/AppPrefs';
+import { HomeChange, NotityChange, NotityClick, SettingChange } from '../../tools/eventBus';
+import type { NoticeBadges } from '../../tools/records';
+import type { NotityRequest, UserRequest } from '../../tools/request';
+import { decodeObject, payloadOfEvent, routeFor, type PushPayload, type StickerPush } from './pushRouting';
+
+export const BADGE_POLL_MS = 30_000;
+
+export const TAB_HOME = 0;
+export const TAB_MESSAGES = 1;
+export const TAB_MINE = 2;
+
+/** The screens the shell opens on top of itself. */
+export interface TabShellRoutes {
+  /** The sign-in page with only the splash below it. */
+  signIn(): void;
+  /** The new-sticker dialog; `sendDown` gets the id of a post made from it. */
+  openSticker(props: StickerPush & { sendDown: (postId: number) => void }): void;
+  /** The share card of a post; settles when it is closed. */
+  openShare(postId: number): Promise<unknown>;
+  openStory(storyId: number): void;
+  openFans(userId: number): void;
+}
+
+export interface TabShellDeps {
+  prefs: Pick<PrefsStore, 'ready' | 'get' | 'set' | 'clear'>;
+  chat: ChatService;
+  push: PushService;
+  bridge: NotifyBridge;
+  platform: () => AppPlatform;
+  requests: { badges: typeof NotityRequest.badges; getAppConfig: typeof UserRequest.getAppConfig };
+  events: { fire(event: object): void };
+  routes: TabShellRoutes;
+  debug?: (line: string) => void;
+}
+
+export interface TabShellView {
+  index: number;
+  /** "like_badges" + "comment_badges" of the last badge reply with code "0". */
+  noticeBadges: number;
+  /** The unread messages of all chat conversations, as last counted. */
+  unreadChat: number;
+}
+
+const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+export class TabShellFlow {
+  private view: TabShellView = { index: TAB_HOME, noticeBadges: 0, unreadChat: 0 };
+  private readonly watchers = new Set<() => void>();
+  private pollTimer?: ReturnType<typeof setInterval>;
+  private pushSubscription?: { cancel(): void };
+  private bridgeSubscription?: { cancel(): void };
+  /** Bumped by every recount; only the newest recount may set the count. */
+  private recountGeneration = 0;
+  private disposed = false;
+  private readonly chatListener: ChatMessageListener = {
+    ...silentListener,
+    onMessageReceived: () => void this._loadEMConversationCount(),
+  };
+
+  constructor(private readonly deps: TabShellDeps) {}
+
+  getView = (): TabShellView => this.view;
+
+  subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  start(): void {
+    this.loadBadges();
+    void this.initIM();
+    this.pollTimer = setInterval(() => this.loadBadges(), BADGE_POLL_MS);
+    this.initPush();
+    if (this.deps.platform() === 'android') void this.initLocalNotity();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.bridgeSubscription?.cancel();
+    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
+    this.deps.chat.removeMessageListener(this.chatListener);
+    this.deps.chat.logout(true).catch(() => this.deps.debug?.('chat logout failed'));
+    this.pushSubscription?.cancel();
+  }
+
+  loadBadges(): void {
+    this.deps.requests.badges((reply) => {
+      if (this.disposed || reply.code !== '0') return;
+      const data: NoticeBadges = decodeObject(reply.data) ?? {};
+      const n = count(data.like_badges) + count(data.comment_badges);
+      if (this.deps.platform() === 'ios') this.deps.push.setBadge(n);
+      this.publish({ noticeBadges: n });
+      this.deps.events.fire(new NotityChange(reply.data));
+    });
+  }
+
+  /** Sums the unread counts of all conversations, then sets the count once. */
+  async _loadEMConversationCount(): Promise<void> {
+    const generation = ++this.recountGeneration;
+    const { chat } = this.deps;
+    try {
+      const conversations = Object.values(await chat.getAllConversations());
+      const counts = await Promise.all(conversations.map((c) => chat.unreadCount(c).catch(() => 0)));
+      if (this.disposed || generation !== this.recountGeneration) return;
+      this.publish({ unreadChat: counts.reduce((a, b) => a + b, 0) });
+    } catch {
+      // no count this time; the next recount tries again
+    }
+  }
+
+  async initIM(): Promise<void> {
+    const { prefs, chat } = this.deps;
+    await prefs.ready();
+    const username = prefs.get('easemob_username');
+    const password = prefs.get('easemob_password');
+    if (!username || !password) {
+      void prefs.clear();
+      void prefs.set('hasOpen', true);
+      void this.deps.requests.getAppConfig();
+      this.deps.routes.signIn();
+      return;
+    }
+    try {
+      await chat.login(username, password);
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.messageListen();
+    void this._loadEMConversationCount();
+  }
+
+  messageListen(): void {
+    this.deps.chat.addMessageListener(this.chatListener);
+  }
+
+  /** A tap on tab `index` (also on the tab already shown). */
+  tap(index: number): void {
+    this._pageChange(index);
+    if (index === TAB_MESSAGES) {
+      this.publish({ noticeBadges: 0, unreadChat: 0 });
+      this.deps.events.fire(new NotityClick(true));
+      return;
+    }
+    this.loadBadges();
+    void this._loadEMConversationCount();
+    this.deps.events.fire(index === TAB_HOME ? new HomeChange(true) : new SettingChange(true));
+  }
+
+  _pageChange(index: number): void {
+    if (index !== this.view.index) this.publish({ index });
+  }
+
+  initPush(): void {
+    this.pushSubscription = this.deps.push.addEventHandler({
+      onEvent: (event) => this._onEvent(event),
+      onError: () => this._onError(),
+    });
+  }
+
+  _onEvent(event: unknown): void {
+    if (this.disposed) return;
+    const payload = payloadOfEvent(event);
+    if (payload) void this.jumpOtherScreen(payload);
+  }
+
+  _onError(): void {}
+
+  async initLocalNotity(): Promise<void> {
+    const { bridge } = this.deps;
+    this.bridgeSubscription = bridge.subscribe((text) => {
+      const payload = decodeObject(text);
+      if (payload && !this.disposed) void this.jumpOtherScreen(payload);
+    });
+    const held = await bridge.getLocalNotity().catch(() => null);
+    if (this.disposed) return;
+    if (held == null) {
+      this.deps.debug?.('安卓原生传递过来的数据为空');
+      return;
+    }
+    const payload = decodeObject(held);
+    if (payload) void this.jumpOtherScreen(payload);
+  }
+
+  async jumpOtherScreen(payload: PushPayload): Promise<void> {
+    const route = routeFor(payload);
+    const { routes } = this.deps;
+    switch (route.kind) {
+      case 'sticker': {
+        const { kind: _kind, ...sticker } = route;
+        routes.openSticker({ ...sticker, sendDown: (postId) => void this.sendDown(postId) });
+        return;
+      }
+      case 'story':
+        routes.openStory(route.storyId);
+        return;
+      case 'fans': {
+        await this.deps.prefs.ready();
+        const userId = this.deps.prefs.get('userid');
+        if (userId !== undefined) routes.openFans(userId);
+        return;
+      }
+      case 'messages':
+        this.publish({ noticeBadges: 0 });
+        this._pageChange(TAB_MESSAGES);
+        return;
+      case 'ignore':
+        return;
+    }
+  }
+
+  /** A post made from a pushed sticker: its share card, then "我的" refreshed. */
+  async sendDown(postId: number): Promise<void> {
+    await this.deps.routes.openShare(postId);
+    this._pageChange(TAB_MINE);
+    this.loadBadges();
+    this.deps.events.fire(new SettingChange(true));
+  }
+
+  private publish(change: Partial<TabShellView>): void {
+    this.view = { ...this.view, ...change };
+    for (const w of [...this.watchers]) w();
+  }
+}

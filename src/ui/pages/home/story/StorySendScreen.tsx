@@ -1,0 +1,13 @@
+import { Placeholder } from '../../../widgets/Placeholder';
+import type { Idol } from '../homeRecords';
+
+export interface StorySendScreenProps {
+  idol?: Idol;
+  idolId?: number;
+  images: unknown[];
+}
+
+/** Placeholder until the story form is built; pops nothing. */
+export function StorySendScreen(_props: StorySendScreenProps) {
+  return <Placeholder title="上传同款故事" />;
+}

@@ -1,0 +1,80 @@
+/**
+ * The collapsing idol header of the idol page: the shared picture, with a back button and the
+ * idol's follow button (following or asking to unfollow), or a spinner while pulled past 70 or
+ * loading. Its order action takes true for "即时" and false for "最热".
+ */
+import { Image } from 'expo-image';
+import { Pressable, View } from 'react-native';
+
+import { navigator } from '../../../tools/navigator';
+import type { Idol } from '../homeRecords';
+import { FocusButton, HeaderSpinner } from './headerButtons';
+import { backImage, makeStickHeaderOpacity, showsSpinner } from './headerMath';
+import { BarIdol, IdolHeaderPicture } from './IdolHeaderPicture';
+
+const backImages = {
+  fanhui: require('../../../../../assets/images/fanhui.png'),
+  fanhuibai: require('../../../../../assets/images/fanhuibai.png'),
+};
+
+export interface SliverStarHeaderDelegateProps {
+  collapsedHeight: number;
+  expandedHeight: number;
+  topInset: number;
+  data: Idol | undefined;
+  scale: number;
+  offset: number;
+  order: number;
+  /** true from "即时", false from "最热". */
+  onOrder: (latest: boolean) => void;
+  loading: boolean;
+  followed?: boolean;
+  onFollow: () => void;
+  onUnfollow: () => void;
+  onStoryWall: () => void;
+}
+
+export function SliverStarHeaderDelegate(p: SliverStarHeaderDelegateProps) {
+  const s = p.scale;
+  const followed = p.followed ?? false;
+  return (
+    <IdolHeaderPicture
+      expandedHeight={p.expandedHeight}
+      collapsedHeight={p.collapsedHeight + p.topInset}
+      topInset={p.topInset}
+      data={p.data}
+      scale={s}
+      offset={p.offset}
+      order={p.order}
+      onHot={() => p.onOrder(false)}
+      onLatest={() => p.onOrder(true)}
+      onStoryWall={p.onStoryWall}
+      barLeft={(ratio) => (
+        <>
+          <Pressable
+            onPress={() => void navigator.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <Image source={backImages[backImage(ratio)]} style={{ width: 22 * s, height: 22 * s }} />
+          </Pressable>
+          <View style={{ marginLeft: 10 * s }}>
+            <BarIdol idol={p.data} s={s} opacity={makeStickHeaderOpacity(ratio)} />
+          </View>
+        </>
+      )}
+      barRight={(ratio) =>
+        showsSpinner(p.offset, p.loading) ? (
+          <HeaderSpinner width={60 * s} height={25 * s} />
+        ) : (
+          <FocusButton
+            ratio={ratio}
+            followed={followed}
+            s={s}
+            onPress={followed ? p.onUnfollow : p.onFollow}
+          />
+        )
+      }
+    />
+  );
+}

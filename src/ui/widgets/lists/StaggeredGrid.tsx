@@ -1,0 +1,182 @@
+/**
+ * The two-column staggered grid of every feed: each cell goes into the shortest column, cells are
+ * as tall as they draw themselves, and only the cells within about one screen of the viewport are
+ * mounted. Place it directly in the body of a `KivListView`, which tells it where the viewport is.
+ *
+ * Heights come first from `estimateHeight` and then from the cells' own layout, so the estimate only
+ * needs to be close. Pass a stable `renderItem` (cells are memoised on their item and frame).
+ */
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import { ENTRANCE_STAGGER_MS, FadeSlideIn, entranceAnimations } from './entrance';
+import { cellsInBand, layoutMasonry, type CellFrame } from './masonry';
+import { useViewportValue, type Viewport } from './viewport';
+
+export interface StaggeredGridProps<T> {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** A close guess of a cell's height before it has been laid out. */
+  estimateHeight: (item: T, columnWidth: number) => number;
+  /** The grid's own width (the list's width less its side margins). */
+  width: number;
+  columns?: number;
+  columnGap?: number;
+  rowGap?: number;
+  /** Whether a cell fades and slides in when first shown (default: every cell). */
+  entrance?: (item: T, index: number) => boolean;
+  /** How far beyond the viewport cells stay mounted, in viewport heights (default 0.5). */
+  drawDistance?: number;
+  testID?: string;
+}
+
+interface Band {
+  top: number;
+  bottom: number;
+}
+const sameBand = (a: Band, b: Band) => a.top === b.top && a.bottom === b.bottom;
+
+function StaggeredGridBody<T>({
+  items,
+  keyOf,
+  renderItem,
+  estimateHeight,
+  width,
+  columns = 2,
+  columnGap = 0,
+  rowGap = 0,
+  entrance,
+  drawDistance = 0.5,
+  testID,
+}: StaggeredGridProps<T>) {
+  const columnWidth = (width - columnGap * (columns - 1)) / columns;
+  const [measured, setMeasured] = useState<ReadonlyMap<string | number, number>>(() => new Map());
+  const [gridTop, setGridTop] = useState(0);
+  const [entrances] = useState(() => new EntranceBook());
+
+  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const layout = useMemo(() => {
+    const heights = items.map((item, i) => measured.get(keys[i]) ?? estimateHeight(item, columnWidth));
+    return layoutMasonry(heights, { columns, columnWidth, columnGap, rowGap });
+  }, [items, keys, measured, columnWidth, columns, columnGap, rowGap, estimateHeight]);
+
+  // The band of grid coordinates to keep mounted, moved in quarter-screen steps.
+  const deriveBand = useCallback(
+    (v: Viewport): Band => {
+      const height = v.height > 0 ? v.height : 1000;
+      const step = height / 4;
+      const top = v.offset - v.bodyTop - gridTop - height * drawDistance;
+      const bottom = top + height * (1 + 2 * drawDistance);
+      return { top: Math.floor(top / step) * step, bottom: Math.ceil(bottom / step) * step };
+    },
+    [gridTop, drawDistance],
+  );
+  const band = useViewportValue(deriveBand, sameBand);
+  const shown = cellsInBand(layout.frames, band.top, band.bottom);
+
+  const onMeasure = useCallback((key: string | number, height: number) => {
+    setMeasured((known) => {
+      const was = known.get(key);
+      if (was !== undefined && Math.abs(was - height) < 0.5) return known;
+      return new Map(known).set(key, height);
+    });
+  }, []);
+
+  const batch = entrances.batch();
+  const cells = shown.map((i) => {
+    const key = keys[i];
+    const delay = batch.delayFor(key, entrance?.(items[i], i) ?? true);
+    return (
+      <GridCell
+        key={key}
+        cellKey={key}
+        item={items[i]}
+        index={i}
+        frame={layout.frames[i]}
+        width={columnWidth}
+        renderItem={renderItem as (item: unknown, index: number) => ReactElement}
+        onMeasure={onMeasure}
+        enterDelay={delay}
+      />
+    );
+  });
+
+  return (
+    <View
+      testID={testID}
+      style={{ width, height: layout.height }}
+      onLayout={(e: LayoutChangeEvent) => setGridTop(e.nativeEvent.layout.y)}
+    >
+      {cells}
+    </View>
+  );
+}
+
+/** Memoised: a list that redraws on every scroll frame (for its header) leaves the grid alone. */
+export const StaggeredGrid = memo(StaggeredGridBody) as typeof StaggeredGridBody;
+
+interface GridCellProps {
+  cellKey: string | number;
+  item: unknown;
+  index: number;
+  frame: CellFrame;
+  width: number;
+  renderItem: (item: unknown, index: number) => ReactElement;
+  onMeasure: (key: string | number, height: number) => void;
+  enterDelay?: number;
+}
+
+const GridCell = memo(
+  function GridCell({
+    cellKey,
+    item,
+    index,
+    frame,
+    width,
+    renderItem,
+    onMeasure,
+    enterDelay,
+  }: GridCellProps) {
+    const content = renderItem(item, index);
+    // Chosen once, so a later redraw never changes the cell's tree.
+    const [entering] = useState(enterDelay);
+    return (
+      <View
+        testID="grid-cell"
+        style={{ position: 'absolute', left: frame.x, top: frame.y, width }}
+        onLayout={(e) => onMeasure(cellKey, e.nativeEvent.layout.height)}
+      >
+        {entering === undefined ? content : <FadeSlideIn delay={entering}>{content}</FadeSlideIn>}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.width === b.width &&
+    a.renderItem === b.renderItem &&
+    a.onMeasure === b.onMeasure &&
+    a.frame.x === b.frame.x &&
+    a.frame.y === b.frame.y,
+);
+
+/**
+ * Which cells have entered: a cell fades in the first time it is shown, never again when it scrolls
+ * back into view; cells shown together enter one after another.
+ */
+class EntranceBook {
+  private entered = new Set<string | number>();
+
+  batch() {
+    let staggered = 0;
+    return {
+      delayFor: (key: string | number, animates: boolean): number | undefined => {
+        const first = !this.entered.has(key);
+        this.entered.add(key);
+        if (!first || !animates || !entranceAnimations.enabled) return undefined;
+        return staggered++ * ENTRANCE_STAGGER_MS;
+      },
+    };
+  }
+}

@@ -1,0 +1,198 @@
+/**
+ * The moving parts of `KivListView` outside React: scroll metrics, the pull past the top (by drag
+ * or, on the web, by wheel), its release and the optional refresh, the load-more guard, and scrolling
+ * to an offset over a given time. The component hands it the scroll view's events and draws what it
+ * reports through `ui`.
+ */
+import { Gesture } from 'react-native-gesture-handler';
+
+import { tween, type Tween } from './animate';
+import { createLoadMoreGuard, type ScrollMetrics } from './loadMoreGuard';
+import { PULL_FRICTION, PULL_RELEASE_MS, WHEEL_IDLE_MS, pullFor, reportedOffset } from './pull';
+import { ViewportStore } from './viewport';
+
+/** A pull released past this distance refreshes (when the list refreshes at all). */
+export const REFRESH_TRIGGER = 70;
+export const REFRESH_HOLD = 60;
+
+export type RefreshStage = 'idle' | 'refreshing' | 'done';
+
+export interface ListCallbacks {
+  onLoadMore?: () => Promise<unknown>;
+  hasMore: boolean;
+  onScroll?: (offset: number) => void;
+  onRefresh?: () => Promise<unknown>;
+}
+
+export interface ListUi {
+  setPull(pull: number): void;
+  setRefresh(stage: RefreshStage): void;
+  setFooterLoading(loading: boolean): void;
+}
+
+export class ListMachine {
+  readonly viewport = new ViewportStore();
+  private scrollViewTo: (y: number) => void = () => {};
+  callbacks: ListCallbacks = { hasMore: false };
+  private metrics: ScrollMetrics = { offset: 0, viewportHeight: 0, contentHeight: 0 };
+  private pull = 0;
+  private settling: Tween | null = null;
+  private wheelTravel = 0;
+  private wheelTimer?: ReturnType<typeof setTimeout>;
+  private baseline: number | null = null;
+
+  private readonly guard = createLoadMoreGuard({
+    threshold: (h) => h / 2,
+    enabled: () => !!this.callbacks.onLoadMore && this.callbacks.hasMore,
+    load: async () => {
+      this.ui.setFooterLoading(true);
+      try {
+        await this.callbacks.onLoadMore?.();
+      } finally {
+        this.ui.setFooterLoading(false);
+      }
+    },
+  });
+
+  /** The scroll view's own gesture, recognised together with the pull. */
+  readonly native = Gesture.Native();
+
+  /** Dragging down past the top pulls the content; the scroll view itself never goes below 0. */
+  readonly pan = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY(8)
+    .failOffsetY(-8)
+    .simultaneousWithExternalGesture(this.native)
+    .onStart(() => {
+      this.settling?.cancel();
+      this.baseline = null;
+    })
+    .onUpdate((e) => {
+      if (this.metrics.offset > 0 && this.pull === 0) {
+        this.baseline = null; // still scrolling back up to the top
+        return;
+      }
+      this.baseline ??= e.translationY - this.pull / PULL_FRICTION;
+      this.setPull(pullFor(e.translationY - this.baseline, this.metrics.viewportHeight));
+    })
+    .onFinalize(() => {
+      this.baseline = null;
+      void this.release();
+    });
+
+  constructor(private readonly ui: ListUi) {}
+
+  /** How to move the scroll view without animation, once it is mounted. */
+  attachScrollView(scrollTo: (y: number) => void): void {
+    this.scrollViewTo = scrollTo;
+  }
+
+  /** New callbacks from the component; a list that gains a next page with its end in sight asks for it. */
+  setCallbacks(callbacks: ListCallbacks): void {
+    const gained = callbacks.hasMore && !this.callbacks.hasMore;
+    this.callbacks = callbacks;
+    if (gained) this.guard.update(this.metrics, false);
+  }
+
+  onScroll(offset: number, viewportHeight: number, contentHeight: number): void {
+    const moved = offset !== this.metrics.offset;
+    this.metrics = { offset: Math.max(0, offset), viewportHeight, contentHeight };
+    this.viewport.set({ offset: this.metrics.offset, height: viewportHeight });
+    if (moved) this.report();
+    this.guard.update(this.metrics, moved);
+  }
+
+  onLayout(viewportHeight: number): void {
+    this.metrics = { ...this.metrics, viewportHeight };
+    this.viewport.set({ height: viewportHeight });
+    this.guard.update(this.metrics, false);
+  }
+
+  onContentSize(contentHeight: number): void {
+    this.metrics = { ...this.metrics, contentHeight };
+    this.guard.update(this.metrics, false);
+  }
+
+  onBodyTop(y: number): void {
+    this.viewport.set({ bodyTop: y });
+  }
+
+  /** Web: wheel travel up past the top pulls, and the pull is released once the wheel rests. */
+  onWheel(deltaY: number): boolean {
+    if (this.metrics.offset > 0 || (deltaY > 0 && this.pull === 0)) return false;
+    if (this.pull === 0) this.wheelTravel = 0;
+    this.settling?.cancel();
+    this.wheelTravel = Math.max(0, this.wheelTravel - deltaY);
+    this.setPull(pullFor(this.wheelTravel, this.metrics.viewportHeight));
+    clearTimeout(this.wheelTimer);
+    this.wheelTimer = setTimeout(() => void this.release(), WHEEL_IDLE_MS);
+    return true;
+  }
+
+  private pointerStart: number | null = null;
+
+  /** Web: a mouse or pen pressed on the list; dragging it down past the top pulls. */
+  onPointerDown(y: number): void {
+    this.pointerStart = y;
+    this.baseline = null;
+  }
+
+  onPointerMove(y: number, pressed: boolean): void {
+    if (this.pointerStart === null) return;
+    if (!pressed) return this.onPointerUp();
+    if (this.metrics.offset > 0 && this.pull === 0) {
+      this.pointerStart = y;
+      return;
+    }
+    const travel = y - this.pointerStart;
+    if (this.pull === 0 && travel < 8) return;
+    this.settling?.cancel();
+    this.baseline ??= this.pointerStart + 8;
+    this.setPull(pullFor(y - this.baseline, this.metrics.viewportHeight));
+  }
+
+  onPointerUp(): void {
+    if (this.pointerStart === null) return;
+    this.pointerStart = null;
+    this.baseline = null;
+    void this.release();
+  }
+
+  scrollTo(y: number, ms: number): Promise<void> {
+    this.settling?.cancel();
+    this.setPull(0);
+    return tween(this.metrics.offset, y, ms, (v) => this.scrollViewTo(v)).done;
+  }
+
+  dispose(): void {
+    clearTimeout(this.wheelTimer);
+    this.settling?.cancel();
+  }
+
+  private setPull(value: number): void {
+    if (value === this.pull) return;
+    this.pull = value;
+    this.ui.setPull(value);
+    this.report();
+  }
+
+  private report(): void {
+    this.callbacks.onScroll?.(reportedOffset(this.metrics.offset, this.pull));
+  }
+
+  private async release(): Promise<void> {
+    this.settling?.cancel();
+    const from = this.pull;
+    if (from <= 0) return;
+    const refresh = this.callbacks.onRefresh;
+    if (refresh && from >= REFRESH_TRIGGER) {
+      this.settling = tween(from, REFRESH_HOLD, PULL_RELEASE_MS / 2, (v) => this.setPull(v));
+      this.ui.setRefresh('refreshing');
+      await refresh().catch(() => undefined);
+      this.ui.setRefresh('done');
+    }
+    this.settling = tween(this.pull, 0, PULL_RELEASE_MS, (v) => this.setPull(v));
+    await this.settling.done;
+    this.ui.setRefresh('idle');
+  }
+}

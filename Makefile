@@ -26,8 +26,10 @@ node_modules/.package-lock.json: package-lock.json
 	@touch $@
 
 web: dist/index.html
+# The editor's drawing (Skia) fetches CanvasKit's WebAssembly from our own origin on first use.
 dist/index.html: $(WEB_SOURCES)
 	npx expo export --platform web --output-dir dist >/dev/null
+	cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm dist/canvaskit.wasm
 	@touch $@
 
 # The browser tests drive Debian's chromium: found on PATH or through CHROMIUM_PATH.

@@ -57,3 +57,4 @@ jest.mock('../src/platform/haptics', () => ({
 jest.mock('../src/platform/appInfo', () => ({
   appInfo: require('../src/platform/appInfo/fake').fakeAppInfo,
 }));
+jest.mock('../src/platform/weibo', () => ({ weibo: require('../src/platform/weibo/fake').fakeWeibo }));

@@ -6,4 +6,5 @@ import type { Haptics } from './index';
 export const haptics = {
   canVibrate: async () => true,
   mediumImpact: () => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium),
+  selectionClick: () => ExpoHaptics.selectionAsync(),
 } satisfies Haptics;

@@ -9,6 +9,8 @@ export interface Haptics {
   canVibrate(): Promise<boolean>;
   /** One medium-strength impulse. */
   mediumImpact(): Promise<void>;
+  /** The short tick of picking something up (a long press that starts a drag). */
+  selectionClick(): Promise<void>;
 }
 
 export const haptics: Haptics = platformHaptics;

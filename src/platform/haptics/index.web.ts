@@ -4,4 +4,5 @@ import type { Haptics } from './index';
 export const haptics = {
   canVibrate: async () => false,
   mediumImpact: async () => {},
+  selectionClick: async () => {},
 } satisfies Haptics;

@@ -3,8 +3,6 @@
  * the drawing to the asked size, giving a PNG data URI. (html2canvas does not reproduce SVG or CSS
  * filters reliably.)
  */
-import { captureRef } from 'react-native-view-shot';
-
 import type { ViewCapture } from './index';
 import { outputSize } from './outputSize';
 
@@ -13,6 +11,8 @@ export const viewCapture = {
     const element = view.current as unknown as HTMLElement | null;
     if (!element) throw new Error('Nothing to capture: the view is not mounted');
     const size = outputSize({ width: element.offsetWidth, height: element.offsetHeight }, scale);
+    // The drawing library is large; fetch it the first time something is captured.
+    const { captureRef } = await import('react-native-view-shot');
     const uri = await captureRef(element, { format: 'png', result: 'data-uri', ...size });
     return { uri, ...size };
   },

@@ -8,8 +8,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDi
 
 import { appExit as defaultAppExit, type AppExit } from '../../platform/appExit';
 import { useScale } from '../../theme/scale';
-import { UserAgreement } from '../pages/my/UserAgreement';
-import { Yinsi } from '../pages/my/Yinsi';
+import { UserAgreement, Yinsi } from '../pages/my/documentPages';
 import { useCloseDialog } from './dialogs';
 import { navigator } from './navigator';
 

@@ -1,0 +1,12 @@
+/**
+ * Phones: the vendor's place search SDK is not part of this build yet, so phones ask the stand-in
+ * too. A vendor adapter belongs here, behind the same interface, taking its key from `setApiKey`.
+ */
+import type { PlaceSearch } from './index';
+import { createLocalPlaceSearch } from './local';
+import { PLACES_STANDIN_URL } from './serviceUrl';
+
+export const placeSearch: PlaceSearch = createLocalPlaceSearch({
+  baseUrl: PLACES_STANDIN_URL,
+  fetch: (url) => fetch(url),
+});

@@ -1,0 +1,16 @@
+/**
+ * The nickname sticker: the brand logo, the user's nickname and the logo line drawn on a
+ * transparent canvas and encoded as PNG (layout in nicknameLayout.ts). Nothing is cached: every
+ * sticker reads the nickname and the images afresh.
+ */
+import { AppPrefs } from '../../../tools/AppPrefs';
+import { skiaDrawing } from '../../../tools/skiaLazy';
+
+export const NicknameStickerBuild = {
+  /** The PNG bytes of a new nickname sticker; fails when the preferences or an image cannot be had. */
+  async buildOne(): Promise<Uint8Array> {
+    await AppPrefs.ready();
+    const { drawNicknameSticker } = await skiaDrawing();
+    return drawNicknameSticker(AppPrefs.get('nick_name') ?? '');
+  },
+};

@@ -1,0 +1,67 @@
+/**
+ * Turning the picker's choice into `PickedImage` records: the full-size file for the upload in
+ * "/photoeditsordata" and a screen-wide copy for the editor in "/photoedits", both in the temporary
+ * directory. JPEG, PNG and GIF files are copied as they are; any other format is written as a
+ * full-size JPEG rendition. Renditions are named ".jpg", as they hold JPEG.
+ */
+import type { CameraPhoto } from '../../../../platform/camera';
+import type { PhotoAsset, PhotoLibrary } from '../../../../platform/photoLibrary';
+import type { TempFiles } from '../../../../platform/tempFiles';
+import type { PickedImage } from './records';
+
+/** The source extensions copied unchanged (compared case-sensitively, as the library names them). */
+export const COPIED_EXTENSIONS: readonly string[] = ['jpg', 'JPG', 'png', 'PNG', 'gif', 'GIF'];
+
+export interface PickDeps {
+  library: Pick<PhotoLibrary, 'file' | 'thumbnail'>;
+  files: Pick<TempFiles, 'copyFrom'>;
+  /** A fresh time-stamp file name with the extension ("1718000000000.jpg"), never handed out twice. */
+  fileName: (extension: string) => string;
+}
+
+const stampOf = (name: string) => name.slice(0, name.lastIndexOf('.'));
+
+/** One chosen photo as the editor takes it; rejects when its full-size file cannot be had. */
+export async function pickedImageOf(asset: PhotoAsset, screenWidth: number, deps: PickDeps): Promise<PickedImage> {
+  const { library, files } = deps;
+  const source = await library.file(asset);
+  const shownName = deps.fileName('jpg');
+  const stamp = stampOf(shownName);
+
+  let name: string;
+  let ordataPath: string;
+  if (COPIED_EXTENSIONS.includes(source.extension)) {
+    name = `${stamp}.${source.extension}`;
+    ordataPath = await files.copyFrom('/photoeditsordata', name, source.uri);
+  } else {
+    name = shownName;
+    const full = await library.thumbnail(asset, { width: asset.width, height: asset.height, quality: 100 });
+    ordataPath = await files.copyFrom('/photoeditsordata', name, full);
+  }
+
+  const W = Math.trunc(screenWidth);
+  const H = Math.trunc((W / asset.width) * asset.height);
+  const shown = await library.thumbnail(asset, { width: W, height: H, quality: 100 });
+  const path = await files.copyFrom('/photoedits', shownName, shown);
+  return { ordataPath, path, width: asset.width, height: asset.height, name };
+}
+
+/** The chosen photos in selection order, one after the other. */
+export async function pickedImagesOf(
+  assets: readonly PhotoAsset[],
+  screenWidth: number,
+  deps: PickDeps,
+): Promise<PickedImage[]> {
+  const images: PickedImage[] = [];
+  for (const asset of assets) images.push(await pickedImageOf(asset, screenWidth, deps));
+  return images;
+}
+
+/** A camera photo goes to the editor as it is: both files are the camera's own. */
+export const cameraImageOf = (photo: CameraPhoto, fileName: PickDeps['fileName']): PickedImage => ({
+  path: photo.uri,
+  ordataPath: photo.uri,
+  width: photo.width,
+  height: photo.height,
+  name: fileName('png'),
+});

@@ -1,0 +1,74 @@
+/**
+ * The editor's filter panel: black, 145 high, the filter strip 3 below its header: one entry per
+ * filter (69 wide, 3 apart, 10 before the first and after the last), its preview over its name.
+ * Opening it first puts the strip back where it was when the photo's filter was chosen.
+ */
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ColorFilterPreset } from '../composer/records';
+import { EditorPanel } from './EditorPanel';
+import { FilterPreview, PREVIEW_SIZE } from './FilterPreview';
+
+export const FILTER_PANEL_HEIGHT = 145;
+
+export interface FilterPanelProps {
+  open: boolean;
+  onClose: () => void;
+  filters: readonly ColorFilterPreset[];
+  /** The shown photo's file. */
+  imageUri: string;
+  selectedIndex: number;
+  /** The strip's offset when the shown photo's filter was chosen. */
+  offset: number;
+  onSelect: (index: number, offset: number) => void;
+}
+
+export function FilterPanel({ open, onClose, filters, imageUri, selectedIndex, offset, onSelect }: FilterPanelProps) {
+  const strip = useRef<ScrollView>(null);
+  const scrolled = useRef(0);
+  useEffect(() => {
+    if (open) strip.current?.scrollTo({ x: offset, animated: false });
+    // Only on opening: the user scrolls the strip while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  return (
+    <EditorPanel open={open} height={FILTER_PANEL_HEIGHT} title="滤镜" onClose={onClose} style={styles.panel} testID="filter-panel">
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        scrollEventThrottle={16}
+        onScroll={(e) => (scrolled.current = e.nativeEvent.contentOffset.x)}
+      >
+        {filters.map((filter, i) => (
+          <Pressable
+            key={`${filter.id}-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={filter.name}
+            accessibilityState={{ selected: i === selectedIndex }}
+            style={styles.entry}
+            onPress={() => onSelect(i, scrolled.current)}
+            testID={`filter-${filter.name}`}
+          >
+            <FilterPreview uri={imageUri} matrix={filter.values} selected={i === selectedIndex} />
+            <Text style={styles.name} numberOfLines={1}>
+              {filter.name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </EditorPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#000000' },
+  strip: { marginTop: 3, height: 91, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 10 },
+  entry: { width: PREVIEW_SIZE, height: 91, marginRight: 3, backgroundColor: '#FF9CC9', alignItems: 'center' },
+  name: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlignVertical: 'center', lineHeight: 22 },
+});

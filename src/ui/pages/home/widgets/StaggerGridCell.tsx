@@ -1,0 +1,72 @@
+/**
+ * The post card of the two-column grids, with its like control. The card reads its entry on every
+ * redraw; only the heart keeps its flipped state between a tap and the list's next change of the
+ * entry's likes.
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { LikeHeart } from '../LikeHeart';
+import type { FeedItem } from '../homeRecords';
+import { FeedCard } from './FeedCard';
+import { onLikeButtonTapped } from './likeAction';
+
+export interface StaggerGridCellProps {
+  item: FeedItem;
+  scale: number;
+  /** Called 500 ms after the server accepted a like (true) or an unlike (false). */
+  onChange: (liked: boolean) => void;
+}
+
+export function StaggerGridCell({ item, scale, onChange }: StaggerGridCellProps) {
+  return (
+    <FeedCard
+      item={item}
+      scale={scale}
+      story={false}
+      trailing={<LikeControl item={item} s={scale} onChange={onChange} />}
+    />
+  );
+}
+
+function LikeControl({
+  item,
+  s,
+  onChange,
+}: {
+  item: FeedItem;
+  s: number;
+  onChange: (liked: boolean) => void;
+}) {
+  const likes = item.likes ?? { is_liked: false, total: 0 };
+  // The flipped state holds for as long as the entry's likes stay the same object.
+  const [flip, setFlip] = useState<{ for: unknown; liked: boolean; total: number } | null>(null);
+  const shown = flip && flip.for === item.likes ? flip : { liked: likes.is_liked, total: likes.total };
+
+  const tap = () => {
+    const was = shown.liked;
+    void onLikeButtonTapped(was, item, onChange).then((liked) =>
+      setFlip({ for: item.likes, liked, total: shown.total + (liked ? 1 : -1) }),
+    );
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown.liked ? '取消点赞' : '点赞'}
+      testID="like-button"
+      hitSlop={6 * s}
+      onPress={tap}
+      style={styles.like}
+    >
+      <LikeHeart liked={shown.liked} size={22 * s} />
+      <Text style={{ fontSize: 11 * s, color: shown.liked ? '#FF9CC9' : '#A4AAB2' }} testID="like-count">
+        {shown.total}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  like: { flexDirection: 'row', alignItems: 'center' },
+});

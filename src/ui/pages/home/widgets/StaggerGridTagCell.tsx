@@ -1,0 +1,14 @@
+/** The story card of the grids: the post card's look with the story's name and no like control. */
+import type { FeedItem } from '../homeRecords';
+import { FeedCard } from './FeedCard';
+
+export interface StaggerGridTagCellProps {
+  item: FeedItem;
+  scale: number;
+  /** Never called: a story card has no like control. */
+  onChange: (liked: boolean) => void;
+}
+
+export function StaggerGridTagCell({ item, scale }: StaggerGridTagCellProps) {
+  return <FeedCard item={item} scale={scale} story />;
+}

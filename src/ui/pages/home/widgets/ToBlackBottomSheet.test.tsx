@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeClipboard } from '../../../../platform/clipboard/fake';
+import { showSheet } from '../../../tools/dialogs';
+import { Loading } from '../../../tools/loading';
+import { navigator } from '../../../tools/navigator';
+import { flush, renderApp, toast } from '../__fixtures__/app';
+import { fakeApi, ok, refuse } from '../__fixtures__/fakeApi';
+import { KivBottomSheet } from './KivBottomSheet';
+import { showToBlackBottomSheet } from './ToBlackBottomSheet';
+
+const BLOCK = 'POST v1/users/8/block/';
+const UNBLOCK = 'POST v1/users/8/unblock/';
+
+beforeEach(() => {
+  fakeClipboard.reset();
+  Loading.dismiss();
+  renderApp();
+});
+
+async function openSheet(isBlock: boolean, text = '好看') {
+  const onBlockChanged = jest.fn();
+  const onReport = jest.fn();
+  void showToBlackBottomSheet({ isBlock, userId: 8, text, onBlockChanged, onReport });
+  await flush();
+  return { onBlockChanged, onReport };
+}
+
+describe('ToBlackBottomSheet', () => {
+  it.each([
+    ['blocks', false, '拉黑', BLOCK, () => ok(), '拉黑成功!', true],
+    ['unblocks', true, '取消拉黑', UNBLOCK, () => ok(), '取消拉黑成功!', false],
+    ['keeps the state when the server refuses', false, '拉黑', BLOCK, () => refuse('500', '操作失败'), '操作失败', false],
+    ['keeps the state when the request is lost', true, '取消拉黑', UNBLOCK, () => new Error('offline'), '抱歉，我们遇到了问题', true],
+  ])('%s, closes and reports the block state', async (_case, isBlock, label, key, answer, message, after) => {
+    const api = fakeApi({ [key]: answer });
+    const { onBlockChanged } = await openSheet(isBlock);
+    fireEvent.press(screen.getByText(label));
+    await flush(5);
+    expect(api.to(key)).toHaveLength(1);
+    expect(toast()).toBe(message);
+    expect(onBlockChanged).toHaveBeenCalledWith(after);
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+
+  it('copies the whole text and closes without a message', async () => {
+    await openSheet(false, '  好看 ！\n');
+    fireEvent.press(screen.getByText('复制'));
+    await flush();
+    expect(fakeClipboard.state.text).toBe('  好看 ！\n');
+    expect(toast()).toBeUndefined();
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+
+  it('has no "复制" row without text, and reports before it closes', async () => {
+    const { onReport } = await openSheet(false, '');
+    expect(screen.queryByText('复制')).toBeNull();
+    fireEvent.press(screen.getByText('举报'));
+    expect(onReport).toHaveBeenCalled();
+    await flush();
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+
+  it('closes on a tap above the panel without any request', async () => {
+    const api = fakeApi({});
+    await openSheet(false);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(api.sent).toEqual([]);
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+});
+
+describe('KivBottomSheet', () => {
+  it('closes before it shares', async () => {
+    let openWhenShared: number | undefined;
+    void showSheet(() => (
+      <KivBottomSheet
+        userId={8}
+        isBlock={false}
+        onShare={() => (openWhenShared = navigator.stackNames().length)}
+        onReport={() => undefined}
+        onBlockChanged={() => undefined}
+      />
+    ));
+    await flush();
+    expect(screen.getByText('拉黑')).toBeTruthy();
+    fireEvent.press(screen.getByText('分享'));
+    await flush();
+    expect(openWhenShared).toBe(1);
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * The feed card's like: the request goes out at once; 500 ms after the server's "0" the hosting
+ * list is told the new state, and a refusal shows the server's message. The card flips its heart
+ * before any reply.
+ */
+import { Loading } from '../../../tools/loading';
+import { CirecleRequest } from '../../../tools/request';
+import type { FeedItem } from '../homeRecords';
+
+export const LIKE_REPORT_DELAY_MS = 500;
+
+/** Sends the like or unlike for the card's current state; resolves with the state to show. */
+export function onLikeButtonTapped(
+  isLiked: boolean,
+  item: Pick<FeedItem, 'id'>,
+  onChange: (liked: boolean) => void,
+): Promise<boolean> {
+  if (isLiked) cancel(item, onChange);
+  else add(item, onChange);
+  return Promise.resolve(!isLiked);
+}
+
+export function add(item: Pick<FeedItem, 'id'>, onChange: (liked: boolean) => void): void {
+  CirecleRequest.action({ id: item.id, type: 1 }, (reply) => settle(reply, true, onChange));
+}
+
+export function cancel(item: Pick<FeedItem, 'id'>, onChange: (liked: boolean) => void): void {
+  CirecleRequest.cancelAction({ id: item.id, type: 1 }, (reply) => settle(reply, false, onChange));
+}
+
+function settle(reply: { code: string; msg: string }, liked: boolean, onChange: (liked: boolean) => void) {
+  if (reply.code === '0') setTimeout(() => onChange(liked), LIKE_REPORT_DELAY_MS);
+  else Loading.showError(reply.msg);
+}
+
+/** What a hosting list does with the card's report: the entry's likes move by one. */
+export function applyLike<T extends FeedItem>(item: T, liked: boolean): T {
+  const total = item.likes?.total ?? 0;
+  return { ...item, likes: { is_liked: liked, total: liked ? total + 1 : total - 1 } };
+}

@@ -1,0 +1,89 @@
+/** An idol card of the picker's grid; only its follow button reacts to a tap. */
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ResizedImageUrl } from '../../../theme/imageUrl';
+import type { Idol } from '../home/homeRecords';
+import { followTap, showFollowLimit } from './idolSelection';
+import { loginImages } from './loginImages';
+
+export interface IdolCellProps {
+  /** The design scale. */
+  s: number;
+  data: Idol;
+  /** The selection held fewer than three idols when the list was drawn. */
+  canSelectMore: boolean;
+  selected: boolean;
+  /** true: select this idol; false: deselect it. */
+  onSelect: (select: boolean) => void;
+}
+
+/** The follow button of a card or row. */
+export function _focusOnTap({ selected, canSelectMore, onSelect }: IdolCellProps): void {
+  const action = followTap(selected, canSelectMore);
+  if (action === 'limit') void showFollowLimit();
+  else onSelect(action === 'select');
+}
+
+export function IdolBigCell(props: IdolCellProps) {
+  const { s, data, selected } = props;
+  const width = 165 * s;
+  const content = (
+    <View style={styles.column}>
+      <View style={{ marginTop: 20 * s }}>
+        <Image
+          source={{ uri: data.avatar_url ? ResizedImageUrl.fixed(data.avatar_url, 108) : undefined }}
+          style={[styles.avatar, { width: 58 * s, height: 58 * s, borderRadius: 29 * s, borderWidth: 2 * s }]}
+        />
+        {selected && (
+          <Image
+            source={loginImages.yesok}
+            style={[styles.check, { width: 54 * s, height: 54 * s, left: 2 * s, top: 2 * s }]}
+            testID="idol-selected-mark"
+          />
+        )}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={{
+          marginTop: 10 * s,
+          fontSize: 14 * s,
+          color: selected ? '#FFFFFF' : '#000000',
+          fontWeight: selected ? 'bold' : 'normal',
+        }}
+      >
+        {data.name ?? ''}
+      </Text>
+      <Text style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? '#FFE5F0' : '#A4AAB2' }}>
+        {`${data.fans_count ?? 0}个关注`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={selected ? `取消选择${data.name ?? ''}` : `选择${data.name ?? ''}`}
+        onPress={() => _focusOnTap(props)}
+        style={{ marginTop: 10 * s }}
+        testID={`idol-follow-${data.id}`}
+      >
+        <Image
+          source={selected ? loginImages.yiguanzhu : loginImages.guanzhu}
+          style={{ width: 60 * s, height: 25 * s }}
+        />
+      </Pressable>
+    </View>
+  );
+  const box = { width, height: (width * 173) / 165, borderRadius: 8 * s };
+  return selected ? (
+    <LinearGradient colors={['#FFB9D9', '#FF9CC9']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={box}>
+      {content}
+    </LinearGradient>
+  ) : (
+    <View style={[box, styles.plain]}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  avatar: { borderColor: '#FFFFFF', backgroundColor: '#E1E5EA' },
+  check: { position: 'absolute' },
+  plain: { backgroundColor: '#F0F2F5' },
+});

@@ -1,0 +1,113 @@
+/** The invite-code gate of the closed beta, between a sign-in reply and the idol picker. */
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '../../../config';
+import { useScale } from '../../../theme/scale';
+import { navigator } from '../../tools/navigator';
+import { createInFlight } from './inFlight';
+import { inviteCodeInput, launchURL, redeemInviteCode } from './inviteCode';
+import type { LoginReply } from './loginRecords';
+import { loginImages } from './loginImages';
+import { openPickIdolScreen } from './PickIdolScreen';
+import { KeyboardDismissView } from './widgets/KeyboardDismissView';
+
+export function InviteCodeScreen({ reply }: { reply: LoginReply }) {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const [code, setCode] = useState('');
+  const [request] = useState(createInFlight);
+
+  const next = () => redeemInviteCode(code, reply, request, openPickIdolScreen);
+  const _launchURL = () => void launchURL(config.makerWeiboUrl).catch(() => undefined);
+
+  const cardWidth = 329 * s;
+  return (
+    <KeyboardDismissView style={styles.page}>
+      <Image
+        source={loginImages.woyaowanerbg}
+        style={{ position: 'absolute', top: 0, left: 0, width: 375 * s, height: 300 * s }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => void navigator.pop()}
+        style={[styles.back, { top: insets.top, paddingHorizontal: 15 * s, paddingVertical: 8 * s }]}
+      >
+        <Image source={loginImages.fanhui} style={{ width: 22 * s, height: 22 * s }} />
+      </Pressable>
+      <View style={[styles.column, { paddingTop: insets.top + 70 * s }]}>
+        <View style={{ width: cardWidth, height: 379 * s, alignItems: 'center' }}>
+          <Image
+            source={loginImages.baiseka}
+            style={[StyleSheet.absoluteFill, { width: cardWidth, height: 379 * s }]}
+          />
+          <Image
+            source={loginImages.woyaowaner}
+            style={{ marginTop: 36 * s, width: 180 * s, height: 44 * s }}
+          />
+          <Text style={[styles.intro, { marginTop: 18 * s, fontSize: 13 * s, lineHeight: 21 * s }]}>
+            {'亲爱的粉星人～Nimbo正在内测中\n为了保持神秘感，输入邀请码才能一起玩哦'}
+          </Text>
+          <TextInput
+            value={code}
+            onChangeText={(text) => setCode(inviteCodeInput(text))}
+            placeholder="请输入邀请码"
+            placeholderTextColor="#A4AAB2"
+            autoCapitalize="characters"
+            style={[
+              styles.input,
+              { marginTop: 24 * s, width: 269 * s, height: 46 * s, borderRadius: 23 * s, fontSize: 16 * s },
+            ]}
+            testID="invite-code-field"
+          />
+          <Text style={[styles.helpTitle, { marginTop: 34 * s, fontSize: 13 * s }]}>怎么获取邀请码</Text>
+          <Pressable onPress={_launchURL} style={[styles.helpRow, { marginTop: 10 * s }]}>
+            <Text style={[styles.helpKey, { fontSize: 12 * s }]}>新浪微博</Text>
+            <Text style={[styles.helpValue, { fontSize: 12 * s, marginLeft: 8 * s }]}>
+              {config.makerWeiboHandle}
+            </Text>
+          </Pressable>
+          <View style={[styles.helpRow, { marginTop: 6 * s }]}>
+            <Text style={[styles.helpKey, { fontSize: 12 * s }]}>官方微信</Text>
+            <Text style={[styles.helpValue, { fontSize: 12 * s, marginLeft: 8 * s }]}>Tavlo</Text>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={next}
+          style={[styles.next, { marginTop: 30 * s, width: 280 * s, height: 50 * s }]}
+        >
+          <Image
+            source={loginImages.xiayibubg}
+            style={[StyleSheet.absoluteFill, { width: 280 * s, height: 50 * s }]}
+          />
+          <Text style={{ fontSize: 16 * s, color: '#FFFFFF' }}>下一步</Text>
+        </Pressable>
+      </View>
+    </KeyboardDismissView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFD3E6' },
+  back: { position: 'absolute', left: 0, zIndex: 1 },
+  column: { alignItems: 'center' },
+  intro: { color: '#61656B', textAlign: 'center' },
+  // Positioned, so the browser paints it above the card picture.
+  input: {
+    position: 'relative',
+    backgroundColor: '#F0F2F5',
+    color: '#000000',
+    textAlign: 'center',
+    borderWidth: 0,
+    padding: 0,
+    outlineStyle: 'none',
+  } as object,
+  helpTitle: { color: '#1A1D21', fontWeight: 'bold' },
+  helpRow: { flexDirection: 'row', alignItems: 'center' },
+  helpKey: { color: '#7C828A' },
+  helpValue: { color: '#FD72A3' },
+  next: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,119 @@
+import { AppPrefs } from '../../tools/AppPrefs';
+import { Loading } from '../../tools/loading';
+import { canSignIn, createCountdown, GET_CODE, requestSmsCode } from './codeCountdown';
+import { deferred, fakeServer, settle } from './testing/fakeServer';
+
+const toast = () => {
+  const state = Loading.getState();
+  return state.kind === 'toast' ? state.text : undefined;
+};
+
+let server: ReturnType<typeof fakeServer>;
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  await AppPrefs.ready();
+  server = fakeServer();
+  Loading.dismiss();
+});
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
+
+describe('canSignIn', () => {
+  it.each([
+    ['1380000000', '2580', false],
+    ['13800000001', '2580', true],
+    ['13800000001', '258', false],
+    ['abcdefghijk', '!!!!', true],
+  ])('phone %p with code %p: %p', (phone, code, expected) => {
+    expect(canSignIn(phone, code)).toBe(expected);
+  });
+});
+
+describe('the 59-second count-down', () => {
+  it('reads 59重新获取 at the start, 1重新获取 after 58 s and 获取验证码 after 59 s', () => {
+    const labels: string[] = [];
+    const countdown = createCountdown((l) => labels.push(l));
+    countdown.start();
+    expect(countdown.label).toBe('59重新获取');
+    jest.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('58重新获取');
+    jest.advanceTimersByTime(57_000);
+    expect(countdown.label).toBe('1重新获取');
+    jest.advanceTimersByTime(1000);
+    expect(countdown.label).toBe(GET_CODE);
+    // Nothing ticks after the reset, and a new start counts from 59 again.
+    jest.advanceTimersByTime(5000);
+    expect(labels.at(-1)).toBe(GET_CODE);
+    countdown.start();
+    expect(countdown.label).toBe('59重新获取');
+    countdown.dispose();
+  });
+
+  it('ignores a start while it runs and stops for good when disposed', () => {
+    const countdown = createCountdown(() => undefined);
+    countdown.start();
+    jest.advanceTimersByTime(3000);
+    countdown.start();
+    expect(countdown.label).toBe('56重新获取');
+    countdown.dispose();
+    jest.advanceTimersByTime(10_000);
+    expect(countdown.label).toBe('56重新获取');
+  });
+});
+
+describe('requestSmsCode', () => {
+  const newCountdown = () => createCountdown(() => undefined);
+
+  it('starts the count-down before the request and keeps it on success', async () => {
+    const reply = deferred();
+    server.on('POST v1/users/code/', reply.script);
+    const countdown = newCountdown();
+    requestSmsCode('13800000009', countdown);
+    expect(countdown.label).toBe('59重新获取');
+    await settle();
+    expect(server.sent[0].form).toEqual([['mobile_num', '13800000009']]);
+    reply.release({ code: '0', msg: '发送成功' });
+    await settle();
+    expect(toast()).toBe('发送成功');
+    jest.advanceTimersByTime(1000);
+    expect(countdown.label).toBe('58重新获取');
+    countdown.dispose();
+  });
+
+  it('asks for the whole number and sends nothing for a short one', async () => {
+    requestSmsCode('1380000000', newCountdown());
+    await settle();
+    expect(toast()).toBe('请输入完整手机号');
+    expect(server.sent).toHaveLength(0);
+  });
+
+  it('sends nothing while a count-down runs', async () => {
+    const countdown = newCountdown();
+    requestSmsCode('13800000009', countdown);
+    await settle();
+    Loading.dismiss();
+    requestSmsCode('13800000009', countdown);
+    await settle();
+    expect(server.sent).toHaveLength(1);
+    expect(Loading.getState().kind).toBe('hidden');
+    countdown.dispose();
+  });
+
+  it.each([
+    ['a refusal shows its msg', { code: '4001', msg: '请输入正确的手机号' } as const, '请输入正确的手机号'],
+    ['a transport failure shows the apology', 'fail' as const, '抱歉，我们遇到了问题'],
+  ])('%s and makes the button usable at once', async (_, answer, text) => {
+    server.on('POST v1/users/code/', answer);
+    const countdown = newCountdown();
+    requestSmsCode('13800000009', countdown);
+    await settle();
+    expect(toast()).toBe(text);
+    expect(countdown.label).toBe(GET_CODE);
+    requestSmsCode('13800000009', countdown);
+    await settle();
+    expect(server.sent).toHaveLength(2);
+    countdown.dispose();
+  });
+});

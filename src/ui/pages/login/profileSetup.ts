@@ -1,0 +1,115 @@
+/** The profile set-up's rules: what the screen starts from, which keys changed, and sending them. */
+import { config } from '../../../config';
+import { tempFiles } from '../../../platform/tempFiles';
+import { AppPrefs } from '../../tools/AppPrefs';
+import { Loading } from '../../tools/loading';
+import { PhotoEditRequest } from '../../tools/request/PhotoEditRequest';
+import { UserRequest, type ChangInfoForm } from '../../tools/request/UserRequest';
+import { openTabShell } from './signInRoutes';
+
+export interface GenderChip {
+  text: string;
+  code: number;
+  color: string;
+}
+
+export const GENDER_CHIPS: readonly GenderChip[] = [
+  { text: '饭圈少女', code: 0, color: '#FF9CC9' },
+  { text: '我是男粉', code: 1, color: '#96A1FF' },
+  { text: '不告诉你', code: -1, color: '#4DD7D0' },
+];
+
+/** The chip a stored gender selects: 0 and 1 their own, anything else (or none) "不告诉你". */
+export const chipCodeFor = (gender: number | undefined): number =>
+  gender === 0 || gender === 1 ? gender : -1;
+
+/** What the sign-in stored. */
+export interface StoredProfile {
+  avatar: string;
+  nickname: string | undefined;
+  gender: number | undefined;
+}
+
+export async function readStoredProfile(): Promise<StoredProfile> {
+  await AppPrefs.ready();
+  return {
+    avatar: AppPrefs.get('avatar_url') || config.defaultAvatarUrl,
+    nickname: AppPrefs.get('nick_name'),
+    gender: AppPrefs.get('gender'),
+  };
+}
+
+/** What the user did on the screen; undefined means untouched. */
+export interface ProfileEdits {
+  uploadedAvatar?: string;
+  chosenGender?: number;
+  nickname?: string;
+}
+
+/** The form with only the changed keys, or null when nothing changed. */
+export function changedProfile(stored: StoredProfile, edits: ProfileEdits): ChangInfoForm | null {
+  const form: { avatar_url?: string; gender?: number; nick_name?: string } = {};
+  if (edits.uploadedAvatar !== undefined && edits.uploadedAvatar !== stored.avatar) {
+    form.avatar_url = edits.uploadedAvatar;
+  }
+  if (edits.chosenGender !== undefined && edits.chosenGender !== stored.gender)
+    form.gender = edits.chosenGender;
+  if (edits.nickname !== undefined && edits.nickname !== stored.nickname) form.nick_name = edits.nickname;
+  return Object.keys(form).length > 0 ? form : null;
+}
+
+/**
+ * "等不及了,火速去逛": sends the changed keys and goes on to the tab shell once the server has taken
+ * them. A refusal shows its "msg" and keeps the user here, so the changes are not silently lost.
+ */
+export function finishProfile(stored: StoredProfile, edits: ProfileEdits): void {
+  const form = changedProfile(stored, edits);
+  if (!form) {
+    openTabShell();
+    return;
+  }
+  UserRequest.changInfo(
+    form,
+    (reply) => {
+      if (reply.code !== '0') {
+        Loading.showError(String(reply.msg ?? ''));
+        return;
+      }
+      if ('gender' in form) void AppPrefs.set('gender', form.gender);
+      openTabShell();
+      void UserRequest.getInfo(() => {});
+    },
+    () => Loading.showError('抱歉，我们遇到了问题'),
+  );
+}
+
+/** Uploads the cropped avatar file; resolves with its stored address, or undefined when it failed. */
+export async function uploadAvatar(path: string): Promise<string | undefined> {
+  let file;
+  try {
+    file = await tempFiles.formFile(path);
+  } catch {
+    Loading.showError('抱歉,我们遇到了问题');
+    return undefined;
+  }
+  Loading.show('上传中...');
+  return new Promise((resolve) => {
+    PhotoEditRequest.upLoadImage<{ urls?: string[] }>(
+      { images: [file] },
+      (reply) => {
+        const url = reply.code === '0' ? reply.data?.urls?.[0] : undefined;
+        if (reply.code === '0' && url) {
+          Loading.showSuccess('上传成功');
+          resolve(url);
+        } else {
+          Loading.showError(String(reply.msg ?? ''));
+          resolve(undefined);
+        }
+      },
+      () => {
+        Loading.showError('抱歉,我们遇到了问题');
+        resolve(undefined);
+      },
+    );
+  });
+}

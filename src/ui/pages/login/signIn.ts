@@ -1,0 +1,58 @@
+/** The three sign-in requests and the Weibo road that leads to one of them. */
+import { weibo } from '../../../platform/weibo';
+import { clientInstalled, weiboAccountOf, type WeiboAccount } from '../../../platform/weibo/profile';
+import { LoginRequest } from '../../tools/request/LoginRequest';
+import { bindLoginForm, phoneLoginForm, weiboLoginForm } from './loginForms';
+import { handleLoginReply } from './loginReply';
+
+export const WEIBO_SCOPES = ['follow_app_official_microblog'];
+
+export async function loginPhone(phone: string, code: string): Promise<void> {
+  await LoginRequest.login(
+    await phoneLoginForm(phone, code),
+    (reply) => void handleLoginReply(reply, 'phone'),
+  );
+}
+
+export async function loginBind(phone: string, code: string, account: WeiboAccount): Promise<void> {
+  await LoginRequest.login(
+    await bindLoginForm(phone, code, account),
+    (reply) => void handleLoginReply(reply, 'bind'),
+  );
+}
+
+export async function loginWeibo(
+  account: WeiboAccount,
+  goBind: (account: WeiboAccount) => void,
+): Promise<void> {
+  await LoginRequest.login(
+    await weiboLoginForm(account),
+    (reply) => void handleLoginReply(reply, 'weibo', { onUnbound: () => goBind(account) }),
+  );
+}
+
+/** Whether the sign-in page offers Weibo. */
+export async function weiboInstalled(): Promise<boolean> {
+  try {
+    return clientInstalled(await weibo.isClientInstalled());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The Weibo account to sign in with: the held authorisation or a new one, then the user info. Null
+ * when the user refused or the service did not deliver; nothing is shown then.
+ */
+export async function authorizedWeiboAccount(): Promise<WeiboAccount | null> {
+  try {
+    if ((await weibo.hasAuthorized()).state !== 'success') {
+      const granted = await weibo.authorize({ scopes: WEIBO_SCOPES });
+      if (granted.state !== 'success') return null;
+    }
+    const info = await weibo.userInfo();
+    return info.state === 'success' ? weiboAccountOf(info.data) : null;
+  } catch {
+    return null;
+  }
+}

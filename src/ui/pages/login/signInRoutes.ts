@@ -1,0 +1,6 @@
+import { navigator } from '../../tools/navigator';
+
+/** The tab shell, with every route above the splash removed. */
+export function openTabShell(): void {
+  void navigator.pushNamedAndRemoveUntil('/bottomNav', '/');
+}

@@ -1,0 +1,77 @@
+/** The picker's bottom bar: three selection slots and "选好了". */
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ResizedImageUrl } from '../../../../theme/imageUrl';
+import { useScale } from '../../../../theme/scale';
+import type { Idol } from '../../home/homeRecords';
+import { IdolFollowLimit } from '../idolSelection';
+import { loginImages } from '../loginImages';
+import { RemoveIcon } from './icons';
+
+export function IdolSelectionBar({
+  selection,
+  onRemove,
+  onDone,
+  bottomInset = 0,
+}: {
+  selection: readonly Idol[];
+  onRemove: (index: number) => void;
+  onDone: () => void;
+  bottomInset?: number;
+}) {
+  const s = useScale();
+  const slot = 38 * s;
+  return (
+    <View style={[styles.bar, { height: 60 * s + bottomInset, paddingBottom: bottomInset }]}>
+      {Array.from({ length: IdolFollowLimit }, (_, i) => {
+        const idol = selection[i];
+        return (
+          <View key={i} style={{ width: slot, height: slot, marginLeft: 15 * s }} testID={`pick-slot-${i}`}>
+            {idol ? (
+              <>
+                <Image
+                  source={{ uri: idol.avatar_url ? ResizedImageUrl.fixed(idol.avatar_url, 76) : undefined }}
+                  style={[styles.avatar, { width: slot, height: slot, borderRadius: slot / 2 }]}
+                  testID={`pick-slot-${i}-avatar`}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`移除${idol.name ?? ''}`}
+                  hitSlop={6}
+                  onPress={() => onRemove(i)}
+                  style={[styles.remove, { top: -3 * s, right: -3 * s }]}
+                >
+                  <RemoveIcon size={14 * s} />
+                </Pressable>
+              </>
+            ) : (
+              <Image source={loginImages.tianjia} style={{ width: slot, height: slot }} />
+            )}
+          </View>
+        );
+      })}
+      <View style={styles.fill} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onDone}
+        style={[styles.done, { width: 74 * s, height: 36 * s, borderRadius: 18 * s, marginRight: 14 * s }]}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: 14 * s }}>选好了</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#CED4DC',
+  },
+  avatar: { backgroundColor: '#E1E5EA' },
+  remove: { position: 'absolute' },
+  fill: { flex: 1 },
+  done: { backgroundColor: '#FF9CC9', alignItems: 'center', justifyContent: 'center' },
+});

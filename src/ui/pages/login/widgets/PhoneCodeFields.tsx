@@ -1,0 +1,114 @@
+/** The phone row, the code row and the main button of the sign-in and bind pages. */
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+
+import { useScale } from '../../../../theme/scale';
+import { loginImages } from '../loginImages';
+import type { usePhoneCodeForm } from '../usePhoneCodeForm';
+import { ClearIcon } from './icons';
+
+type Form = ReturnType<typeof usePhoneCodeForm>;
+
+export function PhoneCodeFields({ form }: { form: Form }) {
+  const s = useScale();
+  return (
+    <View>
+      <FieldRow icon={loginImages.ji}>
+        <TextInput
+          value={form.phone}
+          onChangeText={form.setPhone}
+          placeholder="请输入手机号"
+          placeholderTextColor="#A4AAB2"
+          maxLength={11}
+          keyboardType="default"
+          style={[styles.input, { fontSize: 15 * s }]}
+          testID="phone-field"
+        />
+        {form.phone.length > 0 && (
+          <Pressable
+            accessibilityLabel="清除手机号"
+            hitSlop={8}
+            onPress={() => form.setPhone('')}
+            style={{ marginRight: 16 * s }}
+          >
+            <ClearIcon size={16 * s} />
+          </Pressable>
+        )}
+      </FieldRow>
+      <View style={{ height: 20 * s }} />
+      <FieldRow icon={loginImages.ma}>
+        <TextInput
+          value={form.code}
+          onChangeText={form.setCode}
+          placeholder="请输入验证码"
+          placeholderTextColor="#A4AAB2"
+          maxLength={4}
+          // The spacing is for the code; the hint keeps its own letters together.
+          style={[styles.input, { fontSize: 15 * s, letterSpacing: form.code ? 10 * s : 0 }]}
+          testID="code-field"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={form.requestCode}
+          style={{ paddingHorizontal: 16 * s }}
+        >
+          <Text style={{ fontSize: 13 * s, color: '#FD72A3' }}>{form.codeLabel}</Text>
+        </Pressable>
+      </FieldRow>
+    </View>
+  );
+}
+
+function FieldRow({ icon, children }: { icon: ImageSourcePropType; children: ReactNode }) {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { height: 50 * s, borderRadius: 25 * s }]}>
+      <View style={[styles.iconDisc, { width: 34 * s, height: 34 * s, borderRadius: 17 * s, margin: 8 * s }]}>
+        <Image source={icon} style={{ width: 18 * s, height: 18 * s }} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** The sign-in button picture with its text; a tap while disabled does nothing. */
+export function SignInButton({
+  title,
+  enabled,
+  onPress,
+}: {
+  title: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.button, { width: 280 * s, height: 50 * s }]}
+      testID="sign-in-button"
+    >
+      <Image
+        source={enabled ? loginImages.dengluact : loginImages.denglu}
+        style={[StyleSheet.absoluteFill, { width: 280 * s, height: 50 * s }]}
+      />
+      <Text style={{ fontSize: 16 * s, color: enabled ? '#793374' : '#61656B' }}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F0F2F5' },
+  iconDisc: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    color: '#1A1D21',
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
+  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});

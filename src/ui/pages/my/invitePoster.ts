@@ -1,0 +1,63 @@
+/** The invite page's actions: loading the own code, copying it, saving the page as a poster. */
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { clipboard } from '../../../platform/clipboard';
+import { gallerySaver } from '../../../platform/gallerySaver';
+import { tempFiles } from '../../../platform/tempFiles';
+import { uniqueFileName } from '../../../platform/tempFiles/fileNames';
+import { viewCapture } from '../../../platform/viewCapture';
+import { Loading } from '../../tools/loading';
+import { UserRequest } from '../../tools/request/UserRequest';
+
+export interface MyInviteCode {
+  code: string;
+  /** How many people have redeemed the code. */
+  hasInvite: number;
+  /** How many it may invite in all. */
+  maxInvite: number;
+}
+
+export const EMPTY_INVITE: MyInviteCode = { code: '', hasInvite: 0, maxInvite: 0 };
+
+const int = (v: unknown) => (Number.isSafeInteger(v) ? (v as number) : 0);
+
+export function loadMyInviteCode(onLoaded: (invite: MyInviteCode) => void): void {
+  void UserRequest.mycode<{ code?: unknown; has_invite?: unknown; max_invite?: unknown }>(
+    (reply) => {
+      if (reply.code !== '0' || !reply.data) return;
+      const { code, has_invite, max_invite } = reply.data;
+      onLoaded({
+        code: typeof code === 'string' ? code : '',
+        hasInvite: int(has_invite),
+        maxInvite: int(max_invite),
+      });
+    },
+    (failure) => {
+      if (__DEV__) console.debug('invite code load failed', 'kind' in failure ? failure.kind : failure.code);
+    },
+  );
+}
+
+export async function copyInviteCode(code: string): Promise<void> {
+  await clipboard.setText(code);
+  Loading.showSuccess('复制成功，快去分享吧~');
+}
+
+/** The poster is 1125 pixels wide on every screen. */
+export const posterPixelRatio = (screenWidth: number): number => (3 * 375) / screenWidth;
+
+/** "发出邀请": captures the poster into a temporary PNG and hands it to the gallery. */
+export async function saveInvitePoster(poster: RefObject<View | null>, screenWidth: number): Promise<void> {
+  Loading.show('保存中...');
+  try {
+    const image = await viewCapture.capturePng(poster, { pixelRatio: posterPixelRatio(screenWidth) });
+    const name = uniqueFileName('png', 'share');
+    const path = await tempFiles.copyFrom('', name, image.uri);
+    const saved = await gallerySaver.saveImage({ uri: path }, name);
+    if (saved) Loading.showSuccess('图片已保存到相册，快去分享吧!');
+    else Loading.showError('保存失败');
+  } catch {
+    Loading.showError('保存失败');
+  }
+}

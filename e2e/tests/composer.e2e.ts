@@ -65,7 +65,10 @@ async function pick(page: Page, indexes: number[]): Promise<void> {
   for (const i of indexes) {
     const before = await page.locator('[data-testid="strip-photo"]').count();
     await photoCells(page).nth(i).click();
-    await until(`photo ${i + 1} chosen`, async () => (await page.locator('[data-testid="strip-photo"]').count()) > before);
+    await until(
+      `photo ${i + 1} chosen`,
+      async () => (await page.locator('[data-testid="strip-photo"]').count()) > before,
+    );
   }
 }
 
@@ -83,10 +86,16 @@ async function toSendScreen(page: Page, indexes: number[]): Promise<void> {
 const tiles = (page: Page) => page.locator('[data-testid="send-image-cell"]');
 
 async function logged(server: StandIn, method: string, path: string): Promise<Logged[]> {
-  return ((await server.requests()) as unknown as Logged[]).filter((r) => r.method === method && r.path === `/api/${path}`);
+  return ((await server.requests()) as unknown as Logged[]).filter(
+    (r) => r.method === method && r.path === `/api/${path}`,
+  );
 }
 
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = 10_000): Promise<T> {
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined | false>,
+  timeout = 10_000,
+): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const value = await probe();
@@ -119,7 +128,12 @@ type Point = { x: number; y: number };
  * Presses at `from`, waits for the tile to lift, hovers over each point in turn (`whileOver` runs at
  * the last one) and lets go there.
  */
-async function longPressDrag(page: Page, from: Point, to: Point | Point[], whileOver?: () => Promise<unknown>) {
+async function longPressDrag(
+  page: Page,
+  from: Point,
+  to: Point | Point[],
+  whileOver?: () => Promise<unknown>,
+) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.waitForTimeout(700);
@@ -147,12 +161,17 @@ async function watchOverlay(page: Page): Promise<(text: string) => Promise<void>
     const seen: string[] = [];
     (window as unknown as { __overlaySeen: string[] }).__overlaySeen = seen;
     new MutationObserver(() => {
-      document.querySelectorAll('[data-testid="loading-overlay"]').forEach((e) => seen.push(e.textContent ?? ''));
+      document
+        .querySelectorAll('[data-testid="loading-overlay"]')
+        .forEach((e) => seen.push(e.textContent ?? ''));
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return (text) =>
     until(`"${text}" in the overlay`, () =>
-      page.evaluate((t) => (window as unknown as { __overlaySeen: string[] }).__overlaySeen.some((s) => s.includes(t)), text),
+      page.evaluate(
+        (t) => (window as unknown as { __overlaySeen: string[] }).__overlaySeen.some((s) => s.includes(t)),
+        text,
+      ),
     ).then(() => undefined);
 }
 
@@ -171,17 +190,32 @@ async function createPost(server: StandIn, content: string): Promise<{ id: numbe
     const form = new FormData();
     form.append('images[]', file, name);
     const reply = await (
-      await fetch(`${server.url}/api/v1/images/upload/`, { method: 'POST', headers: { Authorization: TOKEN }, body: form })
+      await fetch(`${server.url}/api/v1/images/upload/`, {
+        method: 'POST',
+        headers: { Authorization: TOKEN },
+        body: form,
+      })
     ).json();
     urls.push(...(reply as { data: { urls: string[] } }).data.urls);
   }
-  const images = urls.map((url) => ({ url, width: 1200, height: 900, labels: [], sticker_ids: '', filter: '1' }));
+  const images = urls.map((url) => ({
+    url,
+    width: 1200,
+    height: 900,
+    labels: [],
+    sticker_ids: '',
+    filter: '1',
+  }));
   const form = new FormData();
   form.append('idol_id', '1');
   form.append('content', content);
   form.append('images', JSON.stringify(images));
   const reply = (await (
-    await fetch(`${server.url}/api/v1/posts/`, { method: 'POST', headers: { Authorization: TOKEN }, body: form })
+    await fetch(`${server.url}/api/v1/posts/`, {
+      method: 'POST',
+      headers: { Authorization: TOKEN },
+      body: form,
+    })
   ).json()) as { code: string; data: { id: number } };
   assert.equal(reply.code, '0', 'the post was made');
   await server.control('requests', undefined, 'DELETE');
@@ -197,17 +231,32 @@ async function openNewestPost(page: Page, content: string): Promise<void> {
   await page.locator('[data-testid="detail-images"]').waitFor({ timeout: 10_000 });
 }
 
-test('composer: the picker numbers the chosen photos and renumbers after a deselection', async ({ page, server }) => {
+test('composer: the picker numbers the chosen photos and renumbers after a deselection', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server);
   await openPicker(page);
   await page.locator('[data-testid="album-chip"]').getByText('最近项目').waitFor();
   await pick(page, [0, 1, 2]);
-  assert.deepEqual(await badges(page).evaluateAll((b) => b.slice(0, 4).map((e) => e.textContent)), ['1', '2', '3', '']);
+  assert.deepEqual(await badges(page).evaluateAll((b) => b.slice(0, 4).map((e) => e.textContent)), [
+    '1',
+    '2',
+    '3',
+    '',
+  ]);
   assert.equal(await page.locator('[data-testid="selection-count"]').innerText(), '已选3/9');
   await shoot(page, 'picker');
   await photoCells(page).nth(1).click();
-  await until('the renumbering', async () => (await page.locator('[data-testid="strip-photo"]').count()) === 2);
-  assert.deepEqual(await badges(page).evaluateAll((b) => b.slice(0, 3).map((e) => e.textContent)), ['1', '', '2']);
+  await until(
+    'the renumbering',
+    async () => (await page.locator('[data-testid="strip-photo"]').count()) === 2,
+  );
+  assert.deepEqual(await badges(page).evaluateAll((b) => b.slice(0, 3).map((e) => e.textContent)), [
+    '1',
+    '',
+    '2',
+  ]);
   assert.equal(await page.locator('[data-testid="selection-count"]').innerText(), '已选2/9');
 });
 
@@ -276,17 +325,29 @@ test('composer: two photos go through the editor and are published', async ({ pa
   await page.getByText('取消', { exact: true }).click();
   await page.locator('[data-testid="share-card"]').waitFor({ state: 'detached' });
   await page.getByText('即时', { exact: true }).click();
-  await page.locator('[data-testid="post-card"]').first().filter({ hasText: '新晒的同款！' }).waitFor({ timeout: 10_000 });
+  await page
+    .locator('[data-testid="post-card"]')
+    .first()
+    .filter({ hasText: '新晒的同款！' })
+    .waitFor({ timeout: 10_000 });
 });
 
-test('composer: a long-press drag of the first tile dropped on the third sends 2, 3, 1', async ({ page, server }) => {
+test('composer: a long-press drag of the first tile dropped on the third sends 2, 3, 1', async ({
+  page,
+  server,
+}) => {
   const lib = await library(server);
   await openHome(page, server);
   await toSendScreen(page, [0, 1, 2]);
-  await longPressDrag(page, await centre(page, tiles(page).nth(0)), await centre(page, tiles(page).nth(2)), async () => {
-    await page.locator('[data-testid="send-image-hole"]').waitFor();
-    await shoot(page, 'drag');
-  });
+  await longPressDrag(
+    page,
+    await centre(page, tiles(page).nth(0)),
+    await centre(page, tiles(page).nth(2)),
+    async () => {
+      await page.locator('[data-testid="send-image-hole"]').waitFor();
+      await shoot(page, 'drag');
+    },
+  );
   const post = await publishAndWait(page, server);
   assert.deepEqual(
     sentImages(post).map((i) => [i.width, i.height]),
@@ -294,7 +355,10 @@ test('composer: a long-press drag of the first tile dropped on the third sends 2
   );
 });
 
-test('composer: a drag over the third tile dropped outside the grid keeps 1, 2, 3', async ({ page, server }) => {
+test('composer: a drag over the third tile dropped outside the grid keeps 1, 2, 3', async ({
+  page,
+  server,
+}) => {
   const lib = await library(server);
   await openHome(page, server);
   await toSendScreen(page, [0, 1, 2]);
@@ -326,7 +390,10 @@ test('composer: the camera cell takes one photo straight to the editor', async (
   );
 });
 
-test('composer: nine images leave no add tile; with eight the picker takes one more', async ({ page, server }) => {
+test('composer: nine images leave no add tile; with eight the picker takes one more', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server);
   await toSendScreen(page, [0, 1, 2, 3, 4, 5, 6, 7, 8]);
   assert.equal(await page.locator('[data-testid="send-add"]').count(), 0);
@@ -341,7 +408,7 @@ test('composer: nine images leave no add tile; with eight the picker takes one m
   await shoot(page, 'full');
 });
 
-test('composer: editing one\'s own post sends the remaining stored images', async ({ page, server }) => {
+test("composer: editing one's own post sends the remaining stored images", async ({ page, server }) => {
   const { id, urls } = await createPost(server, '我的三张图');
   await openHome(page, server);
   await openNewestPost(page, '我的三张图');
@@ -367,7 +434,10 @@ test('composer: editing one\'s own post sends the remaining stored images', asyn
   await until('the detail reloads', async () => (await logged(server, 'GET', `v1/posts/${id}/`)).length >= 2);
 });
 
-test('composer: the gallery pages, and a long press saves the watermarked image', async ({ page, server }) => {
+test('composer: the gallery pages, and a long press saves the watermarked image', async ({
+  page,
+  server,
+}) => {
   await createPost(server, '看大图');
   await openHome(page, server);
   await openNewestPost(page, '看大图');
@@ -401,11 +471,16 @@ test('composer: the gallery pages, and a long press saves the watermarked image'
     /\/oss\/upload\/[^?]+\?x-oss-process=image\/watermark,text_[A-Za-z0-9_-]+=*,color_FFFFFF,x_20,y_20,size_30,shadow_100\/watermark,image_c2h1aXlpbi9sb2dvc2h1aXlpbi5wbmc=,g_nw,x_20,y_20$/,
   );
   assert.equal((await downloads[0].allHeaders()).authorization, undefined);
-  const saved = await page.evaluate(() => (globalThis as unknown as { __TAVLO_SAVED__?: unknown[] }).__TAVLO_SAVED__ ?? []);
+  const saved = await page.evaluate(
+    () => (globalThis as unknown as { __TAVLO_SAVED__?: unknown[] }).__TAVLO_SAVED__ ?? [],
+  );
   assert.equal(saved.length, 1);
 });
 
-test('composer: a refused upload shows its message and stays; a double tap publishes once', async ({ page, server }) => {
+test('composer: a refused upload shows its message and stays; a double tap publishes once', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server);
   await toSendScreen(page, [0]);
   await server.control('fail', { path: 'v1/images/upload/', code: '4001', msg: '图片上传失败啦' });

@@ -115,7 +115,7 @@ test('sign-in: a new number signs up, picks idols, sets up the profile and stays
   assert.equal(await page.getByText('获取验证码').count(), 0);
 });
 
-test('sign-in: a seeded account goes straight to the tab shell and sends its token', async ({
+test('sign-in: the agreement links open their pages; a seeded account goes straight to the tab shell and sends its token', async ({
   page,
   server,
 }) => {

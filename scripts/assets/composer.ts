@@ -13,7 +13,10 @@ const line = (color: string, width = 1.8) =>
 
 /** A round close button: a white cross on a dark disc. */
 const roundClose = (px: number) =>
-  icon(px, `<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)"/><path d="M8 8l8 8M16 8l-8 8" ${line('#fff', 2.2)}/>`);
+  icon(
+    px,
+    `<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)"/><path d="M8 8l8 8M16 8l-8 8" ${line('#fff', 2.2)}/>`,
+  );
 
 export const drawings: Record<string, Drawing> = {
   // The picker's title chip arrows.

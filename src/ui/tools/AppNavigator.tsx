@@ -67,6 +67,10 @@ const screenOptions: Record<keyof StackParamList, StackNavigationOptions> = {
   },
 };
 
+// Every page fills the window and scrolls inside itself: with a floating header mode the web build
+// never lets a tall page grow the document.
+const stackOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
+
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 export function AppNavigator() {
@@ -74,7 +78,7 @@ export function AppNavigator() {
   useEffect(() => backButton.subscribe(() => navigator.back()), []);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={onStackChanged}>
-      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="page" screenOptions={stackOptions}>
         {(Object.keys(screenOptions) as (keyof StackParamList)[]).map((name) => (
           <Stack.Screen
             key={name}

@@ -177,7 +177,9 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
           resizeMode="contain"
           style={[
             styles.fill,
-            { transform: [{ translateX: zoom.shift.x }, { translateY: zoom.shift.y }, { scale: zoom.scale }] },
+            {
+              transform: [{ translateX: zoom.shift.x }, { translateY: zoom.shift.y }, { scale: zoom.scale }],
+            },
           ]}
         />
       </View>

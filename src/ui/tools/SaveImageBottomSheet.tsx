@@ -12,8 +12,15 @@ export function SaveImageBottomSheet({ onSave }: { onSave: () => void }) {
   const close = useCloseDialog();
   const row = { height: 50 * s };
   return (
-    <View style={[styles.panel, { height: 100 * s + insets.bottom, paddingBottom: insets.bottom }]} testID="save-sheet">
-      <Pressable style={[styles.row, row]} onPress={() => void close().then(onSave)} accessibilityRole="button">
+    <View
+      style={[styles.panel, { height: 100 * s + insets.bottom, paddingBottom: insets.bottom }]}
+      testID="save-sheet"
+    >
+      <Pressable
+        style={[styles.row, row]}
+        onPress={() => void close().then(onSave)}
+        accessibilityRole="button"
+      >
         <Text style={{ fontSize: 14 * s, color: colors.text }}>保存</Text>
       </Pressable>
       <View style={styles.rule} />

@@ -43,10 +43,40 @@ describe('the dustbin', () => {
   });
 
   it.each([
-    ['once for moving about inside', [[187, 430], [190, 440], [180, 420]], true, 1],
-    ['twice for entering twice', [[187, 430], [187, 300], [187, 430]], true, 2],
-    ['never when the device cannot vibrate', [[187, 430], [187, 300], [187, 430]], false, 0],
-  ] as [string, [number, number][], boolean, number][])('vibrates %s', (_name, points, canVibrate, pulses) => {
-    expect(drag(points, canVibrate).pulses).toBe(pulses);
-  });
+    [
+      'once for moving about inside',
+      [
+        [187, 430],
+        [190, 440],
+        [180, 420],
+      ],
+      true,
+      1,
+    ],
+    [
+      'twice for entering twice',
+      [
+        [187, 430],
+        [187, 300],
+        [187, 430],
+      ],
+      true,
+      2,
+    ],
+    [
+      'never when the device cannot vibrate',
+      [
+        [187, 430],
+        [187, 300],
+        [187, 430],
+      ],
+      false,
+      0,
+    ],
+  ] as [string, [number, number][], boolean, number][])(
+    'vibrates %s',
+    (_name, points, canVibrate, pulses) => {
+      expect(drag(points, canVibrate).pulses).toBe(pulses);
+    },
+  );
 });

@@ -24,7 +24,10 @@ describe('fitting the photo', () => {
     const area = { width: 375, height: 550 };
     expect(drawnBox(area, { width: 300, height: 200 })).toEqual({ width: 300, height: 200 });
     expect(drawnBox(area, { width: 375, height: 281 })).toEqual({ width: 375, height: 281 });
-    expect(drawnBox(area, { width: 1080, height: 1920 })).toEqual({ width: 550 * (1080 / 1920), height: 550 });
+    expect(drawnBox(area, { width: 1080, height: 1920 })).toEqual({
+      width: 550 * (1080 / 1920),
+      height: 550,
+    });
     expect(drawnBox({ width: 0, height: 0 }, { width: 300, height: 200 })).toEqual({ width: 0, height: 0 });
   });
 });

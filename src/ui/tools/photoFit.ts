@@ -19,7 +19,8 @@ export interface PhotoFit {
 
 /** The box the photo file takes in an area: its pixel size, shrunk (proportions kept) when too large. */
 export function drawnBox(area: Size, file: Size): Size {
-  if (!(file.width > 0 && file.height > 0 && area.width > 0 && area.height > 0)) return { width: 0, height: 0 };
+  if (!(file.width > 0 && file.height > 0 && area.width > 0 && area.height > 0))
+    return { width: 0, height: 0 };
   const scale = Math.min(1, area.width / file.width, area.height / file.height);
   return { width: file.width * scale, height: file.height * scale };
 }

@@ -37,7 +37,9 @@ describe('saving to the gallery', () => {
     ['the gallery saved nothing', '', false],
   ])('reports success only when %s', async (_name, result, saved) => {
     fakeGallerySaver.state.result = result;
-    expect(await saveToGallery('https://x', { download: async () => bytes, saver: fakeGallerySaver })).toBe(saved);
+    expect(await saveToGallery('https://x', { download: async () => bytes, saver: fakeGallerySaver })).toBe(
+      saved,
+    );
     expect(fakeGallerySaver.saves).toEqual([{ image: { bytes }, name: undefined }]);
   });
 

@@ -128,7 +128,9 @@ export function PhotoEdit({ images, idol }: PhotoEditProps) {
                     imageData={slot.imageData}
                     stickersActiveIndex={slot.stickersActiveIndex}
                     photoKey={slot.repaintKey}
-                    onActiveIndexChange={(index) => updateSlot(i, (s) => ({ ...s, stickersActiveIndex: index }))}
+                    onActiveIndexChange={(index) =>
+                      updateSlot(i, (s) => ({ ...s, stickersActiveIndex: index }))
+                    }
                     onDeleteSticker={(index) =>
                       updateSlot(i, (s) => ({
                         ...s,
@@ -156,8 +158,20 @@ export function PhotoEdit({ images, idol }: PhotoEditProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#000000' },
-  title: { position: 'absolute', left: 0, right: 0, height: 56, alignItems: 'center', justifyContent: 'center' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#000000',
+  },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 22, height: 22 },
   counter: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },

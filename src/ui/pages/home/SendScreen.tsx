@@ -23,7 +23,14 @@ import type { Failure, Success } from '../../tools/request/KivRequest';
 import { PhotoEditRequest } from '../../tools/request/PhotoEditRequest';
 import { FadeRoute } from '../../tools/routes';
 import { KivCofirmToast } from '../../widgets/KivCofirmToast';
-import { dragOver, dropAt, startDrag, tileAt, type DragSession, type GridGeometry } from './composer/dragReorder';
+import {
+  dragOver,
+  dropAt,
+  startDrag,
+  tileAt,
+  type DragSession,
+  type GridGeometry,
+} from './composer/dragReorder';
 import { oneAtATime, publish, type PublishDeps, type PublishInput, type Sent } from './composer/publish';
 import type { EditedImage, SendImage } from './composer/records';
 import {
@@ -82,7 +89,15 @@ interface Dragging {
   over: number;
 }
 
-export function SendScreen({ images, content = '', isEdit = false, postId, idolId, idol, storyId }: SendScreenProps) {
+export function SendScreen({
+  images,
+  content = '',
+  isEdit = false,
+  postId,
+  idolId,
+  idol,
+  storyId,
+}: SendScreenProps) {
   const entryId = useEntryId();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
@@ -120,9 +135,12 @@ export function SendScreen({ images, content = '', isEdit = false, postId, idolI
     });
 
   const confirmClose = () =>
-    void showDialog(() => <KivCofirmToast msg={CLOSE_TEXT} onConfirm={() => void navigator.popEntry(entryId)} />, {
-      barrierDismissible: false,
-    });
+    void showDialog(
+      () => <KivCofirmToast msg={CLOSE_TEXT} onConfirm={() => void navigator.popEntry(entryId)} />,
+      {
+        barrierDismissible: false,
+      },
+    );
 
   const addImages = async () => {
     const picked = await navigator.push<EditedImage[]>(
@@ -136,7 +154,11 @@ export function SendScreen({ images, content = '', isEdit = false, postId, idolI
     const shown = list;
     void navigator.push(
       () => (
-        <PhotoViewGalleryScreen images={shown.map(galleryImageOf)} index={index} heroTag={heroTagOf(shown[index])} />
+        <PhotoViewGalleryScreen
+          images={shown.map(galleryImageOf)}
+          index={index}
+          heroTag={heroTagOf(shown[index])}
+        />
       ),
       FadeRoute,
     );
@@ -154,7 +176,11 @@ export function SendScreen({ images, content = '', isEdit = false, postId, idolI
     .onFinalize(() => reorder.end());
 
   /** The place drawn empty: where the dragged image would land, or its own place. */
-  const hole = dragging ? (dragging.session.hovered >= 0 ? dragging.session.hovered : dragging.session.from) : -1;
+  const hole = dragging
+    ? dragging.session.hovered >= 0
+      ? dragging.session.hovered
+      : dragging.session.from
+    : -1;
 
   return (
     <View style={styles.screen} onPointerDownCapture={() => field.current?.blur()} testID="send-screen">
@@ -221,7 +247,13 @@ export function SendScreen({ images, content = '', isEdit = false, postId, idolI
                 ]}
                 testID="send-image-lifted"
               >
-                <SendImageCell data={dragging.entry} size={tile + 10} s={s} onRemove={() => {}} onTap={() => {}} />
+                <SendImageCell
+                  data={dragging.entry}
+                  size={tile + 10}
+                  s={s}
+                  onRemove={() => {}}
+                  onTap={() => {}}
+                />
               </View>
             )}
           </View>

@@ -7,7 +7,8 @@ import { fakeTempFiles } from '../../../../platform/tempFiles/fake';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
 import type { EditedImage, PickedImage } from './records';
 
-const flush = () => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
 
 function makePicker(maxCount = 9, editorResult?: EditedImage[]) {
   const opened: PickedImage[][] = [];
@@ -190,7 +191,9 @@ describe('to the editor', () => {
   });
 
   it('shows "照片同步中" and opens nothing when a file cannot be had', async () => {
-    fakePhotoLibrary.setAlbums([{ id: 'all', name: 'Recent', photos: [{ id: 'a', width: 10, height: 10, unavailable: true }] }]);
+    fakePhotoLibrary.setAlbums([
+      { id: 'all', name: 'Recent', photos: [{ id: 'a', width: 10, height: 10, unavailable: true }] },
+    ]);
     const { picker, overlay, opened } = makePicker();
     await picker.getPhoto(0);
     await tapAll(picker, [0]);

@@ -12,7 +12,7 @@ export interface DragSession<T> {
   hovered: number;
 }
 
-export const startDrag = <T,>(list: readonly T[], from: number): DragSession<T> => ({
+export const startDrag = <T>(list: readonly T[], from: number): DragSession<T> => ({
   snapshot: [...list],
   from,
   hovered: -1,
@@ -37,7 +37,7 @@ export function dragOver<T>(session: DragSession<T>, index: number): { session: 
 }
 
 /** The order after the drop: the previewed one on an accepting tile, else the one from before. */
-export const dropAt = <T,>(session: DragSession<T>, index: number): T[] => dragOver(session, index).list;
+export const dropAt = <T>(session: DragSession<T>, index: number): T[] => dragOver(session, index).list;
 
 export interface GridGeometry {
   columns: number;

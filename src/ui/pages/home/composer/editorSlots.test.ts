@@ -61,7 +61,11 @@ describe('slots', () => {
 describe('the next action', () => {
   it('renders only the changed photos and passes the others on with their files', async () => {
     const result = await exportSlots(
-      [slot(1), slot(2, { hasEided: true, filterIndex: 2 }), slot(3, { tags: [{ name: 'a' }, { name: 'b', isDel: true }] })],
+      [
+        slot(1),
+        slot(2, { hasEided: true, filterIndex: 2 }),
+        slot(3, { tags: [{ name: 'a' }, { name: 'b', isDel: true }] }),
+      ],
       BUILT_IN_FILTERS,
       deps,
     );

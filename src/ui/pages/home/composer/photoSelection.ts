@@ -23,7 +23,11 @@ export const positionOf = (selection: Selection, id: string): number =>
  * What a tap on a grid photo does: take it out, begin adding it, warn that the selection is full, or
  * nothing (its thumbnail is already on the way).
  */
-export function tapAction(selection: Selection, id: string, maxCount: number): 'remove' | 'add' | 'full' | 'none' {
+export function tapAction(
+  selection: Selection,
+  id: string,
+  maxCount: number,
+): 'remove' | 'add' | 'full' | 'none' {
   if (positionOf(selection, id) >= 0) return 'remove';
   if (selection.pending.includes(id)) return 'none';
   return selection.assets.length + selection.pending.length < maxCount ? 'add' : 'full';

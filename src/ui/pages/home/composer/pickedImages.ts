@@ -22,7 +22,11 @@ export interface PickDeps {
 const stampOf = (name: string) => name.slice(0, name.lastIndexOf('.'));
 
 /** One chosen photo as the editor takes it; rejects when its full-size file cannot be had. */
-export async function pickedImageOf(asset: PhotoAsset, screenWidth: number, deps: PickDeps): Promise<PickedImage> {
+export async function pickedImageOf(
+  asset: PhotoAsset,
+  screenWidth: number,
+  deps: PickDeps,
+): Promise<PickedImage> {
   const { library, files } = deps;
   const source = await library.file(asset);
   const shownName = deps.fileName('jpg');

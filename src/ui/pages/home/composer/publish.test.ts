@@ -22,10 +22,16 @@ const stored = (n: number, extra: Record<string, unknown> = {}): PostImage => ({
   ...extra,
 });
 
-const ok = <T,>(data: T): Sent<T> => ({ reply: { code: '0', msg: '成功', data } });
+const ok = <T>(data: T): Sent<T> => ({ reply: { code: '0', msg: '成功', data } });
 
-function fakeServer(replies: Partial<{ upload: Sent<{ urls?: unknown }>; create: Sent<{ id?: unknown }>; update: Sent }> = {}) {
-  const calls = { uploads: [] as FormFile[][], posts: [] as Record<string, unknown>[], updates: [] as [string, Record<string, unknown>][] };
+function fakeServer(
+  replies: Partial<{ upload: Sent<{ urls?: unknown }>; create: Sent<{ id?: unknown }>; update: Sent }> = {},
+) {
+  const calls = {
+    uploads: [] as FormFile[][],
+    posts: [] as Record<string, unknown>[],
+    updates: [] as [string, Record<string, unknown>][],
+  };
   const deps: PublishDeps = {
     fileOf: async (uri) => {
       if (uri.includes('missing')) throw new Error('no such file');
@@ -55,7 +61,12 @@ describe('publishing a new post', () => {
     const { deps, calls } = fakeServer();
     const outcome = await publish({ ...input, images: workingListOf([edited(1), edited(2)], false) }, deps);
     expect(outcome).toEqual({ ok: true, value: 77 });
-    expect(calls.uploads).toEqual([[expect.objectContaining({ uri: 'tmp:/full/1.jpg' }), expect.objectContaining({ uri: 'tmp:/full/2.jpg' })]]);
+    expect(calls.uploads).toEqual([
+      [
+        expect.objectContaining({ uri: 'tmp:/full/1.jpg' }),
+        expect.objectContaining({ uri: 'tmp:/full/2.jpg' }),
+      ],
+    ]);
     expect(calls.posts[0]).toEqual({ idol_id: 5, content: '你好', images: expect.any(String) });
     expect(sentImages(calls.posts[0])).toEqual([
       { url: 'https://oss/new1.jpg', width: 100, height: 50, labels: [], sticker_ids: '', filter: '1' },
@@ -72,7 +83,12 @@ describe('publishing a new post', () => {
   it.each([
     ['a refused upload', { upload: { reply: { code: '4001', msg: '图片太大', data: null } } }, '图片太大', 0],
     ['an upload without a reply', { upload: { failed: true } }, TRANSPORT_ERROR, 0],
-    ['an upload answering fewer URLs than files', { upload: ok({ urls: ['https://oss/a.jpg'] }) }, TRANSPORT_ERROR, 0],
+    [
+      'an upload answering fewer URLs than files',
+      { upload: ok({ urls: ['https://oss/a.jpg'] }) },
+      TRANSPORT_ERROR,
+      0,
+    ],
     ['a refused post', { create: { reply: { code: '4002', msg: '内容违规', data: null } } }, '内容违规', 1],
     ['a post without a reply', { create: { failed: true } }, TRANSPORT_ERROR, 1],
   ] as [string, Parameters<typeof fakeServer>[0], string, number][])(
@@ -97,11 +113,17 @@ describe('saving an edited post', () => {
   it('uploads only the composer-made images and writes their URLs back by position', async () => {
     const { deps, calls } = fakeServer();
     // Server data carrying a "path" key is still a stored image.
-    const list = withPicked(workingListOf([stored(1, { path: '/etc/passwd', ordataPath: '/etc/passwd' })], true), [edited(2)]);
+    const list = withPicked(
+      workingListOf([stored(1, { path: '/etc/passwd', ordataPath: '/etc/passwd' })], true),
+      [edited(2)],
+    );
     const images = [list[1], list[0], { ...list[1], key: 'again', image: edited(3) }];
     const outcome = await publish({ ...input, isEdit: true, postId: 42, images }, deps);
     expect(outcome).toEqual({ ok: true, value: true });
-    expect(calls.uploads[0].map((f) => (f as { uri: string }).uri)).toEqual(['tmp:/full/2.jpg', 'tmp:/full/3.jpg']);
+    expect(calls.uploads[0].map((f) => (f as { uri: string }).uri)).toEqual([
+      'tmp:/full/2.jpg',
+      'tmp:/full/3.jpg',
+    ]);
     expect(calls.updates[0][0]).toBe('42');
     expect(sentImages(calls.updates[0][1]).map((i) => i.url)).toEqual([
       'https://oss/new1.jpg',
@@ -120,14 +142,20 @@ describe('saving an edited post', () => {
 
   it('still sends the upload, with no files, when every image is stored', async () => {
     const { deps, calls } = fakeServer();
-    await publish({ ...input, isEdit: true, postId: 42, images: workingListOf([stored(1), stored(2)], true) }, deps);
+    await publish(
+      { ...input, isEdit: true, postId: 42, images: workingListOf([stored(1), stored(2)], true) },
+      deps,
+    );
     expect(calls.uploads).toEqual([[]]);
-    expect(sentImages(calls.updates[0][1]).map((i) => i.url)).toEqual(['https://oss/1.jpg', 'https://oss/2.jpg']);
+    expect(sentImages(calls.updates[0][1]).map((i) => i.url)).toEqual([
+      'https://oss/1.jpg',
+      'https://oss/2.jpg',
+    ]);
   });
 });
 
 describe('the working list', () => {
-  it('is a copy: changes to it leave the caller\'s images alone', () => {
+  it("is a copy: changes to it leave the caller's images alone", () => {
     const given = [stored(1)];
     const list = workingListOf(given, true);
     (list[0].image as PostImage).url = 'changed';

@@ -88,7 +88,9 @@ export async function publish(input: PublishInput, deps: PublishDeps): Promise<P
   }
   const created = await deps.create(form);
   if ('failed' in created) return refused(TRANSPORT_ERROR);
-  return created.reply.code === '0' ? { ok: true, value: created.reply.data?.id } : refused(created.reply.msg);
+  return created.reply.code === '0'
+    ? { ok: true, value: created.reply.data?.id }
+    : refused(created.reply.msg);
 }
 
 /** Runs `task` unless a run is still going; a call meanwhile does nothing and resolves undefined. */

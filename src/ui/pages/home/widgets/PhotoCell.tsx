@@ -29,7 +29,14 @@ export function PhotoCell({ data, onTap }: { data: PhotoAlbum; onTap: () => void
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', marginBottom: 20 },
-  coverBox: { width: 80, height: 80, margin: 15, borderRadius: 8, backgroundColor: '#9E9E9E', overflow: 'hidden' },
+  coverBox: {
+    width: 80,
+    height: 80,
+    margin: 15,
+    borderRadius: 8,
+    backgroundColor: '#9E9E9E',
+    overflow: 'hidden',
+  },
   texts: { alignItems: 'flex-start' },
   name: { color: '#FFFFFF', fontSize: 14 },
   count: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },

@@ -383,6 +383,12 @@ test('composer: the camera cell takes one photo straight to the editor', async (
   await page.locator('[data-testid="photo-edit"]').getByLabel('下一步').click();
   await page.locator('[data-testid="send-screen"]').waitFor({ timeout: 10_000 });
   await until('one tile', async () => (await tiles(page).count()) === 1);
+  // The close icon asks first; "取消" keeps the screen as it was.
+  await page.locator('[data-testid="send-screen"]').getByLabel('关闭').click();
+  await page.getByText('确定要放弃编辑吗？').waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('确定要放弃编辑吗？').waitFor({ state: 'detached' });
+  assert.equal(await tiles(page).count(), 1);
   const post = await publishAndWait(page, server);
   assert.deepEqual(
     sentImages(post).map((i) => [i.width, i.height]),
@@ -406,6 +412,16 @@ test('composer: nine images leave no add tile; with eight the picker takes one m
   await photoCells(page).nth(10).click();
   await page.getByText('最多只能选择9张图片~').waitFor();
   await shoot(page, 'full');
+  await page.getByLabel('知道了').click();
+  await page.locator('[data-testid="photo-select"]').getByLabel('返回').click();
+  await page.locator('[data-testid="photo-select"]').waitFor({ state: 'detached' });
+  assert.equal(await tiles(page).count(), 8, 'backing out of the picker adds nothing');
+  // "确认" leaves the publish screen without publishing.
+  await page.locator('[data-testid="send-screen"]').getByLabel('关闭').click();
+  await page.getByText('确认', { exact: true }).click();
+  await page.locator('[data-testid="send-screen"]').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="home-screen"]').waitFor();
+  assert.equal((await logged(server, 'POST', 'v1/images/upload/')).length, 0);
 });
 
 test("composer: editing one's own post sends the remaining stored images", async ({ page, server }) => {

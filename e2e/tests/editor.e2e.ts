@@ -232,16 +232,19 @@ test('editor: sticker 12 dropped on the dustbin is left out ("-1")', async ({ pa
   const sticker = page.locator('[data-testid="photo-sticker-frame"]').first();
   // Aside first, so that the nickname sticker (centred) does not cover it.
   const start = await centreOf(sticker);
-  await drag(page, start, { x: start.x - 80, y: start.y - 40 });
+  await drag(page, start, { x: start.x - 90, y: start.y - 40 });
   await addSticker(page, 1, -1);
   await page.locator('[data-testid="sticker-panel"]').getByLabel('收起').click();
   await page.waitForTimeout(400);
 
+  // Grab sticker 12 by its left part, which the nickname sticker does not cover, and bring its centre over the bin.
   const bin = { x: photo.x + photo.width / 2, y: photo.y + photo.height - 43 - 23 };
-  const moved = await centreOf(sticker);
-  await page.mouse.move(moved.x, moved.y);
+  const box = (await sticker.boundingBox())!;
+  const grab = { x: box.x + 35, y: box.y + box.height / 2 };
+  const offset = { x: box.x + box.width / 2 - grab.x, y: box.y + box.height / 2 - grab.y };
+  await page.mouse.move(grab.x, grab.y);
   await page.mouse.down();
-  await page.mouse.move(bin.x, bin.y, { steps: 20 });
+  await page.mouse.move(bin.x - offset.x, bin.y - offset.y, { steps: 20 });
   await page.locator('[data-testid="photo-dustbin"]').waitFor();
   await page.mouse.up();
   await page.locator('[data-testid="photo-dustbin"]').waitFor({ state: 'detached' });

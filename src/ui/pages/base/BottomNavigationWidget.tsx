@@ -15,17 +15,19 @@ import { AppPrefs } from '../../tools/AppPrefs';
 import { useRefuseBack } from '../../tools/AppNavigator';
 import { showDialog } from '../../tools/dialogs';
 import { eventBus } from '../../tools/eventBus';
+import { lazyPage } from '../../tools/lazyPage';
 import { navigator } from '../../tools/navigator';
 import { NotityRequest, UserRequest } from '../../tools/request';
 import { PushStickerToast } from '../../widgets/PushStickerToast';
 import { HomeScreen } from '../home/HomeScreen';
-import { ShareScreen } from '../home/ShareScreen';
 import { StoryDetailScreen } from '../home/story/StoryDetailScreen';
 import { FansScreen } from '../my/FansScreen';
 import { MyScreen } from '../my/MyScreen';
 import { NotityScreen } from '../notity/NotityScreen';
 import { startRoutes } from './startRoutes';
 import { TabShellFlow, TAB_MESSAGES, type TabShellDeps, type TabShellRoutes } from './tabShell';
+
+const ShareScreen = lazyPage(() => import('../home/ShareScreen'), 'ShareScreen');
 
 const ACTIVE = '#FD72A3';
 const INACTIVE = '#A4AAB2';

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '../../../theme/scale';
 import { useRefuseBack } from '../../tools/AppNavigator';
+import { lazyPage } from '../../tools/lazyPage';
 import { navigator } from '../../tools/navigator';
 import { KivListView } from '../../widgets/lists';
 import type { Idol } from '../home/homeRecords';
@@ -14,8 +15,10 @@ import { IdolFollowLimit, applySelection, isSelected } from './idolSelection';
 import { createInFlight } from './inFlight';
 import { loginImages } from './loginImages';
 import { PickIdolSearch } from './PickIdolSearch';
-import { SetNickScreen } from './SetNickScreen';
 import { IdolSelectionBar } from './widgets/IdolSelectionBar';
+
+// The profile set-up carries the avatar picker and crop editor: load it when it is reached.
+const SetNickScreen = lazyPage(() => import('./SetNickScreen'), 'SetNickScreen');
 
 /** Opens the picker under the name "pickidol", with every route above the splash removed. */
 export function openPickIdolScreen(): void {

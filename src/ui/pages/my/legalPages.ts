@@ -1,0 +1,2 @@
+export { UserAgreement } from './UserAgreement';
+export { Yinsi } from './Yinsi';

@@ -30,7 +30,8 @@ export type { LoggedRequest } from '../server/src/http/recorder';
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -41,7 +42,7 @@ export function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('No chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export async function startStandIn(): Promise<StandIn> {
@@ -55,7 +56,7 @@ export async function startStandIn(): Promise<StandIn> {
     webDir: process.env.E2E_WEB_DIR ?? join(ROOT, 'dist'),
     quiet: true,
   });
-  const control = async <T,>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
+  const control = async <T>(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') => {
     const res = await fetch(`${server.url}/__test/${path}`, {
       method,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },

@@ -11,7 +11,9 @@ import { registered } from './test';
 
 async function main(): Promise<number> {
   const dir = join(__dirname, 'tests');
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.e2e.ts')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort()) {
     await import(join(dir, file));
   }
   const grep = process.env.E2E_GREP;
@@ -33,7 +35,11 @@ async function main(): Promise<number> {
       } catch (error) {
         failed++;
         const shot = await screenshotOnFailure(page, t.name);
-        console.log(`  ✗ ${t.name}\n    ${String((error as Error)?.stack ?? error).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
+        console.log(
+          `  ✗ ${t.name}\n    ${String((error as Error)?.stack ?? error)
+            .split('\n')
+            .join('\n    ')}\n    screenshot: ${shot}`,
+        );
       } finally {
         await context.close();
       }

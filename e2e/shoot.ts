@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 
 import { launchBrowser, newPhonePage, seedPrefs, startStandIn } from './harness';
+import { signedIn as seedAccount } from './helpers';
 
 async function main(outDir: string, signedIn: boolean) {
   const server = await startStandIn();
@@ -13,13 +14,7 @@ async function main(outDir: string, signedIn: boolean) {
   try {
     const { page } = await newPhonePage(browser);
     if (signedIn) {
-      await seedPrefs(page, server.url, {
-        hasOpen: 'true',
-        userid: '1',
-        easemob_username: JSON.stringify('tv10001'),
-        'secure.token': 'seed-token-1',
-        'secure.easemob_password': 'seed-chat-1',
-      });
+      await seedPrefs(page, server.url, seedAccount(1));
     }
     await page.goto(server.url);
     await page.getByText(/^跳过\dS$/).waitFor({ timeout: 20_000 });

@@ -2,7 +2,10 @@
 /* Test-wide mocks for native modules that have no JS half under Jest. */
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -58,3 +61,12 @@ jest.mock('../src/platform/appInfo', () => ({
   appInfo: require('../src/platform/appInfo/fake').fakeAppInfo,
 }));
 jest.mock('../src/platform/weibo', () => ({ weibo: require('../src/platform/weibo/fake').fakeWeibo }));
+
+// Skia has no native half under Jest: the app's Skia drawing draws nothing there. (Pixel tests load
+// the real CanvasKit themselves: see jest/skiaEnvironment.js.)
+jest.mock('../src/ui/tools/skiaDrawing', () => ({
+  PhotoPicture: () => null,
+  FilterPreviewPicture: () => null,
+  renderPhotoPng: () => Promise.reject(new Error('No Skia under Jest')),
+  drawNicknameSticker: () => Promise.reject(new Error('No Skia under Jest')),
+}));

@@ -35,6 +35,10 @@ const defaults = {
   makerWeiboHandle: '@Tavlo官方',
   /** The download page the share card's QR code points at. */
   downloadPageUrl: 'https://www.tavlo.example.com/download',
+  /** The nickname sticker's icon on the image store; empty shows the app's own drawing. */
+  nicknameStickerIconUrl: '',
+  /** The current Android release package (HTTPS), downloaded by the update dialog. */
+  updatePackageUrl: 'https://download.tavlo.example.com/android/tavlo.apk',
   /** Apple Maps' published web address; directions are asked for with "?&daddr=lat,lng". */
   appleMapsUrl: 'https://maps.apple.com/',
 };
@@ -59,7 +63,9 @@ const envValues: Record<string, string | undefined> = {
   MAKER_WEIBO_URL: process.env.EXPO_PUBLIC_MAKER_WEIBO_URL,
   MAKER_WEIBO_HANDLE: process.env.EXPO_PUBLIC_MAKER_WEIBO_HANDLE,
   DOWNLOAD_PAGE_URL: process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL,
+  NICKNAME_STICKER_ICON_URL: process.env.EXPO_PUBLIC_NICKNAME_STICKER_ICON_URL,
   APPLE_MAPS_URL: process.env.EXPO_PUBLIC_APPLE_MAPS_URL,
+  UPDATE_PACKAGE_URL: process.env.EXPO_PUBLIC_UPDATE_PACKAGE_URL,
 };
 const env = (name: string): string | undefined => envValues[name] || undefined;
 
@@ -106,5 +112,7 @@ export const config = {
   makerWeiboUrl: pick('makerWeiboUrl', 'MAKER_WEIBO_URL'),
   makerWeiboHandle: pick('makerWeiboHandle', 'MAKER_WEIBO_HANDLE'),
   downloadPageUrl: pick('downloadPageUrl', 'DOWNLOAD_PAGE_URL'),
+  nicknameStickerIconUrl: pick('nicknameStickerIconUrl', 'NICKNAME_STICKER_ICON_URL'),
+  updatePackageUrl: pick('updatePackageUrl', 'UPDATE_PACKAGE_URL'),
   appleMapsUrl: pick('appleMapsUrl', 'APPLE_MAPS_URL'),
 } as const;

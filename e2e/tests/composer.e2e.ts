@@ -4,22 +4,11 @@
  * gallery's save. Signed in as seed account 1 (小桃, follows 林夏 and 苏沐).
  */
 import { strict as assert } from 'node:assert';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page, Request } from 'playwright-core';
 
-import { ARTIFACTS, seedPrefs, type StandIn } from '../harness';
+import type { LoggedRequest, StandIn } from '../harness';
+import { openHome, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  authorization: string | null;
-  fields: Record<string, string[]>;
-  files: { name: string; filename: string; size: number }[];
-}
 
 interface SentImage {
   url: string;
@@ -32,43 +21,23 @@ interface SentImage {
 
 const TOKEN = 'seed-token-1';
 
-async function openHome(page: Page, server: StandIn): Promise<void> {
-  await seedPrefs(page, server.url, {
-    hasOpen: 'true',
-    userid: '1',
-    easemob_username: JSON.stringify('tv10001'),
-    'secure.token': TOKEN,
-    'secure.easemob_password': 'seed-chat-1',
-  });
-  await page.goto(server.url);
-  await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
-  const hello = page.locator('[data-testid="hello-toast"]');
-  await hello.waitFor({ timeout: 10_000 });
-  await hello.click();
-  await hello.waitFor({ state: 'detached' });
-  await page.locator('[data-testid="grid-cell"]').first().waitFor();
-}
-
 /** The home tab's posting entry (this account has the story tools: the speed dial's "上传同款"). */
 async function openPicker(page: Page): Promise<void> {
-  await page.locator('[data-testid="speed-dial-hero-tag"]').click();
+  await testId(page, 'speed-dial-hero-tag').click();
   await page.waitForTimeout(500); // the dial's buttons rise
   await page.getByLabel('上传同款', { exact: true }).click();
-  await page.locator('[data-testid="photo-select"]').waitFor();
+  await testId(page, 'photo-select').waitFor();
   await photoCells(page).first().waitFor({ timeout: 10_000 });
 }
 
-const photoCells = (page: Page) => page.locator('[data-testid="photo-cell"]');
-const badges = (page: Page) => page.locator('[data-testid="photo-badge"]');
+const photoCells = (page: Page) => testId(page, 'photo-cell');
+const badges = (page: Page) => testId(page, 'photo-badge');
 
 async function pick(page: Page, indexes: number[]): Promise<void> {
   for (const i of indexes) {
-    const before = await page.locator('[data-testid="strip-photo"]').count();
+    const before = await testId(page, 'strip-photo').count();
     await photoCells(page).nth(i).click();
-    await until(
-      `photo ${i + 1} chosen`,
-      async () => (await page.locator('[data-testid="strip-photo"]').count()) > before,
-    );
+    await until(`photo ${i + 1} chosen`, async () => (await testId(page, 'strip-photo').count()) > before);
   }
 }
 
@@ -76,36 +45,17 @@ async function pick(page: Page, indexes: number[]): Promise<void> {
 async function toSendScreen(page: Page, indexes: number[]): Promise<void> {
   await openPicker(page);
   await pick(page, indexes);
-  await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
-  await page.locator('[data-testid="photo-edit"]').waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="photo-edit"]').getByLabel('下一步').click();
-  await page.locator('[data-testid="send-screen"]').waitFor({ timeout: 10_000 });
+  await testId(page, 'photo-select').getByLabel('下一步').click();
+  await testId(page, 'photo-edit').waitFor({ timeout: 10_000 });
+  await testId(page, 'photo-edit').getByLabel('下一步').click();
+  await testId(page, 'send-screen').waitFor({ timeout: 10_000 });
   await until('the tiles', async () => (await tiles(page).count()) === indexes.length);
 }
 
-const tiles = (page: Page) => page.locator('[data-testid="send-image-cell"]');
+const tiles = (page: Page) => testId(page, 'send-image-cell');
 
-async function logged(server: StandIn, method: string, path: string): Promise<Logged[]> {
-  return ((await server.requests()) as unknown as Logged[]).filter(
-    (r) => r.method === method && r.path === `/api/${path}`,
-  );
-}
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | undefined | false>,
-  timeout = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const sentImages = (request: Logged): SentImage[] => JSON.parse(request.fields.images[0]) as SentImage[];
+const sentImages = (request: LoggedRequest): SentImage[] =>
+  JSON.parse(request.fields.images[0]) as SentImage[];
 
 /** The fixture photos: index.json and the size of each full-size file. */
 async function library(server: StandIn) {
@@ -117,10 +67,7 @@ async function library(server: StandIn) {
   return { assets: index.assets, bytes };
 }
 
-function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  return page.screenshot({ path: join(ARTIFACTS, `composer-${name}.png`) });
-}
+const { shoot } = screenshots('composer');
 
 type Point = { x: number; y: number };
 
@@ -137,14 +84,14 @@ async function longPressDrag(
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.waitForTimeout(700);
-  await page.locator('[data-testid="send-image-lifted"]').waitFor();
+  await testId(page, 'send-image-lifted').waitFor();
   for (const point of Array.isArray(to) ? to : [to]) {
     await page.mouse.move(point.x, point.y, { steps: 12 });
     await page.waitForTimeout(200);
   }
   await whileOver?.();
   await page.mouse.up();
-  await page.locator('[data-testid="send-image-lifted"]').waitFor({ state: 'detached' });
+  await testId(page, 'send-image-lifted').waitFor({ state: 'detached' });
 }
 
 async function centre(page: Page, locator: ReturnType<Page['locator']>) {
@@ -175,11 +122,11 @@ async function watchOverlay(page: Page): Promise<(text: string) => Promise<void>
     ).then(() => undefined);
 }
 
-async function publishAndWait(page: Page, server: StandIn): Promise<Logged> {
+async function publishAndWait(page: Page, server: StandIn): Promise<LoggedRequest> {
   const shown = await watchOverlay(page);
-  await page.locator('[data-testid="send-publish"]').click();
+  await testId(page, 'send-publish').click();
   await shown('发布成功');
-  return until('the post', async () => (await logged(server, 'POST', 'v1/posts/'))[0]);
+  return until('the post', async () => (await sentTo(server, 'POST', 'v1/posts/'))[0]);
 }
 
 /** A post of the signed-in account with three stored images, made through the API. */
@@ -225,10 +172,10 @@ async function createPost(server: StandIn, content: string): Promise<{ id: numbe
 /** Opens the newest post of the circle (the "即时" order). */
 async function openNewestPost(page: Page, content: string): Promise<void> {
   await page.getByText('即时', { exact: true }).click();
-  const card = page.locator('[data-testid="post-card"]').filter({ hasText: content }).first();
+  const card = testId(page, 'post-card').filter({ hasText: content }).first();
   await card.waitFor({ timeout: 10_000 });
   await card.click();
-  await page.locator('[data-testid="detail-images"]').waitFor({ timeout: 10_000 });
+  await testId(page, 'detail-images').waitFor({ timeout: 10_000 });
 }
 
 test('composer: the picker numbers the chosen photos and renumbers after a deselection', async ({
@@ -237,7 +184,7 @@ test('composer: the picker numbers the chosen photos and renumbers after a desel
 }) => {
   await openHome(page, server);
   await openPicker(page);
-  await page.locator('[data-testid="album-chip"]').getByText('最近项目').waitFor();
+  await testId(page, 'album-chip').getByText('最近项目').waitFor();
   await pick(page, [0, 1, 2]);
   assert.deepEqual(await badges(page).evaluateAll((b) => b.slice(0, 4).map((e) => e.textContent)), [
     '1',
@@ -245,19 +192,16 @@ test('composer: the picker numbers the chosen photos and renumbers after a desel
     '3',
     '',
   ]);
-  assert.equal(await page.locator('[data-testid="selection-count"]').innerText(), '已选3/9');
+  assert.equal(await testId(page, 'selection-count').innerText(), '已选3/9');
   await shoot(page, 'picker');
   await photoCells(page).nth(1).click();
-  await until(
-    'the renumbering',
-    async () => (await page.locator('[data-testid="strip-photo"]').count()) === 2,
-  );
+  await until('the renumbering', async () => (await testId(page, 'strip-photo').count()) === 2);
   assert.deepEqual(await badges(page).evaluateAll((b) => b.slice(0, 3).map((e) => e.textContent)), [
     '1',
     '',
     '2',
   ]);
-  assert.equal(await page.locator('[data-testid="selection-count"]').innerText(), '已选2/9');
+  assert.equal(await testId(page, 'selection-count').innerText(), '已选2/9');
 });
 
 test('composer: two photos go through the editor and are published', async ({ page, server }) => {
@@ -265,34 +209,34 @@ test('composer: two photos go through the editor and are published', async ({ pa
   await openHome(page, server);
   await openPicker(page);
   await pick(page, [0, 1]);
-  await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
-  await page.locator('[data-testid="photo-edit"]').waitFor({ timeout: 10_000 });
-  assert.equal(await page.locator('[data-testid="photo-edit-counter"]').innerText(), '1/2');
+  await testId(page, 'photo-select').getByLabel('下一步').click();
+  await testId(page, 'photo-edit').waitFor({ timeout: 10_000 });
+  assert.equal(await testId(page, 'photo-edit-counter').innerText(), '1/2');
   await shoot(page, 'editor');
-  await page.locator('[data-testid="photo-edit"]').getByLabel('下一步').click();
-  await page.locator('[data-testid="send-screen"]').waitFor({ timeout: 10_000 });
+  await testId(page, 'photo-edit').getByLabel('下一步').click();
+  await testId(page, 'send-screen').waitFor({ timeout: 10_000 });
   await until('two tiles', async () => (await tiles(page).count()) === 2);
-  await page.locator('[data-testid="send-add"]').waitFor();
-  await page.locator('[data-testid="send-text"]').fill('新晒的同款！');
+  await testId(page, 'send-add').waitFor();
+  await testId(page, 'send-text').fill('新晒的同款！');
   await shoot(page, 'send');
 
   // A tile opens the gallery on its image; a long press there offers nothing (local files, no nickname).
   await tiles(page).nth(1).click();
-  await page.locator('[data-testid="gallery-counter"]').getByText('2/2').waitFor();
+  await testId(page, 'gallery-counter').getByText('2/2').waitFor();
   await page.mouse.move(187, 400);
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
   await page.waitForTimeout(400);
-  assert.equal(await page.locator('[data-testid="save-sheet"]').count(), 0);
-  await page.locator('[data-testid="gallery-close"]').click();
-  await page.locator('[data-testid="photo-gallery"]').waitFor({ state: 'detached' });
+  assert.equal(await testId(page, 'save-sheet').count(), 0);
+  await testId(page, 'gallery-close').click();
+  await testId(page, 'photo-gallery').waitFor({ state: 'detached' });
 
   const uploadReply = page.waitForResponse((r) => r.url().includes('/api/v1/images/upload/'));
   const post = await publishAndWait(page, server);
   const urls = ((await (await uploadReply).json()) as { data: { urls: string[] } }).data.urls;
 
-  const uploads = await logged(server, 'POST', 'v1/images/upload/');
+  const uploads = await sentTo(server, 'POST', 'v1/images/upload/');
   assert.equal(uploads.length, 1);
   assert.deepEqual(
     uploads[0].files.map((f) => [f.name, f.size]),
@@ -315,15 +259,15 @@ test('composer: two photos go through the editor and are published', async ({ pa
     })),
   );
 
-  await page.locator('[data-testid="share-card"]').waitFor({ timeout: 10_000 });
+  await testId(page, 'share-card').waitFor({ timeout: 10_000 });
   // 林夏 greets again as her info reloads.
-  const hello = page.locator('[data-testid="hello-toast"]');
+  const hello = testId(page, 'hello-toast');
   await hello.waitFor({ timeout: 10_000 });
   await hello.click();
   await hello.waitFor({ state: 'detached' });
   await shoot(page, 'share');
   await page.getByText('取消', { exact: true }).click();
-  await page.locator('[data-testid="share-card"]').waitFor({ state: 'detached' });
+  await testId(page, 'share-card').waitFor({ state: 'detached' });
   await page.getByText('即时', { exact: true }).click();
   await page
     .locator('[data-testid="post-card"]')
@@ -344,7 +288,7 @@ test('composer: a long-press drag of the first tile dropped on the third sends 2
     await centre(page, tiles(page).nth(0)),
     await centre(page, tiles(page).nth(2)),
     async () => {
-      await page.locator('[data-testid="send-image-hole"]').waitFor();
+      await testId(page, 'send-image-hole').waitFor();
       await shoot(page, 'drag');
     },
   );
@@ -363,7 +307,7 @@ test('composer: a drag over the third tile dropped outside the grid keeps 1, 2, 
   await openHome(page, server);
   await toSendScreen(page, [0, 1, 2]);
   const third = await centre(page, tiles(page).nth(2));
-  const field = await centre(page, page.locator('[data-testid="send-text"]'));
+  const field = await centre(page, testId(page, 'send-text'));
   await longPressDrag(page, await centre(page, tiles(page).nth(0)), [third, field]);
   const post = await publishAndWait(page, server);
   assert.deepEqual(
@@ -378,13 +322,13 @@ test('composer: the camera cell takes one photo straight to the editor', async (
   });
   await openHome(page, server);
   await openPicker(page);
-  await page.locator('[data-testid="camera-cell"]').click();
-  await page.locator('[data-testid="photo-edit-counter"]').getByText('1/1').waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="photo-edit"]').getByLabel('下一步').click();
-  await page.locator('[data-testid="send-screen"]').waitFor({ timeout: 10_000 });
+  await testId(page, 'camera-cell').click();
+  await testId(page, 'photo-edit-counter').getByText('1/1').waitFor({ timeout: 10_000 });
+  await testId(page, 'photo-edit').getByLabel('下一步').click();
+  await testId(page, 'send-screen').waitFor({ timeout: 10_000 });
   await until('one tile', async () => (await tiles(page).count()) === 1);
   // The close icon asks first; "取消" keeps the screen as it was.
-  await page.locator('[data-testid="send-screen"]').getByLabel('关闭').click();
+  await testId(page, 'send-screen').getByLabel('关闭').click();
   await page.getByText('确定要放弃编辑吗？').waitFor();
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('确定要放弃编辑吗？').waitFor({ state: 'detached' });
@@ -402,26 +346,26 @@ test('composer: nine images leave no add tile; with eight the picker takes one m
 }) => {
   await openHome(page, server);
   await toSendScreen(page, [0, 1, 2, 3, 4, 5, 6, 7, 8]);
-  assert.equal(await page.locator('[data-testid="send-add"]').count(), 0);
+  assert.equal(await testId(page, 'send-add').count(), 0);
   await tiles(page).nth(8).locator('[data-testid="send-image-remove"]').click();
-  await page.locator('[data-testid="send-add"]').click();
-  await page.locator('[data-testid="photo-select"]').waitFor();
+  await testId(page, 'send-add').click();
+  await testId(page, 'photo-select').waitFor();
   await photoCells(page).first().waitFor({ timeout: 10_000 });
   await pick(page, [9]);
-  assert.equal(await page.locator('[data-testid="selection-count"]').innerText(), '已选1/1');
+  assert.equal(await testId(page, 'selection-count').innerText(), '已选1/1');
   await photoCells(page).nth(10).click();
   await page.getByText('最多只能选择9张图片~').waitFor();
   await shoot(page, 'full');
   await page.getByLabel('知道了').click();
-  await page.locator('[data-testid="photo-select"]').getByLabel('返回').click();
-  await page.locator('[data-testid="photo-select"]').waitFor({ state: 'detached' });
+  await testId(page, 'photo-select').getByLabel('返回').click();
+  await testId(page, 'photo-select').waitFor({ state: 'detached' });
   assert.equal(await tiles(page).count(), 8, 'backing out of the picker adds nothing');
   // "确认" leaves the publish screen without publishing.
-  await page.locator('[data-testid="send-screen"]').getByLabel('关闭').click();
+  await testId(page, 'send-screen').getByLabel('关闭').click();
   await page.getByText('确认', { exact: true }).click();
-  await page.locator('[data-testid="send-screen"]').waitFor({ state: 'detached' });
-  await page.locator('[data-testid="home-screen"]').waitFor();
-  assert.equal((await logged(server, 'POST', 'v1/images/upload/')).length, 0);
+  await testId(page, 'send-screen').waitFor({ state: 'detached' });
+  await testId(page, 'home-screen').waitFor();
+  assert.equal((await sentTo(server, 'POST', 'v1/images/upload/')).length, 0);
 });
 
 test("composer: editing one's own post sends the remaining stored images", async ({ page, server }) => {
@@ -429,7 +373,7 @@ test("composer: editing one's own post sends the remaining stored images", async
   await openHome(page, server);
   await openNewestPost(page, '我的三张图');
   await page.getByLabel('编辑').click();
-  await page.locator('[data-testid="send-screen"]').waitFor();
+  await testId(page, 'send-screen').waitFor();
   await until('three tiles', async () => (await tiles(page).count()) === 3);
   await until('tiles at w_200', async () => {
     const images = await server.control<{ images: { path: string; query: string }[] }>('images');
@@ -437,17 +381,17 @@ test("composer: editing one's own post sends the remaining stored images", async
   });
   await tiles(page).nth(1).locator('[data-testid="send-image-remove"]').click();
   await until('two tiles', async () => (await tiles(page).count()) === 2);
-  await page.locator('[data-testid="send-publish"]').click();
+  await testId(page, 'send-publish').click();
   await page.getByText('发布成功').waitFor();
-  const uploads = await logged(server, 'POST', 'v1/images/upload/');
+  const uploads = await sentTo(server, 'POST', 'v1/images/upload/');
   assert.equal(uploads.length, 1);
   assert.deepEqual(uploads[0].files, []);
-  const put = await until('the saved post', async () => (await logged(server, 'PUT', `v1/posts/${id}/`))[0]);
+  const put = await until('the saved post', async () => (await sentTo(server, 'PUT', `v1/posts/${id}/`))[0]);
   assert.deepEqual(
     sentImages(put).map((i) => i.url),
     [urls[0], urls[2]],
   );
-  await until('the detail reloads', async () => (await logged(server, 'GET', `v1/posts/${id}/`)).length >= 2);
+  await until('the detail reloads', async () => (await sentTo(server, 'GET', `v1/posts/${id}/`)).length >= 2);
 });
 
 test('composer: the gallery pages, and a long press saves the watermarked image', async ({
@@ -457,8 +401,8 @@ test('composer: the gallery pages, and a long press saves the watermarked image'
   await createPost(server, '看大图');
   await openHome(page, server);
   await openNewestPost(page, '看大图');
-  await page.locator('[data-testid="detail-image-page"]').first().click();
-  const counter = page.locator('[data-testid="gallery-counter"]');
+  await testId(page, 'detail-image-page').first().click();
+  const counter = testId(page, 'gallery-counter');
   await counter.waitFor();
   assert.equal(await counter.innerText(), '1/3');
   await page.mouse.move(300, 400);
@@ -476,7 +420,7 @@ test('composer: the gallery pages, and a long press saves the watermarked image'
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.up();
-  await page.locator('[data-testid="save-sheet"]').waitFor();
+  await testId(page, 'save-sheet').waitFor();
   await shoot(page, 'save-sheet');
   await page.getByText('保存', { exact: true }).click();
   await page.getByText('保存成功').waitFor();
@@ -500,16 +444,16 @@ test('composer: a refused upload shows its message and stays; a double tap publi
   await openHome(page, server);
   await toSendScreen(page, [0]);
   await server.control('fail', { path: 'v1/images/upload/', code: '4001', msg: '图片上传失败啦' });
-  await page.locator('[data-testid="send-publish"]').click();
+  await testId(page, 'send-publish').click();
   await page.getByText('图片上传失败啦').waitFor();
-  assert.equal((await logged(server, 'POST', 'v1/posts/')).length, 0);
-  await page.locator('[data-testid="send-screen"]').waitFor();
+  assert.equal((await sentTo(server, 'POST', 'v1/posts/')).length, 0);
+  await testId(page, 'send-screen').waitFor();
   await page.getByText('图片上传失败啦').waitFor({ state: 'detached' });
 
   await server.control('fail', { path: 'v1/images/upload/', delayMs: 800 });
   const shown = await watchOverlay(page);
-  await page.locator('[data-testid="send-publish"]').dblclick();
+  await testId(page, 'send-publish').dblclick();
   await shown('发布成功');
-  assert.equal((await logged(server, 'POST', 'v1/images/upload/')).length, 2);
-  assert.equal((await logged(server, 'POST', 'v1/posts/')).length, 1);
+  assert.equal((await sentTo(server, 'POST', 'v1/images/upload/')).length, 2);
+  assert.equal((await sentTo(server, 'POST', 'v1/posts/')).length, 1);
 });

@@ -3,22 +3,12 @@
  * one's own post, the sheets, the share card and the place map. Each test writes the post it needs
  * through the stand-in's API, so it is the newest card of 林夏's circle ("即时").
  */
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { postPictureKey, postPictureSize } from '../../server/src/seed/draw';
-import { ARTIFACTS, seedPrefs, type StandIn } from '../harness';
+import { seedPrefs, type LoggedRequest, type StandIn } from '../harness';
+import { screenshots, sentTo, signedIn } from '../helpers';
 import { test } from '../test';
-
-interface Logged {
-  time: number;
-  method: string;
-  path: string;
-  query: string;
-  fields: Record<string, string[]>;
-}
 
 const ME = 1;
 const token = (user: number) => `seed-token-${user}`;
@@ -35,7 +25,11 @@ async function api<T = { code: string; msg: string; data: unknown }>(
     body = new FormData();
     for (const [k, v] of Object.entries(form)) body.append(k, v);
   }
-  const res = await fetch(`${server.url}/api/${path}`, { method, headers: { Authorization: token(user) }, body });
+  const res = await fetch(`${server.url}/api/${path}`, {
+    method,
+    headers: { Authorization: token(user) },
+    body,
+  });
   const reply = (await res.json()) as T & { code: string; msg: string };
   if (reply.code !== '0') throw new Error(`${method} ${path} answered ${reply.code} ${reply.msg}`);
   return reply;
@@ -46,11 +40,23 @@ const picture = (i: number, labels: object[] = []) => {
   return { url: `/oss/${postPictureKey(i)}`, width, height, labels, sticker_ids: '', filter: '1' };
 };
 
-const PLACE = { name: '三里屯太古里', type: 1, location: '116.4547,39.9343', position_left: 120, position_top: 160, direction_right: true };
+const PLACE = {
+  name: '三里屯太古里',
+  type: 1,
+  location: '116.4547,39.9343',
+  position_left: 120,
+  position_top: 160,
+  direction_right: true,
+};
 const TEXT_TAG = { name: '种草了', type: 3, position_left: 80, position_top: 400, direction_right: false };
 
 /** Publishes a post in 林夏's circle as `user`; it becomes the newest card. */
-async function publish(server: StandIn, user: number, content: string, images = [picture(2, [PLACE, TEXT_TAG]), picture(5)]) {
+async function publish(
+  server: StandIn,
+  user: number,
+  content: string,
+  images = [picture(2, [PLACE, TEXT_TAG]), picture(5)],
+) {
   const reply = await api<{ data: { id: number } }>(server, user, 'POST', 'v1/posts/', {
     idol_id: '1',
     content,
@@ -67,18 +73,14 @@ async function comment(server: StandIn, user: number, postId: number, content: s
 
 /** Signs in as 小桃 and shows the latest posts of her circle. */
 async function openCircle(page: Page, server: StandIn) {
-  await seedPrefs(page, server.url, {
-    userid: String(ME),
-    hasOpen: 'true',
-    nick_name: JSON.stringify('小桃'),
-    easemob_username: JSON.stringify('tv10001'),
-    'secure.token': token(ME),
-    'secure.easemob_password': 'seed-chat-1',
-  });
+  await seedPrefs(page, server.url, { ...signedIn(ME), nick_name: JSON.stringify('小桃') });
   await page.goto(server.url);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   // The idol's greeting may show over the circle.
-  await page.getByTestId('hello-toast').click({ timeout: 5_000 }).catch(() => undefined);
+  await page
+    .getByTestId('hello-toast')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
   await page.getByText('即时', { exact: true }).click();
   await page.waitForTimeout(800);
 }
@@ -91,26 +93,28 @@ async function openNewestPost(page: Page, content: string) {
   for (let attempt = 0; attempt < 3; attempt++) {
     await page.waitForTimeout(500);
     await card.click();
-    if (await opened.waitFor({ timeout: 5_000 }).then(() => true, () => false)) return;
+    if (
+      await opened.waitFor({ timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
   }
   throw new Error(`the post "${content}" did not open`);
 }
 
-async function received(server: StandIn, method: string, path: string): Promise<Logged[]> {
-  const log = (await server.requests()) as unknown as Logged[];
-  return log.filter((r) => r.method === method && r.path === `/api/${path}`);
-}
-
-const field = (r: Logged) => Object.fromEntries(Object.entries(r.fields).map(([k, v]) => [k, v[0]]));
+const field = (r: LoggedRequest) => Object.fromEntries(Object.entries(r.fields).map(([k, v]) => [k, v[0]]));
 
 async function expectText(page: Page, text: string, timeout = 5_000) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout });
 }
 
+const { shoot } = screenshots('detail');
+
 async function shot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
   await page.waitForTimeout(600);
-  await page.screenshot({ path: join(ARTIFACTS, `detail-${name}.png`) });
+  await shoot(page, name);
 }
 
 async function tapSettled(page: Page, target: ReturnType<Page['getByText']>) {
@@ -126,7 +130,10 @@ async function sendComment(page: Page, text: string) {
   await page.getByTestId('comment-send').click();
 }
 
-test('detail: a post shows author, text, dots and count; a like goes out 500 ms after the tap and shows on the card', async ({ page, server }) => {
+test('detail: a post shows author, text, dots and count; a like goes out 500 ms after the tap and shows on the card', async ({
+  page,
+  server,
+}) => {
   const content = '今天的同款打卡';
   const postId = await publish(server, 2, content);
   await comment(server, 3, postId, '好看！');
@@ -141,7 +148,9 @@ test('detail: a post shows author, text, dots and count; a like goes out 500 ms 
 
   const tapped = Date.now();
   await page.getByTestId('post-like').click();
-  const request = await page.waitForRequest((r) => r.url().endsWith('/api/v1/posts/action/'), { timeout: 3_000 });
+  const request = await page.waitForRequest((r) => r.url().endsWith('/api/v1/posts/action/'), {
+    timeout: 3_000,
+  });
   const delay = Date.now() - tapped;
   if (delay < 450) throw new Error(`the like went out ${delay} ms after the tap`);
   if (!request.postData()?.includes('name="type"')) throw new Error('the like form carries no type');
@@ -159,7 +168,7 @@ test('detail: comments and replies send their forms; an empty send is refused', 
   const postId = await publish(server, 2, content);
   const head = await comment(server, 3, postId, '在哪买的呀');
   await comment(server, 5, postId, '淘宝就有', head);
-  const fixtures = (await received(server, 'POST', 'v1/postcomments/')).length;
+  const fixtures = (await sentTo(server, 'POST', 'v1/postcomments/')).length;
   await openCircle(page, server);
   await openNewestPost(page, content);
 
@@ -182,13 +191,14 @@ test('detail: comments and replies send their forms; an empty send is refused', 
   await page.keyboard.press('Enter');
   await page.waitForTimeout(800);
 
-  const sent = (await received(server, 'POST', 'v1/postcomments/')).slice(fixtures).map(field);
+  const sent = (await sentTo(server, 'POST', 'v1/postcomments/')).slice(fixtures).map(field);
   const want = [
     { origin_id: String(postId), type: '0', content: '好看' },
     { origin_id: String(postId), type: '1', content: '我也想知道', comment_id: String(head) },
   ];
   for (const [i, form] of want.entries()) {
-    if (JSON.stringify(sent[i]) !== JSON.stringify(form)) throw new Error(`comment ${i}: ${JSON.stringify(sent[i])}`);
+    if (JSON.stringify(sent[i]) !== JSON.stringify(form))
+      throw new Error(`comment ${i}: ${JSON.stringify(sent[i])}`);
   }
   const last = sent[2];
   if (!last || last.comment_id !== String(head) || !last.parent_id || last.type !== '1') {
@@ -196,22 +206,41 @@ test('detail: comments and replies send their forms; an empty send is refused', 
   }
 });
 
-test('detail: "4103" opens the follow dialog and keeps the text; "4601" leads to my idols', async ({ page, server }) => {
+test('detail: "4103" opens the follow dialog and keeps the text; "4601" leads to my idols', async ({
+  page,
+  server,
+}) => {
   const content = '关注才能评论';
   await publish(server, 2, content);
   await openCircle(page, server);
   await openNewestPost(page, content);
 
-  await server.control('fail', { path: 'v1/postcomments/', method: 'POST', code: '4103', msg: '关注圈子才能评论哦' });
+  await server.control('fail', {
+    path: 'v1/postcomments/',
+    method: 'POST',
+    code: '4103',
+    msg: '关注圈子才能评论哦',
+  });
   await sendComment(page, '想要同款');
   await expectText(page, '啊哦～关注圈子才能晒哦');
-  if ((await page.getByTestId('comment-input').inputValue()) !== '想要同款') throw new Error('the text was not kept');
+  if ((await page.getByTestId('comment-input').inputValue()) !== '想要同款')
+    throw new Error('the text was not kept');
   await page.getByLabel('关注', { exact: true }).last().click();
   await expectText(page, '关注成功, 继续评论吧！');
 
   await page.waitForTimeout(2_200);
-  await server.control('fail', { path: 'v1/postcomments/', method: 'POST', code: '4103', msg: '关注圈子才能评论哦' });
-  await server.control('fail', { path: 'v1/idols/', method: 'POST', code: '4601', msg: '最多只能关注3个爱豆哦~ 先去调整一下吧' });
+  await server.control('fail', {
+    path: 'v1/postcomments/',
+    method: 'POST',
+    code: '4103',
+    msg: '关注圈子才能评论哦',
+  });
+  await server.control('fail', {
+    path: 'v1/idols/',
+    method: 'POST',
+    code: '4601',
+    msg: '最多只能关注3个爱豆哦~ 先去调整一下吧',
+  });
   await page.getByTestId('comment-input').click();
   await page.getByTestId('comment-send').click();
   await expectText(page, '啊哦～关注圈子才能晒哦');
@@ -225,8 +254,13 @@ test('detail: "全部3条回复" opens "全部回复(3)"', async ({ page, server
   const content = '三条回复的帖子';
   const postId = await publish(server, 2, content);
   const head = await comment(server, 3, postId, '这个颜色绝了');
-  for (const [user, text] of [[2, '同感'], [5, '我也买了'], [7, '冲冲冲']] as const) await comment(server, user, postId, text, head);
-  const fixtures = (await received(server, 'POST', 'v1/postcomments/')).length;
+  for (const [user, text] of [
+    [2, '同感'],
+    [5, '我也买了'],
+    [7, '冲冲冲'],
+  ] as const)
+    await comment(server, user, postId, text, head);
+  const fixtures = (await sentTo(server, 'POST', 'v1/postcomments/')).length;
   await openCircle(page, server);
   await openNewestPost(page, content);
   await page.getByText('全部3条回复', { exact: true }).click();
@@ -239,24 +273,30 @@ test('detail: "全部3条回复" opens "全部回复(3)"', async ({ page, server
   await page.getByTestId('comment-input').last().fill('一起');
   await page.getByTestId('comment-send').last().click();
   await expectText(page, '全部回复(4)');
-  const [form] = (await received(server, 'POST', 'v1/postcomments/')).slice(fixtures).map(field);
-  if (form?.comment_id !== String(head) || !form.parent_id) throw new Error(`the reply sent ${JSON.stringify(form)}`);
+  const [form] = (await sentTo(server, 'POST', 'v1/postcomments/')).slice(fixtures).map(field);
+  if (form?.comment_id !== String(head) || !form.parent_id)
+    throw new Error(`the reply sent ${JSON.stringify(form)}`);
 });
 
-test('detail: one\'s own post offers edit and delete and no follow; a delete returns to the feed without it', async ({ page, server }) => {
+test("detail: one's own post offers edit and delete and no follow; a delete returns to the feed without it", async ({
+  page,
+  server,
+}) => {
   const content = '我自己的同款';
   await publish(server, ME, content);
   await openCircle(page, server);
   await openNewestPost(page, content);
   await page.getByLabel('编辑').waitFor();
-  if ((await page.getByLabel('关注', { exact: true }).count()) !== 0) throw new Error('a follow button on one\'s own post');
+  if ((await page.getByLabel('关注', { exact: true }).count()) !== 0)
+    throw new Error("a follow button on one's own post");
   await page.getByLabel('删除').click();
   await expectText(page, '摸着你的良心问一下\n确定要删除这篇帖子吗？');
   await page.getByText('确认', { exact: true }).click();
   await expectText(page, '删除成功');
   await page.getByTestId('home-screen').waitFor();
   await page.waitForTimeout(800);
-  if ((await page.getByTestId('post-card').filter({ hasText: content }).count()) !== 0) throw new Error('the deleted card is still shown');
+  if ((await page.getByTestId('post-card').filter({ hasText: content }).count()) !== 0)
+    throw new Error('the deleted card is still shown');
 });
 
 test('detail: "拉黑" blocks the author and the next opening offers "取消拉黑"', async ({ page, server }) => {
@@ -285,7 +325,9 @@ test('detail: the share card saves a PNG 855 pixels wide', async ({ page, server
   await page.getByText('保存图片', { exact: true }).click();
   await expectText(page, '保存成功', 20_000);
   const saved = await page.evaluate(
-    () => (globalThis as { __TAVLO_SAVED__?: { name: string; width?: number; mime: string }[] }).__TAVLO_SAVED__ ?? [],
+    () =>
+      (globalThis as { __TAVLO_SAVED__?: { name: string; width?: number; mime: string }[] })
+        .__TAVLO_SAVED__ ?? [],
   );
   const last = saved[saved.length - 1];
   if (!last || last.width !== 855 || last.mime !== 'image/png' || !/^share\d+\.png$/.test(last.name)) {
@@ -293,7 +335,10 @@ test('detail: the share card saves a PNG 855 pixels wide', async ({ page, server
   }
 });
 
-test('detail: a place tag opens the map; the marker offers the map apps, and a missing app is told', async ({ page, server }) => {
+test('detail: a place tag opens the map; the marker offers the map apps, and a missing app is told', async ({
+  page,
+  server,
+}) => {
   const content = '打卡三里屯';
   await publish(server, 2, content);
   await openCircle(page, server);

@@ -30,7 +30,11 @@ interface SentImage {
 
 const TOKEN = 'seed-token-1';
 
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = 15_000): Promise<T> {
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined | false>,
+  timeout = 15_000,
+): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const value = await probe();
@@ -66,7 +70,10 @@ async function pickInto(page: Page, indexes: number[]): Promise<void> {
   for (const i of indexes) {
     const before = await page.locator('[data-testid="strip-photo"]').count();
     await photoCells(page).nth(i).click();
-    await until(`photo ${i + 1} chosen`, async () => (await page.locator('[data-testid="strip-photo"]').count()) > before);
+    await until(
+      `photo ${i + 1} chosen`,
+      async () => (await page.locator('[data-testid="strip-photo"]').count()) > before,
+    );
   }
   await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
   await page.locator('[data-testid="photo-edit"]').waitFor({ timeout: 10_000 });
@@ -92,7 +99,9 @@ async function photoDrawn(page: Page): Promise<void> {
 const tool = (page: Page, label: string) => page.locator('[data-testid="editor-tool-bar"]').getByLabel(label);
 
 async function logged(server: StandIn, method: string, path: string): Promise<Logged[]> {
-  return ((await server.requests()) as unknown as Logged[]).filter((r) => r.method === method && r.path === `/api/${path}`);
+  return ((await server.requests()) as unknown as Logged[]).filter(
+    (r) => r.method === method && r.path === `/api/${path}`,
+  );
 }
 
 /** Editor → publish screen → published; the post's image records. */
@@ -150,7 +159,10 @@ async function addSticker(page: Page, classId: number, stickerId: number): Promi
   await cell.waitFor({ timeout: 10_000 });
   const before = await page.locator('[data-testid="photo-sticker"]').count();
   await cell.click();
-  await until('the sticker on the photo', async () => (await page.locator('[data-testid="photo-sticker"]').count()) > before);
+  await until(
+    'the sticker on the photo',
+    async () => (await page.locator('[data-testid="photo-sticker"]').count()) > before,
+  );
   await page.waitForTimeout(400);
 }
 
@@ -176,7 +188,10 @@ test('editor: a "1:1" crop is published square, in its record and in its file', 
   assert.equal(file.info.width, file.info.height);
 });
 
-test('editor: "黑白" on photo 1 of 2 is published grey at 1125 wide; photo 2 as picked', async ({ page, server }) => {
+test('editor: "黑白" on photo 1 of 2 is published grey at 1125 wide; photo 2 as picked', async ({
+  page,
+  server,
+}) => {
   const assets = await library(server);
   await openEditor(page, server, [0, 1]);
   await tool(page, '滤镜').click();
@@ -248,15 +263,23 @@ test('editor: sticker 12 dropped on the dustbin is left out ("-1")', async ({ pa
   await page.locator('[data-testid="photo-dustbin"]').waitFor();
   await page.mouse.up();
   await page.locator('[data-testid="photo-dustbin"]').waitFor({ state: 'detached' });
-  await until('one sticker left', async () => (await page.locator('[data-testid="photo-sticker"]').count()) === 1);
+  await until(
+    'one sticker left',
+    async () => (await page.locator('[data-testid="photo-sticker"]').count()) === 1,
+  );
 
   const [image] = await publish(page, server);
   assert.equal(image.sticker_ids, '-1');
 });
 
-test('editor: a sticker push leads through picker, editor and publishing to the share card, then "我的"', async ({ page, server }) => {
+test('editor: a sticker push leads through picker, editor and publishing to the share card, then "我的"', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server);
-  await until('the push registration', async () => (await server.requests()).some((r) => r.path === '/api/v1/app/token/'));
+  await until('the push registration', async () =>
+    (await server.requests()).some((r) => r.path === '/api/v1/app/token/'),
+  );
   await page.waitForTimeout(500);
   await server.control('push', {
     userId: 1,
@@ -276,7 +299,10 @@ test('editor: a sticker push leads through picker, editor and publishing to the 
   await page.locator('[data-testid="push-sticker-go"]').click();
   await pickInto(page, [0]);
   await photoDrawn(page);
-  await until('the pushed sticker on photo 1', async () => (await page.locator('[data-testid="photo-sticker"]').count()) === 1);
+  await until(
+    'the pushed sticker on photo 1',
+    async () => (await page.locator('[data-testid="photo-sticker"]').count()) === 1,
+  );
 
   const [image] = await publish(page, server);
   assert.equal(image.sticker_ids, '12');
@@ -284,5 +310,8 @@ test('editor: a sticker push leads through picker, editor and publishing to the 
   assert.equal(await toast.count(), 0, 'the dialog has closed');
   await page.goBack();
   await page.locator('[data-testid="share-card"]').waitFor({ state: 'detached' });
-  await until('"我的" selected', async () => (await page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected')) === 'true');
+  await until(
+    '"我的" selected',
+    async () => (await page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected')) === 'true',
+  );
 });

@@ -3,52 +3,14 @@
  * circle feed, pages, changes the order, likes, switches idols and pulls the feed.
  */
 import { strict as assert } from 'node:assert';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page, Route } from 'playwright-core';
 
-import { ARTIFACTS, seedPrefs, type LoggedRequest, type StandIn } from '../harness';
+import type { StandIn } from '../harness';
+import { apiCalls, openHome, screenshots, testId, until } from '../helpers';
 import { test } from '../test';
 
-const cells = (page: Page) => page.locator('[data-testid="grid-cell"]');
-
-/** Signed in as seed account 1, consent given, no idol chosen yet. */
-async function openHome(page: Page, server: StandIn, extra: Record<string, string> = {}): Promise<void> {
-  await seedPrefs(page, server.url, {
-    hasOpen: 'true',
-    userid: '1',
-    easemob_username: JSON.stringify('tv10001'),
-    'secure.token': 'seed-token-1',
-    'secure.easemob_password': 'seed-chat-1',
-    ...extra,
-  });
-  await page.goto(server.url);
-  await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
-  // 林夏 greets every time her info loads: close the card.
-  const hello = page.locator('[data-testid="hello-toast"]');
-  await hello.waitFor({ timeout: 10_000 });
-  await hello.click();
-  await hello.waitFor({ state: 'detached' });
-  await cells(page).first().waitFor();
-}
-
-const apiCalls = async (server: StandIn, path: string): Promise<LoggedRequest[]> =>
-  (await server.requests()).filter((r) => r.path === `/api/${path}`);
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | undefined | false>,
-  timeout = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const cells = (page: Page) => testId(page, 'grid-cell');
 
 const circleQueries = async (server: StandIn, idol: number) =>
   (await apiCalls(server, `v2/circle/${idol}/`)).map((r) => r.query);
@@ -58,10 +20,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
-function shoot(page: Page, name: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  return page.screenshot({ path: join(ARTIFACTS, `home-${name}.png`) });
-}
+const { shoot } = screenshots('home');
 
 test('home: the first followed idol becomes current and its hottest page 1 shows', async ({
   page,
@@ -76,7 +35,7 @@ test('home: the first followed idol becomes current and its hottest page 1 shows
   assert.deepEqual(await circleQueries(server, 1), ['order_by=1&page=1']);
   assert.equal(await page.evaluate(() => localStorage.getItem('selectedIdolId')), '1');
 
-  const card = page.locator('[data-testid="post-card"]').first();
+  const card = testId(page, 'post-card').first();
   await card.locator('[data-testid="card-cover"]').waitFor();
   assert.ok((await card.innerText()).length > 0, 'the card shows its text and nickname');
   assert.match(await card.locator('[data-testid="like-count"]').innerText(), /^\d+$/);
@@ -117,7 +76,7 @@ test('home: scrolling to the end pages on until the last page', async ({ page, s
   await scrollToEnd(page);
   await page.waitForTimeout(1000);
   assert.equal((await circleQueries(server, 1)).length, last);
-  assert.equal(await page.locator('[data-testid="load-more-footer"]').count(), 0);
+  assert.equal(await testId(page, 'load-more-footer').count(), 0);
   await shoot(page, 'collapsed');
 });
 
@@ -141,7 +100,7 @@ test('home: a heart likes at once, reports to the stand-in, and a refusal shows 
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     return labels.indexOf('点赞');
   };
-  const card = page.locator('[data-testid="post-card"]').nth(await unliked());
+  const card = testId(page, 'post-card').nth(await unliked());
   const count = card.locator('[data-testid="like-count"]');
   const before = Number(await count.innerText());
   await card.locator('[data-testid="like-button"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -167,8 +126,8 @@ test('home: the switch bar rings the current idol and switching loads and stores
   server,
 }) => {
   await openHome(page, server);
-  await page.locator('[data-testid="idol-switch"]').click();
-  const bar = page.locator('[data-testid="star-change-bar"]');
+  await testId(page, 'idol-switch').click();
+  const bar = testId(page, 'star-change-bar');
   await bar.waitFor();
   await until(
     'the followed idols',
@@ -202,10 +161,7 @@ test('home: two taps on the tab reload page 1 and scroll up; one tap reloads the
     'page 1 again',
     async () => (await circleQueries(server, 1)).filter((q) => q.endsWith('page=1')).length === pages + 1,
   );
-  await until(
-    'the top',
-    async () => (await page.locator('[data-testid="idol-header"]').boundingBox())?.y === 0,
-  );
+  await until('the top', async () => (await testId(page, 'idol-header').boundingBox())?.y === 0);
   assert.equal((await apiCalls(server, 'v1/idols/mine/')).length, idols);
 
   await tab.click();
@@ -220,7 +176,7 @@ test('home: pulling past 70 shows the spinner and reloads page 1', async ({ page
   await page.mouse.down();
   await page.mouse.move(60, 260, { steps: 5 });
   await page.mouse.move(60, 420, { steps: 10 });
-  await page.locator('[data-testid="header-spinner"]').waitFor();
+  await testId(page, 'header-spinner').waitFor();
   await shoot(page, 'pulled');
   await page.mouse.up();
   await until('page 1 again', async () => (await circleQueries(server, 1)).length === pages + 1);

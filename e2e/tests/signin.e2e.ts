@@ -9,29 +9,8 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { overlaySettled, seedPrefs, SMS_CODE, type StandIn } from '../harness';
+import { sentTo, until } from '../helpers';
 import { test } from '../test';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  authorization: string | null;
-  fields: Record<string, string[]>;
-  files: { name: string; filename: string; size: number }[];
-}
-
-const logged = async (server: StandIn) => (await server.requests()) as unknown as Logged[];
-const sentTo = async (server: StandIn, method: string, path: string) =>
-  (await logged(server)).filter((r) => r.method === method && r.path === `/api/${path}`);
-
-async function eventually(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 /** Opens the app past the first-start consent, on the sign-in page. */
 async function openSignIn(page: Page, server: StandIn): Promise<void> {
@@ -131,7 +110,7 @@ test('sign-in: the agreement links open their pages; a seeded account goes strai
   await tabShell(page);
   const token = await page.evaluate(() => localStorage.getItem('secure.token'));
   assert.ok(token);
-  const requests = await logged(server);
+  const requests = await server.requests();
   const login = requests.findIndex((r) => r.path === '/api/v1/users/login/');
   const next = requests.slice(login + 1).find((r) => r.path.startsWith('/api/'));
   assert.equal(next?.authorization, token);
@@ -205,9 +184,8 @@ test('sign-in: an avatar from the library is cropped square, uploaded and shown'
   const upload = (await sentTo(server, 'POST', 'v1/images/upload/'))[0];
   assert.equal(upload.files.length, 1);
   const avatarHtml = () => page.locator('[data-testid="set-nick-avatar"]').evaluate((el) => el.outerHTML);
-  await eventually(
-    async () => (await avatarHtml()).includes('/oss/upload/'),
-    'the uploaded avatar on the set-up page',
+  await until('the uploaded avatar on the set-up page', async () =>
+    (await avatarHtml()).includes('/oss/upload/'),
   );
   const url = /(https?:\/\/[^"')?]*\/oss\/upload\/[^"')?]+)/.exec(await avatarHtml())?.[1];
   assert.ok(url, 'the set-up page shows the uploaded avatar');

@@ -7,39 +7,17 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { seedPrefs, type StandIn } from '../harness';
+import { sentTo, signedIn, until } from '../helpers';
 import { test } from '../test';
 
-interface Logged {
-  method: string;
-  path: string;
-  authorization?: string | null;
-  fields?: Record<string, string[]>;
-}
-
-const api = (path: string) => `/api/${path}`;
-const sent = async (server: StandIn, method: string, path: string) =>
-  ((await server.requests()) as unknown as Logged[]).filter((r) => r.method === method && r.path === api(path));
-
-async function waitFor(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Preferences of a signed-in seed account (AsyncStorage values are JSON; secrets are plain). */
-const signedIn = (id: number, token = `seed-token-${id}`): Record<string, string> => ({
-  hasOpen: 'true',
-  userid: String(id),
-  easemob_username: JSON.stringify(`tv${10000 + id}`),
-  'secure.token': token,
-  'secure.easemob_password': `seed-chat-${id}`,
-});
-
 /** Calls the stand-in's API as a seed account. */
-async function callApi(server: StandIn, token: string, method: string, path: string, form?: Record<string, string>) {
+async function callApi(
+  server: StandIn,
+  token: string,
+  method: string,
+  path: string,
+  form?: Record<string, string>,
+) {
   const body = form ? new FormData() : undefined;
   for (const [k, v] of Object.entries(form ?? {})) body!.append(k, v);
   const res = await fetch(`${server.url}/api/${path}`, { method, headers: { Authorization: token }, body });
@@ -55,13 +33,21 @@ async function openShell(page: Page): Promise<void> {
   await skip(page);
   await page.getByRole('tab', { name: /发电圈/ }).waitFor();
   const greeting = page.getByTestId('hello-toast');
-  if (await greeting.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
+  if (
+    await greeting.waitFor({ timeout: 4000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await greeting.click();
     await greeting.waitFor({ state: 'detached' });
   }
 }
 
-test('start-up: fresh start: count-down, consent, sign-in; a second start sends PUT with ori_token', async ({ page, server }) => {
+test('start-up: fresh start: count-down, consent, sign-in; a second start sends PUT with ori_token', async ({
+  page,
+  server,
+}) => {
   // The page notes when each chip text and the dialog first show (headless pages run no frames).
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
@@ -78,7 +64,9 @@ test('start-up: fresh start: count-down, consent, sign-in; a second start sends 
   await dialog.waitFor({ timeout: 20_000 });
   const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
   const steps = ['跳过2S', '跳过1S', '跳过0S', '温馨提示'].map((k) => Math.round(seen[k] - seen['跳过3S']));
-  steps.forEach((t, i) => assert.ok(Math.abs(t - (i + 1) * 1000) < 300, `step ${i + 1} at ${t} ms: ${steps}`));
+  steps.forEach((t, i) =>
+    assert.ok(Math.abs(t - (i + 1) * 1000) < 300, `step ${i + 1} at ${t} ms: ${steps}`),
+  );
 
   // A tap beside the card does nothing.
   await page.mouse.click(8, 8);
@@ -90,16 +78,19 @@ test('start-up: fresh start: count-down, consent, sign-in; a second start sends 
   await dialog.waitFor({ state: 'detached' });
   await page.getByText('登录即表示您同意了').waitFor();
   assert.equal(await storage(page, 'hasOpen'), 'true');
-  await waitFor(async () => (await sent(server, 'POST', 'v1/app/token/')).length === 1, 'POST v1/app/token/');
-  assert.equal((await sent(server, 'GET', 'v1/app/appconfig/')).length, 1);
-  const pushToken = (await sent(server, 'POST', 'v1/app/token/'))[0].fields?.push_token?.[0];
+  await until('POST v1/app/token/', async () => (await sentTo(server, 'POST', 'v1/app/token/')).length === 1);
+  assert.equal((await sentTo(server, 'GET', 'v1/app/appconfig/')).length, 1);
+  const pushToken = (await sentTo(server, 'POST', 'v1/app/token/'))[0].fields?.push_token?.[0];
   assert.ok(pushToken);
 
   await page.reload();
   await page.getByText(/^跳过\dS$/).waitFor();
-  await waitFor(async () => (await sent(server, 'PUT', 'v1/app/token/')).length === 1, 'PUT v1/app/token/');
-  const put = (await sent(server, 'PUT', 'v1/app/token/'))[0].fields;
-  assert.deepEqual([put?.push_token?.[0], put?.ori_token?.[0], put?.os?.[0]], [pushToken, pushToken, 'android']);
+  await until('PUT v1/app/token/', async () => (await sentTo(server, 'PUT', 'v1/app/token/')).length === 1);
+  const put = (await sentTo(server, 'PUT', 'v1/app/token/'))[0].fields;
+  assert.deepEqual(
+    [put?.push_token?.[0], put?.ori_token?.[0], put?.os?.[0]],
+    [pushToken, pushToken, 'android'],
+  );
   assert.equal(await page.getByText('温馨提示').count(), 0);
 });
 
@@ -108,8 +99,11 @@ test('start-up: the launch image shows while valid and not after its end time', 
   await server.control('config', { launch_image: { end_time: now + 3600 } });
   await seedPrefs(page, server.url, { hasOpen: 'true' });
   await page.goto(server.url);
-  await waitFor(async () => (await sent(server, 'GET', 'v1/app/appconfig/')).length === 1, 'app configuration');
-  await waitFor(async () => (await storage(page, 'lunchDate')) === String(now + 3600), 'stored launch image');
+  await until(
+    'app configuration',
+    async () => (await sentTo(server, 'GET', 'v1/app/appconfig/')).length === 1,
+  );
+  await until('stored launch image', async () => (await storage(page, 'lunchDate')) === String(now + 3600));
   await page.reload();
   await page.getByTestId('launch-image').waitFor({ timeout: 5000 });
 
@@ -119,9 +113,14 @@ test('start-up: the launch image shows while valid and not after its end time', 
   assert.equal(await page.getByTestId('launch-image').count(), 0);
 });
 
-test('start-up: a signed-in user gets the tab shell; badges 1 + 2 and 2 chat messages show 5', async ({ page, server }) => {
+test('start-up: a signed-in user gets the tab shell; badges 1 + 2 and 2 chat messages show 5', async ({
+  page,
+  server,
+}) => {
   // 阿柠 (2) has one unread like and one unread comment; one more comment from 糖糖 (3).
-  const posts = (await callApi(server, 'seed-token-3', 'GET', 'v1/users/2/posts/?page=1')).data as { id: number }[];
+  const posts = (await callApi(server, 'seed-token-3', 'GET', 'v1/users/2/posts/?page=1')).data as {
+    id: number;
+  }[];
   let commented = false;
   for (const post of posts) {
     const reply = await callApi(server, 'seed-token-3', 'POST', 'v1/postcomments/', {
@@ -135,38 +134,47 @@ test('start-up: a signed-in user gets the tab shell; badges 1 + 2 and 2 chat mes
     }
   }
   assert.ok(commented, 'no post of 阿柠 that 糖糖 may comment on');
-  for (const text of ['在吗', '看到你的同款啦']) await server.control('chat', { from: 'tv10003', to: 'tv10002', text });
+  for (const text of ['在吗', '看到你的同款啦'])
+    await server.control('chat', { from: 'tv10003', to: 'tv10002', text });
 
   await seedPrefs(page, server.url, signedIn(2));
   await page.goto(server.url);
   await openShell(page);
-  for (const label of [/发电圈/, /消息/, /我的/]) assert.equal(await page.getByRole('tab', { name: label }).count(), 1);
-  const info = await sent(server, 'GET', 'v1/users/2/info/');
+  for (const label of [/发电圈/, /消息/, /我的/])
+    assert.equal(await page.getByRole('tab', { name: label }).count(), 1);
+  const info = await sentTo(server, 'GET', 'v1/users/2/info/');
   assert.equal(info[0]?.authorization, 'seed-token-2');
 
   const bubble = page.getByTestId('tab-badge');
-  await waitFor(async () => (await bubble.textContent().catch(() => '')) === '5', 'bubble 5');
+  await until('bubble 5', async () => (await bubble.textContent().catch(() => '')) === '5');
 
   // A message from the stand-in raises the count without a tap.
   await server.control('chat', { from: 'tv10003', to: 'tv10002', text: '还有一张图' });
-  await waitFor(async () => (await bubble.textContent().catch(() => '')) === '6', 'bubble 6');
+  await until('bubble 6', async () => (await bubble.textContent().catch(() => '')) === '6');
 
   await messagesTab(page).click();
   await bubble.waitFor({ state: 'detached', timeout: 2000 });
 });
 
-test('start-up: a user following no idol lands on the idol picker, not the tab shell', async ({ page, server }) => {
-  for (const id of [1, 3, 4]) await callApi(server, 'seed-token-2', 'DELETE', 'v1/idols/unfollow/', { id: String(id) });
+test('start-up: a user following no idol lands on the idol picker, not the tab shell', async ({
+  page,
+  server,
+}) => {
+  for (const id of [1, 3, 4])
+    await callApi(server, 'seed-token-2', 'DELETE', 'v1/idols/unfollow/', { id: String(id) });
   await seedPrefs(page, server.url, signedIn(2));
   await page.goto(server.url);
   await skip(page);
-  await waitFor(async () => (await sent(server, 'GET', 'v1/users/2/info/')).length === 1, 'profile request');
+  await until('profile request', async () => (await sentTo(server, 'GET', 'v1/users/2/info/')).length === 1);
   await page.waitForTimeout(1500);
   assert.equal(await page.getByRole('tab', { name: /发电圈/ }).count(), 0);
-  assert.equal((await sent(server, 'GET', 'v1/messages/badges/')).length, 0);
+  assert.equal((await sentTo(server, 'GET', 'v1/messages/badges/')).length, 0);
 });
 
-test('start-up: a 401 clears everything, leaves one sign-in page, and the next start asks for consent', async ({ page, server }) => {
+test('start-up: a 401 clears everything, leaves one sign-in page, and the next start asks for consent', async ({
+  page,
+  server,
+}) => {
   await seedPrefs(page, server.url, signedIn(2, 'revoked-token'));
   await page.goto(server.url);
   await skip(page);
@@ -199,30 +207,45 @@ test('start-up: a 401 from the badge poll signs out of the tab shell', async ({ 
   assert.equal(await page.getByRole('tab', { name: /发电圈/ }).count(), 0);
 });
 
-test('start-up: pushes: "3" opens the story, "x" selects 消息, an id that is not digits opens nothing', async ({ page, server }) => {
+test('start-up: pushes: "3" opens the story, "x" selects 消息, an id that is not digits opens nothing', async ({
+  page,
+  server,
+}) => {
   await seedPrefs(page, server.url, signedIn(2));
   await page.goto(server.url);
   await openShell(page);
-  await waitFor(async () => (await sent(server, 'PUT', 'v1/app/token/')).length + (await sent(server, 'POST', 'v1/app/token/')).length > 0, 'token report');
-  const report = [...(await sent(server, 'POST', 'v1/app/token/')), ...(await sent(server, 'PUT', 'v1/app/token/'))][0];
+  await until(
+    'token report',
+    async () =>
+      (await sentTo(server, 'PUT', 'v1/app/token/')).length +
+        (await sentTo(server, 'POST', 'v1/app/token/')).length >
+      0,
+  );
+  const report = [
+    ...(await sentTo(server, 'POST', 'v1/app/token/')),
+    ...(await sentTo(server, 'PUT', 'v1/app/token/')),
+  ][0];
   const regId = report.fields?.push_token?.[0];
   assert.ok(regId);
 
   // The story page: its placeholder, or the real page asking for its story.
   const storyShown = async (id: string) =>
     (await page.getByText(`故事 ${id} 尚未完成（占位）`).count()) > 0 ||
-    (await sent(server, 'GET', `v1/stories/${id}/`)).length > 0;
+    (await sentTo(server, 'GET', `v1/stories/${id}/`)).length > 0;
   await server.control('push', { regId, payload: { push_type: '3', story_id: 'x1' } });
   await page.waitForTimeout(800);
   assert.equal(await storyShown('x1'), false);
   assert.equal(await page.getByText(/^故事 .* 尚未完成/).count(), 0);
 
   await server.control('push', { regId, payload: { push_type: '3', story_id: '1' } });
-  await waitFor(() => storyShown('1'), 'the story page');
+  await until('the story page', () => storyShown('1'));
   await page.goBack();
   await page.waitForTimeout(600);
 
   assert.notEqual(await messagesTab(page).getAttribute('aria-selected'), 'true');
   await server.control('push', { regId, payload: { push_type: 'x' } });
-  await waitFor(async () => (await messagesTab(page).getAttribute('aria-selected')) === 'true', '消息 selected');
+  await until(
+    '消息 selected',
+    async () => (await messagesTab(page).getAttribute('aria-selected')) === 'true',
+  );
 });

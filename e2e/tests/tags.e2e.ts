@@ -4,22 +4,13 @@
  * brand and place tags, and publishes; the published labels carry the tags' positions.
  */
 import { strict as assert } from 'node:assert';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { ARTIFACTS, seedPrefs, type StandIn } from '../harness';
+import type { StandIn } from '../harness';
+import { openHome, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
-
-/** The request log's entries, with the form fields the stand-in received. */
-interface Received {
-  method: string;
-  path: string;
-  query: string;
-  fields?: Record<string, string[]>;
-}
 
 interface PublishedLabel {
   name?: string;
@@ -39,45 +30,7 @@ interface PublishedImage {
   labels: PublishedLabel[];
 }
 
-const received = async (server: StandIn): Promise<Received[]> => (await server.requests()) as unknown as Received[];
-const calls = async (server: StandIn, method: string, path: string) =>
-  (await received(server)).filter((r) => r.method === method && r.path === `/api/${path}`);
-
-async function until<T>(what: string, probe: () => Promise<T | undefined | false>, timeout = 10_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const shotPath = (name: string) => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  return join(ARTIFACTS, `tags-${name}.png`);
-};
-const shoot = (page: Page, name: string) => page.screenshot({ path: shotPath(name) });
-
-const testId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-/** Signed in as seed account 1 with the given preferences, on the home tab. */
-async function openHome(page: Page, server: StandIn, extra: Record<string, string> = {}): Promise<void> {
-  await seedPrefs(page, server.url, {
-    hasOpen: 'true',
-    userid: '1',
-    easemob_username: JSON.stringify('tv10001'),
-    'secure.token': 'seed-token-1',
-    'secure.easemob_password': 'seed-chat-1',
-    ...extra,
-  });
-  await page.goto(server.url);
-  await testId(page, 'home-screen').waitFor({ timeout: 20_000 });
-  const hello = testId(page, 'hello-toast');
-  await hello.waitFor({ timeout: 10_000 });
-  await hello.click();
-  await hello.waitFor({ state: 'detached' });
-}
+const { path: shotPath, shoot } = screenshots('tags');
 
 /** Home → "上传同款" → the first photo of the library → the editor. */
 async function openEditor(page: Page): Promise<void> {
@@ -114,7 +67,7 @@ async function publish(page: Page, server: StandIn, content = ''): Promise<Publi
   await testId(page, 'send-screen').waitFor({ timeout: 15_000 });
   if (content) await testId(page, 'send-text').fill(content);
   await testId(page, 'send-publish').click();
-  const post = await until('the new post', async () => (await calls(server, 'POST', 'v1/posts/'))[0]);
+  const post = await until('the new post', async () => (await sentTo(server, 'POST', 'v1/posts/'))[0]);
   return JSON.parse(post.fields?.images?.[0] ?? '[]') as PublishedImage[];
 }
 
@@ -125,7 +78,10 @@ async function box(locator: Locator) {
 }
 
 const near = (actual: number, expected: number, what: string, tolerance = 1) =>
-  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} is not within ${tolerance} of ${expected}`);
+  assert.ok(
+    Math.abs(actual - expected) <= tolerance,
+    `${what}: ${actual} is not within ${tolerance} of ${expected}`,
+  );
 
 /** A mouse drag in small steps, as a finger would move. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -138,12 +94,19 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.up();
 }
 
-async function allowLocation(context: BrowserContext, server: StandIn, where: { latitude: number; longitude: number }) {
+async function allowLocation(
+  context: BrowserContext,
+  server: StandIn,
+  where: { latitude: number; longitude: number },
+) {
   await context.grantPermissions(['geolocation'], { origin: server.url });
   await context.setGeolocation(where);
 }
 
-test('tags: a text tag sits at the photo centre and is published with its source-pixel position', async ({ page, server }) => {
+test('tags: a text tag sits at the photo centre and is published with its source-pixel position', async ({
+  page,
+  server,
+}) => {
   await openHome(page, server);
   await openEditor(page);
 
@@ -180,7 +143,11 @@ test('tags: a text tag sits at the photo centre and is published with its source
   near(label.position_top!, image.height / 2, 'position_top', 0.01);
 });
 
-test('tags: near the device, brands page on and a place is stored "lng,lat"', async ({ page, server, context }) => {
+test('tags: near the device, brands page on and a place is stored "lng,lat"', async ({
+  page,
+  server,
+  context,
+}) => {
   await allowLocation(context, server, { latitude: 39.9391, longitude: 116.4575 });
   const placeQueries: URLSearchParams[] = [];
   page.on('request', (r) => {
@@ -193,7 +160,7 @@ test('tags: near the device, brands page on and a place is stored "lng,lat"', as
 
   await page.getByText('离你最近的林夏品牌').waitFor();
   await page.waitForTimeout(400);
-  const [closest] = await calls(server, 'GET', 'v1/labels/closest/');
+  const [closest] = await sentTo(server, 'GET', 'v1/labels/closest/');
   assert.equal(new URLSearchParams(closest.query).get('location'), '39.9391,116.4575');
   assert.ok((await testId(page, 'tag-add-cell').count()) > 0, 'the nearest labels are listed');
   await shoot(page, 'home-view-located');
@@ -202,14 +169,23 @@ test('tags: near the device, brands page on and a place is stored "lng,lat"', as
   const brandList = testId(page, 'tag-search-list-5');
   await brandList.waitFor();
   const searches = async () =>
-    (await calls(server, 'GET', 'v1/labels/search/')).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-  await until('the first brand page', async () => (await searches()).some((q) => q.type === '5' && q.page === '1'));
+    (await sentTo(server, 'GET', 'v1/labels/search/')).map((r) =>
+      Object.fromEntries(new URLSearchParams(r.query)),
+    );
+  await until('the first brand page', async () =>
+    (await searches()).some((q) => q.type === '5' && q.page === '1'),
+  );
   await brandList.locator('[data-testid="tag-add-cell"]').nth(9).waitFor();
   await shoot(page, 'brand-tab');
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 5_000);
-  await until('the second brand page', async () => (await searches()).some((q) => q.type === '5' && q.page === '2'));
-  await until('the brands of page 2', async () => (await brandList.locator('[data-testid="tag-add-cell"]').count()) === 12);
+  await until('the second brand page', async () =>
+    (await searches()).some((q) => q.type === '5' && q.page === '2'),
+  );
+  await until(
+    'the brands of page 2',
+    async () => (await brandList.locator('[data-testid="tag-add-cell"]').count()) === 12,
+  );
 
   // The first tap hides the keyboard; then the back arrow returns to the home view.
   await testId(page, 'tag-focus-cover').click();

@@ -108,7 +108,9 @@ const circleIcon = icon(
   <g transform="translate(11.5 10.5) scale(0.07)">${heart(100, c)}</g>`,
 );
 const messageIcon = icon(
-  (c) => `<path d="M6 7 H24 A2.5 2.5 0 0 1 26.5 9.5 V19 A2.5 2.5 0 0 1 24 21.5 H13 L8 25.5 V21.5 H6 A2.5 2.5 0 0 1 3.5 19 V9.5 A2.5 2.5 0 0 1 6 7 Z" fill="none" stroke="${c}" stroke-width="2.2" stroke-linejoin="round"/>
+  (
+    c,
+  ) => `<path d="M6 7 H24 A2.5 2.5 0 0 1 26.5 9.5 V19 A2.5 2.5 0 0 1 24 21.5 H13 L8 25.5 V21.5 H6 A2.5 2.5 0 0 1 3.5 19 V9.5 A2.5 2.5 0 0 1 6 7 Z" fill="none" stroke="${c}" stroke-width="2.2" stroke-linejoin="round"/>
   <circle cx="10" cy="14.3" r="1.6" fill="${c}"/><circle cx="15" cy="14.3" r="1.6" fill="${c}"/><circle cx="20" cy="14.3" r="1.6" fill="${c}"/>`,
 );
 const mineIcon = icon(

@@ -64,7 +64,10 @@ export const drawings: Record<string, Drawing> = {
     66,
     `<path d="M12 2.5l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 16.5l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" fill="${PINK}"/>`,
   ),
-  'zhongshanchu.png': icon(60, `<circle cx="12" cy="12" r="11" fill="#F0F2F5"/><path d="M8 8l8 8M16 8l-8 8" ${line('#A4AAB2', 2)}/>`),
+  'zhongshanchu.png': icon(
+    60,
+    `<circle cx="12" cy="12" r="11" fill="#F0F2F5"/><path d="M8 8l8 8M16 8l-8 8" ${line('#A4AAB2', 2)}/>`,
+  ),
   'gettongkuantiezhi.png': words(
     642,
     114,

@@ -20,13 +20,22 @@ const tagShape = (fill: string) =>
 
 export const drawings: Record<string, Drawing> = {
   // Home view: the place and brand entries (54 units, drawn at 3x).
-  'didian.png': icon(162, `<circle cx="12" cy="12" r="12" fill="${GLASS}"/>
-      <g transform="translate(4.8 4.6) scale(0.6)">${pin(PINK_LIGHT, '#2A2A2E')}</g>`),
-  'tongkuan.png': icon(162, `<circle cx="12" cy="12" r="12" fill="${GLASS}"/>
-      <g transform="translate(5.4 5.4) scale(0.55)">${tagShape('#FFB648')}</g>`),
+  'didian.png': icon(
+    162,
+    `<circle cx="12" cy="12" r="12" fill="${GLASS}"/>
+      <g transform="translate(4.8 4.6) scale(0.6)">${pin(PINK_LIGHT, '#2A2A2E')}</g>`,
+  ),
+  'tongkuan.png': icon(
+    162,
+    `<circle cx="12" cy="12" r="12" fill="${GLASS}"/>
+      <g transform="translate(5.4 5.4) scale(0.55)">${tagShape('#FFB648')}</g>`,
+  ),
   // The recent names: the trash beside "最近使用" and each chip's leading icon.
-  'laji.png': icon(48, `<g fill="none" stroke="#BEC4CC" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">
-      <path d="M4 6.5h16M9 6.5V4h6v2.5M6 6.5l1 13.5h10l1-13.5M10 10v6M14 10v6"/></g>`),
+  'laji.png': icon(
+    48,
+    `<g fill="none" stroke="#BEC4CC" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">
+      <path d="M4 6.5h16M9 6.5V4h6v2.5M6 6.5l1 13.5h10l1-13.5M10 10v6M14 10v6"/></g>`,
+  ),
   'biaoqianleft.png': icon(36, tagShape(PINK_LIGHT)),
   // Shown instead of the nearest labels while location is not allowed (345 units wide).
   'kaiqidingwei.png': {
@@ -44,5 +53,8 @@ export const drawings: Record<string, Drawing> = {
   },
   // The square of the place cell and of the text cell.
   'didianxin.png': icon(54, pin(PINK_LIGHT, '#1F1F22')),
-  'wenzibiaoqian.png': icon(54, `<path d="M5 6h14M12 6v13" stroke="#FFB648" stroke-width="2.8" stroke-linecap="round"/>`),
+  'wenzibiaoqian.png': icon(
+    54,
+    `<path d="M5 6h14M12 6v13" stroke="#FFB648" stroke-width="2.8" stroke-linecap="round"/>`,
+  ),
 };

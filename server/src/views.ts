@@ -79,13 +79,7 @@ export class View {
   idolRef(idolId: number): Json {
     const i = idolById(this.db, this.viewerId, idolId);
     if (!i) return { id: idolId, name: '', avatar_url: '', fans_count: 0, is_followed: false };
-    return {
-      id: i.id,
-      name: i.name,
-      avatar_url: this.url(i.avatar_url),
-      fans_count: i.fans_count,
-      is_followed: !!i.followed,
-    };
+    return this.idolEntry(i);
   }
 
   idolEntry(i: IdolRow): Json {

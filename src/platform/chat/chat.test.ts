@@ -71,7 +71,8 @@ class FakeRelay {
   /** The relay hands a message to the online sessions of `to`. */
   deliver(from: string, to: string, text: string, timestamp: number, msgId = String(this.nextId++)) {
     for (const s of this.sockets as (FakeRelay['sockets'][number] & { user: string })[]) {
-      if (s.user === to && !s.closed) this.reply(s, { type: 'message', msgId, from, to, timestamp, body: { type: 'txt', msg: text } });
+      if (s.user === to && !s.closed)
+        this.reply(s, { type: 'message', msgId, from, to, timestamp, body: { type: 'txt', msg: text } });
     }
   }
 }
@@ -99,7 +100,13 @@ function localHarness(storage = memoryStorage(), relay = new FakeRelay()): Harne
     relayUrl: 'ws://relay/chat',
     storage,
     openSocket: relay.open,
-    uploadImage: async () => ({ url: 'http://relay/oss/chat/a.jpg', filename: 'a.jpg', secret: 's', width: 4, height: 3 }),
+    uploadImage: async () => ({
+      url: 'http://relay/oss/chat/a.jpg',
+      filename: 'a.jpg',
+      secret: 's',
+      width: 4,
+      height: 3,
+    }),
     reconnectMs: 10,
   });
   return {
@@ -207,7 +214,14 @@ describe.each([
     const h = make();
     await h.chat.login('me', 'pw');
     const message = h.chat.createTextMessage('你好', 'peer');
-    expect(message).toMatchObject({ direction: 0, type: 0, chatType: 0, conversationId: '', msgTime: '', userName: '' });
+    expect(message).toMatchObject({
+      direction: 0,
+      type: 0,
+      chatType: 0,
+      conversationId: '',
+      msgTime: '',
+      userName: '',
+    });
     expect(message.localTime).toBe(message.msgId);
 
     const onSuccess = jest.fn();
@@ -323,8 +337,18 @@ describe('message maps', () => {
   });
 
   it('fills defaults for missing or mistyped keys', () => {
-    const m = ChatMessage.fromMap({ msgTime: 12, body: { type: '0', message: 'x' }, attributes: { a: 1, b: 'c' } });
-    expect(m).toMatchObject({ msgTime: '12', type: 0, body: { type: 0, message: 'x' }, attributes: { b: 'c' }, unread: false });
+    const m = ChatMessage.fromMap({
+      msgTime: 12,
+      body: { type: '0', message: 'x' },
+      attributes: { a: 1, b: 'c' },
+    });
+    expect(m).toMatchObject({
+      msgTime: '12',
+      type: 0,
+      body: { type: 0, message: 'x' },
+      attributes: { b: 'c' },
+      unread: false,
+    });
     expect(ChatMessage.fromMap(null).body).toEqual({ type: 0, message: '' });
   });
 });

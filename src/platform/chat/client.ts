@@ -194,7 +194,8 @@ export abstract class StoreBackedChat implements ChatService {
       (e: unknown) => {
         message.status = MessageStatus.fail;
         store.replace(message.to, localId, message);
-        const failure = e instanceof SendFailure ? e : new SendFailure(ChatError.serverNotReachable, String(e));
+        const failure =
+          e instanceof SendFailure ? e : new SendFailure(ChatError.serverNotReachable, String(e));
         callbacks.onError?.(failure.code, failure.message);
       },
     );

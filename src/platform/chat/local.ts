@@ -111,7 +111,13 @@ export class LocalChatService extends StoreBackedChat {
       }
       onProgress(100);
       body = { type: 'img', ...up };
-      image = { remoteUrl: up.url, fileName: up.filename, secret: up.secret, width: up.width, height: up.height };
+      image = {
+        remoteUrl: up.url,
+        fileName: up.filename,
+        secret: up.secret,
+        width: up.width,
+        height: up.height,
+      };
     } else {
       throw new SendFailure(ChatError.messageInvalid, 'only text and image messages are sent');
     }

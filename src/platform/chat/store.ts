@@ -160,7 +160,10 @@ function readStored(raw: unknown): StoredData {
   for (const [id, value] of Object.entries(raw as Record<string, unknown>)) {
     const c = value as Partial<StoredConversation> | null;
     if (!c || !Array.isArray(c.messages)) continue;
-    out[id] = { type: typeof c.type === 'number' ? c.type : 0, messages: c.messages.map(ChatMessage.fromMap) };
+    out[id] = {
+      type: typeof c.type === 'number' ? c.type : 0,
+      messages: c.messages.map(ChatMessage.fromMap),
+    };
   }
   return out;
 }

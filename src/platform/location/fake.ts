@@ -2,6 +2,7 @@
  * A scripted device location for Jest. `state` says what the next calls answer; `calls` records the
  * calls in order. By default the permission is granted and the fix is in Beijing.
  */
+import { scripted } from '../scriptedFake';
 import type { DeviceLocation, DevicePosition } from './index';
 
 export function createFakeLocation() {
@@ -33,14 +34,7 @@ export function createFakeLocation() {
       return { ...state.position };
     },
   };
-  return Object.assign(fake, {
-    state,
-    calls,
-    reset() {
-      Object.assign(state, initial());
-      calls.length = 0;
-    },
-  });
+  return scripted(fake, initial, state, calls);
 }
 
 export const fakeLocation = createFakeLocation();

@@ -7,4 +7,6 @@ import { noBridge, type NotifyBridge } from './service';
 
 export * from './service';
 
-export const notifyBridge = (Platform.OS === 'android' ? trayBridge(notificationTray) : noBridge) satisfies NotifyBridge;
+export const notifyBridge = (
+  Platform.OS === 'android' ? trayBridge(notificationTray) : noBridge
+) satisfies NotifyBridge;

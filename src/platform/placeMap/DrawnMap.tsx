@@ -23,10 +23,26 @@ export function DrawnMap({ marker, onMarkerPress, style }: PlaceMapProps) {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Rect width="100%" height="100%" fill="#F1EFEA" />
         {STREETS.map((f) => (
-          <Line key={`h${f}`} x1="0" x2="100%" y1={`${f * 100}%`} y2={`${f * 100}%`} stroke="#FFFFFF" strokeWidth={8} />
+          <Line
+            key={`h${f}`}
+            x1="0"
+            x2="100%"
+            y1={`${f * 100}%`}
+            y2={`${f * 100}%`}
+            stroke="#FFFFFF"
+            strokeWidth={8}
+          />
         ))}
         {STREETS.map((f) => (
-          <Line key={`v${f}`} y1="0" y2="100%" x1={`${f * 100}%`} x2={`${f * 100}%`} stroke="#FFFFFF" strokeWidth={6} />
+          <Line
+            key={`v${f}`}
+            y1="0"
+            y2="100%"
+            x1={`${f * 100}%`}
+            x2={`${f * 100}%`}
+            stroke="#FFFFFF"
+            strokeWidth={6}
+          />
         ))}
       </Svg>
       {marker.visible && (

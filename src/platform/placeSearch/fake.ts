@@ -3,6 +3,7 @@
  * the keyword in name or address, as the stand-in does); `state.fail` makes searches reject; `calls`
  * records the queries in order.
  */
+import { scripted } from '../scriptedFake';
 import type { AroundQuery, KeywordQuery, Place, PlaceSearch } from './index';
 
 export const fakePlace = (n: number, extra: Partial<Place> = {}): Place => ({
@@ -17,7 +18,7 @@ export const fakePlace = (n: number, extra: Partial<Place> = {}): Place => ({
 export function createFakePlaceSearch() {
   const initial = () => ({ places: [] as Place[], fail: false, apiKey: '' });
   const state = initial();
-  const calls: ({ kind: 'around' } & AroundQuery | { kind: 'byKeyword' } & KeywordQuery)[] = [];
+  const calls: (({ kind: 'around' } & AroundQuery) | ({ kind: 'byKeyword' } & KeywordQuery))[] = [];
   const found = (keyword: string) =>
     state.places.filter((p) => keyword === '' || p.name.includes(keyword) || p.address.includes(keyword));
   const fake: PlaceSearch = {
@@ -35,14 +36,7 @@ export function createFakePlaceSearch() {
       return query.keyword === '' ? [] : found(query.keyword);
     },
   };
-  return Object.assign(fake, {
-    state,
-    calls,
-    reset() {
-      Object.assign(state, initial());
-      calls.length = 0;
-    },
-  });
+  return scripted(fake, initial, state, calls);
 }
 
 export const fakePlaceSearch = createFakePlaceSearch();

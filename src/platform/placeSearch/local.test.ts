@@ -25,8 +25,18 @@ function setUp(reply: { ok: boolean; body?: unknown } | 'offline') {
 
 describe('the stand-in place search', () => {
   it('asks around "lng,lat" with whole numbers written with a fraction, and reads the places', async () => {
-    const { search, urls } = setUp({ ok: true, body: { status: 'ok', places: [standinPlace, { title: 'no id' }] } });
-    const places = await search.around({ longitude: 116, latitude: 39.938696, keyword: '咖啡', radius: 1000, page: 1, pageSize: 20 });
+    const { search, urls } = setUp({
+      ok: true,
+      body: { status: 'ok', places: [standinPlace, { title: 'no id' }] },
+    });
+    const places = await search.around({
+      longitude: 116,
+      latitude: 39.938696,
+      keyword: '咖啡',
+      radius: 1000,
+      page: 1,
+      pageSize: 20,
+    });
     const url = new URL(urls[0]);
     expect(url.pathname).toBe('/places/around');
     expect(Object.fromEntries(url.searchParams)).toEqual({
@@ -37,7 +47,13 @@ describe('the stand-in place search', () => {
       page_size: '20',
     });
     expect(places).toEqual([
-      { id: 'B0FFSEED05', name: '同款咖啡(三里屯店)', address: '三里屯北街8号', longitude: 116.4575, latitude: 39.9391 },
+      {
+        id: 'B0FFSEED05',
+        name: '同款咖啡(三里屯店)',
+        address: '三里屯北街8号',
+        longitude: 116.4575,
+        latitude: 39.9391,
+      },
     ]);
   });
 
@@ -46,7 +62,12 @@ describe('the stand-in place search', () => {
     await search.byKeyword({ keyword: '公园', city: '北京', page: 2, pageSize: 10 });
     const url = new URL(urls[0]);
     expect(url.pathname).toBe('/places/search');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ keyword: '公园', city: '北京', page: '2', page_size: '10' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      keyword: '公园',
+      city: '北京',
+      page: '2',
+      page_size: '10',
+    });
   });
 
   it.each([
@@ -55,7 +76,14 @@ describe('the stand-in place search', () => {
     ['no connection', 'offline' as const],
   ])('%s rejects without the query in the message', async (_case, reply) => {
     const { search } = setUp(reply);
-    const failure = search.around({ longitude: 116.4, latitude: 39.9, keyword: '秘密', radius: 1000, page: 1, pageSize: 20 });
+    const failure = search.around({
+      longitude: 116.4,
+      latitude: 39.9,
+      keyword: '秘密',
+      radius: 1000,
+      page: 1,
+      pageSize: 20,
+    });
     await expect(failure).rejects.toThrow('place search around failed');
     await failure.catch((e: Error) => expect(e.message).not.toMatch(/116|39|秘密/));
   });

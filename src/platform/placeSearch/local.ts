@@ -29,7 +29,8 @@ export function createLocalPlaceSearch({ baseUrl, fetch }: { baseUrl: string; fe
     const query = new URLSearchParams(params).toString();
     const reply = await fetch(`${baseUrl}${path}?${query}`).catch(() => undefined);
     if (!reply?.ok) throw new Error(`place search ${path} failed`);
-    const body = (await reply.json().catch(() => undefined)) as { status?: unknown; places?: unknown } | undefined;
+    const body = (await reply.json().catch(() => undefined)) as
+      { status?: unknown; places?: unknown } | undefined;
     if (body?.status !== 'ok' || !Array.isArray(body.places)) throw new Error(`place search ${path} failed`);
     return (body.places as StandinPlace[]).map(placeOf).filter((p): p is Place => p !== undefined);
   }

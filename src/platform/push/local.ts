@@ -17,7 +17,10 @@ import type { NotificationTray } from './tray';
 
 export interface LocalPushDeps {
   url: string;
-  storage: { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> };
+  storage: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+  };
   openSocket(url: string): SocketLike;
   platform: 'ios' | 'android' | 'web';
   tray: NotificationTray;
@@ -90,7 +93,8 @@ export class LocalPushService implements PushService {
       return;
     }
     this.socket = socket;
-    socket.onopen = () => socket.send(JSON.stringify(stored ? { type: 'register', regId: stored } : { type: 'register' }));
+    socket.onopen = () =>
+      socket.send(JSON.stringify(stored ? { type: 'register', regId: stored } : { type: 'register' }));
     socket.onmessage = (event) => this.onFrame(socket, event.data);
     socket.onerror = () => {};
     socket.onclose = () => {

@@ -107,7 +107,11 @@ describe('push client', () => {
       push.setPrivacyConsent(true);
       expect([platform, push.iosCalls, push.privacyConsent]).toEqual(
         platform === 'ios'
-          ? [platform, ['setCustomNotificationStyle', 'setProduction(true)', 'setBadge(3)', 'clearBadge'], true]
+          ? [
+              platform,
+              ['setCustomNotificationStyle', 'setProduction(true)', 'setBadge(3)', 'clearBadge'],
+              true,
+            ]
           : [platform, [], true],
       );
     }

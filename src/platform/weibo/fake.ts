@@ -3,6 +3,7 @@
  * calls in order. The default is an installed Android client whose authorisation succeeds with
  * `fakeWeiboInfo`.
  */
+import { scripted } from '../scriptedFake';
 import type { Weibo, WeiboInstalledAnswer, WeiboResult, WeiboUserInfo } from './index';
 
 export const fakeWeiboInfo = (uid = '5000000002', token = 'weibo-token'): WeiboUserInfo => ({
@@ -46,14 +47,7 @@ export function createFakeWeibo() {
       return state.userInfoResult;
     },
   };
-  return Object.assign(fake, {
-    state,
-    calls,
-    reset() {
-      Object.assign(state, initial());
-      calls.length = 0;
-    },
-  });
+  return scripted(fake, initial, state, calls);
 }
 
 export const fakeWeibo = createFakeWeibo();

@@ -4,7 +4,16 @@
  * taken and ignored, so only a choice (or the system back) ends the dialog.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { appExit as defaultAppExit, type AppExit } from '../../platform/appExit';
 import { useScale } from '../../theme/scale';
@@ -18,7 +27,12 @@ const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 export function ScaleIn({ children }: { children: ReactNode }) {
   const scale = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(scale, { toValue: 1, duration: 300, easing: fastOutSlowIn, useNativeDriver: false }).start();
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 300,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    }).start();
   }, [scale]);
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
 }
@@ -28,7 +42,12 @@ export function TapShield({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.center, { width, height }]}>
-      <Pressable testID="dialog-shield" style={StyleSheet.absoluteFill} onPress={() => {}} accessible={false} />
+      <Pressable
+        testID="dialog-shield"
+        style={StyleSheet.absoluteFill}
+        onPress={() => {}}
+        accessible={false}
+      />
       {children}
     </View>
   );
@@ -39,7 +58,13 @@ const LEAD =
 const TAIL =
   '，以便您了解我们如何向您提供服务、保障您的合法权益。我们会严格在您的授权范围内，按照上述协议约定的方式收集、使用，存储您的账户信息、日志信息等设备信息。您点击“同意”视为您已阅读并同时上述协议的全部内容。如您确认，请点击“同意”开始我们的服务。';
 
-export function ArgemenToast({ onAgree, appExit = defaultAppExit }: { onAgree: () => void; appExit?: AppExit }) {
+export function ArgemenToast({
+  onAgree,
+  appExit = defaultAppExit,
+}: {
+  onAgree: () => void;
+  appExit?: AppExit;
+}) {
   const s = useScale();
   const close = useCloseDialog();
   const link = { color: '#FF64A0' };

@@ -42,10 +42,26 @@ describe('coordText', () => {
 describe('map-app addresses, latitude first', () => {
   const place = { longitude: 116.397128, latitude: 39.916527 };
   it.each([
-    ['Baidu Maps', mapUrls.baidu(place), 'baidumap://map/direction?destination=39.916527,116.397128&coord_type=bd09ll&mode=driving'],
-    ['Amap on Android', mapUrls.amap(place, 'android'), 'androidamap://navi?sourceApplication=amap&lat=39.916527&lon=116.397128&dev=0&style=2'],
-    ['Amap on iOS', mapUrls.amap(place, 'ios'), 'iosamap://navi?sourceApplication=amap&lat=39.916527&lon=116.397128&dev=0&style=2'],
-    ['Apple Maps', mapUrls.apple({ longitude: 116, latitude: 39 }), 'https://maps.apple.com/?&daddr=39.0,116.0'],
+    [
+      'Baidu Maps',
+      mapUrls.baidu(place),
+      'baidumap://map/direction?destination=39.916527,116.397128&coord_type=bd09ll&mode=driving',
+    ],
+    [
+      'Amap on Android',
+      mapUrls.amap(place, 'android'),
+      'androidamap://navi?sourceApplication=amap&lat=39.916527&lon=116.397128&dev=0&style=2',
+    ],
+    [
+      'Amap on iOS',
+      mapUrls.amap(place, 'ios'),
+      'iosamap://navi?sourceApplication=amap&lat=39.916527&lon=116.397128&dev=0&style=2',
+    ],
+    [
+      'Apple Maps',
+      mapUrls.apple({ longitude: 116, latitude: 39 }),
+      'https://maps.apple.com/?&daddr=39.0,116.0',
+    ],
   ])('%s', (_case, url, expected) => {
     expect(url).toBe(expected);
   });

@@ -44,7 +44,8 @@ export const mapUrls = {
     `baidumap://map/direction?destination=${coordText(p.latitude)},${coordText(p.longitude)}&coord_type=bd09ll&mode=driving`,
   amap: (p: Coordinates, platform: string) =>
     `${platform === 'android' ? 'android' : 'ios'}amap://navi?sourceApplication=amap&lat=${coordText(p.latitude)}&lon=${coordText(p.longitude)}&dev=0&style=2`,
-  apple: (p: Coordinates) => `${config.appleMapsUrl}?&daddr=${coordText(p.latitude)},${coordText(p.longitude)}`,
+  apple: (p: Coordinates) =>
+    `${config.appleMapsUrl}?&daddr=${coordText(p.latitude)},${coordText(p.longitude)}`,
 };
 
 async function handOff(url: string, missing: string): Promise<void> {

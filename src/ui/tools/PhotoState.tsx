@@ -22,6 +22,9 @@ import {
   type DustbinStep,
 } from './photoDustbin';
 import { drawnBox, fitPhoto, type PhotoFit, type Size } from './photoFit';
+import { usePhotoScene } from './photoScene';
+import type { StickerFrame, StickerFrames } from './stickerFrames';
+import { Sticker } from './StickerState';
 import { Tag, type TagProps } from './TagState';
 
 export interface PhotoProps {
@@ -51,6 +54,8 @@ export interface StickerProps {
   onActiveStatusChange: (active: boolean) => void;
   onStickerInit: () => void;
   onMove: (moving: boolean, x: number, y: number) => void;
+  /** Where the sticker is drawn now (the photo's picture draws it there); null once it is gone. */
+  onFrame: (frame: StickerFrame | null) => void;
 }
 
 export function Photo(props: PhotoProps) {
@@ -63,6 +68,7 @@ export function Photo(props: PhotoProps) {
 
   const box = file ? drawnBox(area, file) : { width: 0, height: 0 };
   const fit = fitPhoto(box, imageData);
+  const scene = usePhotoScene(props, fit);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -86,9 +92,9 @@ export function Photo(props: PhotoProps) {
           style={{ width: fit.W, height: fit.H, overflow: 'hidden' }}
           testID="photo-capture"
         >
-          <Image source={{ uri: imageData.path }} style={{ width: fit.W, height: fit.H }} resizeMode="stretch" />
+          {scene.picture}
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {_buildSticker(props, fit, reportMove)}
+            {_buildSticker(props, fit, reportMove, scene.frames)}
           </View>
         </View>
         <View style={[StyleSheet.absoluteFill, styles.tags]} pointerEvents="box-none">
@@ -128,7 +134,12 @@ class Dustbin {
 }
 
 /** The sticker layer: one entry per record, an empty box in the place of a deleted one. */
-function _buildSticker(props: PhotoProps, { W, H }: PhotoFit, reportMove: MoveReporter): ReactElement[] {
+function _buildSticker(
+  props: PhotoProps,
+  { W, H }: PhotoFit,
+  reportMove: MoveReporter,
+  frames: StickerFrames,
+): ReactElement[] {
   const { onActiveIndexChange, pageCanMove, onDeleteSticker, stickersActiveIndex } = props;
   return props.stickers.map((sticker, index) => {
     if (sticker.isDel) return <View key={index} />;
@@ -145,8 +156,9 @@ function _buildSticker(props: PhotoProps, { W, H }: PhotoFit, reportMove: MoveRe
           onDeleteSticker(index);
           onActiveIndexChange(-1);
         }),
+      onFrame: (frame) => frames.set(index, frame),
     };
-    return <StickerEntry key={index} {...hooks} />;
+    return <Sticker key={index} {...hooks} />;
   });
 }
 
@@ -166,14 +178,6 @@ function _buildTag(props: PhotoProps, { W, H, c }: PhotoFit, reportMove: MoveRep
     };
     return <Tag key={index} {...hooks} />;
   });
-}
-
-/**
- * The view of a placed sticker is drawn by the sticker tool; until it is offered, a record keeps its
- * place here as an empty box.
- */
-function StickerEntry(_props: StickerProps) {
-  return <View pointerEvents="none" />;
 }
 
 /**

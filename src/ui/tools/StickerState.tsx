@@ -22,13 +22,7 @@ import {
   type StickerPlacement,
 } from '../pages/home/composer/stickerMath';
 import type { StickerProps } from './PhotoState';
-import type { StickerFrame } from './stickerFrames';
 import { StickerTouches, type Finger } from './stickerTouches';
-
-export interface StickerViewProps extends StickerProps {
-  /** Where the sticker is drawn now; null once it is gone. */
-  onFrame: (frame: StickerFrame | null) => void;
-}
 
 /** A new sticker becomes the active one this long after it appears. */
 const INIT_DELAY_MS = 100;
@@ -37,14 +31,16 @@ const INIT_DELAY_MS = 100;
 const fingersOf = (touches: readonly TouchData[]): Finger[] =>
   touches.map((t) => ({ id: t.id, x: t.absoluteX, y: t.absoluteY }));
 
-export function Sticker(props: StickerViewProps) {
+export function Sticker(props: StickerProps) {
   const { W, H, active } = props;
   const [view, setView] = useState<{ placement: StickerPlacement | null; gesture: StickerGesture }>({
     placement: null,
     gesture: NO_GESTURE,
   });
   const [mirrored, setMirrored] = useState(false);
-  const [touches] = useState(() => new StickerTouches(props, (placement, gesture) => setView({ placement, gesture })));
+  const [touches] = useState(
+    () => new StickerTouches(props, (placement, gesture) => setView({ placement, gesture })),
+  );
 
   useEffect(() => touches.setHooks(props));
   // Centred on the photo as soon as the photo has a size; active a moment after it appears.
@@ -111,7 +107,12 @@ export function Sticker(props: StickerViewProps) {
   );
 
   return (
-    <View ref={(v) => touches.setLayer(v)} style={StyleSheet.absoluteFill} pointerEvents="box-none" collapsable={false}>
+    <View
+      ref={(v) => touches.setLayer(v)}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      collapsable={false}
+    >
       {frame && (
         <View
           pointerEvents="box-none"
@@ -133,12 +134,18 @@ export function Sticker(props: StickerViewProps) {
               <View style={styles.border} pointerEvents="none" testID="photo-sticker-border" />
               <GestureDetector gesture={mirrorGesture}>
                 <View style={[styles.handle, styles.topLeft]} testID="photo-sticker-mirror">
-                  <Image source={require('../../../assets/images/jingxiangtiezhi.png')} style={styles.handleImage} />
+                  <Image
+                    source={require('../../../assets/images/jingxiangtiezhi.png')}
+                    style={styles.handleImage}
+                  />
                 </View>
               </GestureDetector>
               <GestureDetector gesture={stretchGesture}>
                 <View style={[styles.handle, styles.bottomRight]} testID="photo-sticker-stretch">
-                  <Image source={require('../../../assets/images/lashengtiezhi.png')} style={styles.handleImage} />
+                  <Image
+                    source={require('../../../assets/images/lashengtiezhi.png')}
+                    style={styles.handleImage}
+                  />
                 </View>
               </GestureDetector>
             </>

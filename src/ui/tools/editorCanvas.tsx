@@ -4,7 +4,7 @@
  * draw through `editorScene`. Load it only through `skiaDrawing()` / `lazySkia`.
  */
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Canvas, Picture, Skia, type SkImage } from '@shopify/react-native-skia';
 
 import type { CapturedImage } from '../../platform/viewCapture';
@@ -109,19 +109,37 @@ export interface PhotoPictureProps {
 }
 
 /** The photo through its filter with its stickers, as the editor shows it. */
-export function PhotoPicture({ uri, width, height, matrix, stickers, frames, stickerInset, testID }: PhotoPictureProps) {
+export function PhotoPicture({
+  uri,
+  width,
+  height,
+  matrix,
+  stickers,
+  frames,
+  stickerInset,
+  testID,
+}: PhotoPictureProps) {
   const images = useSkImages([uri, ...stickers.map(sourceOf)]);
   const version = useSyncExternalStore(frames.subscribe, frames.version);
   const photo = images.get(uri);
   const picture = useMemo(() => {
     if (!photo || !(width > 0 && height > 0)) return null;
-    const scene = { photo, width, height, matrix, stickerInset, stickers: sceneStickers(stickers, frames, images) };
+    const scene = {
+      photo,
+      width,
+      height,
+      matrix,
+      stickerInset,
+      stickers: sceneStickers(stickers, frames, images),
+    };
     return recordEditorScene(Skia, scene);
     // `version` stands for the frames' contents.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [photo, width, height, matrix, stickers, stickerInset, images, version]);
   return (
     <View style={{ width, height }} testID={testID}>
+      {/* The plain photo until its picture is ready, so nothing flashes while it decodes. */}
+      {!picture && <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />}
       <Canvas style={{ width, height }}>{picture && <Picture picture={picture} />}</Canvas>
     </View>
   );

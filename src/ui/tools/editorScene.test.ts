@@ -8,7 +8,9 @@ import { applyColorMatrix, BUILT_IN_FILTERS, type Rgba } from '../pages/home/com
 import type { StickerPlacement } from '../pages/home/composer/stickerMath';
 import { renderEditorPng, renderEditorScene, skiaColorMatrix, type EditorScene } from './editorScene';
 
-const Skia = JsiSkApi((globalThis as unknown as { CanvasKit: CanvasKit }).CanvasKit) as unknown as typeof SkiaValue;
+const Skia = JsiSkApi(
+  (globalThis as unknown as { CanvasKit: CanvasKit }).CanvasKit,
+) as unknown as typeof SkiaValue;
 
 const rgb = ([r, g, b]: Rgba) => `rgb(${r}, ${g}, ${b})`;
 
@@ -26,11 +28,20 @@ function picture(width: number, height: number, paint: [number, number, number, 
 }
 
 function pixelAt(image: SkImage, x: number, y: number): Rgba {
-  const px = image.readPixels(x, y, { width: 1, height: 1, colorType: 4, alphaType: 3 } as never) as Uint8Array;
+  const px = image.readPixels(x, y, {
+    width: 1,
+    height: 1,
+    colorType: 4,
+    alphaType: 3,
+  } as never) as Uint8Array;
   return [px[0], px[1], px[2], px[3]];
 }
 
-const scene = (photo: SkImage, matrix: readonly number[], stickers: EditorScene['stickers'] = []): EditorScene => ({
+const scene = (
+  photo: SkImage,
+  matrix: readonly number[],
+  stickers: EditorScene['stickers'] = [],
+): EditorScene => ({
   photo,
   width: 10,
   height: 8,
@@ -62,7 +73,7 @@ describe('the filtered photo', () => {
 
   it('is rendered at the pixel ratio from a photo of any resolution, as PNG', () => {
     const big = picture(400, 320, [[0, 0, 400, 320, [10, 20, 30, 255]]]);
-    const png = renderEditorPng(Skia, scene(big, BUILT_IN_FILTERS[2].values), 375 / 414 * 3);
+    const png = renderEditorPng(Skia, scene(big, BUILT_IN_FILTERS[2].values), (375 / 414) * 3);
     expect([png.width, png.height]).toEqual([27, 22]);
     const bytes = Buffer.from(png.base64, 'base64');
     expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
@@ -76,7 +87,11 @@ describe('the stickers', () => {
   const BLUE: Rgba = [0, 0, 255, 255];
   const WHITE: Rgba = [255, 255, 255, 255];
   // A 20 × 10 sticker, red on its left half and blue on its right.
-  const sticker = () => picture(20, 10, [[0, 0, 10, 10, RED], [10, 0, 10, 10, BLUE]]);
+  const sticker = () =>
+    picture(20, 10, [
+      [0, 0, 10, 10, RED],
+      [10, 0, 10, 10, BLUE],
+    ]);
   const photo = () => picture(100, 100, [[0, 0, 100, 100, WHITE]]);
   // An 80-wide frame at (20, 20): the image fits its 30 × 30 inside, at x 45..75 and y 52.5..67.5.
   const frame = (extra: Partial<StickerPlacement> = {}): StickerPlacement => ({
@@ -90,16 +105,67 @@ describe('the stickers', () => {
   const draw = (stickers: EditorScene['stickers']) =>
     renderEditorScene(
       Skia,
-      { photo: photo(), width: 100, height: 100, matrix: BUILT_IN_FILTERS[0].values, stickers, stickerInset: 25 },
+      {
+        photo: photo(),
+        width: 100,
+        height: 100,
+        matrix: BUILT_IN_FILTERS[0].values,
+        stickers,
+        stickerInset: 25,
+      },
       1,
     );
 
   it.each<[string, Partial<StickerPlacement>, boolean, [number, number, Rgba][]]>([
-    ['as placed', {}, false, [[50, 60, RED], [70, 60, BLUE], [60, 50, WHITE], [40, 60, WHITE]]],
-    ['mirrored', {}, true, [[50, 60, BLUE], [70, 60, RED]]],
-    ['turned a quarter clockwise', { rotation: Math.PI / 2 }, false, [[60, 50, RED], [60, 70, BLUE], [50, 60, WHITE]]],
-    ['moved and grown', { left: 0, top: 0, width: 150, height: 150 }, false, [[40, 75, RED], [90, 75, BLUE], [60, 40, WHITE]]],
-    ['shrunk below its margins', { width: 40, height: 40 }, false, [[40, 40, WHITE], [50, 60, WHITE]]],
+    [
+      'as placed',
+      {},
+      false,
+      [
+        [50, 60, RED],
+        [70, 60, BLUE],
+        [60, 50, WHITE],
+        [40, 60, WHITE],
+      ],
+    ],
+    [
+      'mirrored',
+      {},
+      true,
+      [
+        [50, 60, BLUE],
+        [70, 60, RED],
+      ],
+    ],
+    [
+      'turned a quarter clockwise',
+      { rotation: Math.PI / 2 },
+      false,
+      [
+        [60, 50, RED],
+        [60, 70, BLUE],
+        [50, 60, WHITE],
+      ],
+    ],
+    [
+      'moved and grown',
+      { left: 0, top: 0, width: 150, height: 150 },
+      false,
+      [
+        [40, 75, RED],
+        [90, 75, BLUE],
+        [60, 40, WHITE],
+      ],
+    ],
+    [
+      'shrunk below its margins',
+      { width: 40, height: 40 },
+      false,
+      [
+        [40, 40, WHITE],
+        [50, 60, WHITE],
+      ],
+    ],
   ])('are drawn %s', (_, placement, mirrored, probes) => {
     const drawn = draw([{ image: sticker(), frame: frame(placement), mirrored }]);
     for (const [x, y, colour] of probes) expect(pixelAt(drawn, x, y)).toEqual(colour);

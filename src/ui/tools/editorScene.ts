@@ -53,10 +53,15 @@ const INTERSECT = 1 as ClipOp;
 export const skiaColorMatrix = (values: readonly number[]): number[] =>
   values.map((v, i) => (i % 5 === 4 ? v / 255 : v));
 
-const fullRect = (Skia: SkiaApi, image: SkImage): SkRect => Skia.XYWHRect(0, 0, image.width(), image.height());
+const fullRect = (Skia: SkiaApi, image: SkImage): SkRect =>
+  Skia.XYWHRect(0, 0, image.width(), image.height());
 
 /** `size` fitted whole inside `box` (centred), or covering it (centred, overflowing). */
-export function fitRect(image: { width: number; height: number }, box: SkRect, mode: 'contain' | 'cover'): SkRect {
+export function fitRect(
+  image: { width: number; height: number },
+  box: SkRect,
+  mode: 'contain' | 'cover',
+): SkRect {
   const pick = mode === 'contain' ? Math.min : Math.max;
   const scale = pick(box.width / image.width, box.height / image.height);
   const width = image.width * scale;

@@ -23,7 +23,8 @@ function Splash() {
 beforeAll(() => {
   navigator.setRouteGenerator((name) => {
     if (name === '/x') return { render: () => <Page label="x" />, presentation: 'custom' };
-    if (name === '/login') return { render: () => <Page label="login" />, name, presentation: 'fullScreenDialog' };
+    if (name === '/login')
+      return { render: () => <Page label="login" />, name, presentation: 'fullScreenDialog' };
     return { render: () => <Splash />, name, presentation: 'page' };
   });
 });

@@ -53,7 +53,9 @@ export function usePhotoScene(
     [photoKey, frames],
   );
 
-  const plain = <Image source={{ uri: imageData.path }} style={{ width: W, height: H }} resizeMode="stretch" />;
+  const plain = (
+    <Image source={{ uri: imageData.path }} style={{ width: W, height: H }} resizeMode="stretch" />
+  );
   const picture = (
     <PhotoPicture
       uri={imageData.path}

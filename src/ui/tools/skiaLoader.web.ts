@@ -7,7 +7,9 @@ let loading: Promise<void> | undefined;
 
 export function loadSkia(): Promise<void> {
   loading ??= import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb')
-    .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `${window.location.origin}/${file}` }))
+    .then(({ LoadSkiaWeb }) =>
+      LoadSkiaWeb({ locateFile: (file: string) => `${window.location.origin}/${file}` }),
+    )
     .catch((error: unknown) => {
       // A failed download may be tried again by the next screen that needs Skia.
       loading = undefined;

@@ -23,7 +23,13 @@ const f = (id: number, x: number, y: number): Finger => ({ id, x, y });
 
 describe('a sticker', () => {
   it('starts 180 × 180 in the middle of the photo', () => {
-    expect(sticker().touches.placement).toEqual({ left: 97.5, top: 160, width: 180, height: 180, rotation: 0 });
+    expect(sticker().touches.placement).toEqual({
+      left: 97.5,
+      top: 160,
+      width: 180,
+      height: 180,
+      rotation: 0,
+    });
   });
 
   it.each([
@@ -46,7 +52,14 @@ describe('a sticker', () => {
     const before = drawn();
     touches.frameUp([f(1, 250, 340)]);
     touches.frameEnd();
-    expect(calls).toEqual(['status true', 'select true', 'move 207.5 250', 'move 237.5 290', 'status false', 'end']);
+    expect(calls).toEqual([
+      'status true',
+      'select true',
+      'move 207.5 250',
+      'move 237.5 290',
+      'status false',
+      'end',
+    ]);
     expect(touches.placement).toEqual(before);
     expect(touches.placement).toMatchObject({ left: 147.5, top: 200 });
   });

@@ -106,7 +106,13 @@ export class StickerTouches {
   frameDown(fingers: readonly Finger[]): boolean {
     const first = !this.touch;
     if (!this.touch) {
-      this.touch = { fingers: new Map(), down: fingers[0], started: false, dragOrigin: null, pinchOrigin: null };
+      this.touch = {
+        fingers: new Map(),
+        down: fingers[0],
+        started: false,
+        dragOrigin: null,
+        pinchOrigin: null,
+      };
       this.hooks.onStickerStatus(true);
     }
     const touch = this.touch;

@@ -1,4 +1,12 @@
-import { acceptedDrag, flipped, refitted, tagCentre, tagStart, writtenPosition, type TagBox } from './tagMath';
+import {
+  acceptedDrag,
+  flipped,
+  refitted,
+  tagCentre,
+  tagStart,
+  writtenPosition,
+  type TagBox,
+} from './tagMath';
 
 // A photo 1500 pixels wide drawn 375 wide: c = 4.
 const photo = { width: 375, height: 500, scale: 4 };
@@ -10,7 +18,11 @@ describe('a new tag', () => {
   it('has its corner on the photo centre and writes the centre in source pixels', () => {
     const box = tagStart(photo);
     expect(box).toEqual({ left: 187.5, top: 250, directionRight: true });
-    expect(writtenPosition(box, size, photo)).toEqual({ position_left: 750, position_top: 1000, direction_right: true });
+    expect(writtenPosition(box, size, photo)).toEqual({
+      position_left: 750,
+      position_top: 1000,
+      direction_right: true,
+    });
   });
 });
 

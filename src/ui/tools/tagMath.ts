@@ -65,7 +65,8 @@ export function acceptedDrag(
 ): { x: number; y: number } | undefined {
   const left = box.left + delta.x;
   const top = box.top + delta.y;
-  const inside = left >= 0 && left <= photo.width - size.width && top >= 0 && top <= photo.height - size.height;
+  const inside =
+    left >= 0 && left <= photo.width - size.width && top >= 0 && top <= photo.height - size.height;
   return inside ? { x: delta.x, y: delta.y } : undefined;
 }
 

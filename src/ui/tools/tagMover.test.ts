@@ -6,10 +6,14 @@ function setUp() {
   const data: LabelTag = { name: 'abc', type: 3, isDel: false };
   const moves: [boolean, number, number][] = [];
   const status: boolean[] = [];
-  const mover = new TagMover(data, { width: 375, height: 500, scale: 4 }, {
-    onStatus: (p) => void status.push(p),
-    onMove: (m, x, y) => void moves.push([m, x, y]),
-  });
+  const mover = new TagMover(
+    data,
+    { width: 375, height: 500, scale: 4 },
+    {
+      onStatus: (p) => void status.push(p),
+      onMove: (m, x, y) => void moves.push([m, x, y]),
+    },
+  );
   mover.placed();
   mover.measured({ width: 120, height: 30 });
   return { data, mover, moves, status };

@@ -13,6 +13,7 @@ import { photoLibrary, type PhotoAsset } from '../../platform/photoLibrary';
 import { tempFiles } from '../../platform/tempFiles';
 import { uniqueFileName } from '../../platform/tempFiles/fileNames';
 import { navigator } from '../tools/navigator';
+import { BackButton } from './BackButton';
 import { ClipAvatar } from './ClipAvatar';
 
 /** A photo on its way to and from the square crop. */
@@ -97,14 +98,7 @@ export function PickAvatar() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => void navigator.pop()}
-          hitSlop={10}
-        >
-          <Image source={require('../../../assets/images/fanhui.png')} style={styles.back} />
-        </Pressable>
+        <BackButton />
       </View>
       <ScrollView
         contentContainerStyle={[styles.grid, { paddingBottom: 6 + insets.bottom }]}
@@ -163,7 +157,6 @@ const styles = StyleSheet.create({
   // Filled to the page's box, so the scrolling part is what gives way.
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   topBar: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
-  back: { width: 22, height: 22 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 6 },
   cell: { borderRadius: 8, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },

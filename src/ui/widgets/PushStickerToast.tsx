@@ -79,7 +79,12 @@ export function PushStickerToast(props: PushStickerToastProps) {
             <Text style={[styles.title, { marginLeft: 2 * s, fontSize: 12 * s }]} numberOfLines={1}>
               {`${idolName}的专属贴纸`}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => void close()} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              onPress={() => void close()}
+              hitSlop={8}
+            >
               <Image
                 source={require('../../../assets/images/zhongshanchu.png')}
                 style={{ width: 20 * s, height: 20 * s }}
@@ -89,7 +94,10 @@ export function PushStickerToast(props: PushStickerToastProps) {
           <Image
             source={{ uri: stickerUrl }}
             resizeMode="cover"
-            style={[styles.sticker, { marginTop: 24 * s, width: 100 * s, height: 100 * s, borderRadius: 10 * s }]}
+            style={[
+              styles.sticker,
+              { marginTop: 24 * s, width: 100 * s, height: 100 * s, borderRadius: 10 * s },
+            ]}
           />
           <Text
             style={{

@@ -49,7 +49,10 @@ export function UpdateToast({ onUpdate }: { onUpdate: () => void }) {
         }}
       >
         <View style={[styles.center, { width: 214 * s, height: 44 * s }]}>
-          <Image source={images.button} style={[StyleSheet.absoluteFill, { width: 214 * s, height: 44 * s }]} />
+          <Image
+            source={images.button}
+            style={[StyleSheet.absoluteFill, { width: 214 * s, height: 44 * s }]}
+          />
           <Text style={{ color: '#FFFFFF', fontSize: 16 * s }}>立即更新</Text>
         </View>
       </Pressable>

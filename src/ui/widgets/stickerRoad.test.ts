@@ -2,7 +2,9 @@ import type { EditedImage } from '../pages/home/composer/records';
 import { runStickerRoad, type StickerRoadRoutes } from './stickerRoad';
 
 const push = { idolId: 1, idolName: '林夏', stickerId: 12, stickerTypeId: 3 };
-const edited = [{ path: 'p', ordataPath: 'p', width: 1, height: 1, sticker_ids: '12', filter: '1', labels: [] }] as EditedImage[];
+const edited = [
+  { path: 'p', ordataPath: 'p', width: 1, height: 1, sticker_ids: '12', filter: '1', labels: [] },
+] as EditedImage[];
 
 function routes(picked: EditedImage[] | undefined, published: unknown) {
   const calls: string[] = [];
@@ -27,7 +29,13 @@ describe('the sticker road', () => {
       stickerTypeId: 3,
       stickerId: 12,
     });
-    expect(r.openSend).toHaveBeenCalledWith({ images: edited, idolId: 1, isEdit: false, content: '', idol: { id: 1, name: '林夏' } });
+    expect(r.openSend).toHaveBeenCalledWith({
+      images: edited,
+      idolId: 1,
+      isEdit: false,
+      content: '',
+      idol: { id: 1, name: '林夏' },
+    });
     expect(r.calls).toEqual(['picker', 'send', 'close', 'sendDown']);
     expect(sendDown).toHaveBeenCalledTimes(1);
     expect(sendDown).toHaveBeenCalledWith(77);

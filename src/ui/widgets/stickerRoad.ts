@@ -17,10 +17,20 @@ export interface StickerPush {
 }
 
 export interface StickerRoadRoutes {
-  openPicker(props: { maxCount: number; idolId: number; idol: Idol; stickerTypeId: number; stickerId: number }): Promise<
-    EditedImage[] | undefined
-  >;
-  openSend(props: { images: EditedImage[]; idolId: number; isEdit: false; content: string; idol: Idol }): Promise<unknown>;
+  openPicker(props: {
+    maxCount: number;
+    idolId: number;
+    idol: Idol;
+    stickerTypeId: number;
+    stickerId: number;
+  }): Promise<EditedImage[] | undefined>;
+  openSend(props: {
+    images: EditedImage[];
+    idolId: number;
+    isEdit: false;
+    content: string;
+    idol: Idol;
+  }): Promise<unknown>;
   /** Closes the dialog; resolves once it is gone. */
   close(): Promise<void>;
 }

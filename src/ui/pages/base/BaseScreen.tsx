@@ -100,7 +100,9 @@ export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) 
             },
           ]}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: 11 * s, letterSpacing: 1 * s }}>{`跳过${view.count}S`}</Text>
+          <Text
+            style={{ color: '#FFFFFF', fontSize: 11 * s, letterSpacing: 1 * s }}
+          >{`跳过${view.count}S`}</Text>
         </Pressable>
       </View>
       <View style={[styles.bottom, styles.center, { height: 125 * s }]}>

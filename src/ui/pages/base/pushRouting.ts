@@ -59,7 +59,8 @@ export function routeFor(payload: PushPayload): PushRoute {
       const idolId = decimalId(payload.idol_id);
       const stickerId = decimalId(payload.sticker_id);
       const stickerTypeId = decimalId(payload.sticker_classify_id);
-      if (idolId === undefined || stickerId === undefined || stickerTypeId === undefined) return { kind: 'ignore' };
+      if (idolId === undefined || stickerId === undefined || stickerTypeId === undefined)
+        return { kind: 'ignore' };
       return {
         kind: 'sticker',
         idolId,

@@ -108,7 +108,8 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByText('跳过3S'));
     await advance(500);
     expect(navigator.stackNames()).toEqual(['/', undefined]);
-    for (const label of ['发电圈', '消息', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    for (const label of ['发电圈', '消息', '我的'])
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(mockHomeMounts).toEqual(['home']);
     // The message and my pages are there already, hidden.
     expect(screen.getByText(/消息中心尚未完成/, { includeHiddenElements: true })).toBeTruthy();

@@ -95,7 +95,10 @@ describe('count-down and consent gate', () => {
     await advance(0);
     expect(AppPrefs.get('hasOpen')).toBe(true);
     expect(api.paths()).toEqual(expect.arrayContaining(['GET v1/app/appconfig/', 'POST v1/app/token/']));
-    expect(api.sent.find((r) => r.path === 'v1/app/token/')?.form).toEqual({ push_token: 'fake-reg-1', os: 'android' });
+    expect(api.sent.find((r) => r.path === 'v1/app/token/')?.form).toEqual({
+      push_token: 'fake-reg-1',
+      os: 'android',
+    });
     expect(AppPrefs.get('regId')).toBe('fake-reg-1');
     expect(routes.signIn).toHaveBeenCalledTimes(1);
   });
@@ -126,7 +129,11 @@ describe('count-down and consent gate', () => {
   });
 
   it.each<[AppPlatform, string[], string]>([
-    ['ios', ['setCustomNotificationStyle', 'setProduction(true)', 'clearBadge', 'setPrivacyConsent(true)'], 'ios'],
+    [
+      'ios',
+      ['setCustomNotificationStyle', 'setProduction(true)', 'clearBadge', 'setPrivacyConsent(true)'],
+      'ios',
+    ],
     ['android', ['setPrivacyConsent(true)'], 'android'],
   ])('push set-up on %s', async (platform, calls, os) => {
     await AppPrefs.set('hasOpen', true);
@@ -176,7 +183,10 @@ describe('sign-in check', () => {
   });
 
   it('a refusal shows its text and stays; a chip tap checks again', async () => {
-    api.reply('GET v1/users/7/info/', () => ({ status: 200, body: { code: '5000', msg: '服务繁忙', data: null } }));
+    api.reply('GET v1/users/7/info/', () => ({
+      status: 200,
+      body: { code: '5000', msg: '服务繁忙', data: null },
+    }));
     const flow = startFlow();
     await advance(3500);
     expect(Loading.getState()).toEqual({ kind: 'hidden' });

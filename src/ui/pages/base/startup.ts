@@ -48,7 +48,11 @@ export const COUNT_FROM = 3;
 export const TICK_MS = 1000;
 
 /** The launch image shows while both keys are stored and now is strictly before its end. */
-export function launchImageFor(url: string | undefined, endSeconds: number | undefined, nowMs: number): string {
+export function launchImageFor(
+  url: string | undefined,
+  endSeconds: number | undefined,
+  nowMs: number,
+): string {
   if (!url || endSeconds === undefined) return '';
   return nowMs < endSeconds * 1000 ? url : '';
 }
@@ -99,7 +103,11 @@ export class StartupFlow {
 
   initShare(): void {
     this.deps.share
-      .register({ appKey: config.weiboAppKey, appSecret: config.weiboAppSecret, redirectUrl: config.weiboRedirectUrl })
+      .register({
+        appKey: config.weiboAppKey,
+        appSecret: config.weiboAppSecret,
+        redirectUrl: config.weiboRedirectUrl,
+      })
       .catch(() => undefined);
   }
 

@@ -34,7 +34,8 @@ function startShell(platform: AppPlatform = 'ios') {
 }
 
 const advance = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
-const badges = (like: number, comment: number) => () => api.ok({ like_badges: like, comment_badges: comment });
+const badges = (like: number, comment: number) => () =>
+  api.ok({ like_badges: like, comment_badges: comment });
 const badgeRequests = () => api.paths().filter((p) => p === 'GET v1/messages/badges/').length;
 
 beforeEach(async () => {
@@ -91,7 +92,10 @@ describe('badges and unread chat', () => {
     const flow = startShell('android');
     await advance();
     expect(badgeRequests()).toBe(1);
-    api.reply('GET v1/messages/badges/', () => ({ status: 200, body: { code: '5000', msg: 'x', data: null } }));
+    api.reply('GET v1/messages/badges/', () => ({
+      status: 200,
+      body: { code: '5000', msg: 'x', data: null },
+    }));
     await advance(BADGE_POLL_MS);
     api.reply('GET v1/messages/badges/', () => ({ status: 502 }));
     await advance(BADGE_POLL_MS);
@@ -192,10 +196,21 @@ describe('push routing', () => {
 
   it.each<[string, unknown, (r: jest.Mocked<TabShellRoutes>) => unknown[][]]>([
     ['story 15', event({ push_type: '3', story_id: '15' }), (r) => r.openStory.mock.calls],
-    ['own fans, whatever else it holds', event({ push_type: '4', user_id: '3' }), (r) => r.openFans.mock.calls],
+    [
+      'own fans, whatever else it holds',
+      event({ push_type: '4', user_id: '3' }),
+      (r) => r.openFans.mock.calls,
+    ],
     [
       'sticker',
-      event({ push_type: '2', idol_id: '1', idol_name: '林夏', sticker_id: '8', sticker_classify_id: '2', sticker_url: 'u' }),
+      event({
+        push_type: '2',
+        idol_id: '1',
+        idol_name: '林夏',
+        sticker_id: '8',
+        sticker_classify_id: '2',
+        sticker_url: 'u',
+      }),
       (r) => r.openSticker.mock.calls.map(([p]) => [{ ...p, sendDown: typeof p.sendDown }]),
     ],
   ])('%s', async (_, pushEvent, calls) => {
@@ -207,16 +222,31 @@ describe('push routing', () => {
       'story 15': [[15]],
       'own fans, whatever else it holds': [[7]],
       sticker: [
-        [{ idolId: 1, idolName: '林夏', stickerId: 8, stickerTypeId: 2, stickerUrl: 'u', sendDown: 'function' }],
+        [
+          {
+            idolId: 1,
+            idolName: '林夏',
+            stickerId: 8,
+            stickerTypeId: 2,
+            stickerUrl: 'u',
+            sendDown: 'function',
+          },
+        ],
       ],
     };
     expect(calls(routes)).toEqual(expected[_]);
   });
 
   it.each<[string, unknown]>([
-    ['another action', JSON.stringify({ action: 1, result: { extrasMap: { pushData: '{"push_type":"3","story_id":"1"}' } } })],
+    [
+      'another action',
+      JSON.stringify({ action: 1, result: { extrasMap: { pushData: '{"push_type":"3","story_id":"1"}' } } }),
+    ],
     ['a story id that is not digits', event({ push_type: '3', story_id: '1; drop' })],
-    ['a sticker id that is not digits', event({ push_type: '2', idol_id: '1', sticker_id: 'x', sticker_classify_id: '2' })],
+    [
+      'a sticker id that is not digits',
+      event({ push_type: '2', idol_id: '1', sticker_id: 'x', sticker_classify_id: '2' }),
+    ],
     ['pushData that is not JSON', event('{oops')],
     ['an event that is not JSON', 'nonsense'],
   ])('ignores %s', async (_, pushEvent) => {
@@ -225,7 +255,9 @@ describe('push routing', () => {
     push.emit(pushEvent);
     await advance();
     const r = routes;
-    expect([r.openStory, r.openSticker, r.openFans, r.openShare].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect([r.openStory, r.openSticker, r.openFans, r.openShare].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
     expect(flow.getView().index).toBe(0);
   });
 

@@ -66,7 +66,10 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
             style={{ marginLeft: 23 * s }}
             onPress={() => void navigator.popEntry(entryId)}
           >
-            <Image source={require('../../../../assets/images/caiqieguanbi.png')} style={{ width: 20 * s, height: 20 * s }} />
+            <Image
+              source={require('../../../../assets/images/caiqieguanbi.png')}
+              style={{ width: 20 * s, height: 20 * s }}
+            />
           </Pressable>
           <Text style={[styles.title, { fontSize: 14 * s }]}>裁切</Text>
           <Pressable
@@ -76,7 +79,10 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
             onPress={() => void confirm()}
             testID="clip-photo-confirm"
           >
-            <Image source={require('../../../../assets/images/queren.png')} style={{ width: 20 * s, height: 20 * s }} />
+            <Image
+              source={require('../../../../assets/images/queren.png')}
+              style={{ width: 20 * s, height: 20 * s }}
+            />
           </Pressable>
         </View>
         <ScrollView
@@ -86,7 +92,13 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
           contentContainerStyle={{ paddingLeft: 10 * s, paddingRight: 19 * s }}
         >
           {CROP_RATIOS.map((ratio, i) => (
-            <RatioTile key={ratio.name} ratio={ratio} selected={i === ratioIndex} s={s} onPress={() => setRatioIndex(i)} />
+            <RatioTile
+              key={ratio.name}
+              ratio={ratio}
+              selected={i === ratioIndex}
+              s={s}
+              onPress={() => setRatioIndex(i)}
+            />
           ))}
         </ScrollView>
       </View>
@@ -94,7 +106,17 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
   );
 }
 
-function RatioTile({ ratio, selected, s, onPress }: { ratio: CropRatio; selected: boolean; s: number; onPress: () => void }) {
+function RatioTile({
+  ratio,
+  selected,
+  s,
+  onPress,
+}: {
+  ratio: CropRatio;
+  selected: boolean;
+  s: number;
+  onPress: () => void;
+}) {
   const outline = ratioOutline(ratio);
   return (
     <Pressable
@@ -105,7 +127,9 @@ function RatioTile({ ratio, selected, s, onPress }: { ratio: CropRatio; selected
       onPress={onPress}
       testID={`clip-ratio-${ratio.name}`}
     >
-      <View style={[styles.tile, { width: 69 * s, height: 69 * s, backgroundColor: selected ? PINK : TILE_OFF }]}>
+      <View
+        style={[styles.tile, { width: 69 * s, height: 69 * s, backgroundColor: selected ? PINK : TILE_OFF }]}
+      >
         <View
           style={{
             width: outline.width * s,
@@ -116,7 +140,9 @@ function RatioTile({ ratio, selected, s, onPress }: { ratio: CropRatio; selected
           }}
         />
       </View>
-      <Text style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? PINK : colors.white }}>{ratio.name}</Text>
+      <Text style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? PINK : colors.white }}>
+        {ratio.name}
+      </Text>
     </Pressable>
   );
 }

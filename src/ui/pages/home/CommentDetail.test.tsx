@@ -85,7 +85,10 @@ describe('CommentDetail', () => {
   });
 
   it('on "4103" puts the text back, clears the target and opens the follow dialog', async () => {
-    const api = fakeApi({ [DETAIL]: () => page(replies), [COMMENT]: () => refuse('4103', '关注圈子才能评论哦') });
+    const api = fakeApi({
+      [DETAIL]: () => page(replies),
+      [COMMENT]: () => refuse('4103', '关注圈子才能评论哦'),
+    });
     await open();
     fireEvent.press(screen.getByText('回复C'));
     write('想要');
@@ -101,7 +104,10 @@ describe('CommentDetail', () => {
   });
 
   it('on "4103" without an idol record shows the refusal instead of the dialog', async () => {
-    fakeApi({ [DETAIL]: () => page(replies, 1, false, false), [COMMENT]: () => refuse('4103', '关注圈子才能评论哦') });
+    fakeApi({
+      [DETAIL]: () => page(replies, 1, false, false),
+      [COMMENT]: () => refuse('4103', '关注圈子才能评论哦'),
+    });
     await open();
     write('想要');
     submit();
@@ -120,7 +126,7 @@ describe('CommentDetail', () => {
     expect(screen.getByText('全部回复(0)')).toBeTruthy();
   });
 
-  it('opens the comment sheet on another user\'s reply only', async () => {
+  it("opens the comment sheet on another user's reply only", async () => {
     fakeApi({ [DETAIL]: () => page(replies) });
     await open();
     fireEvent(screen.getByText('我的回复'), 'longPress');
@@ -143,7 +149,11 @@ describe('CommentDetail', () => {
     await open();
     api.hold(DETAIL);
     fireEvent.scroll(screen.getByTestId('comment-detail-list').findByType(ScrollView), {
-      nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 100, width: 100 }, layoutMeasurement: { height: 800, width: 100 } },
+      nativeEvent: {
+        contentOffset: { y: 0 },
+        contentSize: { height: 100, width: 100 },
+        layoutMeasurement: { height: 800, width: 100 },
+      },
     });
     await flush();
     replied = true;

@@ -15,7 +15,8 @@ import { CirecleRequest } from '../../tools/request/CirecleRequest';
 import { KivListView } from '../../widgets/lists';
 import { CommentInput, SendButton } from './CommentInput';
 import type { Comment, Idol } from './detailRecords';
-import { MUST_FOLLOW_IDOL, openFollowGate } from './followGate';
+import { commentNotEmpty, sendComment } from './commentSending';
+import { openFollowGate } from './followGate';
 import { HomeDetail } from './HomeDetail';
 import { PageLoader } from './pageLoader';
 import { withAuthorBlocked, withCommentLike } from './postComments';
@@ -108,35 +109,21 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
 
   const comment = (t: string) => {
     input.current?.blur();
-    const form = replyForm(originId, commentId, t, target.current);
-    setText('');
-    CirecleRequest.comment(
-      form,
-      (reply) => {
-        if (reply.code === '0') {
-          target.current = undefined;
-          void loadCommentData(1, { reload: true });
-        } else if (reply.code === MUST_FOLLOW_IDOL) {
-          target.current = undefined;
-          // The text comes back, as in the post detail, so nothing typed is lost.
-          setText(t);
-          void openFollowGate(state.idol, reply.msg);
-        } else {
-          setText(t);
-          Loading.showError(reply.msg);
-        }
+    sendComment(replyForm(originId, commentId, t, target.current), t, setText, {
+      sent: () => {
+        target.current = undefined;
+        void loadCommentData(1, { reload: true });
       },
-      () => {
-        setText(t);
-        Loading.showError('评论失败~');
+      mustFollow: (refusal) => {
+        target.current = undefined;
+        void openFollowGate(state.idol, refusal);
       },
-    );
+    });
   };
 
   const send = () => {
-    if (text === '') {
+    if (!commentNotEmpty(text)) {
       target.current = undefined;
-      Loading.showToast('评论内容不能为空!');
       return;
     }
     comment(text);
@@ -171,7 +158,10 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
             style={styles.viewPost}
             onPress={() => void navigator.push(() => <HomeDetail id={postId} />)}
           >
-            <Image source={require('../../../../assets/images/chakanyuantie.png')} style={styles.viewPostImage} />
+            <Image
+              source={require('../../../../assets/images/chakanyuantie.png')}
+              style={styles.viewPostImage}
+            />
           </Pressable>
         )}
       </View>
@@ -183,7 +173,12 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
         >
           {state.head && (
             <View style={{ marginTop: 10 * s, marginBottom: 24 * s }}>
-              <CommentDetailCell record={state.head} userId={userId} likeHidden onLikeChanged={() => undefined} />
+              <CommentDetailCell
+                record={state.head}
+                userId={userId}
+                likeHidden
+                onLikeChanged={() => undefined}
+              />
               <View style={[styles.row, { marginHorizontal: 15 * s }]}>
                 {line}
                 <Text style={{ marginHorizontal: 6 * s }}>全部回复</Text>
@@ -212,7 +207,11 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
           })}
         </KivListView>
         {focused && (
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => input.current?.blur()} testID="input-cover" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => input.current?.blur()}
+            testID="input-cover"
+          />
         )}
       </View>
       <View style={[styles.bottomBar, { height: 50 * s }]}>
@@ -243,7 +242,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   back: { position: 'absolute', left: 15, top: 17 },
   icon22: { width: 22, height: 22 },
   title: { fontSize: 20, color: '#000000' },

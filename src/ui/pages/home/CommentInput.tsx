@@ -16,7 +16,15 @@ export interface CommentInputProps {
   s: number;
 }
 
-export function CommentInput({ inputRef, value, onChangeText, onFocusChange, onSubmit, width, s }: CommentInputProps) {
+export function CommentInput({
+  inputRef,
+  value,
+  onChangeText,
+  onFocusChange,
+  onSubmit,
+  width,
+  s,
+}: CommentInputProps) {
   return (
     <View style={[styles.box, { width, height: 34 * s, borderRadius: 17 * s, paddingHorizontal: 12 * s }]}>
       <TextInput
@@ -42,7 +50,9 @@ export function CommentInput({ inputRef, value, onChangeText, onFocusChange, onS
  * image before its click lands; the press keeps the focus where it is instead.
  */
 const keepFocus =
-  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object)
+    : {};
 
 /** The send image. */
 export function SendButton({ onSend, s }: { onSend: () => void; s: number }) {

@@ -34,7 +34,10 @@ function standardApi(overrides: Record<string, (req: { query: Record<string, str
         makeComment(11, {
           replies: {
             total: 3,
-            replies: [makeComment(111, { content: '回复一' }), makeComment(112, { content: '回复二', to_user: { id: 3, nick_name: '用户111' } })],
+            replies: [
+              makeComment(111, { content: '回复一' }),
+              makeComment(112, { content: '回复二', to_user: { id: 3, nick_name: '用户111' } }),
+            ],
           },
         }),
         makeComment(12),
@@ -48,7 +51,9 @@ function standardApi(overrides: Record<string, (req: { query: Record<string, str
 
 async function open(callback?: (s: PostSummary) => void) {
   let popped: HomeDetailResult | 'pending' = 'pending';
-  void navigator.push<HomeDetailResult>(() => <HomeDetail id={7} callback={callback} />).then((v) => (popped = v));
+  void navigator
+    .push<HomeDetailResult>(() => <HomeDetail id={7} callback={callback} />)
+    .then((v) => (popped = v));
   await flush();
   return { popped: () => popped };
 }
@@ -80,7 +85,12 @@ describe('post detail', () => {
 
     fireEvent.press(screen.getByLabelText('返回'));
     await flush();
-    const summary = { cover_img: image('http://oss/1.jpg'), content: '终于买到了同款！', isZan: true, zanCount: 11 };
+    const summary = {
+      cover_img: image('http://oss/1.jpg'),
+      content: '终于买到了同款！',
+      isZan: true,
+      zanCount: 11,
+    };
     expect(popped()).toEqual(summary);
     await waitFor(() => expect(callback).toHaveBeenCalledWith(summary));
     expect(callback).toHaveBeenCalledTimes(1);
@@ -95,7 +105,9 @@ describe('post detail', () => {
     await flush();
     expect(api.to('POST v1/posts/action/')).toHaveLength(1);
     expect(popped()).toMatchObject({ isZan: true, zanCount: 11 });
-    await waitFor(() => expect(callback).toHaveBeenCalledWith(expect.objectContaining({ isZan: true, zanCount: 11 })));
+    await waitFor(() =>
+      expect(callback).toHaveBeenCalledWith(expect.objectContaining({ isZan: true, zanCount: 11 })),
+    );
   });
 
   it('changes the collect button only once the server accepted it', async () => {
@@ -130,20 +142,33 @@ describe('post detail', () => {
     expect(api.to('DELETE v1/posts/7/')).toHaveLength(1);
     expect(toast()).toBe('删除成功');
     expect(popped()).toEqual({ isdel: true });
-    await waitFor(() => expect(callback).toHaveBeenCalledWith(expect.objectContaining({ isZan: false, zanCount: 10 })));
+    await waitFor(() =>
+      expect(callback).toHaveBeenCalledWith(expect.objectContaining({ isZan: false, zanCount: 10 })),
+    );
   });
 
   it('hands the publish screen a copy of the images', async () => {
     await AppPrefs.set('userid', 2);
-    const labelled = { ...image('http://oss/1.jpg'), labels: [{ name: '同款get', type: 3, position_left: 1, position_top: 1, direction_right: true }] };
+    const labelled = {
+      ...image('http://oss/1.jpg'),
+      labels: [{ name: '同款get', type: 3, position_left: 1, position_top: 1, direction_right: true }],
+    };
     standardApi({ [POST]: () => ok(makePost({ images: [labelled] })) });
     await open();
     fireEvent.press(screen.getByLabelText('编辑'));
     await flush();
-    const given = (globalThis as { sendScreenProps?: { images: PostImage[]; isEdit: boolean; postId: number } }).sendScreenProps!;
+    const given = (
+      globalThis as { sendScreenProps?: { images: PostImage[]; isEdit: boolean; postId: number } }
+    ).sendScreenProps!;
     expect(given).toMatchObject({ isEdit: true, postId: 7, images: [labelled] });
     // An abandoned edit that changed its images leaves the page's images as they were.
-    given.images[0].labels!.push({ name: 'new', type: 3, position_left: 2, position_top: 2, direction_right: true });
+    given.images[0].labels!.push({
+      name: 'new',
+      type: 3,
+      position_left: 2,
+      position_top: 2,
+      direction_right: true,
+    });
     act(() => void navigator.pop());
     await flush();
     fireEvent.press(screen.getByTestId('post-like'));
@@ -209,7 +234,10 @@ describe('post detail comments', () => {
   });
 
   it('on "4103" before the post has loaded shows the refusal instead of a dialog without an idol', async () => {
-    standardApi({ [POST]: () => refuse('404', '帖子不存在'), [COMMENT]: () => refuse('4103', '关注圈子才能评论哦') });
+    standardApi({
+      [POST]: () => refuse('404', '帖子不存在'),
+      [COMMENT]: () => refuse('4103', '关注圈子才能评论哦'),
+    });
     await open();
     fireEvent.changeText(screen.getByTestId('comment-input'), 'hi');
     fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
@@ -237,12 +265,23 @@ describe('post detail comments', () => {
       [COMMENTS]: (req) =>
         req.query.page === '2'
           ? commentsPage([makeComment(13)], 2, false, 3)
-          : commentsPage(reloaded ? [makeComment(99), makeComment(11), makeComment(12)] : [makeComment(11), makeComment(12)], 1, true, 3),
+          : commentsPage(
+              reloaded
+                ? [makeComment(99), makeComment(11), makeComment(12)]
+                : [makeComment(11), makeComment(12)],
+              1,
+              true,
+              3,
+            ),
     });
     await open();
     api.hold(COMMENTS);
     fireEvent.scroll(screen.getByTestId('detail-list').findByType(ScrollView), {
-      nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 100, width: 100 }, layoutMeasurement: { height: 800, width: 100 } },
+      nativeEvent: {
+        contentOffset: { y: 0 },
+        contentSize: { height: 100, width: 100 },
+        layoutMeasurement: { height: 800, width: 100 },
+      },
     });
     await flush();
     expect(api.to(COMMENTS).map((r) => r.query.page)).toEqual(['1', '2']);
@@ -259,7 +298,7 @@ describe('post detail comments', () => {
     expect(screen.getByText('评论99')).toBeTruthy();
   });
 
-  it('blocks a comment\'s author from the long-press sheet and offers the unblock next time', async () => {
+  it("blocks a comment's author from the long-press sheet and offers the unblock next time", async () => {
     standardApi({ 'POST v1/users/3/block/': () => ok() });
     await open();
     fireEvent(screen.getByText('评论12'), 'longPress');

@@ -24,7 +24,8 @@ import { KivCofirmToast } from '../../widgets/KivCofirmToast';
 import { UserDetailScreen } from '../my/UserDetailScreen';
 import { CommentInput, SendButton } from './CommentInput';
 import type { Comment, Post, PostDeleted, PostImage, PostSummary } from './detailRecords';
-import { MUST_FOLLOW_IDOL, openFollowGate } from './followGate';
+import { commentNotEmpty, sendComment } from './commentSending';
+import { openFollowGate } from './followGate';
 import { LikeHeart, RollingCount } from './LikeHeart';
 import { likeOf, makeSummary, PostLikeTaps, withAction } from './postActions';
 import { usePostComments, withAuthorBlocked, withCommentLike } from './postComments';
@@ -32,6 +33,7 @@ import { commentForm, nextTarget, NO_TARGET, type ReplyTarget, type TargetEvent 
 import { SendScreen } from './SendScreen';
 import { ShareScreen } from './ShareScreen';
 import { StarDetail } from './StarDetail';
+import { CirclePillLabel, circlePillStyle } from './widgets/CirclePill';
 import { CommentCell } from './widgets/CommentCell';
 import { DetailImages } from './widgets/DetailImages';
 import { KivBottomSheet } from './widgets/KivBottomSheet';
@@ -51,7 +53,9 @@ const GREY = '#A4AAB2';
 const PINK = '#FF9CC9';
 
 const postDetail = (id: number) =>
-  new Promise<ResponseEnvelope<Post>>((resolve, reject) => CirecleRequest.postDetail<Post>(id, resolve, reject));
+  new Promise<ResponseEnvelope<Post>>((resolve, reject) =>
+    CirecleRequest.postDetail<Post>(id, resolve, reject),
+  );
 
 export function HomeDetail({ id, callback }: HomeDetailProps) {
   const s = useScale();
@@ -183,31 +187,18 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
 
   const comment = (t: string) => {
     input.current?.blur();
-    const form = commentForm(id, t, target.current);
-    setText('');
-    CirecleRequest.comment(
-      form,
-      (reply) => {
-        if (reply.code === '0') {
-          changeTarget({ type: 'accepted' });
-          void comments.reload().catch(() => undefined);
-          return;
-        }
-        setText(t);
-        if (reply.code === MUST_FOLLOW_IDOL) void openFollowGate(post?.idol, reply.msg);
-        else Loading.showError(reply.msg);
+    sendComment(commentForm(id, t, target.current), t, setText, {
+      sent: () => {
+        changeTarget({ type: 'accepted' });
+        void comments.reload().catch(() => undefined);
       },
-      () => {
-        setText(t);
-        Loading.showError('评论失败~');
-      },
-    );
+      mustFollow: (refusal) => void openFollowGate(post?.idol, refusal),
+    });
   };
 
   const send = () => {
-    if (text === '') {
+    if (!commentNotEmpty(text)) {
       changeTarget({ type: 'emptySend' });
-      Loading.showToast('评论内容不能为空!');
       return;
     }
     comment(text);
@@ -245,9 +236,20 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
         onMenu={openMenu}
       />
       <View style={styles.fill}>
-        <KivListView hasMore={comments.hasNext} onLoadMore={comments.loadMore} onScroll={onScroll} testID="detail-list">
+        <KivListView
+          hasMore={comments.hasNext}
+          onLoadMore={comments.loadMore}
+          onScroll={onScroll}
+          testID="detail-list"
+        >
           <DetailImages images={post?.images ?? []} nickname={post?.user?.nick_name ?? ''} />
-          <ListHead post={post} own={own} total={comments.total} onEdit={() => void edit()} onDelete={delPost} />
+          <ListHead
+            post={post}
+            own={own}
+            total={comments.total}
+            onEdit={() => void edit()}
+            onDelete={delPost}
+          />
           {comments.comments.length === 0 ? (
             <NoComments s={s} />
           ) : (
@@ -268,7 +270,11 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
           )}
         </KivListView>
         {focused && (
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => input.current?.blur()} testID="input-cover" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => input.current?.blur()}
+            testID="input-cover"
+          />
         )}
       </View>
       <View style={[styles.bottomBar, { height: 50 * s }]}>
@@ -300,14 +306,24 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
                 <>
                   <LikeHeart liked={like.liked} size={22 * s} />
                   <View style={{ marginLeft: 3 }} testID="post-like-count">
-                    <RollingCount value={like.count} style={{ fontSize: 11, color: like.liked ? PINK : GREY }} />
+                    <RollingCount
+                      value={like.count}
+                      style={{ fontSize: 11, color: like.liked ? PINK : GREY }}
+                    />
                   </View>
                 </>
               )}
             </Pressable>
-            <CollectButton post={post} s={s} onPress={() => post && void act(2, !post.collects.is_colloected)} />
+            <CollectButton
+              post={post}
+              s={s}
+              onPress={() => post && void act(2, !post.collects.is_colloected)}
+            />
             <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={share}>
-              <Image source={require('../../../../assets/images/fenxiang.png')} style={{ width: 22 * s, height: 22 * s }} />
+              <Image
+                source={require('../../../../assets/images/fenxiang.png')}
+                style={{ width: 22 * s, height: 22 * s }}
+              />
             </Pressable>
           </View>
         )}
@@ -351,7 +367,11 @@ function TopBar({
         {post?.user?.nick_name ?? ''}
       </Text>
       {post && !own && (
-        <Pressable accessibilityRole="button" accessibilityLabel={post.user.is_followed ? '已关注' : '关注'} onPress={onFollow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={post.user.is_followed ? '已关注' : '关注'}
+          onPress={onFollow}
+        >
           <Image
             source={
               post.user.is_followed
@@ -390,45 +410,46 @@ function ListHead({
   };
   return (
     <View>
-      <Text selectable style={{ fontSize: 14 * s, marginHorizontal: 15 * s, marginBottom: 15 * s, color: '#1A1D21' }}>
+      <Text
+        selectable
+        style={{ fontSize: 14 * s, marginHorizontal: 15 * s, marginBottom: 15 * s, color: '#1A1D21' }}
+      >
         {post?.content ?? ''}
       </Text>
       <View style={[styles.row, { marginHorizontal: 15 * s }]}>
         <Text style={[styles.fill, { fontSize: 10 * s, color: GREY }]}>{post?.publish_time ?? ''}</Text>
         {own && (
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel="编辑" onPress={onEdit} style={{ marginRight: 15 * s }}>
-              <Image source={require('../../../../assets/images/bianji.png')} style={{ width: 18 * s, height: 18 * s }} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="编辑"
+              onPress={onEdit}
+              style={{ marginRight: 15 * s }}
+            >
+              <Image
+                source={require('../../../../assets/images/bianji.png')}
+                style={{ width: 18 * s, height: 18 * s }}
+              />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="删除" onPress={onDelete}>
-              <Image source={require('../../../../assets/images/shanchu.png')} style={{ width: 18 * s, height: 18 * s }} />
+              <Image
+                source={require('../../../../assets/images/shanchu.png')}
+                style={{ width: 18 * s, height: 18 * s }}
+              />
             </Pressable>
           </>
         )}
       </View>
       <Pressable
         onPress={openIdol}
-        style={[
-          styles.pill,
-          {
-            marginLeft: 15 * s,
-            marginTop: 15 * s,
-            borderRadius: 19 * s,
-            paddingLeft: 6 * s,
-            paddingRight: 10 * s,
-            paddingVertical: 2 * s,
-          },
-        ]}
+        style={[...circlePillStyle(s), { marginLeft: 15 * s, marginTop: 15 * s }]}
         testID="circle-link"
       >
-        <Image
-          source={require('../../../../assets/images/tiantianquan.png')}
-          style={{ width: 16 * s, height: 16 * s, marginRight: 2 * s }}
-        />
-        <Text style={{ fontSize: 12 * s, color: '#FD72A3' }}>{post ? `${post.idol?.name ?? ''}圈子` : ''}</Text>
-        <Text style={{ fontSize: 12 * s, color: '#1A1D21' }}>的同款好物</Text>
+        <CirclePillLabel post={post} s={s} />
       </Pressable>
-      <View style={{ height: 0.5, backgroundColor: LINE, marginHorizontal: 15 * s, marginVertical: 30 * s }} />
+      <View
+        style={{ height: 0.5, backgroundColor: LINE, marginHorizontal: 15 * s, marginVertical: 30 * s }}
+      />
       <Text style={{ fontSize: 12 * s, marginLeft: 15 * s, marginBottom: 20 * s, color: '#1A1D21' }}>
         {`共${total}条评论`}
       </Text>
@@ -494,13 +515,6 @@ const styles = StyleSheet.create({
   nick: { flex: 1, fontSize: 14, marginLeft: 8, color: '#1A1D21' },
   follow: { width: 56, height: 23 },
   more: { padding: 9, marginLeft: 6, marginRight: 6 },
-  pill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 0.5,
-    borderColor: '#BEC4CC',
-  },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appInfo } from '../../../platform/appInfo';
 import { updateInstaller } from '../../../platform/updateInstaller';
-import { updatePackageUrl } from '../../../platform/updateInstaller/packageUrl';
+import { config } from '../../../config';
 import { useScale } from '../../../theme/scale';
 import { KivListView, StaggeredGrid, type KivListViewHandle } from '../../widgets/lists';
 import type { FeedRow } from './feedRows';
@@ -38,7 +38,7 @@ export function HomeScreen() {
         routes: homeRoutes,
         appInfo,
         installer: updateInstaller,
-        packageUrl: updatePackageUrl,
+        packageUrl: config.updatePackageUrl,
       }),
   );
   useEffect(() => {

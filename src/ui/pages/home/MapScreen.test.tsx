@@ -25,7 +25,12 @@ beforeEach(() => {
   renderApp();
 });
 
-const tag = (label: LabelTag): LabelTag => ({ position_left: 10, position_top: 10, direction_right: true, ...label });
+const tag = (label: LabelTag): LabelTag => ({
+  position_left: 10,
+  position_top: 10,
+  direction_right: true,
+  ...label,
+});
 
 async function showPager(images: ReturnType<typeof image>[]) {
   void navigator.push(() => <DetailImages images={images} nickname="阿柠" />);
@@ -44,7 +49,12 @@ describe('DetailImages', () => {
   });
 
   it('opens the map at the place of a place tag, latitude and longitude from "lng,lat"', async () => {
-    await showPager([{ ...image('http://oss/1.jpg'), labels: [tag({ name: '三里屯', type: 1, location: '116.397128,39.916527' })] }]);
+    await showPager([
+      {
+        ...image('http://oss/1.jpg'),
+        labels: [tag({ name: '三里屯', type: 1, location: '116.397128,39.916527' })],
+      },
+    ]);
     fireEvent.press(screen.getByTestId('detail-tag'));
     await flush();
     expect(fakePlaceMap.state.last).toMatchObject({ latitude: 39.916527, longitude: 116.397128, zoom: 18 });
@@ -53,9 +63,17 @@ describe('DetailImages', () => {
 
   it.each([
     ['a text tag shows its toast', tag({ name: '超可爱', type: 3 }), '文字标签不可点击哦'],
-    ['a brand tag does nothing', tag({ name: 'Aurora', type: 2, cover_img: { url: 'http://oss/b.jpg' } }), undefined],
+    [
+      'a brand tag does nothing',
+      tag({ name: 'Aurora', type: 2, cover_img: { url: 'http://oss/b.jpg' } }),
+      undefined,
+    ],
     ['a searched brand does nothing', tag({ name: 'Lumen', type: 5 }), undefined],
-    ['a place without two numbers opens nothing', tag({ name: '某地', type: 1, location: '116.3' }), undefined],
+    [
+      'a place without two numbers opens nothing',
+      tag({ name: '某地', type: 1, location: '116.3' }),
+      undefined,
+    ],
   ])('%s and opens no gallery', async (_case, label, message) => {
     await showPager([{ ...image('http://oss/1.jpg'), labels: [label] }]);
     fireEvent.press(screen.getByTestId('detail-tag'));
@@ -65,7 +83,9 @@ describe('DetailImages', () => {
   });
 
   it('shortens a long tag name by the label text rule', async () => {
-    await showPager([{ ...image('http://oss/1.jpg'), labels: [tag({ name: '一二三四五六七八九十一二三', type: 3 })] }]);
+    await showPager([
+      { ...image('http://oss/1.jpg'), labels: [tag({ name: '一二三四五六七八九十一二三', type: 3 })] },
+    ]);
     expect(screen.getByText('一二三四五六七八九十一...')).toBeTruthy();
   });
 
@@ -109,7 +129,9 @@ describe('MapScreen', () => {
     await openMap();
     fireEvent.press(screen.getByText('高德地图'));
     await flush();
-    expect(fakeUrlLauncher.opened).toEqual(['iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.4&dev=0&style=2']);
+    expect(fakeUrlLauncher.opened).toEqual([
+      'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.4&dev=0&style=2',
+    ]);
     fireEvent.press(screen.getByTestId('map-sheet-veil'));
     expect(screen.queryByText('在地图中打开')).toBeNull();
   });

@@ -52,7 +52,9 @@ export function MapScreen({ latitude, longitude, name }: MapScreenProps) {
           onHide={() => setSheetShown(false)}
           onBaidu={() => void MapUtil.gotoBaiduMap(longitude, latitude)}
           onAmap={() => void MapUtil.gotoAMap(longitude, latitude)}
-          onApple={appInfo.platform === 'ios' ? () => void MapUtil._gotoAppleMap(longitude, latitude) : undefined}
+          onApple={
+            appInfo.platform === 'ios' ? () => void MapUtil._gotoAppleMap(longitude, latitude) : undefined
+          }
         />
       )}
     </View>

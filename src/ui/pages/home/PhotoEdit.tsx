@@ -9,15 +9,17 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tempFiles } from '../../../platform/tempFiles';
-import { viewCapture } from '../../../platform/viewCapture';
 import { useEntryId } from '../../tools/AppNavigator';
+import { editorCapture } from '../../tools/editorCapture';
+import { Loading } from '../../tools/loading';
 import { navigator } from '../../tools/navigator';
 import { Photo } from '../../tools/PhotoState';
 import { SwipePager } from '../../widgets/SwipePager';
+import { useEditorPanels } from './composer/editorPanels';
 import { editorToolActions, type EditorTool } from './composer/editorTools';
 import { createSlot, exportSlots, withoutActiveStickers } from './composer/editorSlots';
 import { BUILT_IN_FILTERS } from './composer/filters';
-import type { ColorFilterPreset, PhotoEditSlot, PickedImage } from './composer/records';
+import type { PhotoEditSlot, PickedImage } from './composer/records';
 import type { Idol } from './homeRecords';
 import { EditorToolBar } from './widgets/EditorToolBar';
 
@@ -33,29 +35,32 @@ export interface PhotoEditProps {
 
 /** The wait between clearing the selected stickers and capturing, so the frames are gone. */
 const CLEAR_BEFORE_CAPTURE_MS = 200;
+const RENDER_FAILED = '图片处理失败，请重试';
 
-export function PhotoEdit({ images, idol }: PhotoEditProps) {
+export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: PhotoEditProps) {
   const entryId = useEntryId();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const [slots, setSlots] = useState<PhotoEditSlot[]>(() => images.map(createSlot));
   const [pageIndex, setPageIndex] = useState(0);
   const [pagingEnabled, setPagingEnabled] = useState(true);
-  const [filterList] = useState<readonly ColorFilterPreset[]>(BUILT_IN_FILTERS);
   const exporting = useRef(false);
 
   const updateSlot = (index: number, change: (slot: PhotoEditSlot) => PhotoEditSlot) =>
     setSlots((all) => all.map((slot, i) => (i === index ? change(slot) : slot)));
   const clearActive = (index: number) => updateSlot(index, (slot) => ({ ...slot, stickersActiveIndex: -1 }));
+  const tools = useEditorPanels({ slots, pageIndex, updateSlot, idolId, stickerTypeId, strickId });
+  const { filterList } = tools;
 
   const onPageChange = (page: number) => {
+    tools.closePanels();
     clearActive(pageIndex);
     setPageIndex(page);
   };
 
   const runTool = (tool: EditorTool) => {
     const slot = slots[pageIndex];
-    if (!slot) return;
+    if (!slot || tools.openTool(tool)) return;
     void editorToolActions[tool]?.({
       slot,
       picked: images[pageIndex],
@@ -70,15 +75,19 @@ export function PhotoEdit({ images, idol }: PhotoEditProps) {
     const cleared = withoutActiveStickers(slots);
     setSlots(cleared);
     await new Promise((resolve) => setTimeout(resolve, CLEAR_BEFORE_CAPTURE_MS));
+    Loading.show();
     try {
       const edited = await exportSlots(cleared, filterList, {
-        capture: viewCapture,
+        capture: editorCapture,
         files: tempFiles,
         screenWidth,
       });
+      Loading.dismiss();
       await navigator.popEntry(entryId, edited);
-    } catch {
-      // Nothing is popped and nothing is said; the editor stays as it was.
+    } catch (error) {
+      // Nothing is popped; the editor stays as it was.
+      console.debug('rendering the photos failed', error);
+      Loading.showError(RENDER_FAILED);
     } finally {
       exporting.current = false;
     }
@@ -86,7 +95,10 @@ export function PhotoEdit({ images, idol }: PhotoEditProps) {
 
   const tapPhotoArea = Gesture.Tap()
     .runOnJS(true)
-    .onEnd(() => clearActive(pageIndex));
+    .onEnd(() => {
+      tools.closePanels();
+      clearActive(pageIndex);
+    });
 
   return (
     <View style={styles.page} testID="photo-edit">
@@ -151,6 +163,7 @@ export function PhotoEdit({ images, idol }: PhotoEditProps) {
           </View>
         </GestureDetector>
         <EditorToolBar onTool={runTool} />
+        {tools.panels}
       </View>
     </View>
   );

@@ -57,7 +57,9 @@ describe('ShareScreen', () => {
     const images = [1, 2, 3, 4, 5, 6, 7].map((n) => image(`http://oss/${n}.jpg`));
     await openWith({ data: makePost({ images }) });
     // The 750-wide test screen makes a 570-wide card.
-    expect(shownImages()).toEqual([1, 2, 3, 4].map((n) => `http://oss/${n}.jpg?x-oss-process=image/resize,w_1140`));
+    expect(shownImages()).toEqual(
+      [1, 2, 3, 4].map((n) => `http://oss/${n}.jpg?x-oss-process=image/resize,w_1140`),
+    );
   });
 
   it('shows no image block for a post without images', async () => {
@@ -73,7 +75,7 @@ describe('ShareScreen', () => {
     expect(shownImages()).toHaveLength(2);
   });
 
-  it('closes itself with the server\'s message when the post is refused', async () => {
+  it("closes itself with the server's message when the post is refused", async () => {
     fakeApi({ 'GET v1/posts/7/': () => refuse('404', '帖子不存在或已删除') });
     const popped = await openWith({ id: 7 });
     expect(toast()).toBe('帖子不存在或已删除');

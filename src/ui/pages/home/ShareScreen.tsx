@@ -17,6 +17,7 @@ import { navigator } from '../../tools/navigator';
 import { CirecleRequest } from '../../tools/request/CirecleRequest';
 import type { Post } from './detailRecords';
 import { blockImageWidth, capturePixelRatio, cardWidth, imageBlock } from './shareLayout';
+import { CirclePillLabel, circlePillStyle } from './widgets/CirclePill';
 
 export type ShareScreenProps = { data: Post; id?: undefined } | { id: number; data?: undefined };
 
@@ -142,24 +143,8 @@ function Card({ post, screenWidth }: { post: Post | undefined; screenWidth: numb
           </Text>
         </View>
         <Text style={{ marginTop: 10 * f, fontSize: 13 * f, color: '#1A1D21' }}>{post?.content ?? ''}</Text>
-        <View
-          style={[
-            styles.pill,
-            {
-              marginTop: 13 * f,
-              borderRadius: 19 * f,
-              paddingLeft: 6 * f,
-              paddingRight: 10 * f,
-              paddingVertical: 2 * f,
-            },
-          ]}
-        >
-          <Image
-            source={require('../../../../assets/images/tiantianquan.png')}
-            style={{ width: 16 * f, height: 16 * f, marginRight: 2 * f }}
-          />
-          <Text style={{ fontSize: 12 * f, color: '#FD72A3' }}>{post ? `${post.idol?.name ?? ''}圈子` : ''}</Text>
-          <Text style={{ fontSize: 12 * f, color: '#1A1D21' }}>的同款好物</Text>
+        <View style={[...circlePillStyle(f), { marginTop: 13 * f }]}>
+          <CirclePillLabel post={post} s={f} />
         </View>
       </View>
       <View style={{ width: W, height: W * FOOTER_RATIO, justifyContent: 'center' }}>
@@ -190,7 +175,10 @@ function ImageBlock({ post, f, imageWidth }: { post: Post | undefined; f: number
   const block = imageBlock(images.length);
   if (block.cells.length === 0) return null;
   return (
-    <View style={{ width: 345 * f, height: block.height * f, backgroundColor: '#FFFFFF' }} testID="share-images">
+    <View
+      style={{ width: 345 * f, height: block.height * f, backgroundColor: '#FFFFFF' }}
+      testID="share-images"
+    >
       {block.cells.map((c) => (
         <Image
           key={c.image}
@@ -223,11 +211,4 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: '#FFD5E7', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  pill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 0.5,
-    borderColor: '#BEC4CC',
-  },
 });

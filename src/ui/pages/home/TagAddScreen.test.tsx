@@ -25,8 +25,16 @@ beforeEach(async () => {
   server = fakeServer();
   await AppPrefs.ready();
   await AppPrefs.set('used', ['Lumen', 'Aurora']);
-  server.on('GET v1/labels/closest/', { code: '0', msg: '', data: [{ id: 9, name: '林夏同款耳环', type: 2, cover_img: 'https://oss/e.jpg' }] });
-  server.on('GET v1/labels/search/', { code: '0', msg: '', data: { same_style_labels: { labels: [], has_more: false } } });
+  server.on('GET v1/labels/closest/', {
+    code: '0',
+    msg: '',
+    data: [{ id: 9, name: '林夏同款耳环', type: 2, cover_img: 'https://oss/e.jpg' }],
+  });
+  server.on('GET v1/labels/search/', {
+    code: '0',
+    msg: '',
+    data: { same_style_labels: { labels: [], has_more: false } },
+  });
   renderApp();
 });
 
@@ -66,7 +74,12 @@ it('the place entry opens the places tab around the position', async () => {
   await open();
   fireEvent.press(screen.getByTestId('tag-entry-地点'));
   await flush();
-  expect(fakePlaceSearch.calls.at(-1)).toMatchObject({ kind: 'around', longitude: 116.4, latitude: 39.9, keyword: '' });
+  expect(fakePlaceSearch.calls.at(-1)).toMatchObject({
+    kind: 'around',
+    longitude: 116.4,
+    latitude: 39.9,
+    keyword: '',
+  });
   expect(screen.getByText('地址1')).toBeTruthy();
 });
 

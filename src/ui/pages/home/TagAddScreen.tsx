@@ -92,7 +92,11 @@ export function TagAddScreen({ idol }: TagAddScreenProps) {
       {!snap.searchMode && <HomeView state={state} snap={snap} idolName={idol.name ?? ''} />}
       <SearchTabs state={state} snap={snap} idolId={idol.id} />
       {snap.fieldFocused && (
-        <Pressable style={StyleSheet.absoluteFill} onPressIn={() => state.takeFocus()} testID="tag-focus-cover" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPressIn={() => state.takeFocus()}
+          testID="tag-focus-cover"
+        />
       )}
     </View>
   );
@@ -277,7 +281,12 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 function Tab({ title, selected, onTap }: { title: string; selected: boolean; onTap(): void }) {
   return (
-    <Pressable onPress={onTap} style={styles.tab} testID={`tag-tab-${title}`} accessibilityState={{ selected }}>
+    <Pressable
+      onPress={onTap}
+      style={styles.tab}
+      testID={`tag-tab-${title}`}
+      accessibilityState={{ selected }}
+    >
       <View>
         <Text style={[styles.tabText, selected ? styles.tabSelected : styles.tabIdle]}>{title}</Text>
         <View style={[styles.indicator, !selected && styles.indicatorIdle]} />

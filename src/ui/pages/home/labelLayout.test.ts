@@ -2,20 +2,32 @@ import { drawnSize, placeTag } from './labelLayout';
 
 describe('drawnSize', () => {
   it.each([
-    ['portrait larger than the square fills its height', { width: 1080, height: 1440 }, { width: 281.25, height: 375 }],
-    ['landscape larger than the square fills its width', { width: 1920, height: 1080 }, { width: 375, height: 210.9375 }],
+    [
+      'portrait larger than the square fills its height',
+      { width: 1080, height: 1440 },
+      { width: 281.25, height: 375 },
+    ],
+    [
+      'landscape larger than the square fills its width',
+      { width: 1920, height: 1080 },
+      { width: 375, height: 210.9375 },
+    ],
     ['a large square fills the square', { width: 800, height: 800 }, { width: 375, height: 375 }],
-    ['an image smaller than the square keeps its own size', { width: 200, height: 120 }, { width: 200, height: 120 }],
+    [
+      'an image smaller than the square keeps its own size',
+      { width: 200, height: 120 },
+      { width: 200, height: 120 },
+    ],
   ])('%s', (_case, image, drawn) => {
     expect(drawnSize(image, 375)).toEqual(drawn);
   });
 
-  it.each([
-    [{ width: 0, height: 100 }],
-    [{ width: Number.NaN, height: 100 }],
-  ])('has no size for %p', (image) => {
-    expect(drawnSize(image, 375)).toBeUndefined();
-  });
+  it.each([[{ width: 0, height: 100 }], [{ width: Number.NaN, height: 100 }]])(
+    'has no size for %p',
+    (image) => {
+      expect(drawnSize(image, 375)).toBeUndefined();
+    },
+  );
 });
 
 describe('placeTag', () => {

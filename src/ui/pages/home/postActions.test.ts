@@ -60,13 +60,10 @@ describe('PostLikeTaps', () => {
     const sent: boolean[] = [];
     const answers: (() => void)[] = [];
     const redraw = jest.fn();
-    const taps = new PostLikeTaps(
-      (like) => {
-        sent.push(like);
-        return new Promise<void>((done) => answers.push(done));
-      },
-      redraw,
-    );
+    const taps = new PostLikeTaps((like) => {
+      sent.push(like);
+      return new Promise<void>((done) => answers.push(done));
+    }, redraw);
     return { taps, sent, answers, redraw };
   }
   const settle = async (answers: (() => void)[]) => {

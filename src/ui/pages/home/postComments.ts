@@ -29,10 +29,7 @@ const fetchComments = (postId: number, page: number) =>
 
 export function usePostComments(postId: number) {
   const [state, setState] = useState<CommentsState>({ comments: [], total: 0, page: 1, hasNext: false });
-  const loader = useMemo(
-    () => new PageLoader((page: number) => fetchComments(postId, page)),
-    [postId],
-  );
+  const loader = useMemo(() => new PageLoader((page: number) => fetchComments(postId, page)), [postId]);
 
   /**
    * Loads one page; completes with true once a reply arrived (whatever its code), fails when the

@@ -43,7 +43,12 @@ export function commentForm(postId: number, content: string, target: ReplyTarget
 }
 
 /** The form of a reply written in the comment detail: to the comment, or to one of its replies. */
-export function replyForm(originId: number, commentId: number, content: string, replyId?: number): CommentForm {
+export function replyForm(
+  originId: number,
+  commentId: number,
+  content: string,
+  replyId?: number,
+): CommentForm {
   const form: CommentForm = { origin_id: originId, type: 1, content, comment_id: commentId };
   if (replyId !== undefined) form.parent_id = replyId;
   return form;

@@ -8,7 +8,9 @@ describe('share card size', () => {
   ])('on a %p-wide screen the card is %p wide and asks for w_%p', (screen, card, asked) => {
     expect(cardWidth(screen)).toBeCloseTo(card, 6);
     expect(blockImageWidth(screen)).toBe(asked);
-    expect(outputSize({ width: cardWidth(screen), height: 600 }, { pixelRatio: capturePixelRatio(screen) }).width).toBe(855);
+    expect(
+      outputSize({ width: cardWidth(screen), height: 600 }, { pixelRatio: capturePixelRatio(screen) }).width,
+    ).toBe(855);
   });
 });
 

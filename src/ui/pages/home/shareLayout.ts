@@ -28,8 +28,14 @@ export interface ImageBlock {
 
 const BLOCK = 345;
 
-const cell = (image: number, left: number, top: number, width: number, height: number, inset: ImageCell['inset']): ImageCell =>
-  ({ image, left, top, width, height, inset });
+const cell = (
+  image: number,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  inset: ImageCell['inset'],
+): ImageCell => ({ image, left, top, width, height, inset });
 
 const none = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -41,10 +47,7 @@ export function imageBlock(count: number): ImageBlock {
     const s = 1.5;
     return {
       height: 171,
-      cells: [
-        cell(0, 0, 0, w, 171, { ...none, right: s }),
-        cell(1, w, 0, w, 171, { ...none, left: s }),
-      ],
+      cells: [cell(0, 0, 0, w, 171, { ...none, right: s }), cell(1, w, 0, w, 171, { ...none, left: s })],
     };
   }
   if (count === 3) {

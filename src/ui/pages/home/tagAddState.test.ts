@@ -22,7 +22,11 @@ function setUp(options: { used?: string[]; closest?: Reply | 'fail' } = {}) {
     },
     closest: (query, success, error) => {
       closestQueries.push(query);
-      const answer = options.closest ?? { code: '0', msg: '', data: [{ id: 9, name: '同款耳环', type: 2, cover_img: 'https://oss/e.jpg' }] };
+      const answer = options.closest ?? {
+        code: '0',
+        msg: '',
+        data: [{ id: 9, name: '同款耳环', type: 2, cover_img: 'https://oss/e.jpg' }],
+      };
       if (answer === 'fail') error({ kind: 'network', method: 'GET', path: 'v1/labels/closest/' });
       else success(answer);
     },
@@ -33,7 +37,17 @@ function setUp(options: { used?: string[]; closest?: Reply | 'fail' } = {}) {
   state.attachField(field);
   // Every tab's list, as if drawn; records the keywords it is handed.
   const listFor = (tab: number) => state.registerList(tab, { onSearch: (k) => void searched.push([tab, k]) });
-  return { state, location, stored, closestQueries, closed, searched, field, listFor, snap: () => state.getSnapshot() };
+  return {
+    state,
+    location,
+    stored,
+    closestQueries,
+    closed,
+    searched,
+    field,
+    listFor,
+    snap: () => state.getSnapshot(),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -131,7 +145,7 @@ describe('searching', () => {
     expect(t.searched).toEqual([[0, 'abcd']]);
   });
 
-  it('a tab change hands the keyword to that tab\'s list', () => {
+  it("a tab change hands the keyword to that tab's list", () => {
     const t = setUp();
     t.state.changeText('Lu');
     t.listFor(1);
@@ -189,7 +203,10 @@ describe('searching', () => {
       t.state.tapRecent('Lumen');
       t.state.dispose();
       jest.advanceTimersByTime(500);
-      expect(t.searched).toEqual([[0, 'Aurora'], [0, 'Lumen']]);
+      expect(t.searched).toEqual([
+        [0, 'Aurora'],
+        [0, 'Lumen'],
+      ]);
     } finally {
       jest.useRealTimers();
     }

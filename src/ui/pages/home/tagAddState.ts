@@ -20,7 +20,8 @@ export const RECENT_RESEARCH_MS = 500;
 export const DEFAULT_POSITION: DevicePosition = { longitude: 116.459784, latitude: 39.938696 };
 
 /** The nearest-labels query puts the latitude first, unlike every other position text. */
-export const closestLocation = (p: DevicePosition): string => `${coordText(p.latitude)},${coordText(p.longitude)}`;
+export const closestLocation = (p: DevicePosition): string =>
+  `${coordText(p.latitude)},${coordText(p.longitude)}`;
 
 export interface TagAddSnapshot {
   searchMode: boolean;

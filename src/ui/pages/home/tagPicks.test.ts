@@ -11,7 +11,12 @@ describe('the "used" list after a pick', () => {
     ['a stored name moves to the end without a copy', ['a', 'b', 'c'], 'a', ['b', 'c', 'a']],
     ['ten names and a new one: the oldest drops out', ten, 'new', [...ten.slice(1), 'new']],
     ['ten names and a stored one: still ten', ten, 'n3', [...ten.filter((n) => n !== 'n3'), 'n3']],
-    ['an over-long stored list keeps the last ten', [...ten, 'n11', 'n12'], 'x', ['n4', 'n5', 'n6', 'n7', 'n8', 'n9', 'n10', 'n11', 'n12', 'x']],
+    [
+      'an over-long stored list keeps the last ten',
+      [...ten, 'n11', 'n12'],
+      'x',
+      ['n4', 'n5', 'n6', 'n7', 'n8', 'n9', 'n10', 'n11', 'n12', 'x'],
+    ],
   ])('%s', (_case, used, name, expected) => {
     expect(usedWith(used, name)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 /** An idol card of the picker's grid; only its follow button reacts to a tap. */
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ResizedImageUrl } from '../../../theme/imageUrl';
 import type { Idol } from '../home/homeRecords';
@@ -23,6 +23,25 @@ export function _focusOnTap({ selected, canSelectMore, onSelect }: IdolCellProps
   const action = followTap(selected, canSelectMore);
   if (action === 'limit') void showFollowLimit();
   else onSelect(action === 'select');
+}
+
+/** The follow button ("关注" / "已关注") of a card or row. */
+export function IdolFollowButton(props: IdolCellProps & { style: ViewStyle }) {
+  const { s, data, selected } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={selected ? `取消选择${data.name ?? ''}` : `选择${data.name ?? ''}`}
+      onPress={() => _focusOnTap(props)}
+      style={props.style}
+      testID={`idol-follow-${data.id}`}
+    >
+      <Image
+        source={selected ? loginImages.yiguanzhu : loginImages.guanzhu}
+        style={{ width: 60 * s, height: 25 * s }}
+      />
+    </Pressable>
+  );
 }
 
 export function IdolBigCell(props: IdolCellProps) {
@@ -57,18 +76,7 @@ export function IdolBigCell(props: IdolCellProps) {
       <Text style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? '#FFE5F0' : '#A4AAB2' }}>
         {`${data.fans_count ?? 0}个关注`}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={selected ? `取消选择${data.name ?? ''}` : `选择${data.name ?? ''}`}
-        onPress={() => _focusOnTap(props)}
-        style={{ marginTop: 10 * s }}
-        testID={`idol-follow-${data.id}`}
-      >
-        <Image
-          source={selected ? loginImages.yiguanzhu : loginImages.guanzhu}
-          style={{ width: 60 * s, height: 25 * s }}
-        />
-      </Pressable>
+      <IdolFollowButton {...props} style={{ marginTop: 10 * s }} />
     </View>
   );
   const box = { width, height: (width * 173) / 165, borderRadius: 8 * s };

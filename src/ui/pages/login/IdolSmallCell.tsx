@@ -1,12 +1,11 @@
 /** An idol row of the search page; only its follow button reacts to a tap. */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ResizedImageUrl } from '../../../theme/imageUrl';
-import { _focusOnTap, type IdolCellProps } from './IdolBigCell';
-import { loginImages } from './loginImages';
+import { IdolFollowButton, type IdolCellProps } from './IdolBigCell';
 
 export function IdolSmallCell(props: IdolCellProps) {
-  const { s, data, selected } = props;
+  const { s, data } = props;
   return (
     <View style={[styles.row, { paddingLeft: 15 * s, paddingRight: 24 * s, paddingVertical: 10 * s }]}>
       <Image
@@ -19,18 +18,7 @@ export function IdolSmallCell(props: IdolCellProps) {
         </Text>
         <Text style={[styles.count, { marginTop: 4 * s }]}>{`${data.fans_count ?? 0}个关注`}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={selected ? `取消选择${data.name ?? ''}` : `选择${data.name ?? ''}`}
-        onPress={() => _focusOnTap(props)}
-        style={{ alignSelf: 'flex-start' }}
-        testID={`idol-follow-${data.id}`}
-      >
-        <Image
-          source={selected ? loginImages.yiguanzhu : loginImages.guanzhu}
-          style={{ width: 60 * s, height: 25 * s }}
-        />
-      </Pressable>
+      <IdolFollowButton {...props} style={{ alignSelf: 'flex-start' }} />
     </View>
   );
 }

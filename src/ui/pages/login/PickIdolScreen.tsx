@@ -11,7 +11,7 @@ import { KivListView } from '../../widgets/lists';
 import type { Idol } from '../home/homeRecords';
 import { IdolBigCell } from './IdolBigCell';
 import { confirmPick, createIdolPages, type IdolPages } from './idolPicking';
-import { IdolFollowLimit, applySelection, isSelected } from './idolSelection';
+import { selectionCellProps } from './idolSelection';
 import { createInFlight } from './inFlight';
 import { loginImages } from './loginImages';
 import { PickIdolSearch } from './PickIdolSearch';
@@ -54,7 +54,6 @@ export function PickIdolScreen() {
 
   const _onPickTap = () => confirmPick(selection, follow, () => void navigator.push(() => <SetNickScreen />));
 
-  const canSelectMore = selection.length < IdolFollowLimit;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.topRow, { paddingTop: 5 * s, paddingBottom: 9 * s, paddingRight: 23 * s }]}>
@@ -81,12 +80,7 @@ export function PickIdolScreen() {
               key={`${idol.id}-${i}`}
               s={s}
               data={idol}
-              canSelectMore={canSelectMore}
-              selected={isSelected(selection, idol)}
-              onSelect={(select) => {
-                applySelection(selection, idol, select);
-                redraw();
-              }}
+              {...selectionCellProps(selection, idol, redraw)}
             />
           ))}
         </View>
@@ -94,10 +88,7 @@ export function PickIdolScreen() {
       <IdolSelectionBar
         selection={selection}
         bottomInset={insets.bottom}
-        onRemove={(index) => {
-          selection.splice(index, 1);
-          redraw();
-        }}
+        onChange={redraw}
         onDone={_onPickTap}
       />
     </View>

@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '../../../theme/scale';
 import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 import type { Idol } from '../home/homeRecords';
 import { createIdolSearch } from './idolSearch';
-import { IdolFollowLimit, applySelection, isSelected } from './idolSelection';
+import { selectionCellProps } from './idolSelection';
 import { IdolSmallCell } from './IdolSmallCell';
 import { loginImages } from './loginImages';
 import { ClearIcon } from './widgets/icons';
@@ -32,14 +33,11 @@ export function PickIdolSearch({ selection }: { selection: Idol[] }) {
     search.loadData(value);
   };
   const leave = () => void navigator.pop(selection);
-  const canSelectMore = selection.length < IdolFollowLimit;
 
   return (
     <KeyboardDismissView style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={leave} hitSlop={10}>
-          <Image source={loginImages.fanhui} style={styles.back} />
-        </Pressable>
+        <BackButton onPress={leave} />
         <Text style={styles.title}>搜索结果</Text>
         <View style={styles.back} />
       </View>
@@ -70,24 +68,11 @@ export function PickIdolSearch({ selection }: { selection: Idol[] }) {
             key={`${idol.id}-${i}`}
             s={s}
             data={idol}
-            canSelectMore={canSelectMore}
-            selected={isSelected(selection, idol)}
-            onSelect={(select) => {
-              applySelection(selection, idol, select);
-              redraw();
-            }}
+            {...selectionCellProps(selection, idol, redraw)}
           />
         ))}
       </ScrollView>
-      <IdolSelectionBar
-        selection={selection}
-        bottomInset={insets.bottom}
-        onRemove={(index) => {
-          selection.splice(index, 1);
-          redraw();
-        }}
-        onDone={leave}
-      />
+      <IdolSelectionBar selection={selection} bottomInset={insets.bottom} onChange={redraw} onDone={leave} />
     </KeyboardDismissView>
   );
 }

@@ -42,3 +42,15 @@ export function applySelection(selection: Idol[], idol: Idol, select: boolean): 
   if (select) selectIdol(selection, idol);
   else deselectIdol(selection, idol);
 }
+
+/** A picker cell's selection props: whether `idol` is chosen, whether there is room, and its callback. */
+export function selectionCellProps(selection: Idol[], idol: Idol, onChange: () => void) {
+  return {
+    canSelectMore: selection.length < IdolFollowLimit,
+    selected: isSelected(selection, idol),
+    onSelect: (select: boolean) => {
+      applySelection(selection, idol, select);
+      onChange();
+    },
+  };
+}

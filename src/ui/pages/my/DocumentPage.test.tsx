@@ -21,7 +21,11 @@ describe('document pages', () => {
   it('shows "加载中..." until the document is read, then the rendered text', async () => {
     let deliver!: (text: string) => void;
     render(
-      <DocumentPage title="用户协议" document="useragreement" read={() => new Promise((r) => (deliver = r))} />,
+      <DocumentPage
+        title="用户协议"
+        document="useragreement"
+        read={() => new Promise((r) => (deliver = r))}
+      />,
     );
     expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => deliver('# 标题\n\n正文 [链接](https://example.com)'));

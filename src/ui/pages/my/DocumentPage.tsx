@@ -65,7 +65,15 @@ export function DocumentPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, bottom: 0, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrow: { width: 24, height: 24 },
   title: { height: 56, lineHeight: 56, fontSize: 20, color: '#000000' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

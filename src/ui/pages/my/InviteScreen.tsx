@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../../config';
 import { useScale } from '../../../theme/scale';
-import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 import {
   copyInviteCode,
   EMPTY_INVITE,
@@ -16,7 +16,6 @@ import {
 } from './invitePoster';
 
 const images = {
-  fanhui: require('../../../../assets/images/fanhui.png'),
   background: require('../../../../assets/images/yaoqinghaoyoubg.png'),
   card: require('../../../../assets/images/yaoqing.png'),
   copy: require('../../../../assets/images/fuzhi.png'),
@@ -42,15 +41,7 @@ export function InviteScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => void navigator.pop()}
-          hitSlop={10}
-          style={styles.back}
-        >
-          <Image source={images.fanhui} style={{ width: 22, height: 22 }} />
-        </Pressable>
+        <BackButton style={styles.back} />
         <Text style={styles.title}>邀请好友</Text>
       </View>
       <View ref={poster} collapsable={false} style={styles.poster} testID="invite-poster">

@@ -164,7 +164,8 @@ class PhotoMotion {
 
   private readonly onGestureStart = () => this.stopSettling();
   private readonly onGestureEnd = () => this.scheduleSettle();
-  private readonly onPanChange = (e: { changeX: number; changeY: number }) => this.moveBy(e.changeX, e.changeY);
+  private readonly onPanChange = (e: { changeX: number; changeY: number }) =>
+    this.moveBy(e.changeX, e.changeY);
   private readonly onPinchChange = (e: { scaleChange: number; focalX: number; focalY: number }) =>
     this.zoomBy(e.scaleChange, { x: e.focalX, y: e.focalY });
 

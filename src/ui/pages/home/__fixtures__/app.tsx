@@ -7,7 +7,11 @@ import { Loading } from '../../../tools/loading';
 import { navigator } from '../../../tools/navigator';
 
 export function renderApp() {
-  navigator.setRouteGenerator((name) => ({ render: () => <Text>first page</Text>, name, presentation: 'page' }));
+  navigator.setRouteGenerator((name) => ({
+    render: () => <Text>first page</Text>,
+    name,
+    presentation: 'page',
+  }));
   return render(<AppNavigator />);
 }
 

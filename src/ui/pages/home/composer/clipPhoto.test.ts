@@ -10,7 +10,11 @@ const picked: PickedImage = {
   height: 3000,
   name: '1.jpg',
 };
-const deps = { editor: fakeImageEditor, files: fakeTempFiles, fileName: (ext: string) => `1700000000000.${ext}` };
+const deps = {
+  editor: fakeImageEditor,
+  files: fakeTempFiles,
+  fileName: (ext: string) => `1700000000000.${ext}`,
+};
 
 beforeEach(() => {
   fakeImageEditor.reset();
@@ -20,7 +24,12 @@ beforeEach(() => {
 describe('the ratio tiles', () => {
   it('offer the six ratios in order', () => {
     expect(CROP_RATIOS.map((r) => `${r.name}=${r.value}`)).toEqual([
-      '原始=0', '1:1=1', '3:4=0.75', '4:3=1.3333333333333333', '9:16=0.5625', '16:9=1.7777777777777777',
+      '原始=0',
+      '1:1=1',
+      '3:4=0.75',
+      '4:3=1.3333333333333333',
+      '9:16=0.5625',
+      '16:9=1.7777777777777777',
     ]);
   });
 
@@ -53,7 +62,11 @@ describe('confirming a crop', () => {
   });
 
   it('cuts a photo that came from a crop (no full-size copy) from its own file', async () => {
-    await clipToFile({ path: 'tmp:/photoclips/2.png', width: 800, height: 800, name: '2.png' }, { x: 0, y: 0, width: 400, height: 400 }, deps);
+    await clipToFile(
+      { path: 'tmp:/photoclips/2.png', width: 800, height: 800, name: '2.png' },
+      { x: 0, y: 0, width: 400, height: 400 },
+      deps,
+    );
     expect(fakeImageEditor.edits[0]).toMatchObject({ sourceUri: 'tmp:/photoclips/2.png' });
   });
 

@@ -23,7 +23,10 @@ export const CROP_RATIOS: readonly CropRatio[] = [
 ];
 
 /** The outline drawn in a ratio's tile, in design units: 27.6 wide ("原始" a square). */
-export const ratioOutline = ({ value }: CropRatio) => ({ width: 27.6, height: value > 0 ? 27.6 / value : 27.6 });
+export const ratioOutline = ({ value }: CropRatio) => ({
+  width: 27.6,
+  height: value > 0 ? 27.6 / value : 27.6,
+});
 
 export const CROP_QUALITY = 0.95;
 
@@ -38,9 +41,16 @@ export interface ClipDeps {
  * Cuts `rect` (source pixels) out of the photo. The cut is made from the full-size file so that
  * the crop keeps the photo's resolution; the name keeps ".png" although the bytes are JPEG.
  */
-export async function clipToFile(picked: PickedImage, rect: CropRect | null, deps: ClipDeps): Promise<PickedImage> {
+export async function clipToFile(
+  picked: PickedImage,
+  rect: CropRect | null,
+  deps: ClipDeps,
+): Promise<PickedImage> {
   if (!rect || !(rect.width > 0 && rect.height > 0)) throw new Error('The photo has not been laid out yet');
-  const cut = await deps.editor.crop(picked.ordataPath ?? picked.path, rect, { format: 'jpeg', quality: CROP_QUALITY });
+  const cut = await deps.editor.crop(picked.ordataPath ?? picked.path, rect, {
+    format: 'jpeg',
+    quality: CROP_QUALITY,
+  });
   const name = deps.fileName('png');
   const path = await deps.files.copyFrom('/photoclips', name, cut.uri);
   return { path, width: rect.width, height: rect.height, name };

@@ -22,13 +22,22 @@ export interface EditorPanelsInputs {
   strickId?: number;
 }
 
-const addSticker = (sticker: PhotoSticker) => (slot: PhotoEditSlot): PhotoEditSlot => ({
-  ...slot,
-  stickers: [...slot.stickers, sticker],
-  hasEided: true,
-});
+const addSticker =
+  (sticker: PhotoSticker) =>
+  (slot: PhotoEditSlot): PhotoEditSlot => ({
+    ...slot,
+    stickers: [...slot.stickers, sticker],
+    hasEided: true,
+  });
 
-export function useEditorPanels({ slots, pageIndex, updateSlot, idolId, stickerTypeId, strickId }: EditorPanelsInputs) {
+export function useEditorPanels({
+  slots,
+  pageIndex,
+  updateSlot,
+  idolId,
+  stickerTypeId,
+  strickId,
+}: EditorPanelsInputs) {
   const [open, setOpen] = useState({ filter: false, sticker: false });
   const page = useRef(pageIndex);
   useEffect(() => {
@@ -48,7 +57,8 @@ export function useEditorPanels({ slots, pageIndex, updateSlot, idolId, stickerT
   // A shorter filter list never leaves a photo pointing past its end.
   useEffect(() => {
     slots.forEach((slot, i) => {
-      if (slot.filterIndex >= filterList.length) updateSlot(i, (s) => ({ ...s, filterIndex: 0, filterOffset: 0 }));
+      if (slot.filterIndex >= filterList.length)
+        updateSlot(i, (s) => ({ ...s, filterIndex: 0, filterOffset: 0 }));
     });
     // Only a new list can make a position invalid.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -12,7 +12,11 @@ const classes = [
   { id: 9, name: '文字', icon_url: 'https://oss/c9.png' },
 ];
 const stickersOf = (classId: number) =>
-  [1, 2, 3].map((k) => ({ id: classId * 10 + k, icon_url: `https://oss/s${classId * 10 + k}.png`, url: 'x' }));
+  [1, 2, 3].map((k) => ({
+    id: classId * 10 + k,
+    icon_url: `https://oss/s${classId * 10 + k}.png`,
+    url: 'x',
+  }));
 const filter = (id: number) => ({ id, name: `f${id}`, icon_url: '', values: BUILT_IN_FILTERS[2].values });
 
 let server: ReturnType<typeof fakeServer>;
@@ -46,7 +50,9 @@ describe('opening the editor', () => {
     const { result, inputs } = await open({ stickerTypeId: 9, strickId: 92 });
     expect(server.to('v1/stickers/9/')).toHaveLength(1);
     expect(inputs.onPushedClass).toHaveBeenCalledWith(2);
-    expect(inputs.onPushedStickers).toHaveBeenCalledWith([{ id: 92, url: 'https://oss/s92.png', isDel: false }]);
+    expect(inputs.onPushedStickers).toHaveBeenCalledWith([
+      { id: 92, url: 'https://oss/s92.png', isDel: false },
+    ]);
     expect(result.current.stickerList.map((s) => s.id)).toEqual([91, 92, 93]);
   });
 

@@ -9,15 +9,16 @@ import { useEffect, useRef, useState } from 'react';
 
 import { Loading } from '../../../tools/loading';
 import { isOk, type ResponseEnvelope } from '../../../tools/records';
+import { config } from '../../../../config';
 import { PhotoEditRequest } from '../../../tools/request';
 import { BUILT_IN_FILTERS, filtersFromReply } from './filters';
 import type { ColorFilterPreset, PhotoSticker, StickerItem, StickerType } from './records';
 
 /**
- * The nickname pseudo-sticker's icon on the image store. A build setting; while it is empty the grid
- * shows the app's own picture for it.
+ * The nickname pseudo-sticker's icon on the image store (a build setting); while it is empty the
+ * grid shows the app's own picture for it.
  */
-export const NICKNAME_STICKER_ICON_URL = '';
+export const NICKNAME_STICKER_ICON_URL = config.nicknameStickerIconUrl;
 
 /** The client-made first entry of the first class: tapping it draws the user's nickname sticker. */
 export const NICKNAME_PSEUDO_STICKER: StickerItem = { id: -1, icon_url: NICKNAME_STICKER_ICON_URL };
@@ -41,10 +42,15 @@ export const gridListOf = (items: readonly StickerItem[], index: number): Sticke
   index === 0 ? [NICKNAME_PSEUDO_STICKER, ...items] : [...items];
 
 /** The pushed stickers to place on the first photo: every entry with the pushed id. */
-export const pushedStickersOf = (items: readonly StickerItem[], strickId: number | undefined): PhotoSticker[] =>
+export const pushedStickersOf = (
+  items: readonly StickerItem[],
+  strickId: number | undefined,
+): PhotoSticker[] =>
   strickId === undefined
     ? []
-    : items.filter((item) => item.id === strickId).map((item) => ({ id: item.id, url: item.icon_url, isDel: false }));
+    : items
+        .filter((item) => item.id === strickId)
+        .map((item) => ({ id: item.id, url: item.icon_url, isDel: false }));
 
 export interface EditorResourceInputs {
   idolId: number | undefined;
@@ -93,14 +99,11 @@ export function useEditorResources(inputs: EditorResourceInputs) {
     );
 
   const loadFilter = () =>
-    PhotoEditRequest.filters(
-      (reply) => {
-        if (refused(reply)) return;
-        const list = filtersFromReply(reply.data);
-        if (list) setFilterList(list);
-      },
-      logFailure('filters'),
-    );
+    PhotoEditRequest.filters((reply) => {
+      if (refused(reply)) return;
+      const list = filtersFromReply(reply.data);
+      if (list) setFilterList(list);
+    }, logFailure('filters'));
 
   const loadStrickesType = () =>
     PhotoEditRequest.stickers<StickerType[]>(

@@ -4,6 +4,7 @@
  * action in `editorToolActions` is shown but does nothing when tapped.
  */
 import type { Idol } from '../homeRecords';
+import { cropPhoto } from './cropTool';
 import type { PhotoEditSlot, PickedImage } from './records';
 import { addTag } from './tagTool';
 
@@ -24,7 +25,9 @@ export interface EditorToolContext {
   updateSlot: (change: (slot: PhotoEditSlot) => PhotoEditSlot) => void;
 }
 
-export const editorToolActions: Partial<Record<EditorTool, (context: EditorToolContext) => void | Promise<void>>> =
-  {
-    tag: addTag,
-  };
+export const editorToolActions: Partial<
+  Record<EditorTool, (context: EditorToolContext) => void | Promise<void>>
+> = {
+  crop: cropPhoto,
+  tag: addTag,
+};

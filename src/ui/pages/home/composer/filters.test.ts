@@ -1,4 +1,4 @@
-import { applyColorMatrix, BUILT_IN_FILTERS, filterAt, filtersFromReply } from './filters';
+import { applyColorMatrix, BUILT_IN_FILTERS, filtersFromReply } from './filters';
 
 const byName = (name: string) => BUILT_IN_FILTERS.find((f) => f.name === name)!.values;
 const identity = BUILT_IN_FILTERS[0].values;
@@ -13,12 +13,26 @@ const entry = (id: unknown, values: unknown = identity, extra: object = {}) => (
 describe('the built-in filters', () => {
   it('are the 14 presets in list order, each a 4 × 5 matrix', () => {
     expect(BUILT_IN_FILTERS.map((f) => `${f.id}:${f.name}`)).toEqual([
-      '1:原图', '2:柠檬', '6:黑白', '7:复古', '8:哥特', '9:淡雅', '10:酒红',
-      '11:青柠', '12:浪漫', '13:光晕', '14:蓝调', '15:梦幻', '16:夜色', '17:锐色',
+      '1:原图',
+      '2:柠檬',
+      '6:黑白',
+      '7:复古',
+      '8:哥特',
+      '9:淡雅',
+      '10:酒红',
+      '11:青柠',
+      '12:浪漫',
+      '13:光晕',
+      '14:蓝调',
+      '15:梦幻',
+      '16:夜色',
+      '17:锐色',
     ]);
     expect(BUILT_IN_FILTERS.map((f) => f.icon_url).slice(0, 4)).toEqual(['1', '2', '3', '']);
     for (const f of BUILT_IN_FILTERS) expect(f.values).toHaveLength(20);
-    expect(byName('锐色')).toEqual([4.8, -1, -0.1, 0, -388.4, -0.5, 4.4, -0.1, 0, -388.4, -0.5, -1, 5.2, 0, -388.4, 0, 0, 0, 1, 0]);
+    expect(byName('锐色')).toEqual([
+      4.8, -1, -0.1, 0, -388.4, -0.5, 4.4, -0.1, 0, -388.4, -0.5, -1, 5.2, 0, -388.4, 0, 0, 0, 1, 0,
+    ]);
   });
 });
 
@@ -36,7 +50,10 @@ describe('applyColorMatrix', () => {
 
 describe('filtersFromReply', () => {
   it('keeps the usable entries in the server order, integers among the values included', () => {
-    const list = filtersFromReply([entry(9, byName('淡雅')), entry(3, [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0])]);
+    const list = filtersFromReply([
+      entry(9, byName('淡雅')),
+      entry(3, [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0]),
+    ]);
     expect(list?.map((f) => f.id)).toEqual([9, 3]);
   });
 
@@ -58,14 +75,5 @@ describe('filtersFromReply', () => {
     ['a name that is not text', [entry(1), entry(2, identity, { name: 5 })]],
   ])('ignores a reply with %s', (_, data) => {
     expect(filtersFromReply(data)).toBeNull();
-  });
-});
-
-describe('filterAt', () => {
-  it('never reads past the list', () => {
-    const two = BUILT_IN_FILTERS.slice(0, 2);
-    expect(filterAt(two, 1).id).toBe(2);
-    expect(filterAt(two, 5).id).toBe(1);
-    expect(filterAt([], 0).id).toBe(1);
   });
 });

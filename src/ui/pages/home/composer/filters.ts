@@ -1,11 +1,17 @@
-/** The colour filters the editor offers until the server's list arrives. */
+/**
+ * The colour filters: the 14 built-in presets the editor offers until the server's list arrives, the
+ * check of that list, and the reference arithmetic of a colour matrix.
+ */
 import type { ColorFilterPreset } from './records';
 
 const preset = (id: number, name: string, icon_url: string, rows: string): ColorFilterPreset => ({
   id,
   name,
   icon_url,
-  values: rows.split(/[\s/]+/).filter(Boolean).map(Number),
+  values: rows
+    .split(/[\s/]+/)
+    .filter(Boolean)
+    .map(Number),
 });
 
 export const BUILT_IN_FILTERS: readonly ColorFilterPreset[] = [
@@ -44,7 +50,11 @@ export function filtersFromReply(data: unknown): ColorFilterPreset[] | null {
   for (const entry of data as Record<string, unknown>[]) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { id, name, icon_url, values } = entry;
-    if (!Number.isInteger(id) || (name !== undefined && !isText(name)) || (icon_url !== undefined && !isText(icon_url))) {
+    if (
+      !Number.isInteger(id) ||
+      (name !== undefined && !isText(name)) ||
+      (icon_url !== undefined && !isText(icon_url))
+    ) {
       return null;
     }
     if (!Array.isArray(values) || values.length !== MATRIX_LENGTH || !values.every(isFiniteNumber)) continue;
@@ -52,10 +62,6 @@ export function filtersFromReply(data: unknown): ColorFilterPreset[] | null {
   }
   return list.length > 0 ? list : null;
 }
-
-/** The filter at a slot's position, the first one when the position lies past the list. */
-export const filterAt = (list: readonly ColorFilterPreset[], index: number): ColorFilterPreset =>
-  list[index] ?? list[0] ?? BUILT_IN_FILTERS[0];
 
 export type Rgba = readonly [number, number, number, number];
 

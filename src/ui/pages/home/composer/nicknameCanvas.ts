@@ -22,7 +22,12 @@ export async function drawNicknameSticker(nickname: string): Promise<Uint8Array>
   const paint = Skia.Paint();
   paint.setAntiAlias(true);
   const place = (image: SkImage, box: Box) =>
-    canvas.drawImageRect(image, Skia.XYWHRect(0, 0, image.width(), image.height()), Skia.XYWHRect(box.x, box.y, box.width, box.height), paint);
+    canvas.drawImageRect(
+      image,
+      Skia.XYWHRect(0, 0, image.width(), image.height()),
+      Skia.XYWHRect(box.x, box.y, box.width, box.height),
+      paint,
+    );
   place(logo, layout.logo);
   text.draw(canvas, layout.text.x, layout.text.y);
   place(logoLine, layout.logoLine);

@@ -27,7 +27,12 @@ export function layoutNicknameText(text: string): NicknameText {
   lines.forEach((line, i) => context!.fillText(line, NICKNAME_WIDTH / 2, i * lineHeight + lineHeight / 2));
   const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
   const image = Skia.Image.MakeImage(
-    { width: canvas.width, height: canvas.height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul },
+    {
+      width: canvas.width,
+      height: canvas.height,
+      colorType: ColorType.RGBA_8888,
+      alphaType: AlphaType.Unpremul,
+    },
     Skia.Data.fromBytes(new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength)),
     canvas.width * 4,
   );

@@ -41,7 +41,9 @@ describe('committing a gesture', () => {
     ['a stretch by 40 and a turn', { ...NO_GESTURE, stretch: 40, rotation: 0.5 }, at(80, 80, 220, 0.5)],
   ])('%s', (_, gesture, expected) => {
     const committed = commitGesture(start, gesture);
-    (Object.keys(expected) as (keyof StickerPlacement)[]).forEach((k) => expect(committed[k]).toBeCloseTo(expected[k], 9));
+    (Object.keys(expected) as (keyof StickerPlacement)[]).forEach((k) =>
+      expect(committed[k]).toBeCloseTo(expected[k], 9),
+    );
   });
 
   it.each<[string, StickerGesture]>([

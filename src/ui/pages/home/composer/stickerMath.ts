@@ -100,14 +100,22 @@ export const handleVector = (finger: Point, centre: Point): Point => ({
   y: finger.y - centre.y,
 });
 
-export const handleStart = (v: Point): HandleStart => ({ length: Math.hypot(v.x, v.y), angle: Math.atan2(v.y, v.x) });
+export const handleStart = (v: Point): HandleStart => ({
+  length: Math.hypot(v.x, v.y),
+  angle: Math.atan2(v.y, v.x),
+});
 
 /**
  * The handle turns the sticker after the finger and stretches it by the finger's change of
  * distance, unless that would make it `STRETCH_FLOOR` wide or narrower: then only the turn follows
  * and the stretch keeps its last value.
  */
-export function stretchTo(p: StickerPlacement, g: StickerGesture, start: HandleStart, v: Point): StickerGesture {
+export function stretchTo(
+  p: StickerPlacement,
+  g: StickerGesture,
+  start: HandleStart,
+  v: Point,
+): StickerGesture {
   const stretch = Math.hypot(v.x, v.y) - start.length;
   const rotation = Math.atan2(v.y, v.x) - start.angle;
   return p.width + stretch > STRETCH_FLOOR ? { ...g, rotation, stretch } : { ...g, rotation };

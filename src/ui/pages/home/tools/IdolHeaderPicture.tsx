@@ -41,6 +41,33 @@ export interface IdolHeaderPictureProps {
   barRight: (ratio: number) => ReactNode;
 }
 
+/** What both collapsing headers take from their page. */
+export interface IdolHeaderPageProps {
+  /** Without the top inset, which the header adds. */
+  collapsedHeight: number;
+  expandedHeight: number;
+  topInset: number;
+  data: Idol | undefined;
+  scale: number;
+  offset: number;
+  order: number;
+  loading: boolean;
+  onUnfollow: () => void;
+  onStoryWall: () => void;
+}
+
+/** The picture's props that both headers pass on from their page as they are. */
+export const sharedPictureProps = (p: IdolHeaderPageProps) => ({
+  expandedHeight: p.expandedHeight,
+  collapsedHeight: p.collapsedHeight + p.topInset,
+  topInset: p.topInset,
+  data: p.data,
+  scale: p.scale,
+  offset: p.offset,
+  order: p.order,
+  onStoryWall: p.onStoryWall,
+});
+
 export function IdolHeaderPicture(p: IdolHeaderPictureProps) {
   const s = p.scale;
   const { width } = useWindowDimensions();

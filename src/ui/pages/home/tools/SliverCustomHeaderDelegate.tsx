@@ -6,45 +6,31 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
-import type { Idol } from '../homeRecords';
 import { FocusButton, HeaderSpinner } from './headerButtons';
 import { makeStickHeaderOpacity, showsSpinner } from './headerMath';
-import { BarIdol, IdolHeaderPicture } from './IdolHeaderPicture';
+import {
+  BarIdol,
+  IdolHeaderPicture,
+  sharedPictureProps,
+  type IdolHeaderPageProps,
+} from './IdolHeaderPicture';
 
 const switchMenu = require('../../../../../assets/images/qiehuancaidan.png');
 
-export interface SliverCustomHeaderDelegateProps {
-  /** Without the top inset, which the header adds. */
-  collapsedHeight: number;
-  expandedHeight: number;
-  topInset: number;
-  data: Idol | undefined;
-  scale: number;
-  offset: number;
-  order: number;
+export interface SliverCustomHeaderDelegateProps extends IdolHeaderPageProps {
   /** true from "最热", false from "即时". */
   onOrder: (hot: boolean) => void;
   onSwitch: () => void;
-  onUnfollow: () => void;
-  loading: boolean;
   badge: boolean;
-  onStoryWall: () => void;
 }
 
 export function SliverCustomHeaderDelegate(p: SliverCustomHeaderDelegateProps) {
   const s = p.scale;
   return (
     <IdolHeaderPicture
-      expandedHeight={p.expandedHeight}
-      collapsedHeight={p.collapsedHeight + p.topInset}
-      topInset={p.topInset}
-      data={p.data}
-      scale={s}
-      offset={p.offset}
-      order={p.order}
+      {...sharedPictureProps(p)}
       onHot={() => p.onOrder(true)}
       onLatest={() => p.onOrder(false)}
-      onStoryWall={p.onStoryWall}
       barLeft={(ratio) => <BarIdol idol={p.data} s={s} opacity={makeStickHeaderOpacity(ratio)} />}
       barRight={(ratio) => (
         <>

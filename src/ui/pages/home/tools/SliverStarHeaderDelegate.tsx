@@ -7,31 +7,25 @@ import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { navigator } from '../../../tools/navigator';
-import type { Idol } from '../homeRecords';
 import { FocusButton, HeaderSpinner } from './headerButtons';
 import { backImage, makeStickHeaderOpacity, showsSpinner } from './headerMath';
-import { BarIdol, IdolHeaderPicture } from './IdolHeaderPicture';
+import {
+  BarIdol,
+  IdolHeaderPicture,
+  sharedPictureProps,
+  type IdolHeaderPageProps,
+} from './IdolHeaderPicture';
 
 const backImages = {
   fanhui: require('../../../../../assets/images/fanhui.png'),
   fanhuibai: require('../../../../../assets/images/fanhuibai.png'),
 };
 
-export interface SliverStarHeaderDelegateProps {
-  collapsedHeight: number;
-  expandedHeight: number;
-  topInset: number;
-  data: Idol | undefined;
-  scale: number;
-  offset: number;
-  order: number;
+export interface SliverStarHeaderDelegateProps extends IdolHeaderPageProps {
   /** true from "即时", false from "最热". */
   onOrder: (latest: boolean) => void;
-  loading: boolean;
   followed?: boolean;
   onFollow: () => void;
-  onUnfollow: () => void;
-  onStoryWall: () => void;
 }
 
 export function SliverStarHeaderDelegate(p: SliverStarHeaderDelegateProps) {
@@ -39,16 +33,9 @@ export function SliverStarHeaderDelegate(p: SliverStarHeaderDelegateProps) {
   const followed = p.followed ?? false;
   return (
     <IdolHeaderPicture
-      expandedHeight={p.expandedHeight}
-      collapsedHeight={p.collapsedHeight + p.topInset}
-      topInset={p.topInset}
-      data={p.data}
-      scale={s}
-      offset={p.offset}
-      order={p.order}
+      {...sharedPictureProps(p)}
       onHot={() => p.onOrder(false)}
       onLatest={() => p.onOrder(true)}
-      onStoryWall={p.onStoryWall}
       barLeft={(ratio) => (
         <>
           <Pressable

@@ -3,7 +3,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SliverCustomHeaderDelegate } from './SliverCustomHeaderDelegate';
 import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
 
-const idol = { id: 1, name: '林夏', avatar_url: 'https://oss/i.jpg', posts_count: 42, fans_count: 5, fans_name: '夏天', stories_count: 1, activities: [] };
+const idol = {
+  id: 1,
+  name: '林夏',
+  avatar_url: 'https://oss/i.jpg',
+  posts_count: 42,
+  fans_count: 5,
+  fans_name: '夏天',
+  stories_count: 1,
+  activities: [],
+};
 
 function home(props: Partial<Parameters<typeof SliverCustomHeaderDelegate>[0]> = {}) {
   const actions = { onOrder: jest.fn(), onSwitch: jest.fn(), onUnfollow: jest.fn(), onStoryWall: jest.fn() };
@@ -73,7 +82,12 @@ describe('SliverCustomHeaderDelegate', () => {
 
 describe('SliverStarHeaderDelegate', () => {
   function star(followed: boolean | undefined) {
-    const actions = { onOrder: jest.fn(), onFollow: jest.fn(), onUnfollow: jest.fn(), onStoryWall: jest.fn() };
+    const actions = {
+      onOrder: jest.fn(),
+      onFollow: jest.fn(),
+      onUnfollow: jest.fn(),
+      onStoryWall: jest.fn(),
+    };
     render(
       <SliverStarHeaderDelegate
         collapsedHeight={82}

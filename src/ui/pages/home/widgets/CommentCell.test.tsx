@@ -114,7 +114,12 @@ describe('CommentCell', () => {
 
 describe('CommentDetailCell', () => {
   it('heads a reply to a reply with " 回复了 " and the replied user', () => {
-    render(<Host detail start={makeComment(5, { from_user: { id: 4, nick_name: 'A' }, to_user: { id: 9, nick_name: 'B' } })} />);
+    render(
+      <Host
+        detail
+        start={makeComment(5, { from_user: { id: 4, nick_name: 'A' }, to_user: { id: 9, nick_name: 'B' } })}
+      />,
+    );
     expect(screen.getByText('A 回复了 B')).toBeTruthy();
   });
 });

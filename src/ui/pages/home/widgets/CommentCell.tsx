@@ -61,7 +61,11 @@ export function CommentCell({
           )}
         </View>
       </CommentHead>
-      <Pressable onPress={() => onReplyComment(comment.id)} onLongPress={onLongPress} style={{ marginLeft: 32 * s, marginTop: 7 * s }}>
+      <Pressable
+        onPress={() => onReplyComment(comment.id)}
+        onLongPress={onLongPress}
+        style={{ marginLeft: 32 * s, marginTop: 7 * s }}
+      >
         <Text style={text}>{comment.content ?? ''}</Text>
       </Pressable>
       {replies.length > 0 && (
@@ -92,7 +96,11 @@ export function CommentCell({
             </Pressable>
           ))}
           {total > 2 && (
-            <Pressable style={[styles.row, { marginLeft: 12 * s }]} onPress={openAll} onLongPress={onLongPress}>
+            <Pressable
+              style={[styles.row, { marginLeft: 12 * s }]}
+              onPress={openAll}
+              onLongPress={onLongPress}
+            >
               <Text style={{ fontSize: 12 * s, color: REPLY_GREY }}>{`全部${total}条回复`}</Text>
               <Image
                 source={require('../../../../../assets/images/xiangqinghei.png')}

@@ -46,7 +46,12 @@ export function DetailImages({ images, nickname }: DetailImagesProps) {
   const openGallery = (index: number) =>
     void navigator.push(
       () => (
-        <PhotoViewGalleryScreen images={images} index={index} heroTag={images[index]?.url ?? ''} nickname={nickname} />
+        <PhotoViewGalleryScreen
+          images={images}
+          index={index}
+          heroTag={images[index]?.url ?? ''}
+          nickname={nickname}
+        />
       ),
       FadeRoute,
     );
@@ -135,7 +140,9 @@ function Tag({ label, image, box }: { label: LabelTag; image: PostImage; box: nu
 function TagIcon({ label }: { label: LabelTag }) {
   switch (label.type) {
     case 1:
-      return <Image source={require('../../../../../assets/images/didianbiaoqian2.png')} style={styles.icon} />;
+      return (
+        <Image source={require('../../../../../assets/images/didianbiaoqian2.png')} style={styles.icon} />
+      );
     case 2: {
       const cover = typeof label.cover_img === 'string' ? label.cover_img : label.cover_img?.url;
       return (
@@ -147,7 +154,9 @@ function TagIcon({ label }: { label: LabelTag }) {
       );
     }
     case 3:
-      return <Image source={require('../../../../../assets/images/wenzibiaoqian2.png')} style={styles.icon} />;
+      return (
+        <Image source={require('../../../../../assets/images/wenzibiaoqian2.png')} style={styles.icon} />
+      );
     default:
       return null;
   }
@@ -167,7 +176,14 @@ function tapTag(label: LabelTag): void {
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
-  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   activeDot: { width: 8, height: 8, marginHorizontal: 5 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#BEC4CC', marginHorizontal: 5 },
   tag: { position: 'absolute', alignItems: 'center' },

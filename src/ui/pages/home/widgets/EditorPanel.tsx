@@ -4,7 +4,17 @@
  * the header row (an empty place, the title, the collapse button). Lengths are plain logical pixels.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export const PANEL_MS = 200;
 
@@ -20,7 +30,16 @@ export interface EditorPanelProps {
   children: ReactNode;
 }
 
-export function EditorPanel({ open, height, title, onClose, header, style, testID, children }: EditorPanelProps) {
+export function EditorPanel({
+  open,
+  height,
+  title,
+  onClose,
+  header,
+  style,
+  testID,
+  children,
+}: EditorPanelProps) {
   const value = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const run = Animated.timing(value, {
@@ -37,7 +56,12 @@ export function EditorPanel({ open, height, title, onClose, header, style, testI
     <View style={styles.header}>
       <View style={styles.place} />
       <Text style={styles.title}>{title}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="收起" onPress={onClose} style={styles.collapse}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="收起"
+        onPress={onClose}
+        style={styles.collapse}
+      >
         <Image source={require('../../../../../assets/images/shouqihei.png')} style={styles.icon} />
       </Pressable>
     </View>

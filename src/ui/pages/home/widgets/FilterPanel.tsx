@@ -24,7 +24,15 @@ export interface FilterPanelProps {
   onSelect: (index: number, offset: number) => void;
 }
 
-export function FilterPanel({ open, onClose, filters, imageUri, selectedIndex, offset, onSelect }: FilterPanelProps) {
+export function FilterPanel({
+  open,
+  onClose,
+  filters,
+  imageUri,
+  selectedIndex,
+  offset,
+  onSelect,
+}: FilterPanelProps) {
   const strip = useRef<ScrollView>(null);
   const scrolled = useRef(0);
   useEffect(() => {
@@ -34,7 +42,14 @@ export function FilterPanel({ open, onClose, filters, imageUri, selectedIndex, o
   }, [open]);
 
   return (
-    <EditorPanel open={open} height={FILTER_PANEL_HEIGHT} title="滤镜" onClose={onClose} style={styles.panel} testID="filter-panel">
+    <EditorPanel
+      open={open}
+      height={FILTER_PANEL_HEIGHT}
+      title="滤镜"
+      onClose={onClose}
+      style={styles.panel}
+      testID="filter-panel"
+    >
       <ScrollView
         ref={strip}
         horizontal
@@ -69,6 +84,12 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#000000' },
   strip: { marginTop: 3, height: 91, flexGrow: 0 },
   stripContent: { paddingHorizontal: 10 },
-  entry: { width: PREVIEW_SIZE, height: 91, marginRight: 3, backgroundColor: '#FF9CC9', alignItems: 'center' },
+  entry: {
+    width: PREVIEW_SIZE,
+    height: 91,
+    marginRight: 3,
+    backgroundColor: '#FF9CC9',
+    alignItems: 'center',
+  },
   name: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlignVertical: 'center', lineHeight: 22 },
 });

@@ -12,7 +12,15 @@ export const PREVIEW_SIZE = 69;
 const FRAME = 3;
 const PINK = '#FF9CC9';
 
-export function FilterPreview({ uri, matrix, selected }: { uri: string; matrix: readonly number[]; selected: boolean }) {
+export function FilterPreview({
+  uri,
+  matrix,
+  selected,
+}: {
+  uri: string;
+  matrix: readonly number[];
+  selected: boolean;
+}) {
   return (
     <View style={styles.box}>
       <FilterPreviewPicture uri={uri} matrix={matrix} size={PREVIEW_SIZE} />

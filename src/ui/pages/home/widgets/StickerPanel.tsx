@@ -37,7 +37,8 @@ export interface StickerPanelProps {
 }
 
 export function StickerPanel(props: StickerPanelProps) {
-  const { open, onClose, classes, stickers, selectedClassIndex, offset, onSelectClass, onSelectSticker } = props;
+  const { open, onClose, classes, stickers, selectedClassIndex, offset, onSelectClass, onSelectSticker } =
+    props;
   const { width } = useWindowDimensions();
   const cell = (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
   const strip = useRef<ScrollView>(null);

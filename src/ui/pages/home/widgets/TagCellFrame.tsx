@@ -46,9 +46,7 @@ export function TagCellFrame({ square, title, subtitle, onTap, testID }: TagCell
 export function IconSquare({ children }: { children: ReactNode }) {
   const s = useScale();
   return (
-    <View
-      style={[styles.square, { width: CELL_SQUARE * s, height: CELL_SQUARE * s, borderRadius: 4 * s }]}
-    >
+    <View style={[styles.square, { width: CELL_SQUARE * s, height: CELL_SQUARE * s, borderRadius: 4 * s }]}>
       {children}
     </View>
   );

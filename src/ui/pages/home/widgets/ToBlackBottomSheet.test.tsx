@@ -30,8 +30,24 @@ describe('ToBlackBottomSheet', () => {
   it.each([
     ['blocks', false, '拉黑', BLOCK, () => ok(), '拉黑成功!', true],
     ['unblocks', true, '取消拉黑', UNBLOCK, () => ok(), '取消拉黑成功!', false],
-    ['keeps the state when the server refuses', false, '拉黑', BLOCK, () => refuse('500', '操作失败'), '操作失败', false],
-    ['keeps the state when the request is lost', true, '取消拉黑', UNBLOCK, () => new Error('offline'), '抱歉，我们遇到了问题', true],
+    [
+      'keeps the state when the server refuses',
+      false,
+      '拉黑',
+      BLOCK,
+      () => refuse('500', '操作失败'),
+      '操作失败',
+      false,
+    ],
+    [
+      'keeps the state when the request is lost',
+      true,
+      '取消拉黑',
+      UNBLOCK,
+      () => new Error('offline'),
+      '抱歉，我们遇到了问题',
+      true,
+    ],
   ])('%s, closes and reports the block state', async (_case, isBlock, label, key, answer, message, after) => {
     const api = fakeApi({ [key]: answer });
     const { onBlockChanged } = await openSheet(isBlock);

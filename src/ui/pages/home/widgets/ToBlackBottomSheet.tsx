@@ -59,7 +59,13 @@ export function useBlockRow(userId: number, isBlock: boolean, onBlockChanged: (b
   };
 }
 
-export function ToBlackBottomSheet({ onBlockChanged, onReport, isBlock, userId, text }: ToBlackBottomSheetProps) {
+export function ToBlackBottomSheet({
+  onBlockChanged,
+  onReport,
+  isBlock,
+  userId,
+  text,
+}: ToBlackBottomSheetProps) {
   const close = useCloseDialog();
   const toggleBlock = useBlockRow(userId, isBlock, onBlockChanged);
   return (

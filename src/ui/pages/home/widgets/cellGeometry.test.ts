@@ -19,8 +19,12 @@ describe('feed card geometry', () => {
   });
 
   it('asks the store for twice the truncated card width', () => {
-    expect(coverUrl({ url: 'https://oss/c.jpg' }, 165)).toBe('https://oss/c.jpg?x-oss-process=image/resize,w_330');
-    expect(coverUrl({ url: 'https://oss/c.jpg' }, 182.16)).toBe('https://oss/c.jpg?x-oss-process=image/resize,w_364');
+    expect(coverUrl({ url: 'https://oss/c.jpg' }, 165)).toBe(
+      'https://oss/c.jpg?x-oss-process=image/resize,w_330',
+    );
+    expect(coverUrl({ url: 'https://oss/c.jpg' }, 182.16)).toBe(
+      'https://oss/c.jpg?x-oss-process=image/resize,w_364',
+    );
     expect(coverUrl({ url: '' }, 165)).toBeUndefined();
   });
 

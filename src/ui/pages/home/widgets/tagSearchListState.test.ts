@@ -5,7 +5,12 @@ import { DEFAULT_POSITION } from '../tagAddState';
 import type { LabelRecord } from '../tagPicks';
 import { tagListRows, TagSearchListState, type TagListType } from './tagSearchListState';
 
-const label = (id: number, name = `品牌${id}`): LabelRecord => ({ id, name, type: 5, cover_img: `https://oss/${id}.jpg` });
+const label = (id: number, name = `品牌${id}`): LabelRecord => ({
+  id,
+  name,
+  type: 5,
+  cover_img: `https://oss/${id}.jpg`,
+});
 const brandPage = (labels: LabelRecord[], page: number, hasNext: boolean) => ({
   code: '0',
   msg: '',
@@ -52,7 +57,17 @@ function setUp(type: TagListType) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const kinds = (rows: ReturnType<typeof tagListRows>) =>
-  rows.map((r) => (r.kind === 'label' ? r.label.name : r.kind === 'place' ? r.place.name : r.kind === 'heading' ? `#${r.title}` : r.kind === 'more' ? `more→${r.tab}` : `text:${r.keyword}`));
+  rows.map((r) =>
+    r.kind === 'label'
+      ? r.label.name
+      : r.kind === 'place'
+        ? r.place.name
+        : r.kind === 'heading'
+          ? `#${r.title}`
+          : r.kind === 'more'
+            ? `more→${r.tab}`
+            : `text:${r.keyword}`,
+  );
 
 describe('the "全部" tab', () => {
   it('searches labels of type 0 and places around the position, with the map key set', async () => {
@@ -63,10 +78,28 @@ describe('the "全部" tab', () => {
     expect(t.pending.map((p) => p.query)).toEqual([{ idol_id: 1, type: 0, keyword: '', page: 1 }]);
     await t.answer(allPage([label(1), label(2)], true));
     expect(t.places.calls).toEqual([
-      { kind: 'around', longitude: 116.459784, latitude: 39.938696, keyword: '', radius: 1000, page: 1, pageSize: 20 },
+      {
+        kind: 'around',
+        longitude: 116.459784,
+        latitude: 39.938696,
+        keyword: '',
+        radius: 1000,
+        page: 1,
+        pageSize: 20,
+      },
     ]);
     // Five places: three and the link to the places tab; no text tag for an empty keyword.
-    expect(kinds(t.rows())).toEqual(['#品牌', '品牌1', '品牌2', 'more→1', '#地点', '地点1', '地点2', '地点3', 'more→2']);
+    expect(kinds(t.rows())).toEqual([
+      '#品牌',
+      '品牌1',
+      '品牌2',
+      'more→1',
+      '#地点',
+      '地点1',
+      '地点2',
+      '地点3',
+      'more→2',
+    ]);
   });
 
   it('offers the keyword as a text tag unless a result has exactly that name', async () => {
@@ -163,7 +196,11 @@ describe('picks', () => {
   });
 
   it.each([
-    ['a label keeps its own type', (s: TagSearchListState) => s.pickLabel(label(3)), { name: '品牌3', id: 3, type: 5, avatar: 'https://oss/3.jpg' }],
+    [
+      'a label keeps its own type',
+      (s: TagSearchListState) => s.pickLabel(label(3)),
+      { name: '品牌3', id: 3, type: 5, avatar: 'https://oss/3.jpg' },
+    ],
     ['the text cell makes a text tag', (s: TagSearchListState) => s.pickText(), { name: 'abc', type: 3 }],
   ])('%s', async (_case, pick, tag) => {
     const t = setUp(0);

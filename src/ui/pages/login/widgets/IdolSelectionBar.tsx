@@ -1,4 +1,4 @@
-/** The picker's bottom bar: three selection slots and "选好了". */
+/** The picker's bottom bar: three selection slots and "选好了"; a slot's remove button edits `selection` in place. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ResizedImageUrl } from '../../../../theme/imageUrl';
@@ -10,12 +10,12 @@ import { RemoveIcon } from './icons';
 
 export function IdolSelectionBar({
   selection,
-  onRemove,
+  onChange,
   onDone,
   bottomInset = 0,
 }: {
-  selection: readonly Idol[];
-  onRemove: (index: number) => void;
+  selection: Idol[];
+  onChange: () => void;
   onDone: () => void;
   bottomInset?: number;
 }) {
@@ -38,7 +38,10 @@ export function IdolSelectionBar({
                   accessibilityRole="button"
                   accessibilityLabel={`移除${idol.name ?? ''}`}
                   hitSlop={6}
-                  onPress={() => onRemove(i)}
+                  onPress={() => {
+                    selection.splice(i, 1);
+                    onChange();
+                  }}
                   style={[styles.remove, { top: -3 * s, right: -3 * s }]}
                 >
                   <RemoveIcon size={14 * s} />

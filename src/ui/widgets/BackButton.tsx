@@ -1,0 +1,29 @@
+/** The "返回" arrow of a page's top bar; it pops the page unless given its own action. */
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigator } from '../tools/navigator';
+
+const arrow = require('../../../assets/images/fanhui.png');
+
+export function BackButton({
+  onPress = () => void navigator.pop(),
+  size = 22,
+  style,
+}: {
+  onPress?: () => void;
+  /** The arrow's width and height. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      hitSlop={10}
+      style={style}
+    >
+      <Image source={arrow} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}

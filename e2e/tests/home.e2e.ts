@@ -113,11 +113,12 @@ test('home: a heart likes at once, reports to the stand-in, and a refusal shows 
   assert.ok(/^\d+$/.test(fields.id?.[0] ?? ''), 'the post id is sent');
 
   await server.control('fail', { path: 'v1/posts/action/', code: '4301', msg: '点赞太频繁啦' });
-  await page
+  const next = page
     .locator('[data-testid="post-card"]')
     .nth(await unliked())
-    .locator('[data-testid="like-button"]')
-    .click();
+    .locator('[data-testid="like-button"]');
+  await next.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await next.click();
   await page.getByText('点赞太频繁啦').waitFor();
 });
 

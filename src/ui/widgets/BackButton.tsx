@@ -3,16 +3,22 @@ import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigator } from '../tools/navigator';
 
-const arrow = require('../../../assets/images/fanhui.png');
+const arrows = {
+  dark: require('../../../assets/images/fanhui.png'),
+  light: require('../../../assets/images/fanhuibai.png'),
+};
 
 export function BackButton({
   onPress = () => void navigator.pop(),
   size = 22,
+  tone = 'dark',
   style,
 }: {
   onPress?: () => void;
   /** The arrow's width and height. */
   size?: number;
+  /** A dark arrow for light bars, a white one for dark bars. */
+  tone?: keyof typeof arrows;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
@@ -23,7 +29,7 @@ export function BackButton({
       hitSlop={10}
       style={style}
     >
-      <Image source={arrow} style={{ width: size, height: size }} />
+      <Image source={arrows[tone]} style={{ width: size, height: size }} />
     </Pressable>
   );
 }

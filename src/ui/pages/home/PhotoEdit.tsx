@@ -13,6 +13,7 @@ import { useEntryId } from '../../tools/AppNavigator';
 import { editorCapture } from '../../tools/editorCapture';
 import { Loading } from '../../tools/loading';
 import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 import { Photo } from '../../tools/PhotoState';
 import { SwipePager } from '../../widgets/SwipePager';
 import { useEditorPanels } from './composer/editorPanels';
@@ -104,14 +105,7 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: Pho
     <View style={styles.page} testID="photo-edit">
       <StatusBar barStyle="light-content" />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => void navigator.popEntry(entryId)}
-        >
-          <Image source={require('../../../../assets/images/fanhuibai.png')} style={styles.backIcon} />
-        </Pressable>
+        <BackButton tone="light" style={styles.back} onPress={() => void navigator.popEntry(entryId)} />
         <View style={[styles.title, { top: insets.top }]} pointerEvents="none">
           <Text style={styles.counter} testID="photo-edit-counter">
             {`${pageIndex + 1}/${images.length}`}
@@ -186,7 +180,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 22, height: 22 },
   counter: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   next: { width: 60, height: 25, marginRight: 15 },
   body: { flex: 1 },

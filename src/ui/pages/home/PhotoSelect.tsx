@@ -30,6 +30,7 @@ import { showDialog } from '../../tools/dialogs';
 import { lazyPage } from '../../tools/lazyPage';
 import { Loading } from '../../tools/loading';
 import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 import { KivToast } from '../../widgets/KivCofirmToast';
 import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './composer/photoSelection';
 import { PhotoSelectState, type PickerRoutes } from './composer/PhotoSelectState';
@@ -107,14 +108,7 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
     <View style={styles.page} testID="photo-select">
       <StatusBar barStyle="light-content" />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.side}
-          onPress={() => void navigator.popEntry(entryId)}
-        >
-          <Image source={require('../../../../assets/images/fanhuibai.png')} style={styles.sideIcon} />
-        </Pressable>
+        <BackButton tone="light" style={styles.side} onPress={() => void navigator.popEntry(entryId)} />
         <Pressable
           style={styles.chip}
           onPress={state.toggleMenu}

@@ -4,7 +4,8 @@ SHELL := /bin/bash
 PORT ?= 8080
 export PORT
 
-WEB_SOURCES := $(shell find src assets -type f 2>/dev/null) App.tsx index.ts app.json package-lock.json
+WEB_SOURCES := $(shell find src assets -type f 2>/dev/null) App.tsx index.ts app.json package-lock.json \
+  metro.config.js babel.config.js
 
 .PHONY: start test deps browser typecheck lint unit server-test e2e web clean
 

@@ -11,14 +11,8 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { ARTIFACTS, seedPrefs, type StandIn } from '../harness';
+import { sentTo, until as waitUntil } from '../helpers';
 import { test } from '../test';
-
-interface Logged {
-  method: string;
-  path: string;
-  fields: Record<string, string[]>;
-  files: { name: string; filename: string; size: number }[];
-}
 
 interface SentImage {
   url: string;
@@ -30,19 +24,9 @@ interface SentImage {
 
 const TOKEN = 'seed-token-1';
 
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | undefined | false>,
-  timeout = 15_000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** The editor's renders are slower than most steps: wait up to 15 s. */
+const until = <T>(what: string, probe: () => Promise<T | undefined | false>) =>
+  waitUntil(what, probe, 15_000);
 
 async function signIn(page: Page, server: StandIn): Promise<void> {
   await seedPrefs(page, server.url, {
@@ -98,18 +82,12 @@ async function photoDrawn(page: Page): Promise<void> {
 
 const tool = (page: Page, label: string) => page.locator('[data-testid="editor-tool-bar"]').getByLabel(label);
 
-async function logged(server: StandIn, method: string, path: string): Promise<Logged[]> {
-  return ((await server.requests()) as unknown as Logged[]).filter(
-    (r) => r.method === method && r.path === `/api/${path}`,
-  );
-}
-
 /** Editor → publish screen → published; the post's image records. */
 async function publish(page: Page, server: StandIn): Promise<SentImage[]> {
   await page.locator('[data-testid="photo-edit"]').getByLabel('下一步').click();
   await page.locator('[data-testid="send-screen"]').waitFor({ timeout: 20_000 });
   await page.locator('[data-testid="send-publish"]').click();
-  const post = await until('the post', async () => (await logged(server, 'POST', 'v1/posts/'))[0]);
+  const post = await until('the post', async () => (await sentTo(server, 'POST', 'v1/posts/'))[0]);
   return JSON.parse(post.fields.images[0]) as SentImage[];
 }
 
@@ -220,7 +198,7 @@ test('editor: "黑白" on photo 1 of 2 is published grey at 1125 wide; photo 2 a
   }
   assert.equal(colourful, 0, 'every pixel has R = G = B');
 
-  const uploads = await logged(server, 'POST', 'v1/images/upload/');
+  const uploads = await sentTo(server, 'POST', 'v1/images/upload/');
   const original = await (await fetch(`${server.url}/fixtures/library/${assets[1].file}`)).arrayBuffer();
   assert.equal(uploads[0].files[1].size, original.byteLength, 'photo 2 is its picked file');
 });

@@ -3,11 +3,11 @@
  * filter (69 wide, 3 apart, 10 before the first and after the last), its preview over its name.
  * Opening it first puts the strip back where it was when the photo's filter was chosen.
  */
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ColorFilterPreset } from '../composer/records';
 import { EditorPanel } from './EditorPanel';
+import { OffsetStrip } from './OffsetStrip';
 import { FilterPreview, PREVIEW_SIZE } from './FilterPreview';
 
 export const FILTER_PANEL_HEIGHT = 145;
@@ -33,14 +33,6 @@ export function FilterPanel({
   offset,
   onSelect,
 }: FilterPanelProps) {
-  const strip = useRef<ScrollView>(null);
-  const scrolled = useRef(0);
-  useEffect(() => {
-    if (open) strip.current?.scrollTo({ x: offset, animated: false });
-    // Only on opening: the user scrolls the strip while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
-
   return (
     <EditorPanel
       open={open}
@@ -50,32 +42,31 @@ export function FilterPanel({
       style={styles.panel}
       testID="filter-panel"
     >
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <OffsetStrip
+        open={open}
+        offset={offset}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
-        scrollEventThrottle={16}
-        onScroll={(e) => (scrolled.current = e.nativeEvent.contentOffset.x)}
       >
-        {filters.map((filter, i) => (
-          <Pressable
-            key={`${filter.id}-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={filter.name}
-            accessibilityState={{ selected: i === selectedIndex }}
-            style={styles.entry}
-            onPress={() => onSelect(i, scrolled.current)}
-            testID={`filter-${filter.name}`}
-          >
-            <FilterPreview uri={imageUri} matrix={filter.values} selected={i === selectedIndex} />
-            <Text style={styles.name} numberOfLines={1}>
-              {filter.name}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+        {(scrolled) =>
+          filters.map((filter, i) => (
+            <Pressable
+              key={`${filter.id}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={filter.name}
+              accessibilityState={{ selected: i === selectedIndex }}
+              style={styles.entry}
+              onPress={() => onSelect(i, scrolled.current)}
+              testID={`filter-${filter.name}`}
+            >
+              <FilterPreview uri={imageUri} matrix={filter.values} selected={i === selectedIndex} />
+              <Text style={styles.name} numberOfLines={1}>
+                {filter.name}
+              </Text>
+            </Pressable>
+          ))
+        }
+      </OffsetStrip>
     </EditorPanel>
   );
 }

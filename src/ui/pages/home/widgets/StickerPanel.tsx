@@ -6,13 +6,13 @@
  * chosen.
  */
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ResizedImageUrl } from '../../../../theme/imageUrl';
 import { isNicknamePseudoSticker } from '../composer/editorResources';
 import type { StickerItem, StickerType } from '../composer/records';
 import { EditorPanel } from './EditorPanel';
+import { OffsetStrip } from './OffsetStrip';
 
 export const STICKER_PANEL_HEIGHT = 350;
 const COLUMNS = 4;
@@ -41,13 +41,6 @@ export function StickerPanel(props: StickerPanelProps) {
     props;
   const { width } = useWindowDimensions();
   const cell = (width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
-  const strip = useRef<ScrollView>(null);
-  const scrolled = useRef(0);
-  useEffect(() => {
-    if (open) strip.current?.scrollTo({ x: offset, animated: false });
-    // Only on opening: the user scrolls the strip while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
 
   return (
     <EditorPanel
@@ -79,38 +72,37 @@ export function StickerPanel(props: StickerPanelProps) {
           ))}
         </ScrollView>
       </BlurView>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
+      <OffsetStrip
+        open={open}
+        offset={offset}
         style={styles.classes}
         contentContainerStyle={styles.classesContent}
-        scrollEventThrottle={16}
-        onScroll={(e) => (scrolled.current = e.nativeEvent.contentOffset.x)}
       >
-        {classes.map((type, i) => (
-          <Pressable
-            key={`${type.id}-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={type.name}
-            accessibilityState={{ selected: i === selectedClassIndex }}
-            style={styles.classEntry}
-            onPress={() => onSelectClass(i, scrolled.current)}
-            testID={`sticker-class-${type.id}`}
-          >
-            <View style={[styles.classBox, i === selectedClassIndex && styles.classSelected]}>
-              <Image
-                source={{ uri: ResizedImageUrl.fixed(type.icon_url, 2 * CLASS_BOX) }}
-                style={styles.fill}
-                resizeMode="contain"
-              />
-            </View>
-            <Text style={styles.className} numberOfLines={1} ellipsizeMode="tail">
-              {type.name}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+        {(scrolled) =>
+          classes.map((type, i) => (
+            <Pressable
+              key={`${type.id}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={type.name}
+              accessibilityState={{ selected: i === selectedClassIndex }}
+              style={styles.classEntry}
+              onPress={() => onSelectClass(i, scrolled.current)}
+              testID={`sticker-class-${type.id}`}
+            >
+              <View style={[styles.classBox, i === selectedClassIndex && styles.classSelected]}>
+                <Image
+                  source={{ uri: ResizedImageUrl.fixed(type.icon_url, 2 * CLASS_BOX) }}
+                  style={styles.fill}
+                  resizeMode="contain"
+                />
+              </View>
+              <Text style={styles.className} numberOfLines={1} ellipsizeMode="tail">
+                {type.name}
+              </Text>
+            </Pressable>
+          ))
+        }
+      </OffsetStrip>
     </EditorPanel>
   );
 }

@@ -1,6 +1,7 @@
 /**
  * Runs every e2e/tests/*.e2e.ts file against one stand-in and one browser, resetting the stand-in's
- * data before each test. Prints a closing line "N passed, N failed"; exits non-zero on a failure.
+ * data before each test. Prints the failed tests again and a closing line "N passed, N failed"; exits
+ * non-zero on a failure.
  * `E2E_GREP=text` runs only the tests whose name contains the text.
  */
 import { readdirSync } from 'node:fs';
@@ -22,7 +23,7 @@ async function main(): Promise<number> {
   const server = await startStandIn();
   const browser = await launchBrowser();
   let passed = 0;
-  let failed = 0;
+  const failures: string[] = [];
   try {
     for (const t of tests) {
       await server.control('reset', {});
@@ -33,7 +34,7 @@ async function main(): Promise<number> {
         passed++;
         console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`);
       } catch (error) {
-        failed++;
+        failures.push(`${t.name}: ${String((error as Error)?.message ?? error).split('\n')[0]}`);
         const shot = await screenshotOnFailure(page, t.name);
         console.log(
           `  ✗ ${t.name}\n    ${String((error as Error)?.stack ?? error)
@@ -48,8 +49,10 @@ async function main(): Promise<number> {
     await browser.close();
     await server.close();
   }
-  console.log(`${passed} passed, ${failed} failed`);
-  return failed === 0 ? 0 : 1;
+  // Repeated at the end, so that the last lines of a long run still name what failed.
+  for (const failure of failures) console.log(`  failed: ${failure}`);
+  console.log(`${passed} passed, ${failures.length} failed`);
+  return failures.length === 0 ? 0 : 1;
 }
 
 main().then(

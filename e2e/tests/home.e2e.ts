@@ -94,18 +94,19 @@ test('home: a heart likes at once, reports to the stand-in, and a refusal shows 
   server,
 }) => {
   await openHome(page, server);
-  const unliked = async () => {
-    const labels = await page
-      .locator('[data-testid="like-button"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    return labels.indexOf('点赞');
-  };
-  const card = testId(page, 'post-card').nth(await unliked());
-  const count = card.locator('[data-testid="like-count"]');
-  const before = Number(await count.innerText());
-  await card.locator('[data-testid="like-button"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await card.locator('[data-testid="like-button"]').click();
-  assert.equal(Number(await count.innerText()), before + 1);
+  // Cells mount and unmount as the grid scrolls, so hold on to the card itself, not its index.
+  const unliked = async () =>
+    (await page
+      .locator('[data-testid="post-card"]:has([data-testid="like-button"][aria-label="点赞"])')
+      .first()
+      .elementHandle())!;
+  const card = await unliked();
+  const count = async () => Number(await (await card.$('[data-testid="like-count"]'))!.innerText());
+  const before = await count();
+  const heart = (await card.$('[data-testid="like-button"]'))!;
+  await heart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await heart.click();
+  await until('the count to rise', async () => (await count()) === before + 1, 400);
   const like = await until('the like', async () => (await apiCalls(server, 'v1/posts/action/'))[0]);
   assert.equal(like.method, 'POST');
   const fields = (like as unknown as { fields: Record<string, string[]> }).fields;
@@ -113,10 +114,7 @@ test('home: a heart likes at once, reports to the stand-in, and a refusal shows 
   assert.ok(/^\d+$/.test(fields.id?.[0] ?? ''), 'the post id is sent');
 
   await server.control('fail', { path: 'v1/posts/action/', code: '4301', msg: '点赞太频繁啦' });
-  const next = page
-    .locator('[data-testid="post-card"]')
-    .nth(await unliked())
-    .locator('[data-testid="like-button"]');
+  const next = (await (await unliked()).$('[data-testid="like-button"]'))!;
   await next.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await next.click();
   await page.getByText('点赞太频繁啦').waitFor();

@@ -25,7 +25,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
-import { ViewportContext } from './viewport';
+import { ViewportContext, hiddenLayout } from './viewport';
 
 export { REFRESH_TRIGGER };
 
@@ -117,8 +117,12 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
       overScrollMode="never"
       scrollEnabled={pull === 0}
       onScroll={onScrollEvent}
-      onLayout={(e) => machine.onLayout(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_w, h) => machine.onContentSize(h)}
+      onLayout={(e) => {
+        if (!hiddenLayout(e)) machine.onLayout(e.nativeEvent.layout.height);
+      }}
+      onContentSizeChange={(w, h) => {
+        if (w !== 0 || h !== 0) machine.onContentSize(h);
+      }}
       {...webWheel}
     >
       <View style={pull > 0 ? { transform: [{ translateY: pull }] } : undefined}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { KivListView } from './KivListView';
 import { StaggeredGrid } from './StaggeredGrid';
@@ -32,6 +32,7 @@ function renderGrid(onLoadMore?: () => Promise<unknown>) {
         width={345}
         columnGap={15}
         rowGap={15}
+        testID="grid"
       />
     </KivListView>,
   );
@@ -66,5 +67,20 @@ describe('StaggeredGrid in a KivListView', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => finish());
     expect(screen.getByText('Push to load')).toBeTruthy();
+  });
+
+  it("keeps its cells' heights while its page is hidden (laid out at 0 × 0)", () => {
+    renderGrid();
+    const layout = (height: number, width = 165) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    const cells = screen.getAllByTestId('grid-cell');
+    cells.forEach((cell) => fireEvent(cell, 'layout', layout(300)));
+    const grid = () => StyleSheet.flatten(screen.getByTestId('grid').props.style);
+    const shown = grid().height;
+    expect(shown).toBeGreaterThan(100 * 215);
+
+    screen.getAllByTestId('grid-cell').forEach((cell) => fireEvent(cell, 'layout', layout(0, 0)));
+    expect(grid().height).toBe(shown);
   });
 });

@@ -11,7 +11,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { ENTRANCE_STAGGER_MS, FadeSlideIn, entranceAnimations } from './entrance';
 import { cellsInBand, layoutMasonry, type CellFrame } from './masonry';
-import { useViewportValue, type Viewport } from './viewport';
+import { hiddenLayout, useViewportValue, type Viewport } from './viewport';
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -106,7 +106,9 @@ function StaggeredGridBody<T>({
     <View
       testID={testID}
       style={{ width, height: layout.height }}
-      onLayout={(e: LayoutChangeEvent) => setGridTop(e.nativeEvent.layout.y)}
+      onLayout={(e: LayoutChangeEvent) => {
+        if (!hiddenLayout(e)) setGridTop(e.nativeEvent.layout.y);
+      }}
     >
       {cells}
     </View>
@@ -145,7 +147,9 @@ const GridCell = memo(
       <View
         testID="grid-cell"
         style={{ position: 'absolute', left: frame.x, top: frame.y, width }}
-        onLayout={(e) => onMeasure(cellKey, e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          if (!hiddenLayout(e)) onMeasure(cellKey, e.nativeEvent.layout.height);
+        }}
       >
         {entering === undefined ? content : <FadeSlideIn delay={entering}>{content}</FadeSlideIn>}
       </View>

@@ -4,6 +4,15 @@
  * Kept outside React state so that only the readers whose window changes redraw.
  */
 import { createContext, useContext, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+/**
+ * A page under the top one is hidden on the web and reports its views at 0 × 0. Lists and grids skip
+ * such layouts and keep what they had, so a list neither collapses nor asks for a page when its page
+ * is shown again.
+ */
+export const hiddenLayout = (e: LayoutChangeEvent): boolean =>
+  e.nativeEvent.layout.width === 0 && e.nativeEvent.layout.height === 0;
 
 export interface Viewport {
   offset: number;

@@ -13,6 +13,7 @@ export function BackButton({
   size = 22,
   tone = 'dark',
   style,
+  testID,
 }: {
   onPress?: () => void;
   /** The arrow's width and height. */
@@ -20,6 +21,7 @@ export function BackButton({
   /** A dark arrow for light bars, a white one for dark bars. */
   tone?: keyof typeof arrows;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
     <Pressable
@@ -28,6 +30,7 @@ export function BackButton({
       onPress={onPress}
       hitSlop={10}
       style={style}
+      testID={testID}
     >
       <Image source={arrows[tone]} style={{ width: size, height: size }} />
     </Pressable>

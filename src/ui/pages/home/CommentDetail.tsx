@@ -13,7 +13,8 @@ import { navigator } from '../../tools/navigator';
 import type { ResponseEnvelope } from '../../tools/records';
 import { CirecleRequest } from '../../tools/request/CirecleRequest';
 import { KivListView } from '../../widgets/lists';
-import { CommentInput, SendButton } from './CommentInput';
+import { BackButton } from '../../widgets/BackButton';
+import { CommentBar, InputCover } from './CommentInput';
 import type { Comment, Idol } from './detailRecords';
 import { commentNotEmpty, sendComment } from './commentSending';
 import { openFollowGate } from './followGate';
@@ -142,14 +143,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => void navigator.popEntry(entryId)}
-          style={styles.back}
-        >
-          <Image source={require('../../../../assets/images/fanhui.png')} style={styles.icon22} />
-        </Pressable>
+        <BackButton onPress={() => void navigator.popEntry(entryId)} style={styles.back} />
         <Text style={styles.title}>{`全部回复(${state.total})`}</Text>
         {postId !== undefined && (
           <Pressable
@@ -206,32 +200,19 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
             );
           })}
         </KivListView>
-        {focused && (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => input.current?.blur()}
-            testID="input-cover"
-          />
-        )}
+        {focused && <InputCover inputRef={input} />}
       </View>
-      <View style={[styles.bottomBar, { height: 50 * s }]}>
-        <View style={{ margin: 8 * s, marginLeft: 20 * s }}>
-          <CommentInput
-            inputRef={input}
-            value={text}
-            onChangeText={setText}
-            onFocusChange={setFocused}
-            onSubmit={send}
-            width={(focused ? 264 : 335) * s}
-            s={s}
-          />
-        </View>
-        {focused && (
-          <View style={[styles.fill, styles.center, { marginRight: 8 * s }]}>
-            <SendButton onSend={send} s={s} />
-          </View>
-        )}
-      </View>
+      <CommentBar
+        inputRef={input}
+        value={text}
+        onChangeText={setText}
+        onFocusChange={setFocused}
+        onSubmit={send}
+        focused={focused}
+        idleWidth={335}
+        margin={{ top: 8, left: 20 }}
+        s={s}
+      />
     </SafeAreaView>
   );
 }
@@ -241,7 +222,6 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
   appBar: {
     height: 56,
     flexDirection: 'row',
@@ -250,16 +230,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   back: { position: 'absolute', left: 15, top: 17 },
-  icon22: { width: 22, height: 22 },
   title: { fontSize: 20, color: '#000000' },
   viewPost: { position: 'absolute', right: 20, top: 15.5 },
   viewPostImage: { width: 77, height: 25 },
   line: { height: 0.5, backgroundColor: '#CED4DC' },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 0.5,
-    borderTopColor: '#CED4DC',
-  },
 });

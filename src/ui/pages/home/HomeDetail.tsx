@@ -22,7 +22,8 @@ import { UserRequest } from '../../tools/request/UserRequest';
 import { KivListView } from '../../widgets/lists';
 import { KivCofirmToast } from '../../widgets/KivCofirmToast';
 import { UserDetailScreen } from '../my/UserDetailScreen';
-import { CommentInput, SendButton } from './CommentInput';
+import { BackButton } from '../../widgets/BackButton';
+import { CommentBar, InputCover } from './CommentInput';
 import type { Comment, Post, PostDeleted, PostImage, PostSummary } from './detailRecords';
 import { commentNotEmpty, sendComment } from './commentSending';
 import { openFollowGate } from './followGate';
@@ -269,31 +270,18 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
             ))
           )}
         </KivListView>
-        {focused && (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => input.current?.blur()}
-            testID="input-cover"
-          />
-        )}
+        {focused && <InputCover inputRef={input} />}
       </View>
-      <View style={[styles.bottomBar, { height: 50 * s }]}>
-        <View style={{ marginLeft: 20 * s }}>
-          <CommentInput
-            inputRef={input}
-            value={text}
-            onChangeText={setText}
-            onFocusChange={setFocused}
-            onSubmit={send}
-            width={(focused ? 264 : 166) * s}
-            s={s}
-          />
-        </View>
-        {focused ? (
-          <View style={[styles.fill, styles.center, { marginRight: 8 * s }]}>
-            <SendButton onSend={send} s={s} />
-          </View>
-        ) : (
+      <CommentBar
+        inputRef={input}
+        value={text}
+        onChangeText={setText}
+        onFocusChange={setFocused}
+        onSubmit={send}
+        focused={focused}
+        idleWidth={166}
+        s={s}
+        idle={
           <View style={[styles.fill, styles.row, { marginRight: 20 * s }]}>
             <Pressable
               accessibilityRole="button"
@@ -326,8 +314,8 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
               />
             </Pressable>
           </View>
-        )}
-      </View>
+        }
+      />
     </SafeAreaView>
   );
 }
@@ -353,9 +341,7 @@ function TopBar({
   };
   return (
     <View style={styles.topBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.back}>
-        <Image source={require('../../../../assets/images/fanhui.png')} style={styles.icon22} />
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.back} />
       <Pressable onPress={openAuthor} testID="detail-avatar">
         <CachedImage
           source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 60) } : undefined}
@@ -509,17 +495,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   back: { marginLeft: 15, marginRight: 10 },
-  icon22: { width: 22, height: 22 },
   icon20: { width: 20, height: 20 },
   avatar: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#F0F2F5' },
   nick: { flex: 1, fontSize: 14, marginLeft: 8, color: '#1A1D21' },
   follow: { width: 56, height: 23 },
   more: { padding: 9, marginLeft: 6, marginRight: 6 },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 0.5,
-    borderTopColor: LINE,
-  },
 });

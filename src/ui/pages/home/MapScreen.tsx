@@ -10,7 +10,7 @@ import { appInfo } from '../../../platform/appInfo';
 import { placeMap } from '../../../platform/placeMap';
 import { colors } from '../../../theme/colors';
 import { MapUtil } from '../../tools/MapUtil';
-import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 
 export interface MapScreenProps {
   latitude: number;
@@ -42,9 +42,7 @@ export function MapScreen({ latitude, longitude, name }: MapScreenProps) {
         onMarkerPress={() => setSheetShown(true)}
       />
       <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => void navigator.pop()}>
-          <Image source={require('../../../../assets/images/fanhui.png')} style={styles.back} />
-        </Pressable>
+        <BackButton />
       </View>
       {sheetShown && (
         <AppSheet
@@ -122,7 +120,6 @@ function AppSheet({
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  back: { width: 22, height: 22 },
   marker: { alignItems: 'center' },
   markerBox: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 10 },
   markerNav: {

@@ -25,6 +25,7 @@ import { useScale } from '../../../theme/scale';
 import { AppPrefs } from '../../tools/AppPrefs';
 import { showDialog, useCloseDialog } from '../../tools/dialogs';
 import { LabelRequest } from '../../tools/request/LabelRequest';
+import { BackButton } from '../../widgets/BackButton';
 import type { LabelTag } from './detailRecords';
 import type { Idol } from './homeRecords';
 import { TAB_TITLES, TAB_TYPES, TagAddScreenState, type TagAddSnapshot } from './tagAddState';
@@ -112,9 +113,7 @@ function SearchBar({ state, snap, field }: PartProps & { field: RefObject<TextIn
   return (
     <View style={styles.bar}>
       {snap.searchMode && (
-        <Pressable onPress={() => state.back()} style={styles.back} testID="tag-search-back">
-          <Image source={require('../../../../assets/images/fanhuibai.png')} style={styles.backIcon} />
-        </Pressable>
+        <BackButton tone="light" onPress={() => state.back()} style={styles.back} testID="tag-search-back" />
       )}
       <View style={styles.field}>
         <SearchIcon />
@@ -319,7 +318,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { paddingLeft: 15, height: 44, justifyContent: 'center' },
-  backIcon: { width: 22, height: 22 },
   field: {
     flex: 1,
     marginLeft: 15,

@@ -2,15 +2,12 @@
  * A full-screen web page (an idol's activity). Only https addresses are opened, and the page gets
  * no bridge into the app: no messages, no injected script, navigation kept to https.
  */
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 import { WebFrame } from './widgets/WebFrame';
-
-const back = require('../../../../assets/images/fanhui.png');
 
 export const isHttps = (url: string): boolean => {
   try {
@@ -27,14 +24,7 @@ export function WebViewPage({ url, title }: { url: string; title: string }) {
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            style={styles.back}
-            onPress={() => void navigator.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <Image source={back} style={{ width: 22, height: 22 }} />
-          </Pressable>
+          <BackButton style={styles.back} />
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>

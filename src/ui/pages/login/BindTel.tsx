@@ -1,11 +1,10 @@
 /** Binding a phone number to a Weibo account that belongs to no user yet. */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WeiboAccount } from '../../../platform/weibo/profile';
 import { useScale } from '../../../theme/scale';
-import { navigator } from '../../tools/navigator';
-import { loginImages } from './loginImages';
+import { BackButton } from '../../widgets/BackButton';
 import { loginBind } from './signIn';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { KeyboardDismissView } from './widgets/KeyboardDismissView';
@@ -29,15 +28,7 @@ export function BindTel({ account }: { account: WeiboAccount }) {
         <View style={{ height: 40 * s }} />
         <SignInButton title="完成" enabled={form.canLogin} onPress={_loginTap} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => void navigator.pop()}
-        style={[styles.back, { top: insets.top + 8 * s, left: 15 * s }]}
-        hitSlop={10}
-      >
-        <Image source={loginImages.fanhui} style={{ width: 22 * s, height: 22 * s }} />
-      </Pressable>
+      <BackButton size={22 * s} style={[styles.back, { top: insets.top + 8 * s, left: 15 * s }]} />
     </KeyboardDismissView>
   );
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../../config';
 import { useScale } from '../../../theme/scale';
-import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 import { createInFlight } from './inFlight';
 import { inviteCodeInput, launchURL, redeemInviteCode } from './inviteCode';
 import type { LoginReply } from './loginRecords';
@@ -29,14 +29,10 @@ export function InviteCodeScreen({ reply }: { reply: LoginReply }) {
         source={loginImages.woyaowanerbg}
         style={{ position: 'absolute', top: 0, left: 0, width: 375 * s, height: 300 * s }}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => void navigator.pop()}
+      <BackButton
+        size={22 * s}
         style={[styles.back, { top: insets.top, paddingHorizontal: 15 * s, paddingVertical: 8 * s }]}
-      >
-        <Image source={loginImages.fanhui} style={{ width: 22 * s, height: 22 * s }} />
-      </Pressable>
+      />
       <View style={[styles.column, { paddingTop: insets.top + 70 * s }]}>
         <View style={{ width: cardWidth, height: 379 * s, alignItems: 'center' }}>
           <Image

@@ -4,11 +4,11 @@
  * Links are drawn as links but not opened.
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigator } from '../../tools/navigator';
+import { BackButton } from '../../widgets/BackButton';
 import { documents, type DocumentName } from './documents';
 
 /** Reads a document of the app's assets; the text arrives after the page's first frame. */
@@ -39,14 +39,7 @@ export function DocumentPage({
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          onPress={() => void navigator.pop()}
-        >
-          <Image source={require('../../../../assets/images/fanhui.png')} style={styles.arrow} />
-        </Pressable>
+        <BackButton size={24} style={styles.back} />
         <Text style={styles.title}>{title}</Text>
       </View>
       {text === undefined ? (
@@ -74,7 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { width: 24, height: 24 },
   title: { height: 56, lineHeight: 56, fontSize: 20, color: '#000000' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },

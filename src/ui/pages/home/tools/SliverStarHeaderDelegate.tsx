@@ -3,10 +3,9 @@
  * idol's follow button (following or asking to unfollow), or a spinner while pulled past 70 or
  * loading. Its order action takes true for "即时" and false for "最热".
  */
-import { Image } from 'expo-image';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { navigator } from '../../../tools/navigator';
+import { BackButton } from '../../../widgets/BackButton';
 import { FocusButton, HeaderSpinner } from './headerButtons';
 import { backImage, makeStickHeaderOpacity, showsSpinner } from './headerMath';
 import {
@@ -15,11 +14,6 @@ import {
   sharedPictureProps,
   type IdolHeaderPageProps,
 } from './IdolHeaderPicture';
-
-const backImages = {
-  fanhui: require('../../../../../assets/images/fanhui.png'),
-  fanhuibai: require('../../../../../assets/images/fanhuibai.png'),
-};
 
 export interface SliverStarHeaderDelegateProps extends IdolHeaderPageProps {
   /** true from "即时", false from "最热". */
@@ -38,13 +32,7 @@ export function SliverStarHeaderDelegate(p: SliverStarHeaderDelegateProps) {
       onLatest={() => p.onOrder(true)}
       barLeft={(ratio) => (
         <>
-          <Pressable
-            onPress={() => void navigator.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-          >
-            <Image source={backImages[backImage(ratio)]} style={{ width: 22 * s, height: 22 * s }} />
-          </Pressable>
+          <BackButton size={22 * s} tone={backImage(ratio) === 'fanhuibai' ? 'light' : 'dark'} />
           <View style={{ marginLeft: 10 * s }}>
             <BarIdol idol={p.data} s={s} opacity={makeStickHeaderOpacity(ratio)} />
           </View>

@@ -25,18 +25,7 @@ export function showDialog<T = unknown>(
   render: () => ReactElement,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push<T>(
-    () => (
-      <Layer
-        align="center"
-        barrierColor={options.barrierColor ?? 'rgba(0,0,0,0.54)'}
-        dismissible={options.barrierDismissible ?? true}
-      >
-        {render()}
-      </Layer>
-    ),
-    { presentation: 'overlay' },
-  );
+  return present<T>('center', 'rgba(0,0,0,0.54)', render, options);
 }
 
 /** A bottom sheet sliding up over 300 ms on a fast-out-slow-in curve. */
@@ -44,11 +33,20 @@ export function showSheet<T = unknown>(
   render: () => ReactElement,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
+  return present<T>('bottom', 'rgba(0,0,0,0.4)', render, options);
+}
+
+function present<T>(
+  align: 'center' | 'bottom',
+  barrierColor: string,
+  render: () => ReactElement,
+  options: DialogOptions,
+): Promise<T | undefined> {
   return navigator.push<T>(
     () => (
       <Layer
-        align="bottom"
-        barrierColor={options.barrierColor ?? 'rgba(0,0,0,0.4)'}
+        align={align}
+        barrierColor={options.barrierColor ?? barrierColor}
         dismissible={options.barrierDismissible ?? true}
       >
         {render()}

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { overlaySettled, seedPrefs, SMS_CODE, type StandIn } from '../harness';
-import { sentTo, until } from '../helpers';
+import { screenshots, sentTo, until } from '../helpers';
 import { test } from '../test';
 
 /** Opens the app past the first-start consent, on the sign-in page. */
@@ -26,6 +26,8 @@ async function signInWithPhone(page: Page, phone: string): Promise<void> {
   await page.getByTestId('code-field').last().fill(SMS_CODE);
   await page.getByTestId('sign-in-button').last().click();
 }
+
+const { shoot } = screenshots('sign-in');
 
 const tabShell = (page: Page, timeout = 15_000) =>
   page.locator('[role="tablist"]').getByText('我的', { exact: true }).waitFor({ timeout });
@@ -101,6 +103,7 @@ test('sign-in: the agreement links open their pages; a seeded account goes strai
   await openSignIn(page, server);
   await page.getByText('《Tavlo用户协议》').click();
   await page.getByText('用户协议', { exact: true }).waitFor();
+  await shoot(page, 'agreement');
   await page.goBack();
   await page.getByText('《隐私政策》').click();
   await page.getByText('隐私政策', { exact: true }).waitFor();
@@ -123,6 +126,7 @@ test('sign-in: an unbound Weibo account binds a phone and lands in the tab shell
   await openSignIn(page, server);
   await page.getByTestId('weibo-button').click();
   await page.getByText('绑定手机号').waitFor({ timeout: 10_000 });
+  await shoot(page, 'bind');
   const weiboLogin = (await sentTo(server, 'POST', 'v1/users/login/'))[0];
   assert.ok(weiboLogin.fields.weibo_id?.[0]);
   assert.ok(weiboLogin.fields.weibo_token?.[0]);
@@ -151,6 +155,7 @@ test('sign-in: the invite gate takes six upper-case characters and opens the pic
   await field.waitFor({ timeout: 10_000 });
   await field.pressSequentially('abcdefgh');
   assert.equal(await field.inputValue(), 'ABCDEF');
+  await shoot(page, 'invite-gate');
   await page.getByText('下一步').click();
   await page.getByText('邀请码无效或已被用完').waitFor();
   await field.fill('');

@@ -1,7 +1,7 @@
 /**
- * View capture in the browser: react-native-view-shot draws the element with html2canvas and scales
- * the drawing to the asked size, giving a PNG data URI. (html2canvas does not reproduce SVG or CSS
- * filters reliably.)
+ * View capture in the browser: html2canvas draws the element straight at the asked pixel size, so
+ * a poster is as sharp as its pixel count, and the canvas becomes a PNG data URI. (html2canvas does
+ * not reproduce SVG or CSS filters reliably.)
  */
 import type { ViewCapture } from './index';
 import { outputSize } from './outputSize';
@@ -12,8 +12,24 @@ export const viewCapture = {
     if (!element) throw new Error('Nothing to capture: the view is not mounted');
     const size = outputSize({ width: element.offsetWidth, height: element.offsetHeight }, scale);
     // The drawing library is large; fetch it the first time something is captured.
-    const { captureRef } = await import('react-native-view-shot');
-    const uri = await captureRef(element, { format: 'png', result: 'data-uri', ...size });
-    return { uri, ...size };
+    const { default: html2canvas } = await import('html2canvas');
+    const drawn = await html2canvas(element, {
+      scale: size.width / element.offsetWidth,
+      useCORS: true,
+      logging: false,
+    });
+    return { uri: exactly(drawn, size).toDataURL('image/png'), ...size };
   },
 } satisfies ViewCapture;
+
+/** The drawing at exactly `size` pixels (html2canvas may round its canvas a pixel off). */
+function exactly(canvas: HTMLCanvasElement, size: { width: number; height: number }): HTMLCanvasElement {
+  if (canvas.width === size.width && canvas.height === size.height) return canvas;
+  const fitted = document.createElement('canvas');
+  fitted.width = size.width;
+  fitted.height = size.height;
+  const context = fitted.getContext('2d');
+  if (!context) throw new Error('The browser gave no 2D canvas');
+  context.drawImage(canvas, 0, 0, size.width, size.height);
+  return fitted;
+}

@@ -6,7 +6,6 @@ export const loginImages = {
   dengluact: require('../../../../assets/images/dengluact.png'),
   denglu: require('../../../../assets/images/denglu.png'),
   weibo: require('../../../../assets/images/weibo.png'),
-  fanhui: require('../../../../assets/images/fanhui.png'),
   sousuo: require('../../../../assets/images/sousuo.png'),
   pic2: require('../../../../assets/images/pic2.png'),
   yesok: require('../../../../assets/images/yesok.png'),

@@ -25,7 +25,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
-import { ViewportContext, hiddenLayout } from './viewport';
+import { ViewportContext, hiddenLayout, hiddenSize } from './viewport';
 
 export { REFRESH_TRIGGER };
 
@@ -121,7 +121,7 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
         if (!hiddenLayout(e)) machine.onLayout(e.nativeEvent.layout.height);
       }}
       onContentSizeChange={(w, h) => {
-        if (w !== 0 || h !== 0) machine.onContentSize(h);
+        if (!hiddenSize(w, h)) machine.onContentSize(h);
       }}
       {...webWheel}
     >

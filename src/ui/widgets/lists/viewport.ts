@@ -11,8 +11,10 @@ import type { LayoutChangeEvent } from 'react-native';
  * such layouts and keep what they had, so a list neither collapses nor asks for a page when its page
  * is shown again.
  */
+export const hiddenSize = (width: number, height: number): boolean => width === 0 && height === 0;
+
 export const hiddenLayout = (e: LayoutChangeEvent): boolean =>
-  e.nativeEvent.layout.width === 0 && e.nativeEvent.layout.height === 0;
+  hiddenSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
 
 export interface Viewport {
   offset: number;

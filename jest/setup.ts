@@ -64,7 +64,7 @@ jest.mock('../src/platform/weibo', () => ({ weibo: require('../src/platform/weib
 
 // Skia has no native half under Jest: the app's Skia drawing draws nothing there. (Pixel tests load
 // the real CanvasKit themselves: see jest/skiaEnvironment.js.)
-jest.mock('../src/ui/tools/skiaDrawing', () => ({
+jest.mock('../src/ui/tools/editor/skiaDrawing', () => ({
   PhotoPicture: () => null,
   FilterPreviewPicture: () => null,
   renderPhotoPng: () => Promise.reject(new Error('No Skia under Jest')),

@@ -23,7 +23,46 @@ const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.heic': 'image/heic',
 };
+
+/** The raster formats a phone photo or the app's own PNG/JPEG exports come in. */
+const UPLOAD_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif', 'heif']);
+
+/** An upload part whose bytes decoded as a picture. */
+export interface UploadedImage {
+  data: Buffer;
+  width: number;
+  height: number;
+  /** The file extension the stored copy gets, from the decoded format (never from the part's file name). */
+  ext: string;
+}
+
+/**
+ * Decodes an upload part: undefined unless its bytes are a picture of one of the upload formats that decodes
+ * whole (an empty file, a page, an SVG, a script or a truncated photo is not).
+ */
+export async function readUpload(data: Buffer): Promise<UploadedImage | undefined> {
+  if (data.length === 0) return undefined;
+  try {
+    const meta = await sharp(data).metadata();
+    if (!meta.format || !UPLOAD_FORMATS.has(meta.format) || !meta.width || !meta.height) return undefined;
+    // The header alone says little: decoding the pixels (at a small size, which is quick) finds broken data.
+    await sharp(data).resize(64, 64, { fit: 'inside', withoutEnlargement: true }).raw().toBuffer();
+    const ext =
+      meta.format === 'jpeg'
+        ? '.jpg'
+        : meta.format === 'heif'
+          ? meta.compression === 'av1'
+            ? '.avif'
+            : '.heic'
+          : `.${meta.format}`;
+    return { data, width: meta.width, height: meta.height, ext };
+  } catch {
+    return undefined;
+  }
+}
 
 const KEY_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]*(\/[A-Za-z0-9][A-Za-z0-9._-]*)*$/;
 
@@ -92,13 +131,12 @@ export class ImageStore {
     return path.join(this.ossDir, key);
   }
 
-  /** Stores bytes under a fresh key in a folder; returns the stored URL "/oss/<key>". */
-  async save(folder: string, data: Buffer, filename: string): Promise<string> {
-    const ext = await extensionOf(data, filename);
-    const key = `${folder}/${Date.now().toString(36)}-${randomToken(6)}${ext}`;
+  /** Stores a decoded upload under a fresh key in a folder; returns the stored URL "/oss/<key>". */
+  async save(folder: string, image: UploadedImage): Promise<string> {
+    const key = `${folder}/${Date.now().toString(36)}-${randomToken(6)}${image.ext}`;
     const file = this.fileOf(key)!;
     mkdirSync(path.dirname(file), { recursive: true });
-    await writeFile(file, data);
+    await writeFile(file, image.data);
     return `/oss/${key}`;
   }
 
@@ -219,16 +257,4 @@ async function resized(data: Buffer, op: Operation): Promise<Buffer> {
     .resize({ width, height, fit: 'inside', withoutEnlargement: true })
     .toFormat(meta.format ?? 'png', meta.format === 'jpeg' ? { quality: 85 } : {})
     .toBuffer();
-}
-
-async function extensionOf(data: Buffer, filename: string): Promise<string> {
-  try {
-    const meta = await sharp(data).metadata();
-    if (meta.format === 'jpeg') return '.jpg';
-    if (meta.format === 'png' || meta.format === 'gif' || meta.format === 'webp') return `.${meta.format}`;
-  } catch {
-    // not an image sharp can read
-  }
-  const ext = path.extname(filename).toLowerCase();
-  return /^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '.bin';
 }

@@ -3,6 +3,7 @@ import type { Standin } from '../context';
 import { Codes, fail, ok, RawJson } from '../http/envelope';
 import { api, idParam } from '../http/route';
 import { FILTERS } from '../seed/filters';
+import { readUpload } from '../images';
 
 /** Filter matrices must reach the app as JSON reals: every number is written with a fraction (1.0, never 1). */
 function realText(n: number): string {
@@ -23,12 +24,17 @@ export function registerPhotoEditGroup(app: FastifyInstance, s: Standin): void {
 
   api(app, s, 'GET', 'v1/filters/', { auth: 'user' }, () => new RawJson(filtersJson()));
 
-  /** Stores the "images[]" file parts and answers their URLs in part order (no parts: an empty list). */
+  /**
+   * Stores the "images[]" file parts and answers their URLs in part order (no parts: an empty list). When any
+   * part is not a picture the whole upload is refused and nothing is stored.
+   */
   api(app, s, 'POST', 'v1/images/upload/', { auth: 'user' }, async (call) => {
+    const parts = call.form.filesNamed('images[]');
+    const images = await Promise.all(parts.map((part) => readUpload(part.data)));
+    const bad = images.findIndex((image) => !image);
+    if (bad >= 0) return fail(Codes.notAnImage, `只能上传图片，第${bad + 1}个文件不是图片`);
     const urls: string[] = [];
-    for (const file of call.form.filesNamed('images[]')) {
-      urls.push(call.view.url(await s.images.save('upload', file.data, file.filename)));
-    }
+    for (const image of images) urls.push(call.view.url(await s.images.save('upload', image!)));
     return ok({ urls }, '上传成功');
   });
 

@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Db } from '../db';
-import type { ImageStore } from '../images';
+import { readUpload, type ImageStore } from '../images';
 import { readForm } from '../http/form';
 import { requestOrigin } from '../http/route';
 import { randomToken } from '../secrets';
 import { chatLoginValid, userByChatName } from '../users';
-import sharp from 'sharp';
 
 /** A message body as the relay stores and delivers it. */
 export type ChatBody =
@@ -104,22 +103,15 @@ export class ChatRelay {
       const form = await readForm(req);
       const file = form.filesNamed('file')[0];
       if (!file) return reply.code(400).send({ error: 'no_file' });
-      let width = 0;
-      let height = 0;
-      try {
-        const meta = await sharp(file.data).metadata();
-        width = meta.width ?? 0;
-        height = meta.height ?? 0;
-      } catch {
-        return reply.code(400).send({ error: 'not_an_image' });
-      }
-      const stored = await this.images.save('chat', file.data, file.filename);
+      const image = await readUpload(file.data);
+      if (!image) return reply.code(400).send({ error: 'not_an_image' });
+      const stored = await this.images.save('chat', image);
       return {
         url: absolute(requestOrigin(req), stored),
         filename: file.filename || stored.split('/').pop(),
         secret: randomToken(8),
-        width,
-        height,
+        width: image.width,
+        height: image.height,
       };
     });
   }

@@ -2,7 +2,7 @@
  * Which platform the app runs on and its installed version. Metro and Jest load `index.native.ts` /
  * `index.web.ts` by platform; this file holds the interface and is what type-checking resolves.
  */
-import { appInfo as platformAppInfo } from './index.native';
+import { appInfo as platformAppInfo } from './index';
 
 export type AppPlatform = 'ios' | 'android' | 'web';
 

@@ -2,7 +2,7 @@
  * The device camera, for one photo at a time. Metro and Jest load `index.native.ts` /
  * `index.web.ts` by platform; this file holds the interface and is what type-checking resolves.
  */
-import { camera as platformCamera } from './index.native';
+import { camera as platformCamera } from './index';
 
 export interface CameraPhoto {
   /** The captured photo's file. */

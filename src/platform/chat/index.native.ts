@@ -1,7 +1,7 @@
 /** Chat on the phone: the relay client, its store in AsyncStorage, files sent from their local path. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import { LocalChatService, uploadToRelay, type SocketLike } from './local';
 import type { ChatService } from './service';
 

@@ -3,7 +3,7 @@
  * messages. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file holds the
  * same exports for type-checking.
  */
-import { chatService as platformChat } from './index.native';
+import { chatService as platformChat } from './index';
 import type { ChatService } from './service';
 
 export * from './records';

@@ -1,7 +1,7 @@
 /** Chat in the browser: the relay client, its store in localStorage, picked files read as Blobs. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import { LocalChatService, uploadToRelay, type SocketLike } from './local';
 import type { ChatService } from './service';
 

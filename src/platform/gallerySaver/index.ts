@@ -2,7 +2,7 @@
  * Saving images into the device's photo gallery. Metro and Jest load `index.native.ts` /
  * `index.web.ts` by platform; this file holds the interface and is what type-checking resolves.
  */
-import { gallerySaver as platformSaver } from './index.native';
+import { gallerySaver as platformSaver } from './index';
 
 /** An image file (or data/blob URI), or the encoded bytes of one. */
 export type GalleryImage = { uri: string } | { bytes: Uint8Array } | { base64: string };

@@ -2,7 +2,7 @@
  * Haptic feedback. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file
  * holds the interface and is what type-checking resolves.
  */
-import { haptics as platformHaptics } from './index.native';
+import { haptics as platformHaptics } from './index';
 
 export interface Haptics {
   /** Whether the device can give haptic feedback. */

@@ -3,7 +3,7 @@
  * Jest load `index.native.ts` / `index.web.ts` by platform; this file holds the interface and is what
  * type-checking resolves.
  */
-import { imageEditor as platformEditor } from './index.native';
+import { imageEditor as platformEditor } from './index';
 
 /** A rectangle in the source image's pixels; fractions are allowed. */
 export interface CropRect {

@@ -5,7 +5,7 @@
  *
  * Positions are personal data: implementations and callers never write them to logs.
  */
-import { deviceLocation as platformLocation } from './index.native';
+import { deviceLocation as platformLocation } from './index';
 
 export interface DevicePosition {
   longitude: number;

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** Where the stand-in server publishes the web build's fixture photo library (ends in "/"). */
 export const FIXTURE_LIBRARY_URL = new URL('/fixtures/library/', config.apiBaseUrl).href;

@@ -4,7 +4,7 @@
  * the interface and is what type-checking resolves, so it exports nothing else at run time: the
  * error class lives in `PhotoUnavailableError.ts`.
  */
-import { photoLibrary as platformLibrary } from './index.native';
+import { photoLibrary as platformLibrary } from './index';
 
 export interface PhotoAlbum {
   id: string;

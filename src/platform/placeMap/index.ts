@@ -6,7 +6,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { placeMap as platformMap } from './index.native';
+import { placeMap as platformMap } from './index';
 
 export interface PlaceMarker {
   title: string;

@@ -5,7 +5,7 @@
  *
  * Places and positions are personal data: implementations and callers never write them to logs.
  */
-import { placeSearch as platformPlaceSearch } from './index.native';
+import { placeSearch as platformPlaceSearch } from './index';
 
 export interface Place {
   /** The vendor's place id (sent as "amap_id"). */

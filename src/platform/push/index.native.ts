@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import type { SocketLike } from '../chat/local';
 import { LocalPushService } from './local';
 import type { PushService } from './service';

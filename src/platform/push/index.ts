@@ -3,7 +3,7 @@
  * iOS extras. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file holds the
  * same exports for type-checking.
  */
-import { pushService as platformPush } from './index.native';
+import { pushService as platformPush } from './index';
 import type { PushService } from './service';
 
 export * from './service';

@@ -1,7 +1,7 @@
 /** Push in the browser: the client of our push service, its registration id kept in localStorage. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import type { SocketLike } from '../chat/local';
 import { LocalPushService } from './local';
 import type { PushService } from './service';

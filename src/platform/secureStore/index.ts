@@ -5,8 +5,8 @@
  */
 import { Platform } from 'react-native';
 
-import nativeStore from './index.native';
-import webStore from './index.web';
+import nativeStore from './index';
+import webStore from './index';
 
 export interface SecureStore {
   /** The stored text, or null when the key holds nothing. */

@@ -3,8 +3,8 @@
  * temporary directory. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file
  * holds the interface and is what type-checking resolves.
  */
-import type { FormFile } from '../../ui/tools/request/KivRequest';
-import { tempFiles as platformTempFiles } from './index.native';
+import type { FormFile } from '@/ui/tools/request/KivRequest';
+import { tempFiles as platformTempFiles } from './index';
 
 export type { FormFile };
 

@@ -4,7 +4,7 @@
  * hand-off. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file holds
  * the interface and is what type-checking resolves.
  */
-import { updateInstaller as platformInstaller } from './index.native';
+import { updateInstaller as platformInstaller } from './index';
 
 export interface UpdatePackage {
   /** Where the package was written ("" counts as no file). */

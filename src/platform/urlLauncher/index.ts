@@ -3,7 +3,7 @@
  * `index.native.ts` / `index.web.ts` by platform; this file holds the interface and is what
  * type-checking resolves.
  */
-import { urlLauncher as platformLauncher } from './index.native';
+import { urlLauncher as platformLauncher } from './index';
 
 export interface UrlLauncher {
   /** Whether some installed app can open the address. */

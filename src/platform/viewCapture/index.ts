@@ -6,7 +6,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { viewCapture as platformCapture } from './index.native';
+import { viewCapture as platformCapture } from './index';
 
 /** Image pixels per layout unit, or the image's width in pixels (the height follows the view's proportions). */
 export type CaptureScale = { pixelRatio: number } | { width: number };

@@ -1,7 +1,7 @@
 /** Phones: the stand-in's fake Weibo service, or the vendor SDK adapter when the build asks for it. */
 import { Platform } from 'react-native';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import type { Weibo } from './index';
 import { createLocalWeibo } from './local';
 import { sdkWeibo } from './sdkAdapter';

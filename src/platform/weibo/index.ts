@@ -4,7 +4,7 @@
  * turning them into a `WeiboProfile`). Metro and Jest load `index.native.ts` / `index.web.ts` by
  * platform; this file holds the interface and is what type-checking resolves.
  */
-import { weibo as platformWeibo } from './index.native';
+import { weibo as platformWeibo } from './index';
 
 export interface WeiboSettings {
   appKey: string;

@@ -13,7 +13,7 @@ import {
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { Easing } from 'react-native';
 
-import { backButton } from '../../platform/backButton';
+import { backButton } from '@/platform/backButton';
 import { navigationRef, navigator, onStackChanged, type StackParamList } from './navigator';
 
 const Stack = createStackNavigator<StackParamList>();

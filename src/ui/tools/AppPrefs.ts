@@ -6,7 +6,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import secureStore, { type SecureStore } from '../../platform/secureStore';
+import secureStore, { type SecureStore } from '@/platform/secureStore';
 
 type Kind = 'text' | 'int' | 'bool' | 'textList' | 'secret';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeAppExit } from '../../platform/appExit/fake';
+import { createFakeAppExit } from '@/platform/appExit/fake';
 import { AppNavigator } from './AppNavigator';
 import { ArgemenToast } from './ArgemenToast';
 import { showDialog } from './dialogs';

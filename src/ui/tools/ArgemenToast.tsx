@@ -15,8 +15,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { appExit as defaultAppExit, type AppExit } from '../../platform/appExit';
-import { useScale } from '../../theme/scale';
+import { appExit as defaultAppExit, type AppExit } from '@/platform/appExit';
+import { useScale } from '@/theme/scale';
 import { UserAgreement, Yinsi } from '../pages/my/documentPages';
 import { useCloseDialog } from './dialogs';
 import { navigator } from './navigator';
@@ -74,7 +74,7 @@ export function ArgemenToast({
         <View style={[styles.card, { width: 291 * s, borderRadius: 16 * s, paddingHorizontal: 18 * s }]}>
           <View style={[styles.row, { marginTop: 28 * s }]}>
             <Image
-              source={require('../../../assets/images/tishi.png')}
+              source={require('@assets/images/tishi.png')}
               style={{ width: 20 * s, height: 20 * s }}
             />
             <Text style={{ fontSize: 18 * s, marginLeft: 5 * s, color: '#000000' }}>温馨提示</Text>

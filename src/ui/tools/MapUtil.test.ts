@@ -1,5 +1,5 @@
-import { fakeAppInfo } from '../../platform/appInfo/fake';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { fakeAppInfo } from '@/platform/appInfo/fake';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { Loading } from './loading';
 import { coordText, MapUtil, mapUrls, parseLocation } from './MapUtil';
 

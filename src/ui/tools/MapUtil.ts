@@ -3,9 +3,9 @@
  * coordinates that are finite and in range; each is first checked with the platform, then opened,
  * or an error toast says that the app is missing.
  */
-import { appInfo } from '../../platform/appInfo';
-import { urlLauncher } from '../../platform/urlLauncher';
-import { config } from '../../config';
+import { appInfo } from '@/platform/appInfo';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { config } from '@/config';
 import { Loading } from './loading';
 
 export interface Coordinates {

@@ -1,25 +1,104 @@
 /**
  * A screen whose code is fetched the first time it is shown (a separate chunk on web), so the
- * start-up bundle carries only what the first screens need.
+ * start-up bundle carries only what the first screens need. Only the areas' routes files make them:
  *
- *   const HomeDetail = lazyPage(() => import('../pages/home/HomeDetail'), 'HomeDetail');
- *   navigator.push(() => <HomeDetail id={id} />);
+ *   const HomeDetail = lazyPage(() => import('./post/HomeDetail'), 'HomeDetail');
+ *   export const openPostDetail = (id: number) => navigator.push(() => <HomeDetail id={id} />);
+ *
+ * If the chunk cannot be fetched, or the screen throws while drawing, the page shows a retry
+ * instead of taking the whole app down with it.
  */
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
-import { View } from 'react-native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { BackButton } from '@/ui/widgets/BackButton';
 
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): ComponentType<ComponentProps<M[K]>> {
-  const Lazy = lazy(async () => ({ default: (await load())[name] }));
+  // A failed load is not cached, so a retry fetches the chunk again.
+  let loaded: Promise<{ default: M[K] }> | undefined;
+  const make = () =>
+    lazy(() => {
+      loaded ??= load().then(
+        (m) => ({ default: m[name] }),
+        (error: unknown) => {
+          loaded = undefined;
+          throw error;
+        },
+      );
+      return loaded;
+    });
+  let Lazy = make();
   function LazyPage(props: ComponentProps<M[K]>) {
+    const [attempt, setAttempt] = useState(0);
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenBoundary
+        key={attempt}
+        onRetry={() => {
+          Lazy = make();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ScreenBoundary>
     );
   }
   LazyPage.displayName = `Lazy(${name})`;
   return LazyPage;
 }
+
+/** Catches what a screen throws while drawing (a failed chunk included) and offers a retry. */
+export class ScreenBoundary extends Component<
+  { children: ReactNode; onRetry?: () => void },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (__DEV__) console.warn('A screen failed to draw:', error);
+  }
+
+  private retry = () => {
+    if (this.props.onRetry) this.props.onRetry();
+    else this.setState({ failed: false });
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed} testID="screen-error">
+        <BackButton style={styles.back} />
+        <Text style={styles.text}>哎呀~网络走丢了</Text>
+        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry} testID="screen-retry">
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  back: { position: 'absolute', left: 15, top: 11 },
+  text: { fontSize: 14, color: colors.grey, marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 18, backgroundColor: colors.pink },
+  retryText: { fontSize: 14, color: colors.white },
+});

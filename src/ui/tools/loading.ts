@@ -13,6 +13,8 @@ export type LoadingState =
 const TOAST_MS = 2000;
 
 let state: LoadingState = { kind: 'hidden' };
+/** Counts the states set, so a caller can tell whether what it showed is still up. */
+let shownCount = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
@@ -20,6 +22,7 @@ function set(next: LoadingState): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = undefined;
   state = next;
+  shownCount++;
   if (next.kind === 'toast') {
     toastTimer = setTimeout(() => set({ kind: 'hidden' }), TOAST_MS);
   }
@@ -29,12 +32,20 @@ function set(next: LoadingState): void {
 const toast = (kind: ToastKind) => (text: string) => set({ kind: 'toast', toast: kind, text });
 
 export const Loading = {
-  show: (status?: string) => set({ kind: 'spinner', status }),
+  /** Shows the spinner; returns a ticket for `dismissIf`. */
+  show: (status?: string): number => {
+    set({ kind: 'spinner', status });
+    return shownCount;
+  },
   /** `value` from 0 to 1. */
   showProgress: (value: number, status?: string) =>
     set({ kind: 'progress', value: Math.max(0, Math.min(1, value)), status }),
   dismiss: () => {
     if (state.kind !== 'hidden') set({ kind: 'hidden' });
+  },
+  /** Dismisses the spinner `ticket` names, unless something else has been shown since. */
+  dismissIf: (ticket: number) => {
+    if (shownCount === ticket && state.kind !== 'hidden') set({ kind: 'hidden' });
   },
   showToast: toast('plain'),
   showSuccess: toast('success'),

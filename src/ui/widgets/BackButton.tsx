@@ -4,8 +4,8 @@ import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { navigator } from '../tools/navigator';
 
 const arrows = {
-  dark: require('../../../assets/images/fanhui.png'),
-  light: require('../../../assets/images/fanhuibai.png'),
+  dark: require('@assets/images/fanhui.png'),
+  light: require('@assets/images/fanhuibai.png'),
 };
 
 export function BackButton({

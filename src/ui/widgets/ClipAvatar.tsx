@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageEditor } from '../../platform/imageEditor';
-import { tempFiles } from '../../platform/tempFiles';
-import { uniqueFileName } from '../../platform/tempFiles/fileNames';
-import { CropEditor, type CropEditorHandle } from '../tools/cropEditor';
-import type { Rect } from '../tools/cropEditor/cropGeometry';
+import { imageEditor } from '@/platform/imageEditor';
+import { tempFiles } from '@/platform/tempFiles';
+import { uniqueFileName } from '@/platform/tempFiles/fileNames';
+import { CropEditor, type CropEditorHandle } from '../tools/editor/cropEditor';
+import type { Rect } from '../tools/editor/cropEditor/cropGeometry';
 import { navigator } from '../tools/navigator';
 import type { PickedAvatar } from './PickAvatar';
 
@@ -40,10 +40,10 @@ export function ClipAvatar({ avatar }: { avatar: PickedAvatar }) {
           onPress={() => void navigator.pop()}
           hitSlop={10}
         >
-          <Image source={require('../../../assets/images/yemianguanbi.png')} style={styles.close} />
+          <Image source={require('@assets/images/yemianguanbi.png')} style={styles.close} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="下一步" onPress={() => void confirm()}>
-          <Image source={require('../../../assets/images/xiayibu.png')} style={styles.next} />
+          <Image source={require('@assets/images/xiayibu.png')} style={styles.next} />
         </Pressable>
       </View>
       <CropEditor ref={editor} uri={avatar.path} aspectRatio={1} testID="avatar-crop-editor" />

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { useScale } from '../../theme/scale';
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '../tools/dialogs';
 
 export function KivCofirmToast({ msg, onConfirm }: { msg: string; onConfirm?: () => void }) {
@@ -42,7 +42,7 @@ export function KivToast({ msg }: { msg: string }) {
     <MessageCard msg={msg}>
       <Pressable accessibilityRole="button" accessibilityLabel="知道了" onPress={() => void close()}>
         <Image
-          source={require('../../../assets/images/zhidaol.png')}
+          source={require('@assets/images/zhidaol.png')}
           style={{ width: 88 * s, height: 28 * s }}
         />
       </Pressable>

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 import { showSheet, useCloseDialog } from '../tools/dialogs';
 
 export function KivCurrencyBottomSheet({

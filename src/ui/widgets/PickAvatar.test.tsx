@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeCamera } from '../../platform/camera/fake';
-import { fakeImageEditor } from '../../platform/imageEditor/fake';
-import { fakePhotoLibrary, fakePhotos } from '../../platform/photoLibrary/fake';
-import { fakeTempFiles } from '../../platform/tempFiles/fake';
+import { fakeCamera } from '@/platform/camera/fake';
+import { fakeImageEditor } from '@/platform/imageEditor/fake';
+import { fakePhotoLibrary, fakePhotos } from '@/platform/photoLibrary/fake';
+import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { navigator } from '../tools/navigator';
 import { clipAvatar } from './ClipAvatar';
 import { getPhoto, pickLibraryPhoto, PickAvatar, takeCameraPhoto, type AvatarCell } from './PickAvatar';

@@ -8,10 +8,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { camera } from '../../platform/camera';
-import { photoLibrary, type PhotoAsset } from '../../platform/photoLibrary';
-import { tempFiles } from '../../platform/tempFiles';
-import { uniqueFileName } from '../../platform/tempFiles/fileNames';
+import { camera } from '@/platform/camera';
+import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
+import { tempFiles } from '@/platform/tempFiles';
+import { uniqueFileName } from '@/platform/tempFiles/fileNames';
 import { navigator } from '../tools/navigator';
 import { BackButton } from './BackButton';
 import { ClipAvatar } from './ClipAvatar';

@@ -8,7 +8,7 @@
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScale } from '../../theme/scale';
+import { useScale } from '@/theme/scale';
 import type { EditedImage } from '../pages/home/composer/records';
 import { ScaleIn, TapShield } from '../tools/ArgemenToast';
 import { useCloseDialog } from '../tools/dialogs';
@@ -36,11 +36,11 @@ export function PushStickerToast(props: PushStickerToastProps) {
   // The composer's pages are fetched when the road first needs them.
   const routes: StickerRoadRoutes = {
     async openPicker(p) {
-      const { PhotoSelect } = await import('../pages/home/PhotoSelect');
+      const { PhotoSelect } = await import('../pages/home/composer/PhotoSelect');
       return navigator.push<EditedImage[]>(() => <PhotoSelect {...p} />, dialog);
     },
     async openSend(p) {
-      const { SendScreen } = await import('../pages/home/SendScreen');
+      const { SendScreen } = await import('../pages/home/composer/SendScreen');
       return navigator.push(() => <SendScreen {...p} />, dialog);
     },
     close: () => close(),
@@ -73,7 +73,7 @@ export function PushStickerToast(props: PushStickerToastProps) {
         >
           <View style={styles.titleRow}>
             <Image
-              source={require('../../../assets/images/zhuanshutiezhi.png')}
+              source={require('@assets/images/zhuanshutiezhi.png')}
               style={{ width: 22 * s, height: 22 * s }}
             />
             <Text style={[styles.title, { marginLeft: 2 * s, fontSize: 12 * s }]} numberOfLines={1}>
@@ -86,7 +86,7 @@ export function PushStickerToast(props: PushStickerToastProps) {
               hitSlop={8}
             >
               <Image
-                source={require('../../../assets/images/zhongshanchu.png')}
+                source={require('@assets/images/zhongshanchu.png')}
                 style={{ width: 20 * s, height: 20 * s }}
               />
             </Pressable>
@@ -121,7 +121,7 @@ export function PushStickerToast(props: PushStickerToastProps) {
             testID="push-sticker-go"
           >
             <Image
-              source={require('../../../assets/images/gettongkuantiezhi.png')}
+              source={require('@assets/images/gettongkuantiezhi.png')}
               style={{ width: 214 * s, height: 38 * s }}
             />
           </Pressable>

@@ -5,14 +5,14 @@
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScale } from '../../theme/scale';
+import { useScale } from '@/theme/scale';
 import { AppPrefs } from '../tools/AppPrefs';
 import { useCloseDialog } from '../tools/dialogs';
 
 const images = {
-  close: require('../../../assets/images/guanbiUpdata.png'),
-  artwork: require('../../../assets/images/xinbanben.png'),
-  button: require('../../../assets/images/lijigengxin.png'),
+  close: require('@assets/images/guanbiUpdata.png'),
+  artwork: require('@assets/images/xinbanben.png'),
+  button: require('@assets/images/lijigengxin.png'),
 };
 
 /** Records the answer; the write is started, not waited for. */

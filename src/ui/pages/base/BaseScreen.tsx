@@ -8,26 +8,26 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appInfo } from '../../../platform/appInfo';
-import { chatService } from '../../../platform/chat';
-import { pushService } from '../../../platform/push';
-import { weibo } from '../../../platform/weibo';
-import { useScale } from '../../../theme/scale';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { ArgemenToast } from '../../tools/ArgemenToast';
-import { showDialog } from '../../tools/dialogs';
-import { eventBus } from '../../tools/eventBus';
-import { Loading } from '../../tools/loading';
-import { UserRequest } from '../../tools/request';
+import { appInfo } from '@/platform/appInfo';
+import { chatService } from '@/platform/chat';
+import { pushService } from '@/platform/push';
+import { weibo } from '@/platform/weibo';
+import { useScale } from '@/theme/scale';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { ArgemenToast } from '@/ui/tools/ArgemenToast';
+import { showDialog } from '@/ui/tools/dialogs';
+import { eventBus } from '@/ui/tools/eventBus';
+import { Loading } from '@/ui/tools/loading';
+import { UserRequest } from '@/ui/tools/request';
 import { startRoutes } from './startRoutes';
 import { StartupFlow, type StartupDeps } from './startup';
 
 const images = {
-  main: require('../../../../assets/images/jiazaizhutu.png'),
-  topLeft: require('../../../../assets/images/zuoshangtu.png'),
-  bottomLeft: require('../../../../assets/images/zuoxiatu.png'),
-  bottomRight: require('../../../../assets/images/youxiatu.png'),
-  logo: require('../../../../assets/images/logowenan.png'),
+  main: require('@assets/images/jiazaizhutu.png'),
+  topLeft: require('@assets/images/zuoshangtu.png'),
+  bottomLeft: require('@assets/images/zuoxiatu.png'),
+  bottomRight: require('@assets/images/youxiatu.png'),
+  logo: require('@assets/images/logowenan.png'),
 };
 
 export const splashDeps = (): StartupDeps => ({

@@ -7,19 +7,19 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appInfo } from '../../../platform/appInfo';
-import { chatService } from '../../../platform/chat';
-import { notifyBridge } from '../../../platform/notifyBridge';
-import { pushService } from '../../../platform/push';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { useRefuseBack } from '../../tools/AppNavigator';
-import { showDialog } from '../../tools/dialogs';
-import { eventBus } from '../../tools/eventBus';
-import { lazyPage } from '../../tools/lazyPage';
-import { navigator } from '../../tools/navigator';
-import { NotityRequest, UserRequest } from '../../tools/request';
-import { PushStickerToast } from '../../widgets/PushStickerToast';
-import { HomeScreen } from '../home/HomeScreen';
+import { appInfo } from '@/platform/appInfo';
+import { chatService } from '@/platform/chat';
+import { notifyBridge } from '@/platform/notifyBridge';
+import { pushService } from '@/platform/push';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { useRefuseBack } from '@/ui/tools/AppNavigator';
+import { showDialog } from '@/ui/tools/dialogs';
+import { eventBus } from '@/ui/tools/eventBus';
+import { lazyPage } from '@/ui/tools/lazyPage';
+import { navigator } from '@/ui/tools/navigator';
+import { NotityRequest, UserRequest } from '@/ui/tools/request';
+import { PushStickerToast } from '@/ui/widgets/PushStickerToast';
+import { HomeScreen } from '../home/feed/HomeScreen';
 import { StoryDetailScreen } from '../home/story/StoryDetailScreen';
 import { FansScreen } from '../my/FansScreen';
 import { MyScreen } from '../my/MyScreen';
@@ -27,7 +27,7 @@ import { NotityScreen } from '../notity/NotityScreen';
 import { startRoutes } from './startRoutes';
 import { TabShellFlow, TAB_MESSAGES, type TabShellDeps, type TabShellRoutes } from './tabShell';
 
-const ShareScreen = lazyPage(() => import('../home/ShareScreen'), 'ShareScreen');
+const ShareScreen = lazyPage(() => import('../home/post/ShareScreen'), 'ShareScreen');
 
 const ACTIVE = '#FD72A3';
 const INACTIVE = '#A4AAB2';
@@ -35,18 +35,18 @@ const INACTIVE = '#A4AAB2';
 const tabs: { label: string; on: ImageSourcePropType; off: ImageSourcePropType }[] = [
   {
     label: '发电圈',
-    on: require('../../../../assets/images/quannei.png'),
-    off: require('../../../../assets/images/quanneino.png'),
+    on: require('@assets/images/quannei.png'),
+    off: require('@assets/images/quanneino.png'),
   },
   {
     label: '消息',
-    on: require('../../../../assets/images/xiaoxi.png'),
-    off: require('../../../../assets/images/xiaoxino.png'),
+    on: require('@assets/images/xiaoxi.png'),
+    off: require('@assets/images/xiaoxino.png'),
   },
   {
     label: '我的',
-    on: require('../../../../assets/images/wode.png'),
-    off: require('../../../../assets/images/wodeno.png'),
+    on: require('@assets/images/wode.png'),
+    off: require('@assets/images/wodeno.png'),
   },
 ];
 

@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeChatService } from '../../../platform/chat/fake';
-import { fakePushService } from '../../../platform/push/fake';
-import { AppNavigator } from '../../tools/AppNavigator';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { navigator } from '../../tools/navigator';
-import { generateRoute } from '../../tools/routes';
+import { fakeChatService } from '@/platform/chat/fake';
+import { fakePushService } from '@/platform/push/fake';
+import { AppNavigator } from '@/ui/tools/AppNavigator';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { navigator } from '@/ui/tools/navigator';
+import { generateRoute } from '@/ui/tools/routes';
 import { scriptApi } from './testApi';
 
-jest.mock('../../../platform/chat', () => ({
-  ...jest.requireActual('../../../platform/chat/records'),
-  ...jest.requireActual('../../../platform/chat/service'),
-  chatService: jest.requireActual('../../../platform/chat/fake').fakeChatService,
+jest.mock('@/platform/chat', () => ({
+  ...jest.requireActual('@/platform/chat/records'),
+  ...jest.requireActual('@/platform/chat/service'),
+  chatService: jest.requireActual('@/platform/chat/fake').fakeChatService,
 }));
-jest.mock('../../../platform/push', () => ({
-  ...jest.requireActual('../../../platform/push/service'),
-  pushService: jest.requireActual('../../../platform/push/fake').fakePushService,
+jest.mock('@/platform/push', () => ({
+  ...jest.requireActual('@/platform/push/service'),
+  pushService: jest.requireActual('@/platform/push/fake').fakePushService,
 }));
-jest.mock('../../../platform/notifyBridge', () => ({
-  notifyBridge: jest.requireActual('../../../platform/notifyBridge/fake').fakeNotifyBridge,
+jest.mock('@/platform/notifyBridge', () => ({
+  notifyBridge: jest.requireActual('@/platform/notifyBridge/fake').fakeNotifyBridge,
 }));
 // The home tab and the share card are other screens' business: a page that counts its mounts.
 const mockHomeMounts: string[] = [];
-jest.mock('../home/HomeScreen', () => ({
+jest.mock('../home/feed/HomeScreen', () => ({
   HomeScreen: () => {
     const { useEffect } = jest.requireActual('react');
     const { Text: MockText } = jest.requireActual('react-native');
@@ -30,7 +30,7 @@ jest.mock('../home/HomeScreen', () => ({
     return <MockText>home page</MockText>;
   },
 }));
-jest.mock('../home/ShareScreen', () => ({ ShareScreen: () => null }));
+jest.mock('../home/post/ShareScreen', () => ({ ShareScreen: () => null }));
 
 let api: ReturnType<typeof scriptApi>;
 

@@ -1,11 +1,11 @@
-import type { AppPlatform } from '../../../platform/appInfo';
-import { FakeChatService } from '../../../platform/chat/fake';
-import { FakePushService } from '../../../platform/push/fake';
-import { createFakeWeibo } from '../../../platform/weibo/fake';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { eventBus, InvilToken } from '../../tools/eventBus';
-import { Loading } from '../../tools/loading';
-import { UserRequest, type TransportReply } from '../../tools/request';
+import type { AppPlatform } from '@/platform/appInfo';
+import { FakeChatService } from '@/platform/chat/fake';
+import { FakePushService } from '@/platform/push/fake';
+import { createFakeWeibo } from '@/platform/weibo/fake';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { eventBus, InvilToken } from '@/ui/tools/eventBus';
+import { Loading } from '@/ui/tools/loading';
+import { UserRequest, type TransportReply } from '@/ui/tools/request';
 import { launchImageFor, StartupFlow, type StartRoutes } from './startup';
 import { scriptApi } from './testApi';
 

@@ -4,15 +4,15 @@
  * registration and its report to the server, and the one `InvilToken` listener that turns every
  * refused sign-in into the sign-in page.
  */
-import { config } from '../../../config';
-import type { AppPlatform } from '../../../platform/appInfo';
-import { noVendorPush, type ChatService } from '../../../platform/chat';
-import type { PushService } from '../../../platform/push';
-import type { Weibo } from '../../../platform/weibo';
-import type { PrefsStore } from '../../tools/AppPrefs';
-import { InvilToken, type Subscription } from '../../tools/eventBus';
-import type { Loading } from '../../tools/loading';
-import type { UserRequest } from '../../tools/request';
+import { config } from '@/config';
+import type { AppPlatform } from '@/platform/appInfo';
+import { noVendorPush, type ChatService } from '@/platform/chat';
+import type { PushService } from '@/platform/push';
+import type { Weibo } from '@/platform/weibo';
+import type { PrefsStore } from '@/ui/tools/AppPrefs';
+import { InvilToken, type Subscription } from '@/ui/tools/eventBus';
+import type { Loading } from '@/ui/tools/loading';
+import type { UserRequest } from '@/ui/tools/request';
 
 /** Where the start-up road can lead; each leaves only the splash below. */
 export interface StartRoutes {

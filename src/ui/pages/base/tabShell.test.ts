@@ -1,11 +1,11 @@
-import type { AppPlatform } from '../../../platform/appInfo';
-import { FakeChatService } from '../../../platform/chat/fake';
-import { notificationEvent } from '../../../platform/push';
-import { FakePushService } from '../../../platform/push/fake';
-import { FakeNotifyBridge } from '../../../platform/notifyBridge/fake';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { HomeChange, NotityChange, NotityClick, SettingChange } from '../../tools/eventBus';
-import { NotityRequest, UserRequest } from '../../tools/request';
+import type { AppPlatform } from '@/platform/appInfo';
+import { FakeChatService } from '@/platform/chat/fake';
+import { notificationEvent } from '@/platform/push';
+import { FakePushService } from '@/platform/push/fake';
+import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
+import { NotityRequest, UserRequest } from '@/ui/tools/request';
 import { BADGE_POLL_MS, TabShellFlow, type TabShellRoutes } from './tabShell';
 import { scriptApi } from './testApi';
 

@@ -3,14 +3,14 @@
  * the chat sign-in and the unread chat count, the tab taps with their events, push reception and
  * routing (also through the Android bridge), and the dispose step that ends all of it.
  */
-import type { AppPlatform } from '../../../platform/appInfo';
-import { silentListener, type ChatMessageListener, type ChatService } from '../../../platform/chat';
-import type { NotifyBridge } from '../../../platform/notifyBridge';
-import type { PushService } from '../../../platform/push';
-import type { PrefsStore } from '../../tools/AppPrefs';
-import { HomeChange, NotityChange, NotityClick, SettingChange } from '../../tools/eventBus';
-import type { NoticeBadges } from '../../tools/records';
-import type { NotityRequest, UserRequest } from '../../tools/request';
+import type { AppPlatform } from '@/platform/appInfo';
+import { silentListener, type ChatMessageListener, type ChatService } from '@/platform/chat';
+import type { NotifyBridge } from '@/platform/notifyBridge';
+import type { PushService } from '@/platform/push';
+import type { PrefsStore } from '@/ui/tools/AppPrefs';
+import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
+import type { NoticeBadges } from '@/ui/tools/records';
+import type { NotityRequest, UserRequest } from '@/ui/tools/request';
 import { decodeObject, payloadOfEvent, routeFor, type PushPayload, type StickerPush } from './pushRouting';
 
 export const BADGE_POLL_MS = 30_000;

@@ -2,7 +2,7 @@
  * A scripted REST server for the start-up and tab-shell tests: records every request and answers
  * by path with the reply given in `replies` (a reply envelope, an HTTP status, or a pending promise).
  */
-import { KivRequest, type TransportReply, type TransportRequest } from '../../tools/request';
+import { KivRequest, type TransportReply, type TransportRequest } from '@/ui/tools/request';
 
 export interface SentRequest {
   method: string;

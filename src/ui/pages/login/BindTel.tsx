@@ -2,9 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WeiboAccount } from '../../../platform/weibo/profile';
-import { useScale } from '../../../theme/scale';
-import { BackButton } from '../../widgets/BackButton';
+import type { WeiboAccount } from '@/platform/weibo/profile';
+import { useScale } from '@/theme/scale';
+import { BackButton } from '@/ui/widgets/BackButton';
 import { loginBind } from './signIn';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { KeyboardDismissView } from './widgets/KeyboardDismissView';

@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ResizedImageUrl } from '../../../theme/imageUrl';
+import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { Idol } from '../home/homeRecords';
 import { followTap, showFollowLimit } from './idolSelection';
 import { loginImages } from './loginImages';

@@ -1,7 +1,7 @@
 /** An idol row of the search page; only its follow button reacts to a tap. */
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ResizedImageUrl } from '../../../theme/imageUrl';
+import { ResizedImageUrl } from '@/theme/imageUrl';
 import { IdolFollowButton, type IdolCellProps } from './IdolBigCell';
 
 export function IdolSmallCell(props: IdolCellProps) {

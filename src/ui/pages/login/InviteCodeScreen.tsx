@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../config';
-import { useScale } from '../../../theme/scale';
-import { BackButton } from '../../widgets/BackButton';
+import { config } from '@/config';
+import { useScale } from '@/theme/scale';
+import { BackButton } from '@/ui/widgets/BackButton';
 import { createInFlight } from './inFlight';
 import { inviteCodeInput, launchURL, redeemInviteCode } from './inviteCode';
 import type { LoginReply } from './loginRecords';

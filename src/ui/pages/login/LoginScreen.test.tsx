@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { fakeWeibo } from '../../../platform/weibo/fake';
-import { AppNavigator } from '../../tools/AppNavigator';
-import { navigator } from '../../tools/navigator';
+import { fakeWeibo } from '@/platform/weibo/fake';
+import { AppNavigator } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
 import { LoginScreen } from './LoginScreen';
 import { fakeServer } from './testing/fakeServer';
 

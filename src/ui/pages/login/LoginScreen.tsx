@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WeiboAccount } from '../../../platform/weibo/profile';
-import { useScale } from '../../../theme/scale';
-import { useRefuseBack } from '../../tools/AppNavigator';
-import { navigator } from '../../tools/navigator';
+import type { WeiboAccount } from '@/platform/weibo/profile';
+import { useScale } from '@/theme/scale';
+import { useRefuseBack } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
 import { UserAgreement, Yinsi } from '../my/documentPages';
 import { BindTel } from './BindTel';
 import { loginImages } from './loginImages';

@@ -3,11 +3,11 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScale } from '../../../theme/scale';
-import { useRefuseBack } from '../../tools/AppNavigator';
-import { lazyPage } from '../../tools/lazyPage';
-import { navigator } from '../../tools/navigator';
-import { KivListView } from '../../widgets/lists';
+import { useScale } from '@/theme/scale';
+import { useRefuseBack } from '@/ui/tools/AppNavigator';
+import { lazyPage } from '@/ui/tools/lazyPage';
+import { navigator } from '@/ui/tools/navigator';
+import { KivListView } from '@/ui/widgets/lists';
 import type { Idol } from '../home/homeRecords';
 import { IdolBigCell } from './IdolBigCell';
 import { confirmPick, createIdolPages, type IdolPages } from './idolPicking';

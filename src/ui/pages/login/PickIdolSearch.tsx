@@ -3,9 +3,9 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScale } from '../../../theme/scale';
-import { navigator } from '../../tools/navigator';
-import { BackButton } from '../../widgets/BackButton';
+import { useScale } from '@/theme/scale';
+import { navigator } from '@/ui/tools/navigator';
+import { BackButton } from '@/ui/widgets/BackButton';
 import type { Idol } from '../home/homeRecords';
 import { createIdolSearch } from './idolSearch';
 import { selectionCellProps } from './idolSelection';

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ResizedImageUrl } from '../../../theme/imageUrl';
-import { useScale } from '../../../theme/scale';
-import { useRefuseBack } from '../../tools/AppNavigator';
-import { navigator } from '../../tools/navigator';
-import { PickAvatar, type PickedAvatar } from '../../widgets/PickAvatar';
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { useScale } from '@/theme/scale';
+import { useRefuseBack } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { PickAvatar, type PickedAvatar } from '@/ui/widgets/PickAvatar';
 import { loginImages } from './loginImages';
 import {
   chipCodeFor,

@@ -1,5 +1,5 @@
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
 import { canSignIn, createCountdown, GET_CODE, requestSmsCode } from './codeCountdown';
 import { deferred, fakeServer, settle } from './testing/fakeServer';
 

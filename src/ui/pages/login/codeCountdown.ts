@@ -2,8 +2,8 @@
  * The SMS code button of the phone-and-code form: its label, the 59-second count-down, and the code
  * request that starts it.
  */
-import { Loading } from '../../tools/loading';
-import { LoginRequest } from '../../tools/request/LoginRequest';
+import { Loading } from '@/ui/tools/loading';
+import { LoginRequest } from '@/ui/tools/request/LoginRequest';
 
 export const GET_CODE = '获取验证码';
 const START = 59;

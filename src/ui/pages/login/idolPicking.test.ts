@@ -1,5 +1,5 @@
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
 import type { Idol } from '../home/homeRecords';
 import { confirmPick, createIdolPages } from './idolPicking';
 import { createIdolSearch } from './idolSearch';

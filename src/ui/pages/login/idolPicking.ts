@@ -1,7 +1,7 @@
 /** The idol picker's page loading and its "选好了". */
-import { Loading } from '../../tools/loading';
-import type { ResponseEnvelope } from '../../tools/records';
-import { IdolRequest } from '../../tools/request/IdolRequest';
+import { Loading } from '@/ui/tools/loading';
+import type { ResponseEnvelope } from '@/ui/tools/records';
+import { IdolRequest } from '@/ui/tools/request/IdolRequest';
 import type { Idol } from '../home/homeRecords';
 import { joinIds } from './idolSelection';
 import type { InFlight } from './inFlight';

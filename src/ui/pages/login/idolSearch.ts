@@ -3,8 +3,8 @@
  * while the field still holds the text it answers (so a slow reply to an older text cannot replace
  * newer results).
  */
-import type { ResponseEnvelope } from '../../tools/records';
-import { IdolRequest } from '../../tools/request/IdolRequest';
+import type { ResponseEnvelope } from '@/ui/tools/records';
+import { IdolRequest } from '@/ui/tools/request/IdolRequest';
 import type { Idol } from '../home/homeRecords';
 
 export function createIdolSearch(onResults: (results: Idol[]) => void) {

@@ -2,8 +2,8 @@
  * The idol picker's selection: at most three idols, matched by "id", kept in one list that the
  * picker and its search page edit in place.
  */
-import { showDialog } from '../../tools/dialogs';
-import { KivToast } from '../../widgets/KivCofirmToast';
+import { showDialog } from '@/ui/tools/dialogs';
+import { KivToast } from '@/ui/widgets/KivCofirmToast';
 import type { Idol } from '../home/homeRecords';
 
 /** A user follows at most three idols. */

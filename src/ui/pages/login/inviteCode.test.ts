@@ -1,6 +1,6 @@
-import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
 import { createInFlight } from './inFlight';
 import { inviteCodeInput, launchURL, redeemInviteCode } from './inviteCode';
 import { deferred, fakeServer, settle } from './testing/fakeServer';

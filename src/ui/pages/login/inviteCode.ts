@@ -1,7 +1,7 @@
 /** The invite-code gate: the code's rules and redeeming it. */
-import { urlLauncher } from '../../../platform/urlLauncher';
-import { Loading } from '../../tools/loading';
-import { LoginRequest } from '../../tools/request/LoginRequest';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { Loading } from '@/ui/tools/loading';
+import { LoginRequest } from '@/ui/tools/request/LoginRequest';
 import type { InFlight } from './inFlight';
 import type { LoginReply } from './loginRecords';
 import { GATE_KEYS, storeSignInKeys } from './signInKeys';

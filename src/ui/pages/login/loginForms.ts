@@ -1,9 +1,9 @@
 /** The sign-in forms of the three sign-in pages, in their key order. */
-import { appInfo } from '../../../platform/appInfo';
-import type { WeiboAccount } from '../../../platform/weibo/profile';
-import { AppPrefs } from '../../tools/AppPrefs';
-import type { PhoneLoginForm, WeiboBindLoginForm, WeiboLoginForm } from '../../tools/request/LoginRequest';
-import type { Os } from '../../tools/request/UserRequest';
+import { appInfo } from '@/platform/appInfo';
+import type { WeiboAccount } from '@/platform/weibo/profile';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import type { PhoneLoginForm, WeiboBindLoginForm, WeiboLoginForm } from '@/ui/tools/request/LoginRequest';
+import type { Os } from '@/ui/tools/request/UserRequest';
 
 export const osName = (): Os => (appInfo.platform === 'ios' ? 'ios' : 'android');
 

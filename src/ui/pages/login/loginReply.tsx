@@ -4,10 +4,10 @@
  * other sign-in keys are stored and the user goes on to the tab shell or, without an idol, to the
  * idol picker.
  */
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
-import { navigator } from '../../tools/navigator';
-import type { ResponseEnvelope } from '../../tools/records';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
+import type { ResponseEnvelope } from '@/ui/tools/records';
 import { InviteCodeScreen } from './InviteCodeScreen';
 import type { LoginReply, SignInPath } from './loginRecords';
 import { openPickIdolScreen } from './PickIdolScreen';

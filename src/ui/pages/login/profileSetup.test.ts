@@ -1,8 +1,8 @@
-import { config } from '../../../config';
-import { fakeTempFiles } from '../../../platform/tempFiles/fake';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
-import { navigator } from '../../tools/navigator';
+import { config } from '@/config';
+import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
 import {
   changedProfile,
   chipCodeFor,
@@ -13,7 +13,7 @@ import {
 } from './profileSetup';
 import { fakeServer, settle } from './testing/fakeServer';
 
-jest.mock('../../tools/navigator', () => ({
+jest.mock('@/ui/tools/navigator', () => ({
   navigator: { pushNamedAndRemoveUntil: jest.fn(() => new Promise(() => undefined)) },
 }));
 

@@ -1,10 +1,10 @@
 /** The profile set-up's rules: what the screen starts from, which keys changed, and sending them. */
-import { config } from '../../../config';
-import { tempFiles } from '../../../platform/tempFiles';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
-import { PhotoEditRequest } from '../../tools/request/PhotoEditRequest';
-import { UserRequest, type ChangInfoForm } from '../../tools/request/UserRequest';
+import { config } from '@/config';
+import { tempFiles } from '@/platform/tempFiles';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
+import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
+import { UserRequest, type ChangInfoForm } from '@/ui/tools/request/UserRequest';
 import { openTabShell } from './signInRoutes';
 
 export interface GenderChip {

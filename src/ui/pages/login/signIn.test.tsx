@@ -1,13 +1,13 @@
-import { fakeAppInfo } from '../../../platform/appInfo/fake';
-import { fakeWeibo, fakeWeiboInfo } from '../../../platform/weibo/fake';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
-import { navigator } from '../../tools/navigator';
+import { fakeAppInfo } from '@/platform/appInfo/fake';
+import { fakeWeibo, fakeWeiboInfo } from '@/platform/weibo/fake';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
 import { handleLoginReply } from './loginReply';
 import { authorizedWeiboAccount, loginBind, loginPhone, loginWeibo, weiboInstalled } from './signIn';
 import { fakeServer, settle } from './testing/fakeServer';
 
-jest.mock('../../tools/navigator', () => ({
+jest.mock('@/ui/tools/navigator', () => ({
   navigator: {
     push: jest.fn(() => new Promise(() => undefined)),
     pushAndRemoveUntil: jest.fn(() => new Promise(() => undefined)),

@@ -1,7 +1,7 @@
 /** The three sign-in requests and the Weibo road that leads to one of them. */
-import { weibo } from '../../../platform/weibo';
-import { clientInstalled, weiboAccountOf, type WeiboAccount } from '../../../platform/weibo/profile';
-import { LoginRequest } from '../../tools/request/LoginRequest';
+import { weibo } from '@/platform/weibo';
+import { clientInstalled, weiboAccountOf, type WeiboAccount } from '@/platform/weibo/profile';
+import { LoginRequest } from '@/ui/tools/request/LoginRequest';
 import { bindLoginForm, phoneLoginForm, weiboLoginForm } from './loginForms';
 import { handleLoginReply } from './loginReply';
 

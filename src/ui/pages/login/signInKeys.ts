@@ -2,7 +2,7 @@
  * Storing the sign-in state of a sign-in reply in `AppPrefs`. Values of the wrong kind are left
  * without a value rather than stored as something else.
  */
-import { AppPrefs } from '../../tools/AppPrefs';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
 import type { LoginReply } from './loginRecords';
 
 const textOf = (v: unknown): string | undefined =>

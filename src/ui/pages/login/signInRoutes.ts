@@ -1,4 +1,4 @@
-import { navigator } from '../../tools/navigator';
+import { navigator } from '@/ui/tools/navigator';
 
 /** The tab shell, with every route above the splash removed. */
 export function openTabShell(): void {

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../widgets/BackButton';
+import { BackButton } from '@/ui/widgets/BackButton';
 import { documents, type DocumentName } from './documents';
 
 /** Reads a document of the app's assets; the text arrives after the page's first frame. */

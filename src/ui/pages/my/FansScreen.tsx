@@ -1,5 +1,5 @@
 /** The followers of user `id`. Placeholder until the follow lists are built. */
-import { Placeholder } from '../../widgets/Placeholder';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 
 export function FansScreen({ id }: { id: number }) {
   return <Placeholder title="粉丝" note={`用户 ${id} 的粉丝列表尚未完成（占位）`} />;

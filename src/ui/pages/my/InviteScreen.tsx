@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../config';
-import { useScale } from '../../../theme/scale';
-import { BackButton } from '../../widgets/BackButton';
+import { config } from '@/config';
+import { useScale } from '@/theme/scale';
+import { BackButton } from '@/ui/widgets/BackButton';
 import {
   copyInviteCode,
   EMPTY_INVITE,
@@ -16,10 +16,10 @@ import {
 } from './invitePoster';
 
 const images = {
-  background: require('../../../../assets/images/yaoqinghaoyoubg.png'),
-  card: require('../../../../assets/images/yaoqing.png'),
-  copy: require('../../../../assets/images/fuzhi.png'),
-  button: require('../../../../assets/images/dengluact.png'),
+  background: require('@assets/images/yaoqinghaoyoubg.png'),
+  card: require('@assets/images/yaoqing.png'),
+  copy: require('@assets/images/fuzhi.png'),
+  button: require('@assets/images/dengluact.png'),
 };
 
 export function InviteScreen() {

@@ -4,8 +4,8 @@
  */
 import { useState } from 'react';
 
-import { SettingChange, useEvent } from '../../tools/eventBus';
-import { Placeholder } from '../../widgets/Placeholder';
+import { SettingChange, useEvent } from '@/ui/tools/eventBus';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 
 export function MyScreen() {
   const [reloads, setReloads] = useState(0);

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../widgets/Placeholder';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 
 /** Placeholder until another user's page is built. */
 export function UserDetailScreen({ id }: { id: number }) {

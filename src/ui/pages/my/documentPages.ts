@@ -3,7 +3,7 @@
  * come from one module so they share one chunk (code shared by two lazy chunks would otherwise go
  * into the common chunk that the web build loads at start).
  */
-import { lazyPage } from '../../tools/lazyPage';
+import { lazyPage } from '@/ui/tools/lazyPage';
 
 const load = () => import('./legalPages');
 

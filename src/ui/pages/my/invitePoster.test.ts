@@ -1,12 +1,12 @@
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
-import { fakeClipboard } from '../../../platform/clipboard/fake';
-import { fakeGallerySaver } from '../../../platform/gallerySaver/fake';
-import { fakeTempFiles } from '../../../platform/tempFiles/fake';
-import { fakeViewCapture } from '../../../platform/viewCapture/fake';
-import { AppPrefs } from '../../tools/AppPrefs';
-import { Loading } from '../../tools/loading';
+import { fakeClipboard } from '@/platform/clipboard/fake';
+import { fakeGallerySaver } from '@/platform/gallerySaver/fake';
+import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { fakeViewCapture } from '@/platform/viewCapture/fake';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
 import { fakeServer, settle } from '../login/testing/fakeServer';
 import { copyInviteCode, EMPTY_INVITE, loadMyInviteCode, saveInvitePoster } from './invitePoster';
 

@@ -2,13 +2,13 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { clipboard } from '../../../platform/clipboard';
-import { gallerySaver } from '../../../platform/gallerySaver';
-import { tempFiles } from '../../../platform/tempFiles';
-import { uniqueFileName } from '../../../platform/tempFiles/fileNames';
-import { viewCapture } from '../../../platform/viewCapture';
-import { Loading } from '../../tools/loading';
-import { UserRequest } from '../../tools/request/UserRequest';
+import { clipboard } from '@/platform/clipboard';
+import { gallerySaver } from '@/platform/gallerySaver';
+import { tempFiles } from '@/platform/tempFiles';
+import { uniqueFileName } from '@/platform/tempFiles/fileNames';
+import { viewCapture } from '@/platform/viewCapture';
+import { Loading } from '@/ui/tools/loading';
+import { UserRequest } from '@/ui/tools/request/UserRequest';
 
 export interface MyInviteCode {
   code: string;

@@ -4,9 +4,9 @@
  */
 import { useState } from 'react';
 
-import { NotityChange, NotityClick, useEvent } from '../../tools/eventBus';
-import type { NoticeBadges } from '../../tools/records';
-import { Placeholder } from '../../widgets/Placeholder';
+import { NotityChange, NotityClick, useEvent } from '@/ui/tools/eventBus';
+import type { NoticeBadges } from '@/ui/tools/records';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 
 export function NotityScreen() {
   const [badges, setBadges] = useState<NoticeBadges>({});

@@ -4,7 +4,7 @@
  * reply envelope to `success` (whatever its "code") or the failure to `error`. A 401 signs the user
  * out: the preferences are cleared and `InvilToken` is fired.
  */
-import { config } from '../../../config';
+import { config } from '@/config';
 import { AppPrefs } from '../AppPrefs';
 import { eventBus, InvilToken } from '../eventBus';
 import type { ResponseEnvelope } from '../records';

@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config } from '@/config';
 import { AppPrefs } from '../AppPrefs';
 import { Loading } from '../loading';
 import {
@@ -473,7 +473,7 @@ describe('operations with more than forwarding', () => {
     let log: string[];
     beforeEach(() => {
       log = [];
-      jest.spyOn(Loading, 'show').mockImplementation((status) => void log.push(`show ${status}`));
+      jest.spyOn(Loading, 'show').mockImplementation((status) => log.push(`show ${status}`));
       jest.spyOn(Loading, 'dismiss').mockImplementation(() => void log.push('dismiss'));
     });
     afterEach(() => jest.restoreAllMocks());

@@ -2,9 +2,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../../../tools/AppNavigator';
-import { Loading } from '../../../tools/loading';
-import { navigator } from '../../../tools/navigator';
+import { AppNavigator } from '@/ui/tools/AppNavigator';
+import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
 
 export function renderApp() {
   navigator.setRouteGenerator((name) => ({

@@ -2,8 +2,8 @@
  * A scripted server for the post detail's component tests: answers each request by its method and
  * path, records what was sent (query and form as plain maps) and can hold replies back.
  */
-import { config } from '../../../../config';
-import { KivRequest, type TransportRequest } from '../../../tools/request/KivRequest';
+import { config } from '@/config';
+import { KivRequest, type TransportRequest } from '@/ui/tools/request/KivRequest';
 import type { Comment, LabelTag, Post, PostImage } from '../detailRecords';
 
 export interface SentRequest {

@@ -1,9 +1,9 @@
-import { fakeCamera } from '../../../../platform/camera/fake';
-import { photoLibrary } from '../../../../platform/photoLibrary';
-import { fakePhotoLibrary, fakePhotos } from '../../../../platform/photoLibrary/fake';
-import { tempFiles } from '../../../../platform/tempFiles';
-import { createFileNamer } from '../../../../platform/tempFiles/fileNames';
-import { fakeTempFiles } from '../../../../platform/tempFiles/fake';
+import { fakeCamera } from '@/platform/camera/fake';
+import { photoLibrary } from '@/platform/photoLibrary';
+import { fakePhotoLibrary, fakePhotos } from '@/platform/photoLibrary/fake';
+import { tempFiles } from '@/platform/tempFiles';
+import { createFileNamer } from '@/platform/tempFiles/fileNames';
+import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
 import type { EditedImage, PickedImage } from './records';
 

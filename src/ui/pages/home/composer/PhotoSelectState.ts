@@ -7,9 +7,9 @@
  * Switching albums starts a new load; the results of a load still running for an album no longer
  * shown are dropped.
  */
-import type { Camera } from '../../../../platform/camera';
-import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from '../../../../platform/photoLibrary';
-import type { Loading } from '../../../tools/loading';
+import type { Camera } from '@/platform/camera';
+import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary';
+import type { Loading } from '@/ui/tools/loading';
 import { cameraImageOf, pickedImagesOf, type PickDeps } from './pickedImages';
 import {
   beginAdd,

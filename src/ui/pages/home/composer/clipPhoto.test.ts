@@ -1,5 +1,5 @@
-import { fakeImageEditor } from '../../../../platform/imageEditor/fake';
-import { fakeTempFiles } from '../../../../platform/tempFiles/fake';
+import { fakeImageEditor } from '@/platform/imageEditor/fake';
+import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { clipToFile, CROP_RATIOS, ratioOutline } from './clipPhoto';
 import type { PickedImage } from './records';
 

@@ -3,8 +3,8 @@
  * from the full-size file (JPEG at quality 0.95), written into "/photoclips" and handed back as a
  * new `PickedImage` whose size is the crop rectangle's, unrounded.
  */
-import type { CropRect, ImageEditor } from '../../../../platform/imageEditor';
-import type { TempFiles } from '../../../../platform/tempFiles';
+import type { CropRect, ImageEditor } from '@/platform/imageEditor';
+import type { TempFiles } from '@/platform/tempFiles';
 import type { PickedImage } from './records';
 
 export interface CropRatio {

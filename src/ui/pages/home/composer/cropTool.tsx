@@ -1,6 +1,6 @@
 /** The editor's crop tool: the crop screen over the photo as picked, and its result put in the slot. */
-import { navigator } from '../../../tools/navigator';
-import { ClipPhoto } from '../ClipPhoto';
+import { navigator } from '@/ui/tools/navigator';
+import { ClipPhoto } from './ClipPhoto';
 import type { EditorToolContext } from './editorTools';
 import type { PickedImage } from './records';
 

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Children, useState, type ReactElement, type ReactNode } from 'react';
 
 import { fakeServer, settle } from '../testing/fakeServer';
-import { FilterPanel, type FilterPanelProps } from '../widgets/FilterPanel';
-import { StickerPanel, type StickerPanelProps } from '../widgets/StickerPanel';
+import { FilterPanel, type FilterPanelProps } from './widgets/FilterPanel';
+import { StickerPanel, type StickerPanelProps } from './widgets/StickerPanel';
 import { createSlot } from './editorSlots';
 import { useEditorPanels, type EditorPanelsInputs } from './editorPanels';
 import { BUILT_IN_FILTERS } from './filters';

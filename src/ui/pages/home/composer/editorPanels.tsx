@@ -6,8 +6,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { FilterPanel } from '../widgets/FilterPanel';
-import { StickerPanel } from '../widgets/StickerPanel';
+import { FilterPanel } from './widgets/FilterPanel';
+import { StickerPanel } from './widgets/StickerPanel';
 import { useEditorResources } from './editorResources';
 import type { EditorTool } from './editorTools';
 import { NicknameStickerBuild } from './nicknameSticker';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Loading } from '../../../tools/loading';
+import { Loading } from '@/ui/tools/loading';
 import { fakeServer, settle } from '../testing/fakeServer';
 import { useEditorResources, type EditorResourceInputs } from './editorResources';
 import { BUILT_IN_FILTERS } from './filters';

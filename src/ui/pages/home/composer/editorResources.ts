@@ -7,10 +7,10 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { Loading } from '../../../tools/loading';
-import { isOk, type ResponseEnvelope } from '../../../tools/records';
-import { config } from '../../../../config';
-import { PhotoEditRequest } from '../../../tools/request';
+import { Loading } from '@/ui/tools/loading';
+import { isOk, type ResponseEnvelope } from '@/ui/tools/records';
+import { config } from '@/config';
+import { PhotoEditRequest } from '@/ui/tools/request';
 import { BUILT_IN_FILTERS, filtersFromReply } from './filters';
 import type { ColorFilterPreset, PhotoSticker, StickerItem, StickerType } from './records';
 

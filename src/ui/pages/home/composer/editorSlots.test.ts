@@ -1,7 +1,7 @@
-import { tempFiles } from '../../../../platform/tempFiles';
-import { fakeTempFiles } from '../../../../platform/tempFiles/fake';
-import { viewCapture } from '../../../../platform/viewCapture';
-import { fakeViewCapture } from '../../../../platform/viewCapture/fake';
+import { tempFiles } from '@/platform/tempFiles';
+import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { viewCapture } from '@/platform/viewCapture';
+import { fakeViewCapture } from '@/platform/viewCapture/fake';
 import { capturePixelRatio, createSlot, exportSlots, withoutActiveStickers } from './editorSlots';
 import { BUILT_IN_FILTERS } from './filters';
 import type { PhotoEditSlot, PhotoSticker, PickedImage } from './records';

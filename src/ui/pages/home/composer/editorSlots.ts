@@ -6,8 +6,8 @@
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
-import type { ViewCapture } from '../../../../platform/viewCapture';
-import type { TempFiles } from '../../../../platform/tempFiles';
+import type { ViewCapture } from '@/platform/viewCapture';
+import type { TempFiles } from '@/platform/tempFiles';
 import type { ColorFilterPreset, EditedImage, PhotoEditSlot, PickedImage } from './records';
 
 export const createSlot = (imageData: PickedImage): PhotoEditSlot => ({

@@ -12,8 +12,8 @@ export async function getImage(asset: number): Promise<SkImage> {
 }
 
 export async function drawNicknameSticker(nickname: string): Promise<Uint8Array> {
-  const logo = await getImage(require('../../../../../assets/images/Velmo.png'));
-  const logoLine = await getImage(require('../../../../../assets/images/logotiename.png'));
+  const logo = await getImage(require('@assets/images/Velmo.png'));
+  const logoLine = await getImage(require('@assets/images/logotiename.png'));
   const text = layoutNicknameText(nickname);
   const layout = nicknameLayout(text.height);
   const surface = Skia.Surface.Make(layout.width, Math.ceil(layout.height));

@@ -3,8 +3,8 @@
  * transparent canvas and encoded as PNG (layout in nicknameLayout.ts). Nothing is cached: every
  * sticker reads the nickname and the images afresh.
  */
-import { AppPrefs } from '../../../tools/AppPrefs';
-import { skiaDrawing } from '../../../tools/skiaLazy';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { skiaDrawing } from '@/ui/tools/editor/skiaLazy';
 
 export const NicknameStickerBuild = {
   /** The PNG bytes of a new nickname sticker; fails when the preferences or an image cannot be had. */

@@ -3,7 +3,7 @@
  * photo joins once its thumbnail has arrived; while that request runs it is "pending", and a pending
  * photo already counts against the limit, so quick taps can never choose more than `maxCount`.
  */
-import type { PhotoAsset } from '../../../../platform/photoLibrary';
+import type { PhotoAsset } from '@/platform/photoLibrary';
 
 export interface Selection {
   assets: PhotoAsset[];

@@ -4,9 +4,9 @@
  * directory. JPEG, PNG and GIF files are copied as they are; any other format is written as a
  * full-size JPEG rendition. Renditions are named ".jpg", as they hold JPEG.
  */
-import type { CameraPhoto } from '../../../../platform/camera';
-import type { PhotoAsset, PhotoLibrary } from '../../../../platform/photoLibrary';
-import type { TempFiles } from '../../../../platform/tempFiles';
+import type { CameraPhoto } from '@/platform/camera';
+import type { PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary';
+import type { TempFiles } from '@/platform/tempFiles';
 import type { PickedImage } from './records';
 
 /** The source extensions copied unchanged (compared case-sensitively, as the library names them). */

@@ -1,4 +1,4 @@
-import type { FormFile } from '../../../tools/request/KivRequest';
+import type { FormFile } from '@/ui/tools/request/KivRequest';
 import { oneAtATime, publish, TRANSPORT_ERROR, type PublishDeps, type Sent } from './publish';
 import type { EditedImage, PostImage } from './records';
 import { withPicked, workingListOf } from './sendImages';

@@ -3,9 +3,9 @@
  * there is none), the returned URLs written back by position, then the post created or, when
  * editing, saved. Every way it ends comes back as a `PublishOutcome` for the screen to show.
  */
-import type { FormFile } from '../../../tools/request/KivRequest';
-import type { PostForm } from '../../../tools/request/CirecleRequest';
-import type { ResponseEnvelope } from '../../../tools/records';
+import type { FormFile } from '@/ui/tools/request/KivRequest';
+import type { PostForm } from '@/ui/tools/request/CirecleRequest';
+import type { ResponseEnvelope } from '@/ui/tools/records';
 import type { EditedImage, PostImage } from './records';
 import type { WorkingImage } from './sendImages';
 

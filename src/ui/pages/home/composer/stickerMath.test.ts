@@ -1,4 +1,4 @@
-import { overDustbin } from '../../../tools/photoDustbin';
+import { overDustbin } from '@/ui/tools/editor/photoDustbin';
 import {
   commitGesture,
   dragTo,

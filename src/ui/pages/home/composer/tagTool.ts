@@ -1,5 +1,5 @@
 /** The editor's tag tool: the tag screen over the photo, and the picked tag added to the photo. */
-import { openTagAddScreen } from '../TagAddScreen';
+import { openTagAddScreen } from './TagAddScreen';
 import type { EditorToolContext } from './editorTools';
 
 export async function addTag({ idol, updateSlot }: EditorToolContext): Promise<void> {

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { useCloseDialog } from '../../../tools/dialogs';
+import { useCloseDialog } from '@/ui/tools/dialogs';
 
 /**
  * Placeholder until collecting pictures from a Weibo link is built. It never calls

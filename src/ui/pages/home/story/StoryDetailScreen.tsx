@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../widgets/Placeholder';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 
 /** Placeholder until the story detail is built. */
 export function StoryDetailScreen({ id }: { id: number }) {

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../widgets/Placeholder';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 
 /** Placeholder until the story photo picker is built; pops nothing. */
 export function StorySelectPhotoScreen(_props: { httpImages?: string[] }) {

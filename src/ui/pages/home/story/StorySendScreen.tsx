@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../widgets/Placeholder';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 import type { Idol } from '../homeRecords';
 
 export interface StorySendScreenProps {

@@ -1,4 +1,4 @@
-import { Placeholder } from '../../../widgets/Placeholder';
+import { Placeholder } from '@/ui/widgets/Placeholder';
 
 export interface TagListScreenProps {
   idolId: number;

@@ -2,7 +2,7 @@
  * A scripted server for the home tab's tests: replies by "METHOD path", every request recorded,
  * and replies that can be held back to be released later (to test overlapping loads).
  */
-import { KivRequest, type TransportRequest } from '../../../tools/request';
+import { KivRequest, type TransportRequest } from '@/ui/tools/request';
 
 type Body = Record<string, unknown>;
 type Answer = Body | ((req: Sent) => Body) | 'fail';

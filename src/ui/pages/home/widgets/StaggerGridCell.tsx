@@ -6,9 +6,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LikeHeart } from '../LikeHeart';
+import { LikeHeart } from '../post/LikeHeart';
 import type { FeedItem } from '../homeRecords';
-import { FeedCard } from './FeedCard';
+import { FeedCard } from '../feed/FeedCard';
 import { onLikeButtonTapped } from './likeAction';
 
 export interface StaggerGridCellProps {

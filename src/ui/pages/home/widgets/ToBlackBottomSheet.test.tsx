@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeClipboard } from '../../../../platform/clipboard/fake';
-import { showSheet } from '../../../tools/dialogs';
-import { Loading } from '../../../tools/loading';
-import { navigator } from '../../../tools/navigator';
+import { fakeClipboard } from '@/platform/clipboard/fake';
+import { showSheet } from '@/ui/tools/dialogs';
+import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
 import { flush, renderApp, toast } from '../__fixtures__/app';
 import { fakeApi, ok, refuse } from '../__fixtures__/fakeApi';
-import { KivBottomSheet } from './KivBottomSheet';
+import { KivBottomSheet } from '../post/KivBottomSheet';
 import { showToBlackBottomSheet } from './ToBlackBottomSheet';
 
 const BLOCK = 'POST v1/users/8/block/';

@@ -5,13 +5,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clipboard } from '../../../../platform/clipboard';
-import { colors } from '../../../../theme/colors';
-import { useScale } from '../../../../theme/scale';
-import { showSheet, useCloseDialog } from '../../../tools/dialogs';
-import { Loading } from '../../../tools/loading';
-import type { ResponseEnvelope } from '../../../tools/records';
-import { UserRequest } from '../../../tools/request/UserRequest';
+import { clipboard } from '@/platform/clipboard';
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { showSheet, useCloseDialog } from '@/ui/tools/dialogs';
+import { Loading } from '@/ui/tools/loading';
+import type { ResponseEnvelope } from '@/ui/tools/records';
+import { UserRequest } from '@/ui/tools/request/UserRequest';
 
 export interface ToBlackBottomSheetProps {
   /** Gets the user's block state after a block or unblock attempt. */

@@ -2,7 +2,7 @@
  * Sizes of the feed cards. The grids have 15·s side margins and a 15·s gap, so a card is one
  * column wide; covers keep their ratio but are never drawn taller than 9:16.
  */
-import { ResizedImageUrl } from '../../../../theme/imageUrl';
+import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { CoverImage, FeedItem } from '../homeRecords';
 
 export const cardWidth = (screenWidth: number, s: number): number => (screenWidth - 45 * s) / 2;

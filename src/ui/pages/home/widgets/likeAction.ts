@@ -3,8 +3,8 @@
  * list is told the new state, and a refusal shows the server's message. The card flips its heart
  * before any reply.
  */
-import { Loading } from '../../../tools/loading';
-import { CirecleRequest } from '../../../tools/request';
+import { Loading } from '@/ui/tools/loading';
+import { CirecleRequest } from '@/ui/tools/request';
 import type { FeedItem } from '../homeRecords';
 
 export const LIKE_REPORT_DELAY_MS = 500;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppPrefs } from '../../../tools/AppPrefs';
-import { Loading } from '../../../tools/loading';
-import { navigator } from '../../../tools/navigator';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
 import { fakeServer, post, settle } from '../testing/fakeServer';
 import { StaggerGridCell } from './StaggerGridCell';
-import { StarChangeBar } from './StarChangeBar';
-import { StarFocusToast } from './StarFocusToast';
+import { StarChangeBar } from '../idol/StarChangeBar';
+import { StarFocusToast } from '../idol/StarFocusToast';
 
 let server: ReturnType<typeof fakeServer>;
 let popEntry: jest.SpyInstance;

@@ -2,8 +2,8 @@
  * Unit-test helper: answers the REST client's requests from a script and records what was sent,
  * with multipart forms as {key: text} in part order.
  */
-import { config } from '../../../../config';
-import { KivRequest, type TransportRequest } from '../../../tools/request/KivRequest';
+import { config } from '@/config';
+import { KivRequest, type TransportRequest } from '@/ui/tools/request/KivRequest';
 
 export interface SentRequest {
   method: string;

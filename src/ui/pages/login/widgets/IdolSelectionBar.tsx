@@ -1,9 +1,9 @@
 /** The picker's bottom bar: three selection slots and "选好了"; a slot's remove button edits `selection` in place. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ResizedImageUrl } from '../../../../theme/imageUrl';
-import { useScale } from '../../../../theme/scale';
-import type { Idol } from '../../home/homeRecords';
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { useScale } from '@/theme/scale';
+import type { Idol } from '@/ui/pages/home/homeRecords';
 import { IdolFollowLimit } from '../idolSelection';
 import { loginImages } from '../loginImages';
 import { RemoveIcon } from './icons';

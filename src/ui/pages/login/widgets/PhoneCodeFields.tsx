@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 
-import { useScale } from '../../../../theme/scale';
+import { useScale } from '@/theme/scale';
 import { loginImages } from '../loginImages';
 import type { usePhoneCodeForm } from '../usePhoneCodeForm';
 import { ClearIcon } from './icons';

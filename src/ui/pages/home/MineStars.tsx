@@ -1,6 +1,0 @@
-import { Placeholder } from '../../widgets/Placeholder';
-
-/** Placeholder until my idols is built: the followed idols with their follow toggles. */
-export function MineStars() {
-  return <Placeholder title="我的爱豆" />;
-}

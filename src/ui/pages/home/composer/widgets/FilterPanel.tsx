@@ -1,0 +1,86 @@
+/**
+ * The editor's filter panel: black, 145 high, the filter strip 3 below its header: one entry per
+ * filter (69 wide, 3 apart, 10 before the first and after the last), its preview over its name.
+ * Opening it first puts the strip back where it was when the photo's filter was chosen.
+ */
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ColorFilterPreset } from '../records';
+import { EditorPanel } from './EditorPanel';
+import { OffsetStrip } from './OffsetStrip';
+import { FilterPreview, PREVIEW_SIZE } from './FilterPreview';
+
+export const FILTER_PANEL_HEIGHT = 145;
+
+export interface FilterPanelProps {
+  open: boolean;
+  onClose: () => void;
+  filters: readonly ColorFilterPreset[];
+  /** The shown photo's file. */
+  imageUri: string;
+  selectedIndex: number;
+  /** The strip's offset when the shown photo's filter was chosen. */
+  offset: number;
+  onSelect: (index: number, offset: number) => void;
+}
+
+export function FilterPanel({
+  open,
+  onClose,
+  filters,
+  imageUri,
+  selectedIndex,
+  offset,
+  onSelect,
+}: FilterPanelProps) {
+  return (
+    <EditorPanel
+      open={open}
+      height={FILTER_PANEL_HEIGHT}
+      title="滤镜"
+      onClose={onClose}
+      style={styles.panel}
+      testID="filter-panel"
+    >
+      <OffsetStrip
+        open={open}
+        offset={offset}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
+        {(scrolled) =>
+          filters.map((filter, i) => (
+            <Pressable
+              key={`${filter.id}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={filter.name}
+              accessibilityState={{ selected: i === selectedIndex }}
+              style={styles.entry}
+              onPress={() => onSelect(i, scrolled.current)}
+              testID={`filter-${filter.name}`}
+            >
+              <FilterPreview uri={imageUri} matrix={filter.values} selected={i === selectedIndex} />
+              <Text style={styles.name} numberOfLines={1}>
+                {filter.name}
+              </Text>
+            </Pressable>
+          ))
+        }
+      </OffsetStrip>
+    </EditorPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#000000' },
+  strip: { marginTop: 3, height: 91, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 10 },
+  entry: {
+    width: PREVIEW_SIZE,
+    height: 91,
+    marginRight: 3,
+    backgroundColor: '#FF9CC9',
+    alignItems: 'center',
+  },
+  name: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlignVertical: 'center', lineHeight: 22 },
+});

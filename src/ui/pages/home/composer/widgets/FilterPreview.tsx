@@ -1,0 +1,45 @@
+/**
+ * One filter's 69 × 69 preview: the photo covering the square, drawn through the filter's matrix,
+ * with a 3-wide pink frame on its top, left and right sides when it is the photo's filter.
+ */
+import { StyleSheet, View } from 'react-native';
+
+import { lazySkia } from '@/ui/tools/editor/skiaLazy';
+
+const FilterPreviewPicture = lazySkia('FilterPreviewPicture');
+
+export const PREVIEW_SIZE = 69;
+const FRAME = 3;
+const PINK = '#FF9CC9';
+
+export function FilterPreview({
+  uri,
+  matrix,
+  selected,
+}: {
+  uri: string;
+  matrix: readonly number[];
+  selected: boolean;
+}) {
+  return (
+    <View style={styles.box}>
+      <FilterPreviewPicture uri={uri} matrix={matrix} size={PREVIEW_SIZE} />
+      {selected && <View style={styles.frame} pointerEvents="none" testID="filter-preview-frame" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, overflow: 'hidden' },
+  frame: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    borderColor: PINK,
+    borderTopWidth: FRAME,
+    borderLeftWidth: FRAME,
+    borderRightWidth: FRAME,
+  },
+});

@@ -1,0 +1,71 @@
+/** One image tile of the publish grid: the image cut to fill the square, with its remove icon. */
+import { Image as CachedImage } from 'expo-image';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { localPathOf, storedUrlOf, type WorkingImage } from '../sendImages';
+
+/** Stored images are asked for at this pixel width. */
+export const TILE_URL_WIDTH = 200;
+
+export interface SendImageCellProps {
+  data: WorkingImage;
+  /** Drawn as an empty place (the hole a dragged image leaves or will land in); the tile stays in place. */
+  hidden?: boolean;
+  size: number;
+  /** The design scale. */
+  s: number;
+  onRemove: () => void;
+  onTap: () => void;
+}
+
+/**
+ * The tile's views stay the same while a drag rearranges the grid (a drag in the browser ends when the
+ * element the pointer went down on leaves the page), so the images take no touches of their own.
+ */
+export function SendImageCell({ data, hidden = false, size, s, onRemove, onTap }: SendImageCellProps) {
+  const radius = { borderRadius: 10 * s };
+  return (
+    <View
+      style={[{ width: size, height: size }, radius, styles.tile, hidden && styles.hidden]}
+      testID={hidden ? 'send-image-hole' : 'send-image-cell'}
+    >
+      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} onLongPress={() => {}} delayLongPress={500}>
+        <View style={[StyleSheet.absoluteFill, hidden && styles.invisible]} pointerEvents="none">
+          {data.local ? (
+            <Image source={{ uri: localPathOf(data) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          ) : (
+            <CachedImage
+              source={{ uri: ResizedImageUrl.fixed(storedUrlOf(data), TILE_URL_WIDTH) }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+          )}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="删除图片"
+        style={[styles.remove, { top: 3 * s, right: 3 * s }, hidden && styles.invisible]}
+        onPress={onRemove}
+        hitSlop={6}
+        testID="send-image-remove"
+      >
+        <View pointerEvents="none">
+          <Image
+            source={require('@assets/images/zhongguanbi.png')}
+            style={{ width: 18 * s, height: 18 * s }}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden', backgroundColor: '#F0F2F5' },
+  hidden: { backgroundColor: 'transparent' },
+  invisible: { opacity: 0 },
+  remove: { position: 'absolute' },
+});

@@ -1,0 +1,263 @@
+/**
+ * One tab of the tag screen's search mode: label search, place search around the device, or both,
+ * and the pick that closes the tag screen. Replies are applied only when they answer the latest
+ * search of their kind, so a slow reply for an earlier keyword never replaces newer results.
+ */
+import type { DevicePosition } from '@/platform/location';
+import type { Place, PlaceSearch } from '@/platform/placeSearch';
+import type { LabelSearchQuery } from '@/ui/tools/request/LabelRequest';
+import type { Failure, Success } from '@/ui/tools/request/KivRequest';
+import { isOk } from '@/ui/tools/records';
+import type { LabelTag } from '@/ui/pages/home/detailRecords';
+import { labelTag, placeTag, textTag, type LabelRecord } from '../tagPicks';
+
+/** 0 labels and places ("全部"), 5 brand labels ("品牌"), 1 places ("地点"). */
+export type TagListType = 0 | 5 | 1;
+
+export const PLACE_RADIUS_M = 1000;
+export const PLACE_PAGE_SIZE = 20;
+/** The "全部" tab shows this many places before "查看更多". */
+export const ALL_TAB_PLACES = 3;
+
+export interface SameStyleSection {
+  labels: LabelRecord[];
+  has_more: boolean;
+}
+
+export interface TagSearchSnapshot {
+  keyword: string;
+  page: number;
+  hasMore: boolean;
+  loading: boolean;
+  exactMatch: boolean;
+  /** The brand tab's results. */
+  labels: LabelRecord[];
+  /** The places tab's results, and the places of the "全部" tab. */
+  places: Place[];
+  /** The label section of the "全部" tab. */
+  sameStyle: SameStyleSection;
+}
+
+export interface TagSearchDeps {
+  type: TagListType;
+  idolId: number;
+  /** The device position (the fixed default until it is known). */
+  position: DevicePosition;
+  searchLabels(query: LabelSearchQuery, success: Success<unknown>, error: Failure): void;
+  places: PlaceSearch;
+  mapKey: string;
+  /** Records the picked name under "used". */
+  remember(name: string): Promise<void>;
+  /** Closes the tag screen with the picked tag. */
+  close(tag: LabelTag): void;
+}
+
+const emptySection = (): SameStyleSection => ({ labels: [], has_more: false });
+
+export class TagSearchListState {
+  private snap: TagSearchSnapshot = {
+    keyword: '',
+    page: 1,
+    hasMore: false,
+    loading: false,
+    exactMatch: false,
+    labels: [],
+    places: [],
+    sameStyle: emptySection(),
+  };
+  private readonly listeners = new Set<() => void>();
+  private labelsLoading = false;
+  private placesLoading = false;
+  private labelSeq = 0;
+  private placeSeq = 0;
+  private goingBack = false;
+  private disposed = false;
+
+  constructor(private deps: TagSearchDeps) {}
+
+  /** The position and the pick of the latest draw: later searches look around the new position. */
+  update(changes: Pick<TagSearchDeps, 'position' | 'close'>): void {
+    this.deps = { ...this.deps, ...changes };
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): TagSearchSnapshot => this.snap;
+
+  /** The first search, with the keyword the list is made with. */
+  start(keyword: string): void {
+    this.disposed = false;
+    this.deps.places.setApiKey(this.deps.mapKey);
+    this.set({ keyword });
+    if (this.deps.type === 1) {
+      void this.searchLocal(keyword);
+    } else {
+      void this.search(keyword, 1);
+      if (this.deps.type === 0) void this.searchLocal(keyword);
+    }
+  }
+
+  /** Replies arriving after this change nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** A new keyword from the tag screen; the one searched last does nothing. */
+  onSearch(keyword: string): void {
+    if (keyword === this.snap.keyword) return;
+    this.set({ keyword });
+    switch (this.deps.type) {
+      case 1:
+        this.set({ exactMatch: false });
+        void this.searchLocal(keyword);
+        break;
+      case 5:
+        void this.search(keyword, 1);
+        break;
+      case 0:
+        void this.search(keyword, 1);
+        void this.searchLocal(keyword);
+        break;
+    }
+  }
+
+  /** Label search; settles when the reply or the failure has arrived. */
+  search(keyword: string, page: number): Promise<void> {
+    const seq = ++this.labelSeq;
+    this.labelsLoading = true;
+    this.set({
+      ...(page === 1 ? { labels: [], places: [] } : {}),
+      sameStyle: emptySection(),
+      exactMatch: false,
+    });
+    const current = () => !this.disposed && seq === this.labelSeq;
+    return new Promise<void>((resolve) => {
+      this.deps.searchLabels(
+        { idol_id: this.deps.idolId, type: this.deps.type, keyword, page },
+        (reply) => {
+          resolve();
+          if (!current()) return;
+          this.labelsLoading = false;
+          if (!isOk(reply)) return this.set({});
+          if (this.deps.type === 0) {
+            const section = sectionOf(reply.data);
+            this.set({ sameStyle: section });
+            if (section.labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
+          } else {
+            const data = Array.isArray(reply.data) ? (reply.data as LabelRecord[]) : [];
+            this.set({
+              labels: page === 1 ? data : [...this.snap.labels, ...data],
+              hasMore: reply.has_next_page === true,
+              page: typeof reply.page === 'number' ? reply.page : page,
+            });
+            if (this.snap.labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
+          }
+        },
+        () => {
+          resolve();
+          if (!current()) return;
+          this.labelsLoading = false;
+          this.set({});
+        },
+      );
+    });
+  }
+
+  /** Places around the device whose name or address holds the keyword (an empty one finds all). */
+  async searchLocal(keyword: string): Promise<void> {
+    const seq = ++this.placeSeq;
+    const current = () => !this.disposed && seq === this.placeSeq;
+    this.placesLoading = true;
+    this.set({});
+    let found: Place[];
+    try {
+      found = await this.deps.places.around({
+        ...this.deps.position,
+        keyword,
+        radius: PLACE_RADIUS_M,
+        page: 1,
+        pageSize: PLACE_PAGE_SIZE,
+      });
+    } catch {
+      if (!current()) return;
+      this.placesLoading = false;
+      this.set({});
+      return;
+    }
+    if (!current()) return;
+    this.placesLoading = false;
+    this.set({ places: found, ...(found.some((p) => p.name === keyword) ? { exactMatch: true } : {}) });
+  }
+
+  /** The brand tab's next page, only while there is one and no search runs. */
+  loadMore(): Promise<void> {
+    if (this.deps.type !== 5 || !this.snap.hasMore || this.snap.loading) return Promise.resolve();
+    return this.search(this.snap.keyword, this.snap.page + 1);
+  }
+
+  pickLabel(label: LabelRecord): Promise<void> {
+    return this.goBack(labelTag(label));
+  }
+
+  pickPlace(place: Place): Promise<void> {
+    return this.goBack(placeTag(place));
+  }
+
+  pickText(): Promise<void> {
+    return this.goBack(textTag(this.snap.keyword));
+  }
+
+  /** One pick per list: a second tap while the first completes is ignored. */
+  private async goBack(tag: LabelTag): Promise<void> {
+    if (this.goingBack) return;
+    this.goingBack = true;
+    await this.deps.remember(tag.name ?? '').catch(() => undefined);
+    this.deps.close(tag);
+  }
+
+  private set(patch: Partial<TagSearchSnapshot>): void {
+    if (this.disposed) return;
+    this.snap = { ...this.snap, ...patch, loading: this.labelsLoading || this.placesLoading };
+    this.listeners.forEach((l) => l());
+  }
+}
+
+function sectionOf(data: unknown): SameStyleSection {
+  const section = (data as { same_style_labels?: Partial<SameStyleSection> } | null)?.same_style_labels;
+  return {
+    labels: Array.isArray(section?.labels) ? section.labels : [],
+    has_more: section?.has_more === true,
+  };
+}
+
+/** What the "全部" tab and the single tabs show, row by row. */
+export type TagListRow =
+  | { kind: 'text'; keyword: string }
+  | { kind: 'heading'; title: '品牌' | '地点' }
+  | { kind: 'label'; label: LabelRecord }
+  | { kind: 'place'; place: Place }
+  | { kind: 'more'; tab: 1 | 2 };
+
+export function tagListRows(type: TagListType, s: TagSearchSnapshot): TagListRow[] {
+  const offerText = s.keyword !== '' && !s.exactMatch;
+  const text: TagListRow[] = offerText ? [{ kind: 'text', keyword: s.keyword }] : [];
+  if (type === 0) {
+    const rows = [...text];
+    if (s.sameStyle.labels.length > 0) rows.push({ kind: 'heading', title: '品牌' });
+    rows.push(...s.sameStyle.labels.map((label): TagListRow => ({ kind: 'label', label })));
+    if (s.sameStyle.has_more) rows.push({ kind: 'more', tab: 1 });
+    if (s.places.length > 0) rows.push({ kind: 'heading', title: '地点' });
+    rows.push(...s.places.slice(0, ALL_TAB_PLACES).map((place): TagListRow => ({ kind: 'place', place })));
+    if (s.places.length > ALL_TAB_PLACES) rows.push({ kind: 'more', tab: 2 });
+    return rows;
+  }
+  const results: TagListRow[] =
+    type === 5
+      ? s.labels.map((label) => ({ kind: 'label', label }))
+      : s.places.map((place) => ({ kind: 'place', place }));
+  if (results.length === 0) return s.loading ? [] : text;
+  return [...text, ...results];
+}

@@ -1,0 +1,72 @@
+/** The card both feed cells draw: cover, up to two lines of bold text, and the author row. */
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import type { FeedItem } from '../homeRecords';
+import { AVATAR_URL_WIDTH, cardText, cardWidth, coverHeight, coverUrl, textLineHeight } from '../widgets/cellGeometry';
+
+export function FeedCard({
+  item,
+  scale: s,
+  story,
+  trailing,
+}: {
+  item: FeedItem;
+  scale: number;
+  story: boolean;
+  trailing?: ReactNode;
+}) {
+  const { width: screenWidth } = useWindowDimensions();
+  const w = cardWidth(screenWidth, s);
+  const h = coverHeight(w, item.cover_img);
+  const cover = coverUrl(item.cover_img, w);
+  const text = cardText(item, story);
+  const avatar = item.user?.avatar_url;
+  return (
+    <View style={[styles.card, { width: w, borderRadius: 10 * s }]}>
+      <Image
+        source={cover ? { uri: cover } : undefined}
+        style={{ width: w, height: h, borderTopLeftRadius: 10 * s, borderTopRightRadius: 10 * s }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        testID="card-cover"
+      />
+      {text !== undefined && (
+        <Text
+          numberOfLines={2}
+          style={[
+            styles.text,
+            { marginHorizontal: 8 * s, marginTop: 8 * s, fontSize: 12 * s, lineHeight: textLineHeight(s) },
+          ]}
+        >
+          {text}
+        </Text>
+      )}
+      <View
+        style={[
+          styles.row,
+          { marginHorizontal: 8 * s, marginTop: 8 * s, marginBottom: 12 * s, height: 22 * s },
+        ]}
+      >
+        <Image
+          source={avatar ? { uri: ResizedImageUrl.fixed(avatar, AVATAR_URL_WIDTH) } : undefined}
+          style={{ width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: '#F0F2F5' }}
+          cachePolicy="memory-disk"
+        />
+        <Text numberOfLines={1} style={[styles.nick, { marginLeft: 4 * s, fontSize: 11 * s }]}>
+          {item.user?.nick_name ?? ''}
+        </Text>
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  text: { fontWeight: 'bold', color: '#1A1D21' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  nick: { flex: 1, color: '#A4AAB2' },
+});

@@ -1,0 +1,62 @@
+/**
+ * The circle feed as rows: each entry carries a key of its own from the moment its page arrived, so
+ * a change reported later (a like, the post detail's summary, a delete) reaches exactly the entry it
+ * was made on, and is dropped when that entry has since been replaced by a reload.
+ */
+import type { PostSummary } from '../detailRecords';
+import type { FeedItem } from '../homeRecords';
+import { applyLike } from '../widgets/likeAction';
+
+export type { PostSummary };
+
+export interface FeedRow {
+  key: number;
+  item: FeedItem;
+}
+
+let lastKey = 0;
+
+export const toRows = (items: readonly FeedItem[]): FeedRow[] =>
+  items.map((item) => ({ key: ++lastKey, item }));
+
+/** Page 1 replaces the feed; later pages append. */
+export const withPage = (feed: readonly FeedRow[], page: number, items: readonly FeedItem[]): FeedRow[] =>
+  page === 1 ? toRows(items) : [...feed, ...toRows(items)];
+
+function update(
+  feed: readonly FeedRow[],
+  key: number,
+  change: (item: FeedItem) => FeedItem,
+): FeedRow[] | null {
+  const i = feed.findIndex((r) => r.key === key);
+  if (i < 0) return null;
+  const next = [...feed];
+  next[i] = { key, item: change(feed[i].item) };
+  return next;
+}
+
+export const withLike = (feed: readonly FeedRow[], key: number, liked: boolean) =>
+  update(feed, key, (item) => applyLike(item, liked));
+
+export const withSummary = (feed: readonly FeedRow[], key: number, s: PostSummary) =>
+  update(feed, key, (item) => ({
+    ...item,
+    cover_img: s.cover_img,
+    content: s.content,
+    likes: { is_liked: s.isZan, total: s.zanCount },
+  }));
+
+export function without(feed: readonly FeedRow[], key: number): FeedRow[] | null {
+  const next = feed.filter((r) => r.key !== key);
+  return next.length === feed.length ? null : next;
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The post detail's popped value: {"isdel": true} after a delete, a summary, or nothing. */
+export function readDetailResult(value: unknown): { deleted: true } | { summary: PostSummary } | null {
+  if (!isMap(value)) return null;
+  if ('isdel' in value) return { deleted: true };
+  return { summary: value as unknown as PostSummary };
+}

@@ -1,0 +1,41 @@
+/**
+ * The idol's activity banners: one page each, turned only by swiping (no auto-play, no wrap, no
+ * dots). Type 1 opens its web page, type 2 the user's invite page, anything else nothing.
+ */
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { navigator } from '@/ui/tools/navigator';
+import type { IdolActivity } from '../homeRecords';
+
+/** Type 2 opens the invite page, type 1 the web page of "value" with its "title"; others nothing. */
+export async function openActivity(activity: IdolActivity): Promise<void> {
+  if (activity.type === 2) {
+    const { InviteScreen } = await import('@/ui/pages/my/InviteScreen');
+    void navigator.push(() => <InviteScreen />);
+  } else if (activity.type === 1) {
+    const { WebViewPage } = await import('../post/WebViewPage');
+    void navigator.push(() => <WebViewPage url={activity.value ?? ''} title={activity.title ?? ''} />);
+  }
+}
+
+export function BannerCarousel({ activities, s }: { activities: IdolActivity[]; s: number }) {
+  const width = 345 * s;
+  const height = 68 * s;
+  return (
+    <View style={{ marginHorizontal: 15 * s, width, height }} testID="banner-carousel">
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width, height }}>
+        {activities.map((a, i) => (
+          <Pressable key={i} onPress={() => void openActivity(a)} accessibilityRole="button" testID="banner">
+            <Image
+              source={a.bg_img ? { uri: a.bg_img } : undefined}
+              style={{ width, height, borderRadius: 10 * s }}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+/** "最热" and "即时" at the right end of the header's order bar; a tap reports even the chosen one. */
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+const icons = {
+  hot: require('@assets/images/zuire.png'),
+  hotChosen: require('@assets/images/zuire(hong).png'),
+  latest: require('@assets/images/jishi.png'),
+  latestChosen: require('@assets/images/jishi(hong).png'),
+};
+
+export function OrderBar({
+  s,
+  order,
+  color,
+  onHot,
+  onLatest,
+}: {
+  s: number;
+  /** 1 hottest, 0 latest. */
+  order: number;
+  color: string;
+  onHot: () => void;
+  onLatest: () => void;
+}) {
+  return (
+    <View
+      style={[styles.bar, { height: 39 * s, backgroundColor: color, paddingRight: 15 * s }]}
+      testID="order-bar"
+    >
+      <Item
+        label="最热"
+        chosen={order === 1}
+        icon={order === 1 ? icons.hotChosen : icons.hot}
+        s={s}
+        onPress={onHot}
+      />
+      <Item
+        label="即时"
+        chosen={order === 0}
+        icon={order === 0 ? icons.latestChosen : icons.latest}
+        s={s}
+        onPress={onLatest}
+      />
+    </View>
+  );
+}
+
+function Item(p: { label: string; chosen: boolean; icon: number; s: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: p.chosen }}
+      onPress={p.onPress}
+      style={[styles.item, { marginLeft: 16 * p.s }]}
+    >
+      <Image source={p.icon} style={{ width: 15, height: 15 }} />
+      <Text style={{ marginLeft: 3 * p.s, fontSize: 12 * p.s, color: p.chosen ? '#FF78BC' : '#A4AAB2' }}>
+        {p.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+});

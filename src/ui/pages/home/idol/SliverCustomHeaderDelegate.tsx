@@ -1,0 +1,70 @@
+/**
+ * The collapsing idol header of the home tab's circle: the shared picture, with the pinned bar
+ * holding the followed idol's follow image (asking to unfollow) and the idol switch menu with its
+ * badge dot, or a spinner while the page is pulled past 70 or loading.
+ */
+import { Image } from 'expo-image';
+import { Pressable, View } from 'react-native';
+
+import { FocusButton, HeaderSpinner } from './headerButtons';
+import { makeStickHeaderOpacity, showsSpinner } from './headerMath';
+import {
+  BarIdol,
+  IdolHeaderPicture,
+  sharedPictureProps,
+  type IdolHeaderPageProps,
+} from './IdolHeaderPicture';
+
+const switchMenu = require('@assets/images/qiehuancaidan.png');
+
+export interface SliverCustomHeaderDelegateProps extends IdolHeaderPageProps {
+  /** true from "最热", false from "即时". */
+  onOrder: (hot: boolean) => void;
+  onSwitch: () => void;
+  badge: boolean;
+}
+
+export function SliverCustomHeaderDelegate(p: SliverCustomHeaderDelegateProps) {
+  const s = p.scale;
+  return (
+    <IdolHeaderPicture
+      {...sharedPictureProps(p)}
+      onHot={() => p.onOrder(true)}
+      onLatest={() => p.onOrder(false)}
+      barLeft={(ratio) => <BarIdol idol={p.data} s={s} opacity={makeStickHeaderOpacity(ratio)} />}
+      barRight={(ratio) => (
+        <>
+          <FocusButton ratio={ratio} followed s={s} onPress={p.onUnfollow} />
+          <View style={{ marginLeft: 10 * s }}>
+            {showsSpinner(p.offset, p.loading) ? (
+              <HeaderSpinner width={30 * s} height={30 * s} />
+            ) : (
+              <Pressable
+                onPress={p.onSwitch}
+                accessibilityRole="button"
+                accessibilityLabel="切换爱豆"
+                testID="idol-switch"
+              >
+                <Image source={switchMenu} style={{ width: 30 * s, height: 30 * s }} />
+                {p.badge && (
+                  <View
+                    testID="idol-badge"
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      right: 0,
+                      width: 7 * s,
+                      height: 7 * s,
+                      borderRadius: 3.5 * s,
+                      backgroundColor: '#FD72A3',
+                    }}
+                  />
+                )}
+              </Pressable>
+            )}
+          </View>
+        </>
+      )}
+    />
+  );
+}

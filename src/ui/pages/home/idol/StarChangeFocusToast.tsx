@@ -1,0 +1,32 @@
+/** The three-idol limit was reached: "调整关注" pops true (the caller opens my idols), "取消" nothing. */
+import { useRef } from 'react';
+
+import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
+import type { Idol } from '../homeRecords';
+import { FocusDialogFrame } from './FocusDialogFrame';
+
+const adjust = require('@assets/images/tiaozhengguanzhu.png');
+
+export function StarChangeFocusToast({ text, idol }: { text: string; idol: Idol }) {
+  const close = useCloseDialog<true>();
+  const settled = useRef(false);
+  const settle = (value?: true) => {
+    if (settled.current) return;
+    settled.current = true;
+    void close(value);
+  };
+  return (
+    <FocusDialogFrame
+      text={text}
+      idol={idol}
+      action={adjust}
+      actionSize={{ width: 88, height: 28 }}
+      actionLabel="调整关注"
+      onCancel={() => settle()}
+      onAction={() => settle(true)}
+    />
+  );
+}
+
+export const showStarChangeFocusToast = (text: string, idol: Idol): Promise<true | undefined> =>
+  showDialog<true>(() => <StarChangeFocusToast text={text} idol={idol} />, { barrierDismissible: false });

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { fakeApi, makeComment, ok, refuse } from '../__fixtures__/fakeApi';
+import type { Comment } from '../detailRecords';
+import { withCommentLike } from './postComments';
+import { CommentCell } from './CommentCell';
+import { CommentDetailCell } from './CommentDetailCell';
+
+jest.mock('@/ui/tools/routes', () => ({ FadeRoute: { presentation: 'fade' } }));
+
+const LIKE = 'POST v1/postcomments/action/';
+const UNLIKE = 'POST v1/postcomments/cancel/';
+
+/** A host that applies the cell's accepted likes to its record, as the post detail does. */
+function Host({ start, index = 0, detail = false }: { start: Comment; index?: number; detail?: boolean }) {
+  const [comment, setComment] = useState(start);
+  const onLikeChanged = (liked: boolean) => setComment((c) => withCommentLike(c, liked));
+  return detail ? (
+    <CommentDetailCell record={comment} userId={1} likeHidden={false} onLikeChanged={onLikeChanged} />
+  ) : (
+    <CommentCell
+      comment={comment}
+      index={index}
+      userId={1}
+      postId={7}
+      onReplyComment={() => undefined}
+      onReplyReply={() => undefined}
+      onLikeChanged={onLikeChanged}
+    />
+  );
+}
+
+const settle = () => act(async () => void (await Promise.resolve()));
+const pass = async (ms: number) => {
+  await act(async () => void jest.advanceTimersByTime(ms));
+  for (let i = 0; i < 5; i++) await settle();
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('comment like', () => {
+  it.each([
+    ['a comment (kind 0)', false, '0'],
+    ['a reply in the comment detail (kind 1)', true, '1'],
+  ])('likes %s 500 ms after the tap and shows the count once accepted', async (_case, detail, kind) => {
+    const api = fakeApi({ [LIKE]: () => ok() });
+    render(<Host start={makeComment(5, { likes_count: 4 })} detail={detail} />);
+    fireEvent.press(screen.getByTestId('comment-like'));
+    expect(screen.getByLabelText('取消点赞')).toBeTruthy();
+    expect(screen.getByTestId('comment-like-count')).toHaveTextContent('4');
+    await pass(499);
+    expect(api.to(LIKE)).toHaveLength(0);
+    await pass(1);
+    expect(api.to(LIKE)[0].form).toEqual({ id: '5', type: kind });
+    expect(screen.getByTestId('comment-like-count')).toHaveTextContent('5');
+    expect(screen.getByTestId('comment-like-count')).toHaveStyle({ color: '#FF9CC9' });
+  });
+
+  it('unlikes at once; a second tap within 500 ms of a like sends the unlike at once and the like later', async () => {
+    const api = fakeApi({ [LIKE]: () => ok(), [UNLIKE]: () => ok() });
+    render(<Host start={makeComment(5, { likes_count: 4 })} />);
+    fireEvent.press(screen.getByTestId('comment-like'));
+    await pass(100);
+    fireEvent.press(screen.getByTestId('comment-like'));
+    await pass(0);
+    expect(api.sent.map((r) => r.path)).toEqual(['v1/postcomments/cancel/']);
+    await pass(400);
+    expect(api.sent.map((r) => r.path)).toEqual(['v1/postcomments/cancel/', 'v1/postcomments/action/']);
+  });
+
+  it('keeps the flipped heart and the old count after a refusal', async () => {
+    fakeApi({ [UNLIKE]: () => refuse('500', 'no') });
+    render(<Host start={makeComment(5, { is_liked: true, likes_count: 4 })} />);
+    fireEvent.press(screen.getByTestId('comment-like'));
+    await pass(0);
+    expect(screen.getByLabelText('点赞')).toBeTruthy();
+    expect(screen.getByTestId('comment-like-count')).toHaveTextContent('4');
+  });
+});
+
+describe('CommentCell', () => {
+  const reply = (id: number, toId?: number) =>
+    makeComment(id, {
+      from_user: { id: 4, nick_name: 'A' },
+      to_user: toId === undefined ? { nick_name: 'C' } : { id: toId, nick_name: 'B' },
+      content: `text${id}`,
+    });
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('with %p replies in all shows the link: %p', (total, link) => {
+    render(<Host start={makeComment(5, { replies: { total, replies: [reply(51), reply(52, 9)] } })} />);
+    expect(screen.getByText('A：text51')).toBeTruthy();
+    expect(screen.getByText('A回复了B：text52')).toBeTruthy();
+    expect(!!screen.queryByText(`全部${total}条回复`)).toBe(link);
+  });
+
+  it('has no reply box without embedded replies, whatever the total', () => {
+    render(<Host start={makeComment(5, { replies: { total: 4, replies: [] } })} />);
+    expect(screen.queryByText('全部4条回复')).toBeNull();
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('at index %p carries the sofa: %p', (index, sofa) => {
+    render(<Host start={makeComment(5)} index={index} />);
+    expect(!!screen.queryByTestId('comment-sofa')).toBe(sofa);
+  });
+});
+
+describe('CommentDetailCell', () => {
+  it('heads a reply to a reply with " 回复了 " and the replied user', () => {
+    render(
+      <Host
+        detail
+        start={makeComment(5, { from_user: { id: 4, nick_name: 'A' }, to_user: { id: 9, nick_name: 'B' } })}
+      />,
+    );
+    expect(screen.getByText('A 回复了 B')).toBeTruthy();
+  });
+});

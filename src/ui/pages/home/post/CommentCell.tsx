@@ -1,0 +1,125 @@
+/**
+ * One top-level comment of the post detail, with the replies the server embeds in it and the link
+ * to all of its replies.
+ */
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScale } from '@/theme/scale';
+import { navigator } from '@/ui/tools/navigator';
+import { CommentDetail } from './CommentDetail';
+import { answersReply, type Comment } from '../detailRecords';
+import { CommentHead, CommentLike, commentColors } from './CommentDetailCell';
+
+export interface CommentCellProps {
+  comment: Comment;
+  index: number;
+  userId: number | undefined;
+  postId: number;
+  onReplyComment: (commentId: number) => void;
+  onReplyReply: (commentId: number, replyId: number) => void;
+  onLikeChanged: (liked: boolean) => void;
+  /** The host's long press (the comment sheet), for presses that land on the row's own controls. */
+  onLongPress?: () => void;
+}
+
+const REPLY_GREY = '#7C828A';
+
+export function CommentCell({
+  comment,
+  index,
+  userId,
+  postId,
+  onReplyComment,
+  onReplyReply,
+  onLikeChanged,
+  onLongPress,
+}: CommentCellProps) {
+  const s = useScale();
+  const text = { fontSize: 12 * s, color: commentColors.name };
+  const replies = comment.replies?.replies ?? [];
+  const total = comment.replies?.total ?? 0;
+  const openAll = () =>
+    void navigator.push(() => <CommentDetail commentId={comment.id} userId={userId} originId={postId} />);
+  return (
+    <View style={[styles.cell, { paddingHorizontal: 15 * s, marginBottom: 23 * s }]} testID="comment-cell">
+      <CommentHead
+        record={comment}
+        userId={userId}
+        onLongPress={onLongPress}
+        like={<CommentLike record={comment} kind={0} onLikeChanged={onLikeChanged} />}
+      >
+        <View style={styles.row}>
+          <Text style={[text, styles.shrink]} numberOfLines={1}>
+            {comment.from_user?.nick_name ?? ''}
+          </Text>
+          {index === 0 && (
+            <Image
+              source={require('@assets/images/sofa.png')}
+              style={{ width: 22 * s, height: 22 * s, marginLeft: 5 * s }}
+              testID="comment-sofa"
+            />
+          )}
+        </View>
+      </CommentHead>
+      <Pressable
+        onPress={() => onReplyComment(comment.id)}
+        onLongPress={onLongPress}
+        style={{ marginLeft: 32 * s, marginTop: 7 * s }}
+      >
+        <Text style={text}>{comment.content ?? ''}</Text>
+      </Pressable>
+      {replies.length > 0 && (
+        <View
+          style={[
+            styles.box,
+            { marginLeft: 32 * s, marginTop: 8 * s, borderRadius: 10 * s, paddingVertical: 8 * s },
+          ]}
+        >
+          {replies.map((reply) => (
+            <Pressable
+              key={reply.id}
+              onPress={() => onReplyReply(comment.id, reply.id)}
+              onLongPress={onLongPress}
+              style={{ paddingHorizontal: 12 * s, paddingVertical: 4 * s }}
+            >
+              <Text style={styles.replyLine}>
+                <Text style={styles.black}>{reply.from_user?.nick_name ?? ''}</Text>
+                {answersReply(reply) && (
+                  <>
+                    <Text style={styles.grey}>回复了</Text>
+                    <Text style={styles.black}>{reply.to_user?.nick_name ?? ''}</Text>
+                  </>
+                )}
+                <Text style={styles.black}>：</Text>
+                <Text style={styles.grey}>{reply.content ?? ''}</Text>
+              </Text>
+            </Pressable>
+          ))}
+          {total > 2 && (
+            <Pressable
+              style={[styles.row, { marginLeft: 12 * s }]}
+              onPress={openAll}
+              onLongPress={onLongPress}
+            >
+              <Text style={{ fontSize: 12 * s, color: REPLY_GREY }}>{`全部${total}条回复`}</Text>
+              <Image
+                source={require('@assets/images/xiangqinghei.png')}
+                style={{ width: 6 * s, height: 12 * s, marginLeft: 2 * s }}
+              />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  box: { backgroundColor: '#F0F2F5' },
+  replyLine: { fontSize: 12 },
+  black: { color: '#000000' },
+  grey: { color: REPLY_GREY },
+});

@@ -1,0 +1,128 @@
+/**
+ * The comment bar of the post detail and the comment detail: the pink one-line box, the send image
+ * beside it while it has the focus, and the cover over the page that takes the focus away.
+ */
+import type { ReactNode, RefObject } from 'react';
+import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+export interface CommentInputProps {
+  inputRef: RefObject<TextInput | null>;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  /** The keyboard's submit key: sends like the send image. */
+  onSubmit: () => void;
+  width: number;
+  s: number;
+}
+
+export function CommentInput({
+  inputRef,
+  value,
+  onChangeText,
+  onFocusChange,
+  onSubmit,
+  width,
+  s,
+}: CommentInputProps) {
+  return (
+    <View style={[styles.box, { width, height: 34 * s, borderRadius: 17 * s, paddingHorizontal: 12 * s }]}>
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
+        returnKeyType="send"
+        placeholder="来说点什么"
+        placeholderTextColor="#F7AAC8"
+        style={[styles.input, { fontSize: 12 * s }]}
+        testID="comment-input"
+      />
+    </View>
+  );
+}
+
+/**
+ * In the browser a mouse press would first take the focus from the box, which hides the send
+ * image before its click lands; the press keeps the focus where it is instead.
+ */
+const keepFocus =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object)
+    : {};
+
+export interface CommentBarProps extends Omit<CommentInputProps, 'width'> {
+  focused: boolean;
+  /** The box's width without the focus (264 with it), before scaling. */
+  idleWidth: number;
+  /** What stands beside the box while it has no focus. */
+  idle?: ReactNode;
+  /** Space around the box, scaled. */
+  margin?: { top: number; left: number };
+}
+
+/** The page's bottom bar, 50 high: the box, then the send image (focused) or `idle`. */
+export function CommentBar({
+  focused,
+  idleWidth,
+  idle,
+  margin = { top: 0, left: 20 },
+  ...input
+}: CommentBarProps) {
+  const { s } = input;
+  return (
+    <View style={[styles.bar, { height: 50 * s }]}>
+      <View style={{ marginVertical: margin.top * s, marginLeft: margin.left * s }}>
+        <CommentInput {...input} width={(focused ? 264 : idleWidth) * s} />
+      </View>
+      {focused ? (
+        <View style={[styles.send, { marginRight: 8 * s }]}>
+          <SendButton onSend={input.onSubmit} s={s} />
+        </View>
+      ) : (
+        idle
+      )}
+    </View>
+  );
+}
+
+/** Laid over the page while the box has the focus: a tap anywhere takes the focus away. */
+export function InputCover({ inputRef }: { inputRef: RefObject<TextInput | null> }) {
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={() => inputRef.current?.blur()}
+      testID="input-cover"
+    />
+  );
+}
+
+/** The send image. */
+function SendButton({ onSend, s }: { onSend: () => void; s: number }) {
+  return (
+    <View {...keepFocus}>
+      <Pressable accessibilityRole="button" accessibilityLabel="发送" testID="comment-send" onPress={onSend}>
+        <Image
+          source={require('@assets/images/fasong.png')}
+          style={{ width: 60 * s, height: 25 * s }}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 0.5,
+    borderTopColor: '#CED4DC',
+  },
+  send: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFD8ED', justifyContent: 'center' },
+  input: { padding: 0, borderWidth: 0, color: '#1A1D21', outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,211 @@
+/**
+ * The post detail's image pager: one image per page in the top W × W square, the tags the author
+ * placed on it, and page dots in the 28·s strip below when there are two images or more. A tap on a
+ * page opens the full-screen gallery; a tap on a place tag opens the map.
+ */
+import { Image as CachedImage } from 'expo-image';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { shortLabel } from '@/ui/tools/labelText';
+import { Loading } from '@/ui/tools/loading';
+import { parseLocation } from '@/ui/tools/MapUtil';
+import { navigator } from '@/ui/tools/navigator';
+import { PhotoViewGalleryScreen } from '@/ui/tools/gallery/PhotoViewGalleryScreen';
+import { FadeRoute } from '@/ui/tools/routes';
+import type { LabelTag, PostImage } from '../detailRecords';
+import { placeTag } from './labelLayout';
+import { MapScreen } from './MapScreen';
+
+export interface DetailImagesProps {
+  images: PostImage[];
+  /** The author's nickname, for the watermark of images saved from the gallery. */
+  nickname: string;
+}
+
+export function DetailImages({ images, nickname }: DetailImagesProps) {
+  const { width: W } = useWindowDimensions();
+  const s = W / 375;
+  const [page, setPage] = useState(0);
+  const current = Math.min(page, Math.max(images.length - 1, 0));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(e.nativeEvent.contentOffset.x / W);
+    if (shown !== page) setPage(shown);
+  };
+  const openGallery = (index: number) =>
+    void navigator.push(
+      () => (
+        <PhotoViewGalleryScreen
+          images={images}
+          index={index}
+          heroTag={images[index]?.url ?? ''}
+          nickname={nickname}
+        />
+      ),
+      FadeRoute,
+    );
+  const boxHeight = W + 28 * s;
+  return (
+    <View style={{ width: W, height: boxHeight, marginBottom: 4 * s }} testID="detail-images">
+      {images.length > 0 && (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          testID="detail-images-pager"
+        >
+          {images.map((image, index) => (
+            <Pressable
+              key={`${index}-${image.url}`}
+              style={[styles.page, { width: W, height: boxHeight }]}
+              onPress={() => openGallery(index)}
+              testID="detail-image-page"
+            >
+              <CachedImage
+                source={{ uri: ResizedImageUrl(image.url, W) }}
+                style={{ width: W, height: W }}
+                contentFit="scale-down"
+              />
+              {(image.labels ?? []).map((label, i) => (
+                <Tag key={i} label={label} image={image} box={W} />
+              ))}
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      {images.length >= 2 && <Dots count={images.length} current={current} bottom={3 * s} />}
+    </View>
+  );
+}
+
+function Dots({ count, current, bottom }: { count: number; current: number; bottom: number }) {
+  return (
+    <View style={[styles.dots, { bottom }]} pointerEvents="none" testID="detail-images-dots">
+      {Array.from({ length: count }, (_, i) =>
+        i === current ? (
+          <Image
+            key={i}
+            source={require('@assets/images/tiantianquan.png')}
+            style={styles.activeDot}
+            resizeMode="cover"
+            testID="dot-active"
+          />
+        ) : (
+          <View key={i} style={styles.dot} testID="dot" />
+        ),
+      )}
+    </View>
+  );
+}
+
+/** One tag: the dot and the pill, laid out from its anchor in the direction it points. */
+function Tag({ label, image, box }: { label: LabelTag; image: PostImage; box: number }) {
+  const place = placeTag(label, image, box);
+  if (!place) return null;
+  const rightwards = 'left' in place;
+  return (
+    <Pressable
+      style={[styles.tag, place, { flexDirection: rightwards ? 'row' : 'row-reverse' }]}
+      onPress={() => tapTag(label)}
+      testID="detail-tag"
+      accessibilityLabel={label.name ?? ''}
+    >
+      <View style={styles.tagDot}>
+        <View style={styles.tagDotCore} />
+      </View>
+      <View style={[styles.pill, rightwards ? { marginLeft: 4 } : { marginRight: 4 }]}>
+        <TagIcon label={label} />
+        <Text style={styles.tagText} numberOfLines={1}>
+          {shortLabel(label.name ?? '')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function TagIcon({ label }: { label: LabelTag }) {
+  switch (label.type) {
+    case 1:
+      return (
+        <Image source={require('@assets/images/didianbiaoqian2.png')} style={styles.icon} />
+      );
+    case 2: {
+      const cover = typeof label.cover_img === 'string' ? label.cover_img : label.cover_img?.url;
+      return (
+        <CachedImage
+          source={cover ? { uri: ResizedImageUrl.fixed(cover, 44) } : undefined}
+          style={styles.icon}
+          contentFit="cover"
+        />
+      );
+    }
+    case 3:
+      return (
+        <Image source={require('@assets/images/wenzibiaoqian2.png')} style={styles.icon} />
+      );
+    default:
+      return null;
+  }
+}
+
+function tapTag(label: LabelTag): void {
+  if (label.type === 1) {
+    const place = parseLocation(label.location);
+    if (!place) return;
+    void navigator.push(() => (
+      <MapScreen latitude={place.latitude} longitude={place.longitude} name={label.name ?? ''} />
+    ));
+  } else if (label.type === 3) {
+    Loading.showToast('文字标签不可点击哦');
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  activeDot: { width: 8, height: 8, marginHorizontal: 5 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#BEC4CC', marginHorizontal: 5 },
+  tag: { position: 'absolute', alignItems: 'center' },
+  tagDot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: 'rgba(0,0,0,0.302)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagDotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16.5,
+    backgroundColor: 'rgba(0,0,0,0.749)',
+    paddingLeft: 4,
+    paddingTop: 4,
+    paddingBottom: 4,
+    paddingRight: 10,
+  },
+  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
+  tagText: { color: '#FFFFFF', fontSize: 12, marginLeft: 4 },
+});

@@ -1,0 +1,5 @@
+/**
+ * The openers of the message centre's screens (the chat and the notice lists). Every other area
+ * reaches these screens only through here; each page's code loads when it is first opened.
+ */
+export {};

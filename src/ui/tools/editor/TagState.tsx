@@ -1,0 +1,139 @@
+/**
+ * One tag on an editor photo (the photo layer draws one per `LabelTag`, over the drawn photo of
+ * W × H layer pixels, c source pixels per layer pixel). A tag starts with its corner on the photo's
+ * centre, is dragged within the photo, turns about its dot when the dot is tapped, and writes its
+ * position in source pixels into its record at the end of each drag and after each turn (see
+ * ./tagMover and ./tagMath).
+ */
+import { Image as CachedImage } from 'expo-image';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import type { LabelTag } from '@/ui/pages/home/detailRecords';
+import { shortLabel } from '../labelText';
+import { TAG_DOT } from './tagMath';
+import { TagMover } from './tagMover';
+
+export interface TagProps {
+  /** The tag's record; its position keys are written in place. */
+  data: LabelTag;
+  /** c: source-image pixels per layer pixel. */
+  scale: number;
+  /** The photo as drawn, W × H. */
+  width: number;
+  height: number;
+  /** A finger went down on the tag (true) or came up (false). */
+  onStatus(pressed: boolean): void;
+  /** While dragged: true and the tag's centre; at the end of the drag: false, 0, 0. */
+  onMove(moving: boolean, x: number, y: number): void;
+}
+
+/** Room for the label to lay itself out at any place on the photo; the layer clips it. */
+const LAYOUT_ROOM = 4000;
+
+export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) {
+  const [mover] = useState(() => new TagMover(data, { width, height, scale }, { onStatus, onMove }));
+  useEffect(() => mover.update(data, { onStatus, onMove }));
+  useEffect(() => mover.placed(), [mover]);
+  useEffect(() => mover.setPhoto({ width, height, scale }), [mover, width, height, scale]);
+  const view = useSyncExternalStore(mover.subscribe, mover.getSnapshot);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .onBegin(() => mover.pressed(true))
+        .onUpdate((e) => mover.dragTo({ x: e.translationX, y: e.translationY }))
+        .onEnd(() => mover.dragEnd())
+        .onFinalize(() => mover.pressed(false)),
+    [mover],
+  );
+  const turn = useMemo(
+    () =>
+      Gesture.Tap()
+        .runOnJS(true)
+        .onEnd((_e, success) => {
+          if (success) mover.turn();
+        }),
+    [mover],
+  );
+  const measure = (e: LayoutChangeEvent) =>
+    mover.measured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+
+  return (
+    <View pointerEvents="box-none" style={[styles.place, { left: view.left, top: view.top }]}>
+      <GestureDetector gesture={pan}>
+        <View
+          onLayout={measure}
+          style={[styles.tag, { flexDirection: view.directionRight ? 'row' : 'row-reverse' }]}
+          testID="photo-tag"
+          accessibilityLabel={data.name ?? ''}
+        >
+          <GestureDetector gesture={turn}>
+            <View style={styles.dot} testID="photo-tag-dot">
+              <View style={styles.dotCore} />
+            </View>
+          </GestureDetector>
+          <View style={styles.pill}>
+            <TagIcon data={data} />
+            <Text style={styles.name} numberOfLines={1}>
+              {shortLabel(data.name ?? '')}
+            </Text>
+          </View>
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+/** The type icon: a place, a label's own picture, a text; other types have none. */
+function TagIcon({ data }: { data: LabelTag }) {
+  switch (data.type) {
+    case 1:
+      return <Image source={require('@assets/images/didianbiaoqian2.png')} style={styles.icon} />;
+    case 2:
+    case 5: {
+      const avatar = typeof data.avatar === 'string' ? data.avatar : '';
+      return (
+        <CachedImage
+          source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 44) } : undefined}
+          contentFit="cover"
+          style={styles.icon}
+        />
+      );
+    }
+    case 3:
+      return <Image source={require('@assets/images/wenzibiaoqian2.png')} style={styles.icon} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', width: LAYOUT_ROOM, alignItems: 'flex-start' },
+  tag: { alignItems: 'center' },
+  dot: {
+    width: TAG_DOT,
+    height: TAG_DOT,
+    borderRadius: TAG_DOT / 2,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+    paddingLeft: 4,
+    paddingTop: 4,
+    paddingRight: 10,
+    paddingBottom: 4,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 16.5,
+  },
+  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
+  name: { color: '#FFFFFF', fontSize: 12, marginLeft: 4 },
+});

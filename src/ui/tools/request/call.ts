@@ -1,0 +1,93 @@
+/**
+ * The one way screens call the server. An area's `api.ts` wraps each request-group operation once:
+ *
+ *   export const fetchPost = (id: Id) =>
+ *     call((ok, fail) => CirecleRequest.postDetail(id, ok, fail), asPost);
+ *
+ * `call` never throws: it resolves with the reply envelope or with why there is none. A reply whose
+ * "code" is "0" has its "data" checked by the operation's reader; data that is not the expected
+ * shape is a failed call (`bad-reply`), so no screen ever reads a record that isn't there.
+ */
+import type { ResponseEnvelope } from '../records';
+import type { Failure, RequestError, Success } from './KivRequest';
+
+/** A code-"0" reply whose "data" was not what the operation returns. */
+export interface BadReply {
+  kind: 'bad-reply';
+}
+
+export type Outcome<T> = { reply: ResponseEnvelope<T> } | { failed: RequestError | BadReply };
+
+/** Reads an operation's "data": the checked value, or undefined when it is not the right shape. */
+export type Reader<T> = (data: unknown) => T | undefined;
+
+export function call<T = unknown>(
+  send: (success: Success, error: Failure) => void,
+  read?: Reader<T>,
+): Promise<Outcome<T>> {
+  return new Promise((resolve) => {
+    const done = (outcome: Outcome<T>) => resolve(outcome);
+    try {
+      send(
+        (reply) => {
+          if (!isEnvelope(reply)) return done({ failed: { kind: 'bad-reply' } });
+          if (reply.code !== '0' || !read) return done({ reply: reply as ResponseEnvelope<T> });
+          const data = read(reply.data);
+          done(data === undefined ? { failed: { kind: 'bad-reply' } } : { reply: { ...reply, data } });
+        },
+        (error) => done({ failed: error }),
+      );
+    } catch {
+      done({ failed: { kind: 'bad-reply' } });
+    }
+  });
+}
+
+const isEnvelope = (v: unknown): v is ResponseEnvelope =>
+  typeof v === 'object' && v !== null && typeof (v as { code?: unknown }).code === 'string';
+
+/** The reply of a successful call ("code" "0"), else undefined. */
+export const okReply = <T>(outcome: Outcome<T>): ResponseEnvelope<T> | undefined =>
+  'reply' in outcome && outcome.reply.code === '0' ? outcome.reply : undefined;
+
+/** What the server said when it refused, or the general apology when it said nothing. */
+export const TRANSPORT_ERROR = '抱歉,我们遇到了问题';
+export const refusalText = (reply: { msg?: unknown }): string =>
+  typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : TRANSPORT_ERROR;
+
+// Readers for the shapes replies carry.
+
+export type JsonRecord = Record<string, unknown>;
+
+export const isRecord = (v: unknown): v is JsonRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A positive integer id, as a number or as decimal text. */
+export const isId = (v: unknown): boolean =>
+  (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) ||
+  (typeof v === 'string' && /^\d{1,15}$/.test(v));
+
+/** A record, kept as the type the screen reads. */
+export const asRecord =
+  <T>(check: (r: JsonRecord) => boolean = () => true): Reader<T> =>
+  (data) =>
+    isRecord(data) && check(data) ? (data as T) : undefined;
+
+/** A record with an id under `key`. */
+export const withId = <T>(key = 'id'): Reader<T> => asRecord<T>((r) => isId(r[key]));
+
+/** A list whose entries that are not readable are dropped; a non-list is not readable. */
+export const listOf =
+  <T>(item: Reader<T>): Reader<T[]> =>
+  (data) => {
+    if (!Array.isArray(data)) return undefined;
+    const out: T[] = [];
+    for (const entry of data) {
+      const read = item(entry);
+      if (read !== undefined) out.push(read);
+    }
+    return out;
+  };
+
+/** Any data at all (for replies whose data the screen does not read). */
+export const anyData: Reader<unknown> = (data) => (data === undefined ? null : data);

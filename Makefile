@@ -28,9 +28,11 @@ node_modules/.package-lock.json: package-lock.json
 
 web: dist/index.html
 # The editor's drawing (Skia) fetches CanvasKit's WebAssembly from our own origin on first use.
-dist/index.html: $(WEB_SOURCES)
+# Then brotli and gzip copies of the text-like files, which the stand-in serves to clients that accept them.
+dist/index.html: $(WEB_SOURCES) scripts/compress-web.ts
 	npx expo export --platform web --output-dir dist >/dev/null
 	cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm dist/canvaskit.wasm
+	node --import tsx scripts/compress-web.ts dist
 	@touch $@
 
 # The browser tests drive Debian's chromium: found on PATH or through CHROMIUM_PATH.

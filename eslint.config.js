@@ -1,10 +1,94 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/** The page areas; each reaches another only through that area's openers (and the shared records named here). */
+const AREAS = {
+  base: ['routes.tsx'],
+  home: ['routes.tsx', 'homeRecords.ts'],
+  login: ['routes.tsx'],
+  notity: ['routes.tsx'],
+  my: ['routes.tsx'],
+};
+
+/** Where each layer may not reach (checked on the resolved file, so `@/…` and relative imports alike). */
+const boundaries = [
+  {
+    target: ['./src/ui/widgets', './src/ui/tools'],
+    from: './src/ui/pages',
+    message: 'Widgets and tools never import pages: pass what they need in, or move it down.',
+  },
+  {
+    target: './src/platform',
+    from: './src/ui',
+    message: 'The platform layer never imports the UI.',
+  },
+  ...Object.keys(AREAS).flatMap((area) =>
+    Object.entries(AREAS)
+      .filter(([other]) => other !== area)
+      .map(([other, open]) => ({
+        target: `./src/ui/pages/${area}`,
+        from: `./src/ui/pages/${other}`,
+        except: open.map((file) => `./${file}`),
+        message: `Another area is reached only through its openers: import from @/ui/pages/${other}/routes.`,
+      })),
+  ),
+];
+
+const noClimbing = {
+  regex: '^(\\.\\./){2,}',
+  message: 'Import with @/ (src/) or @assets/ instead of climbing two or more folders.',
+};
+
+/** The request groups: src/ui/tools/request/*Request.ts but KivRequest (the client and its types). */
+const GROUPS = fs
+  .readdirSync(path.join(__dirname, 'src/ui/tools/request'))
+  .map((file) => /^(\w+Request)\.ts$/.exec(file)?.[1])
+  .filter((name) => name && name !== 'KivRequest');
+const requestGroups = [
+  {
+    regex: `/request/(${GROUPS.join('|')})$`,
+    message: "Call the server through your area's api.ts.",
+  },
+  {
+    regex: '(^@/ui/tools/request$|/tools/request(/index)?$|^\\.{1,2}(/\\.\\.)?/request$)',
+    importNamePattern: `^(${GROUPS.join('|')})$`,
+    message: "Call the server through your area's api.ts.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.data/*', '.expo/*', '.e2e-artifacts/*', 'node_modules/*'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }],
+      'no-restricted-imports': ['error', { patterns: [noClimbing] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaries }],
+    },
+  },
+  {
+    // Request groups are wrapped once, in each area's api.ts; the request folder and tests may use them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/api.ts', 'src/ui/tools/request/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noClimbing, ...requestGroups] }],
+    },
   },
 ]);

@@ -1,13 +1,13 @@
 /**
  * Small helpers the browser tests share: polling, the stand-in's request log, test ids, screenshots
- * and opening the home tab as a seed account.
+ * and mouse gestures. The user's roads (signing in, opening a post, composing) are in flows.ts.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, seedPrefs, type LoggedRequest, type StandIn } from './harness';
+import { ARTIFACTS, type LoggedRequest, type StandIn } from './harness';
 
 /** Asks `probe` every 100 ms until it answers something truthy, and gives that back. */
 export async function until<T>(
@@ -43,30 +43,24 @@ export function screenshots(file: string) {
   return { path, shoot: (page: Page, name: string) => page.screenshot({ path: path(name) }) };
 }
 
-/** Preferences of a signed-in seed account (AsyncStorage values are JSON; secrets are plain). */
-export const signedIn = (id: number, token = `seed-token-${id}`): Record<string, string> => ({
-  hasOpen: 'true',
-  userid: String(id),
-  easemob_username: JSON.stringify(`tv${10000 + id}`),
-  'secure.token': token,
-  'secure.easemob_password': `seed-chat-${id}`,
-});
+/** The middle of what `locator` covers on the page. */
+export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
-/**
- * Signed in as seed account 1 (plus `extra` preferences), on the home tab with the idol's greeting
- * closed (it shows every time her info loads) and the first feed cell shown.
- */
-export async function openHome(
+/** A mouse drag in small steps, as a finger would move; lets the gesture settle on each side of the release. */
+export async function drag(
   page: Page,
-  server: StandIn,
-  extra: Record<string, string> = {},
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
 ): Promise<void> {
-  await seedPrefs(page, server.url, { ...signedIn(1), ...extra });
-  await page.goto(server.url);
-  await testId(page, 'home-screen').waitFor({ timeout: 20_000 });
-  const hello = testId(page, 'hello-toast');
-  await hello.waitFor({ timeout: 10_000 });
-  await hello.click();
-  await hello.waitFor({ state: 'detached' });
-  await testId(page, 'grid-cell').first().waitFor();
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  await page.waitForTimeout(200);
 }

@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 
 import { launchBrowser, newPhonePage, seedPrefs, startStandIn } from './harness';
-import { signedIn as seedAccount } from './helpers';
+import { signedIn as seedAccount } from './flows';
 
 async function main(outDir: string, signedIn: boolean) {
   const server = await startStandIn();

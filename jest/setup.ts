@@ -1,6 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /* Test-wide mocks for native modules that have no JS half under Jest. */
 import 'react-native-gesture-handler/jestSetup';
+import { Platform } from 'react-native';
+
+// React Native runs its animations at once when the platform says so (as a device with animations
+// turned off does): page transitions and fades end inside the step that starts them instead of
+// ticking on, frame by frame, after the test has moved on.
+Object.defineProperty(Platform, 'isDisableAnimations', { get: () => true });
+
+// @react-navigation/stack reads React Native's deprecated InteractionManager as it loads. That notice
+// is the library's to act on; printed once per test file it would bury the warnings that are ours.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
 
 jest.mock(
   'react-native-safe-area-context',

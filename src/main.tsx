@@ -1,30 +1,55 @@
 /**
- * Process entry: the root app with the overlay host around the one navigation stack.
+ * Process entry: the set-up before the first screen (on iOS the map vendor's key; the route table),
+ * then the root app with its locale, the overlay host and the one navigation stack.
  */
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { config } from './config';
+import { appInfo, type AppPlatform } from './platform/appInfo';
+import { placeMap, type PlaceMap } from './platform/placeMap';
+import { generateRoute } from './ui/pages/base/routes';
 import { AppNavigator } from './ui/tools/AppNavigator';
+import { deviceLocales, resolveLocale, TextMenuLabelsProvider } from './ui/tools/localizations';
 import { navigator } from './ui/tools/navigator';
-import { generateRoute } from './ui/tools/routes';
 import { LoadingHost } from './ui/widgets/LoadingHost';
 
-navigator.setRouteGenerator(generateRoute);
+/**
+ * What runs before the app starts: on iOS the map vendor's key is set (started, not waited for;
+ * Android builds carry the key themselves), and the route table is installed.
+ */
+export function beforeStart(
+  platform: AppPlatform = appInfo.platform,
+  map: Pick<PlaceMap, 'setApiKey'> = placeMap,
+) {
+  if (platform === 'ios') map.setApiKey(config.mapKey).catch(() => undefined);
+  navigator.setRouteGenerator(generateRoute);
+}
+
+beforeStart();
+
+/** The app's locale: zh-CN, or zh for another Chinese; every other language gets zh-CN. */
+export const appLocale = resolveLocale(deviceLocales());
+
+// The web page says what language it is in, so the browser picks Chinese glyphs and voices.
+if (typeof document !== 'undefined') document.documentElement.lang = appLocale;
 
 export default function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <LoadingHost>
-          <View style={styles.fill}>
-            <AppNavigator />
-          </View>
-        </LoadingHost>
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <TextMenuLabelsProvider locale={appLocale}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <LoadingHost>
+            <View style={styles.fill}>
+              <AppNavigator />
+            </View>
+          </LoadingHost>
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </TextMenuLabelsProvider>
   );
 }
 

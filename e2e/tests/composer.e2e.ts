@@ -6,66 +6,31 @@
 import { strict as assert } from 'node:assert';
 import type { Page, Request } from 'playwright-core';
 
+import { asUser, photoLibrary } from '../api';
+import {
+  openCircle,
+  openEditor,
+  openHome,
+  openNewestPost,
+  openPicker,
+  photoCells,
+  pick,
+  publishedImages,
+} from '../flows';
 import type { LoggedRequest, StandIn } from '../harness';
-import { openHome, screenshots, sentTo, testId, until } from '../helpers';
+import { centre, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
-
-interface SentImage {
-  url: string;
-  width: number;
-  height: number;
-  labels: unknown[];
-  sticker_ids: string;
-  filter: string;
-}
-
-const TOKEN = 'seed-token-1';
-
-/** The home tab's posting entry (this account has the story tools: the speed dial's "上传同款"). */
-async function openPicker(page: Page): Promise<void> {
-  await testId(page, 'speed-dial-hero-tag').click();
-  await page.waitForTimeout(500); // the dial's buttons rise
-  await page.getByLabel('上传同款', { exact: true }).click();
-  await testId(page, 'photo-select').waitFor();
-  await photoCells(page).first().waitFor({ timeout: 10_000 });
-}
-
-const photoCells = (page: Page) => testId(page, 'photo-cell');
-const badges = (page: Page) => testId(page, 'photo-badge');
-
-async function pick(page: Page, indexes: number[]): Promise<void> {
-  for (const i of indexes) {
-    const before = await testId(page, 'strip-photo').count();
-    await photoCells(page).nth(i).click();
-    await until(`photo ${i + 1} chosen`, async () => (await testId(page, 'strip-photo').count()) > before);
-  }
-}
 
 /** Picker → editor → publish screen with the photos at these grid indexes. */
 async function toSendScreen(page: Page, indexes: number[]): Promise<void> {
-  await openPicker(page);
-  await pick(page, indexes);
-  await testId(page, 'photo-select').getByLabel('下一步').click();
-  await testId(page, 'photo-edit').waitFor({ timeout: 10_000 });
+  await openEditor(page, indexes);
   await testId(page, 'photo-edit').getByLabel('下一步').click();
   await testId(page, 'send-screen').waitFor({ timeout: 10_000 });
   await until('the tiles', async () => (await tiles(page).count()) === indexes.length);
 }
 
 const tiles = (page: Page) => testId(page, 'send-image-cell');
-
-const sentImages = (request: LoggedRequest): SentImage[] =>
-  JSON.parse(request.fields.images[0]) as SentImage[];
-
-/** The fixture photos: index.json and the size of each full-size file. */
-async function library(server: StandIn) {
-  const index = (await (await fetch(`${server.url}/fixtures/library/index.json`)).json()) as {
-    assets: { id: string; file: string; width: number; height: number }[];
-  };
-  const bytes = async (n: number) =>
-    (await (await fetch(`${server.url}/fixtures/library/${index.assets[n].file}`)).arrayBuffer()).byteLength;
-  return { assets: index.assets, bytes };
-}
+const badges = (page: Page) => testId(page, 'photo-badge');
 
 const { shoot } = screenshots('composer');
 
@@ -94,11 +59,6 @@ async function longPressDrag(
   await testId(page, 'send-image-lifted').waitFor({ state: 'detached' });
 }
 
-async function centre(page: Page, locator: ReturnType<Page['locator']>) {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /**
  * Records every text the loading overlay shows from now on: a toast may be replaced at once (the
  * share card's "加载中..." follows "发布成功").
@@ -122,29 +82,10 @@ async function watchOverlay(page: Page): Promise<(text: string) => Promise<void>
     ).then(() => undefined);
 }
 
-async function publishAndWait(page: Page, server: StandIn): Promise<LoggedRequest> {
-  const shown = await watchOverlay(page);
-  await testId(page, 'send-publish').click();
-  await shown('发布成功');
-  return until('the post', async () => (await sentTo(server, 'POST', 'v1/posts/'))[0]);
-}
-
-/** A post of the signed-in account with three stored images, made through the API. */
+/** A post of seed account 1 with three stored photos, made through the API (the request log is emptied). */
 async function createPost(server: StandIn, content: string): Promise<{ id: number; urls: string[] }> {
-  const urls: string[] = [];
-  for (const name of ['p04.jpg', 'p05.jpg', 'p07.jpg']) {
-    const file = await (await fetch(`${server.url}/fixtures/library/${name}`)).blob();
-    const form = new FormData();
-    form.append('images[]', file, name);
-    const reply = await (
-      await fetch(`${server.url}/api/v1/images/upload/`, {
-        method: 'POST',
-        headers: { Authorization: TOKEN },
-        body: form,
-      })
-    ).json();
-    urls.push(...(reply as { data: { urls: string[] } }).data.urls);
-  }
+  const me = asUser(server, 1);
+  const urls = await me.upload(['p04.jpg', 'p05.jpg', 'p07.jpg']);
   const images = urls.map((url) => ({
     url,
     width: 1200,
@@ -153,29 +94,16 @@ async function createPost(server: StandIn, content: string): Promise<{ id: numbe
     sticker_ids: '',
     filter: '1',
   }));
-  const form = new FormData();
-  form.append('idol_id', '1');
-  form.append('content', content);
-  form.append('images', JSON.stringify(images));
-  const reply = (await (
-    await fetch(`${server.url}/api/v1/posts/`, {
-      method: 'POST',
-      headers: { Authorization: TOKEN },
-      body: form,
-    })
-  ).json()) as { code: string; data: { id: number } };
-  assert.equal(reply.code, '0', 'the post was made');
+  const id = await me.publish(content, images);
   await server.control('requests', undefined, 'DELETE');
-  return { id: reply.data.id, urls };
+  return { id, urls };
 }
 
-/** Opens the newest post of the circle (the "即时" order). */
-async function openNewestPost(page: Page, content: string): Promise<void> {
-  await page.getByText('即时', { exact: true }).click();
-  const card = testId(page, 'post-card').filter({ hasText: content }).first();
-  await card.waitFor({ timeout: 10_000 });
-  await card.click();
-  await testId(page, 'detail-images').waitFor({ timeout: 10_000 });
+async function publishAndWait(page: Page, server: StandIn): Promise<LoggedRequest> {
+  const shown = await watchOverlay(page);
+  await testId(page, 'send-publish').click();
+  await shown('发布成功');
+  return until('the post', async () => (await sentTo(server, 'POST', 'v1/posts/'))[0]);
 }
 
 test('composer: the picker numbers the chosen photos and renumbers after a deselection', async ({
@@ -205,7 +133,7 @@ test('composer: the picker numbers the chosen photos and renumbers after a desel
 });
 
 test('composer: two photos go through the editor and are published', async ({ page, server }) => {
-  const lib = await library(server);
+  const lib = await photoLibrary(server);
   await openHome(page, server);
   await openPicker(page);
   await pick(page, [0, 1]);
@@ -248,7 +176,7 @@ test('composer: two photos go through the editor and are published', async ({ pa
   assert.deepEqual(post.fields.content, ['新晒的同款！']);
   assert.deepEqual(post.fields.idol_id, ['1']);
   assert.deepEqual(
-    sentImages(post),
+    publishedImages(post),
     [0, 1].map((n) => ({
       url: urls[n],
       width: lib.assets[n].width,
@@ -280,21 +208,16 @@ test('composer: a long-press drag of the first tile dropped on the third sends 2
   page,
   server,
 }) => {
-  const lib = await library(server);
+  const lib = await photoLibrary(server);
   await openHome(page, server);
   await toSendScreen(page, [0, 1, 2]);
-  await longPressDrag(
-    page,
-    await centre(page, tiles(page).nth(0)),
-    await centre(page, tiles(page).nth(2)),
-    async () => {
-      await testId(page, 'send-image-hole').waitFor();
-      await shoot(page, 'drag');
-    },
-  );
+  await longPressDrag(page, await centre(tiles(page).nth(0)), await centre(tiles(page).nth(2)), async () => {
+    await testId(page, 'send-image-hole').waitFor();
+    await shoot(page, 'drag');
+  });
   const post = await publishAndWait(page, server);
   assert.deepEqual(
-    sentImages(post).map((i) => [i.width, i.height]),
+    publishedImages(post).map((i) => [i.width, i.height]),
     [1, 2, 0].map((n) => [lib.assets[n].width, lib.assets[n].height]),
   );
 });
@@ -303,15 +226,15 @@ test('composer: a drag over the third tile dropped outside the grid keeps 1, 2, 
   page,
   server,
 }) => {
-  const lib = await library(server);
+  const lib = await photoLibrary(server);
   await openHome(page, server);
   await toSendScreen(page, [0, 1, 2]);
-  const third = await centre(page, tiles(page).nth(2));
-  const field = await centre(page, testId(page, 'send-text'));
-  await longPressDrag(page, await centre(page, tiles(page).nth(0)), [third, field]);
+  const third = await centre(tiles(page).nth(2));
+  const field = await centre(testId(page, 'send-text'));
+  await longPressDrag(page, await centre(tiles(page).nth(0)), [third, field]);
   const post = await publishAndWait(page, server);
   assert.deepEqual(
-    sentImages(post).map((i) => [i.width, i.height]),
+    publishedImages(post).map((i) => [i.width, i.height]),
     [0, 1, 2].map((n) => [lib.assets[n].width, lib.assets[n].height]),
   );
 });
@@ -335,7 +258,7 @@ test('composer: the camera cell takes one photo straight to the editor', async (
   assert.equal(await tiles(page).count(), 1);
   const post = await publishAndWait(page, server);
   assert.deepEqual(
-    sentImages(post).map((i) => [i.width, i.height]),
+    publishedImages(post).map((i) => [i.width, i.height]),
     [[1512, 2016]],
   );
 });
@@ -370,7 +293,7 @@ test('composer: nine images leave no add tile; with eight the picker takes one m
 
 test("composer: editing one's own post sends the remaining stored images", async ({ page, server }) => {
   const { id, urls } = await createPost(server, '我的三张图');
-  await openHome(page, server);
+  await openCircle(page, server);
   await openNewestPost(page, '我的三张图');
   await page.getByLabel('编辑').click();
   await testId(page, 'send-screen').waitFor();
@@ -388,7 +311,7 @@ test("composer: editing one's own post sends the remaining stored images", async
   assert.deepEqual(uploads[0].files, []);
   const put = await until('the saved post', async () => (await sentTo(server, 'PUT', `v1/posts/${id}/`))[0]);
   assert.deepEqual(
-    sentImages(put).map((i) => i.url),
+    publishedImages(put).map((i) => i.url),
     [urls[0], urls[2]],
   );
   await until('the detail reloads', async () => (await sentTo(server, 'GET', `v1/posts/${id}/`)).length >= 2);
@@ -399,7 +322,7 @@ test('composer: the gallery pages, and a long press saves the watermarked image'
   server,
 }) => {
   await createPost(server, '看大图');
-  await openHome(page, server);
+  await openCircle(page, server);
   await openNewestPost(page, '看大图');
   await testId(page, 'detail-image-page').first().click();
   const counter = testId(page, 'gallery-counter');

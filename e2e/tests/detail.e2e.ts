@@ -5,41 +5,13 @@
  */
 import type { Page } from 'playwright-core';
 
-import { postPictureKey, postPictureSize } from '../../server/src/seed/draw';
-import { seedPrefs, type LoggedRequest, type StandIn } from '../harness';
-import { screenshots, sentTo, signedIn } from '../helpers';
+import { asUser, seedPicture } from '../api';
+import { openCircle, openNewestPost } from '../flows';
+import type { LoggedRequest, StandIn } from '../harness';
+import { screenshots, sentTo } from '../helpers';
 import { test } from '../test';
 
 const ME = 1;
-const token = (user: number) => `seed-token-${user}`;
-
-async function api<T = { code: string; msg: string; data: unknown }>(
-  server: StandIn,
-  user: number,
-  method: string,
-  path: string,
-  form?: Record<string, string>,
-): Promise<T> {
-  let body: FormData | undefined;
-  if (form) {
-    body = new FormData();
-    for (const [k, v] of Object.entries(form)) body.append(k, v);
-  }
-  const res = await fetch(`${server.url}/api/${path}`, {
-    method,
-    headers: { Authorization: token(user) },
-    body,
-  });
-  const reply = (await res.json()) as T & { code: string; msg: string };
-  if (reply.code !== '0') throw new Error(`${method} ${path} answered ${reply.code} ${reply.msg}`);
-  return reply;
-}
-
-const picture = (i: number, labels: object[] = []) => {
-  const [width, height] = postPictureSize(i);
-  return { url: `/oss/${postPictureKey(i)}`, width, height, labels, sticker_ids: '', filter: '1' };
-};
-
 const PLACE = {
   name: '三里屯太古里',
   type: 1,
@@ -51,58 +23,12 @@ const PLACE = {
 const TEXT_TAG = { name: '种草了', type: 3, position_left: 80, position_top: 400, direction_right: false };
 
 /** Publishes a post in 林夏's circle as `user`; it becomes the newest card. */
-async function publish(
+const postAs = (
   server: StandIn,
   user: number,
   content: string,
-  images = [picture(2, [PLACE, TEXT_TAG]), picture(5)],
-) {
-  const reply = await api<{ data: { id: number } }>(server, user, 'POST', 'v1/posts/', {
-    idol_id: '1',
-    content,
-    images: JSON.stringify(images),
-  });
-  return reply.data.id;
-}
-
-async function comment(server: StandIn, user: number, postId: number, content: string, commentId?: number) {
-  const form: Record<string, string> = { origin_id: String(postId), type: commentId ? '1' : '0', content };
-  if (commentId) form.comment_id = String(commentId);
-  return (await api<{ data: { id: number } }>(server, user, 'POST', 'v1/postcomments/', form)).data.id;
-}
-
-/** Signs in as 小桃 and shows the latest posts of her circle. */
-async function openCircle(page: Page, server: StandIn) {
-  await seedPrefs(page, server.url, { ...signedIn(ME), nick_name: JSON.stringify('小桃') });
-  await page.goto(server.url);
-  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  // The idol's greeting may show over the circle.
-  await page
-    .getByTestId('hello-toast')
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-  await page.getByText('即时', { exact: true }).click();
-  await page.waitForTimeout(800);
-}
-
-async function openNewestPost(page: Page, content: string) {
-  const card = page.getByTestId('post-card').filter({ hasText: content }).first();
-  const opened = page.getByTestId('detail-list').getByText(content, { exact: true });
-  await card.waitFor();
-  // The cards slide in as the feed arrives; a tap during that may miss, so try again.
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.waitForTimeout(500);
-    await card.click();
-    if (
-      await opened.waitFor({ timeout: 5_000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  throw new Error(`the post "${content}" did not open`);
-}
+  images = [seedPicture(2, [PLACE, TEXT_TAG]), seedPicture(5)],
+) => asUser(server, user).publish(content, images);
 
 const field = (r: LoggedRequest) => Object.fromEntries(Object.entries(r.fields).map(([k, v]) => [k, v[0]]));
 
@@ -135,8 +61,8 @@ test('detail: a post shows author, text, dots and count; a like goes out 500 ms 
   server,
 }) => {
   const content = '今天的同款打卡';
-  const postId = await publish(server, 2, content);
-  await comment(server, 3, postId, '好看！');
+  const postId = await postAs(server, 2, content);
+  await asUser(server, 3).comment(postId, '好看！');
   await openCircle(page, server);
   await openNewestPost(page, content);
   const nick = await page.getByTestId('detail-nick').textContent();
@@ -165,9 +91,9 @@ test('detail: a post shows author, text, dots and count; a like goes out 500 ms 
 
 test('detail: comments and replies send their forms; an empty send is refused', async ({ page, server }) => {
   const content = '求同款链接';
-  const postId = await publish(server, 2, content);
-  const head = await comment(server, 3, postId, '在哪买的呀');
-  await comment(server, 5, postId, '淘宝就有', head);
+  const postId = await postAs(server, 2, content);
+  const head = await asUser(server, 3).comment(postId, '在哪买的呀');
+  await asUser(server, 5).comment(postId, '淘宝就有', head);
   const fixtures = (await sentTo(server, 'POST', 'v1/postcomments/')).length;
   await openCircle(page, server);
   await openNewestPost(page, content);
@@ -211,7 +137,7 @@ test('detail: "4103" opens the follow dialog and keeps the text; "4601" leads to
   server,
 }) => {
   const content = '关注才能评论';
-  await publish(server, 2, content);
+  await postAs(server, 2, content);
   await openCircle(page, server);
   await openNewestPost(page, content);
 
@@ -252,14 +178,14 @@ test('detail: "4103" opens the follow dialog and keeps the text; "4601" leads to
 
 test('detail: "全部3条回复" opens "全部回复(3)"', async ({ page, server }) => {
   const content = '三条回复的帖子';
-  const postId = await publish(server, 2, content);
-  const head = await comment(server, 3, postId, '这个颜色绝了');
+  const postId = await postAs(server, 2, content);
+  const head = await asUser(server, 3).comment(postId, '这个颜色绝了');
   for (const [user, text] of [
     [2, '同感'],
     [5, '我也买了'],
     [7, '冲冲冲'],
   ] as const)
-    await comment(server, user, postId, text, head);
+    await asUser(server, user).comment(postId, text, head);
   const fixtures = (await sentTo(server, 'POST', 'v1/postcomments/')).length;
   await openCircle(page, server);
   await openNewestPost(page, content);
@@ -283,7 +209,7 @@ test("detail: one's own post offers edit and delete and no follow; a delete retu
   server,
 }) => {
   const content = '我自己的同款';
-  await publish(server, ME, content);
+  await postAs(server, ME, content);
   await openCircle(page, server);
   await openNewestPost(page, content);
   await page.getByLabel('编辑').waitFor();
@@ -301,7 +227,7 @@ test("detail: one's own post offers edit and delete and no follow; a delete retu
 
 test('detail: "拉黑" blocks the author and the next opening offers "取消拉黑"', async ({ page, server }) => {
   const content = '拉黑测试';
-  await publish(server, 2, content);
+  await postAs(server, 2, content);
   await openCircle(page, server);
   await openNewestPost(page, content);
   await page.getByText('还没人给我评论呢', { exact: true }).scrollIntoViewIfNeeded();
@@ -316,7 +242,7 @@ test('detail: "拉黑" blocks the author and the next opening offers "取消拉�
 
 test('detail: the share card saves a PNG 855 pixels wide', async ({ page, server }) => {
   const content = '分享给姐妹们';
-  await publish(server, 2, content, [picture(1), picture(3), picture(4)]);
+  await postAs(server, 2, content, [seedPicture(1), seedPicture(3), seedPicture(4)]);
   await openCircle(page, server);
   await openNewestPost(page, content);
   await page.getByLabel('分享', { exact: true }).click();
@@ -340,7 +266,7 @@ test('detail: a place tag opens the map; the marker offers the map apps, and a m
   server,
 }) => {
   const content = '打卡三里屯';
-  await publish(server, 2, content);
+  await postAs(server, 2, content);
   await openCircle(page, server);
   await openNewestPost(page, content);
   await page.getByLabel('种草了').click();

@@ -7,7 +7,8 @@ import { strict as assert } from 'node:assert';
 import type { Page, Route } from 'playwright-core';
 
 import type { StandIn } from '../harness';
-import { apiCalls, openHome, screenshots, testId, until } from '../helpers';
+import { openHome } from '../flows';
+import { apiCalls, screenshots, testId, until } from '../helpers';
 import { test } from '../test';
 
 const cells = (page: Page) => testId(page, 'grid-cell');
@@ -214,4 +215,20 @@ test('home: after 20 pages only a few screens of cells are mounted', async ({ pa
   const mounted = await cells(page).count();
   console.log(`    cells mounted after ${asked - 1} pages: ${mounted}`);
   assert.ok(mounted <= 40, `no more than a few screens of cells stay mounted (${mounted})`);
+});
+
+test("home: 林夏's first banner opens the stand-in's activity page over plain http on loopback", async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  await testId(page, 'banner').first().click();
+  const frame = page.locator('iframe');
+  await frame.waitFor({ timeout: 10_000 });
+  const src = await frame.getAttribute('src');
+  assert.equal(src, `${server.url}/web/activity/1`);
+  assert.ok(src?.startsWith('http://127.0.0.1'), `the stand-in runs on loopback: ${src}`);
+  await page.getByText('夏日同款季').waitFor();
+  await page.frameLocator('iframe').getByText('同款活动 1').waitFor({ timeout: 10_000 });
+  await shoot(page, 'activity-page');
 });

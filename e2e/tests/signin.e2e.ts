@@ -8,37 +8,15 @@ import { strict as assert } from 'node:assert';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { overlaySettled, seedPrefs, SMS_CODE, type StandIn } from '../harness';
+import { closeGreeting, openSignIn, signInWithPhone } from '../flows';
+import { overlaySettled, SMS_CODE } from '../harness';
 import { screenshots, sentTo, until } from '../helpers';
 import { test } from '../test';
-
-/** Opens the app past the first-start consent, on the sign-in page. */
-async function openSignIn(page: Page, server: StandIn): Promise<void> {
-  await seedPrefs(page, server.url, { hasOpen: 'true' });
-  await page.goto(server.url);
-  await page.getByText('获取验证码').waitFor({ timeout: 20_000 });
-}
-
-/** Fills the phone-and-code form of the top page (the bind page lies above the sign-in page). */
-async function signInWithPhone(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('phone-field').last().fill(phone);
-  await page.getByText('获取验证码').last().click();
-  await page.getByTestId('code-field').last().fill(SMS_CODE);
-  await page.getByTestId('sign-in-button').last().click();
-}
 
 const { shoot } = screenshots('sign-in');
 
 const tabShell = (page: Page, timeout = 15_000) =>
   page.locator('[role="tablist"]').getByText('我的', { exact: true }).waitFor({ timeout });
-
-/** The home tab greets with the idol's greeting; a tap beside it closes it. */
-async function closeGreeting(page: Page): Promise<void> {
-  const barrier = page.getByTestId('dialog-barrier');
-  await barrier.waitFor({ timeout: 8000 }).catch(() => undefined);
-  if (await barrier.count()) await barrier.click({ position: { x: 10, y: 10 } });
-  await barrier.waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
-}
 
 async function pickOneIdolAndGoOn(page: Page): Promise<void> {
   await page.getByTestId('idol-follow-1').click();

@@ -6,23 +6,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { seedPrefs, type StandIn } from '../harness';
-import { sentTo, signedIn, until } from '../helpers';
+import { seedPrefs } from '../harness';
+import { asUser } from '../api';
+import { signedIn } from '../flows';
+import { sentTo, until } from '../helpers';
 import { test } from '../test';
-
-/** Calls the stand-in's API as a seed account. */
-async function callApi(
-  server: StandIn,
-  token: string,
-  method: string,
-  path: string,
-  form?: Record<string, string>,
-) {
-  const body = form ? new FormData() : undefined;
-  for (const [k, v] of Object.entries(form ?? {})) body!.append(k, v);
-  const res = await fetch(`${server.url}/api/${path}`, { method, headers: { Authorization: token }, body });
-  return (await res.json()) as { code: string; data: unknown };
-}
 
 const storage = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const skip = (page: Page) => page.getByText(/^跳过\dS$/).click();
@@ -118,12 +106,11 @@ test('start-up: a signed-in user gets the tab shell; badges 1 + 2 and 2 chat mes
   server,
 }) => {
   // 阿柠 (2) has one unread like and one unread comment; one more comment from 糖糖 (3).
-  const posts = (await callApi(server, 'seed-token-3', 'GET', 'v1/users/2/posts/?page=1')).data as {
-    id: number;
-  }[];
+  const tangtang = asUser(server, 3);
+  const posts = await tangtang.ok<{ id: number }[]>('GET', 'v1/users/2/posts/?page=1');
   let commented = false;
   for (const post of posts) {
-    const reply = await callApi(server, 'seed-token-3', 'POST', 'v1/postcomments/', {
+    const reply = await tangtang.send('POST', 'v1/postcomments/', {
       origin_id: String(post.id),
       content: '好看！',
       type: '0',
@@ -161,7 +148,7 @@ test('start-up: a user following no idol lands on the idol picker, not the tab s
   server,
 }) => {
   for (const id of [1, 3, 4])
-    await callApi(server, 'seed-token-2', 'DELETE', 'v1/idols/unfollow/', { id: String(id) });
+    await asUser(server, 2).send('DELETE', 'v1/idols/unfollow/', { id: String(id) });
   await seedPrefs(page, server.url, signedIn(2));
   await page.goto(server.url);
   await skip(page);

@@ -9,40 +9,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import type { StandIn } from '../harness';
-import { openHome, screenshots, sentTo, testId, until } from '../helpers';
+import { openEditor, openHome, publishFromEditor } from '../flows';
+import { drag, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 
-interface PublishedLabel {
-  name?: string;
-  type?: number;
-  id?: number;
-  avatar?: string;
-  amap_id?: string;
-  location?: string;
-  position_left?: number;
-  position_top?: number;
-  direction_right?: boolean;
-}
-
-interface PublishedImage {
-  width: number;
-  height: number;
-  labels: PublishedLabel[];
-}
-
 const { path: shotPath, shoot } = screenshots('tags');
-
-/** Home → "上传同款" → the first photo of the library → the editor. */
-async function openEditor(page: Page): Promise<void> {
-  await testId(page, 'speed-dial-hero-tag').click();
-  await page.getByRole('button', { name: '上传同款', exact: true }).click();
-  await testId(page, 'photo-select').waitFor();
-  await testId(page, 'photo-cell').first().click();
-  await testId(page, 'selection-count').filter({ hasText: '1/9' }).waitFor();
-  await page.getByRole('button', { name: '下一步', exact: true }).click();
-  await testId(page, 'photo-edit').waitFor({ timeout: 15_000 });
-  await testId(page, 'photo-capture').first().waitFor();
-}
 
 async function openTagScreen(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '标签', exact: true }).click();
@@ -61,16 +32,6 @@ async function addTextTag(page: Page, text: string): Promise<void> {
   await testId(page, 'tag-add-screen').waitFor({ state: 'detached' });
 }
 
-/** Publishes from the editor and answers the images the post was created with. */
-async function publish(page: Page, server: StandIn, content = ''): Promise<PublishedImage[]> {
-  await page.getByRole('button', { name: '下一步', exact: true }).click();
-  await testId(page, 'send-screen').waitFor({ timeout: 15_000 });
-  if (content) await testId(page, 'send-text').fill(content);
-  await testId(page, 'send-publish').click();
-  const post = await until('the new post', async () => (await sentTo(server, 'POST', 'v1/posts/'))[0]);
-  return JSON.parse(post.fields?.images?.[0] ?? '[]') as PublishedImage[];
-}
-
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   assert.ok(b, 'the element is on screen');
@@ -82,17 +43,6 @@ const near = (actual: number, expected: number, what: string, tolerance = 1) =>
     Math.abs(actual - expected) <= tolerance,
     `${what}: ${actual} is not within ${tolerance} of ${expected}`,
   );
-
-/** A mouse drag in small steps, as a finger would move. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  }
-  await page.mouse.up();
-}
 
 async function allowLocation(
   context: BrowserContext,
@@ -133,7 +83,7 @@ test('tags: a text tag sits at the photo centre and is published with its source
   await page.getByText('取消').click();
   await testId(page, 'tag-add-screen').waitFor({ state: 'detached' });
 
-  const [image] = await publish(page, server);
+  const [image] = await publishFromEditor(page, server);
   assert.equal(image.labels.length, 1);
   const [label] = image.labels;
   assert.equal(label.name, 'abc');
@@ -202,7 +152,7 @@ test('tags: near the device, brands page on and a place is stored "lng,lat"', as
   await firstPlace.click();
   await testId(page, 'tag-add-screen').waitFor({ state: 'detached' });
 
-  const [image] = await publish(page, server);
+  const [image] = await publishFromEditor(page, server);
   const [label] = image.labels;
   assert.equal(label.type, 1);
   assert.equal(label.name, placeName);
@@ -227,7 +177,7 @@ test('tags: a tag dropped on the dustbin is not published', async ({ page, serve
   await until('the dropped tag to go', async () => (await dropped.count()) === 0);
   assert.equal(await testId(page, 'photo-tag').filter({ hasText: 'keep' }).count(), 1);
 
-  const [image] = await publish(page, server);
+  const [image] = await publishFromEditor(page, server);
   assert.deepEqual(
     image.labels.map((l) => l.name),
     ['keep'],
@@ -249,7 +199,7 @@ test('tags: the post detail shows a moved tag where it was placed', async ({ pag
   await shoot(page, 'editor-before-publish');
 
   const content = '标签位置检查';
-  const [image] = await publish(page, server, content);
+  const [image] = await publishFromEditor(page, server, content);
   const [label] = image.labels;
   assert.equal(label.direction_right, false);
 

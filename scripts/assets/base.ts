@@ -92,12 +92,17 @@ const logoSlogan = svg(
   <text x="214" y="182" font-family="${FONT}" font-size="40" fill="#7C828A">晒出爱豆同款好物</text>`,
 );
 
-const tip = svg(
-  60,
-  60,
-  `${gradient}<circle cx="30" cy="30" r="28" fill="url(#p)"/>
+// The consent icon and the update dialog's close ring are drawn at their own sizes (20 and 30
+// logical pixels), so each comes at 1×, 2× and 3×.
+const tip = (scale: number) =>
+  svg(
+    20 * scale,
+    20 * scale,
+    `${gradient}<circle cx="30" cy="30" r="28" fill="url(#p)"/>
   <rect x="26" y="13" width="8" height="24" rx="4" fill="#fff"/><circle cx="30" cy="45" r="4.5" fill="#fff"/>`,
-);
+    60,
+    60,
+  );
 
 // Tab icons: 30 × 30 logical pixels, drawn at 3× on a 30-unit grid.
 const icon = (body: (color: string) => string) => (color: string) => svg(90, 90, body(color), 30, 30);
@@ -118,12 +123,15 @@ const mineIcon = icon(
   <path d="M5.5 26 C5.5 19.5 10 16.5 15 16.5 C20 16.5 24.5 19.5 24.5 26" fill="none" stroke="${c}" stroke-width="2.2" stroke-linecap="round"/>`,
 );
 
-const closeRing = svg(
-  90,
-  90,
-  `<circle cx="45" cy="45" r="40" fill="none" stroke="#fff" stroke-width="5"/>
+const closeRing = (scale: number) =>
+  svg(
+    30 * scale,
+    30 * scale,
+    `<circle cx="45" cy="45" r="40" fill="none" stroke="#fff" stroke-width="5"/>
   <path d="M30 30 L60 60 M60 30 L30 60" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
-);
+    90,
+    90,
+  );
 
 const newVersion = svg(
   600,
@@ -157,14 +165,18 @@ export const drawings: Record<string, Drawing> = {
   'zuoxiatu.png': leftTrail,
   'youxiatu.png': rightTrail,
   'logowenan.png': logoSlogan,
-  'tishi.png': tip,
+  'tishi.png': tip(1),
+  'tishi@2x.png': tip(2),
+  'tishi@3x.png': tip(3),
   'quannei.png': circleIcon(PINK),
   'quanneino.png': circleIcon(GREY),
   'xiaoxi.png': messageIcon(PINK),
   'xiaoxino.png': messageIcon(GREY),
   'wode.png': mineIcon(PINK),
   'wodeno.png': mineIcon(GREY),
-  'guanbiUpdata.png': closeRing,
+  'guanbiUpdata.png': closeRing(1),
+  'guanbiUpdata@2x.png': closeRing(2),
+  'guanbiUpdata@3x.png': closeRing(3),
   'xinbanben.png': newVersion,
   'lijigengxin.png': updateButton,
 };

@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import type { Settings, Standin } from './context';
 import { isSeeded, openDatabase } from './db';
+import { registerCompression } from './http/compress';
 import { FailRules, RequestLog, splitUrl } from './http/recorder';
 import { ImageStore } from './images';
 import { seed } from './seed';
@@ -105,6 +106,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/api/')) s.requests.start(req);
   });
+  registerCompression(app);
   app.addHook('preHandler', async (req, reply) => {
     if (req.url.startsWith('/__test/')) return;
     const rule = s.fails.take(req.method, splitUrl(req.url).path);

@@ -237,10 +237,10 @@ export class ImageStore {
     }
     if (!overlay) return data;
     const at = place(gravity, W, H, w, h, x, y);
-    return base
-      .composite([{ input: overlay, left: at.left, top: at.top }])
-      .toFormat(meta.format ?? 'png')
-      .toBuffer();
+    return sameFormat(
+      base.composite([{ input: overlay, left: at.left, top: at.top }]),
+      meta.format,
+    ).toBuffer();
   }
 }
 
@@ -253,8 +253,18 @@ async function resized(data: Buffer, op: Operation): Promise<Buffer> {
   if (!width && !height) return data;
   const image = sharp(data);
   const meta = await image.metadata();
-  return image
-    .resize({ width, height, fit: 'inside', withoutEnlargement: true })
-    .toFormat(meta.format ?? 'png', meta.format === 'jpeg' ? { quality: 85 } : {})
-    .toBuffer();
+  return sameFormat(
+    image.resize({ width, height, fit: 'inside', withoutEnlargement: true }),
+    meta.format,
+    meta.format === 'jpeg' ? { quality: 85 } : {},
+  ).toBuffer();
+}
+
+/** Encodes in the stored picture's own format; HEIF pictures (only AVIF ones decode here) stay AVIF. */
+function sameFormat(
+  image: sharp.Sharp,
+  format: keyof sharp.FormatEnum | undefined,
+  options = {},
+): sharp.Sharp {
+  return format === 'heif' ? image.avif() : image.toFormat(format ?? 'png', options);
 }

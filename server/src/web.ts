@@ -23,9 +23,29 @@ const OWN_PREFIXES = [
   '/web/',
 ];
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** A content hash in a file name, as the export writes them: "index-<32 hex>.js", "logo.<32 hex>@2x.png". */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * The Cache-Control of a file of the build, by its path inside it: the bundles under "_expo/static/" and any
+ * content-hashed file never change under their name, so they are kept for a year; everything else
+ * (index.html, canvaskit.wasm, the icon) is checked with the server on every use.
+ */
+export function cacheControlOf(relativePath: string): string {
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  return file.startsWith('_expo/static/') || HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache';
+}
+
 /**
  * Serves the exported web build at "/": files as they are, and index.html for any other page path without a
- * file extension (so that a missing asset such as a .wasm file is a 404, never the app page).
+ * file extension (so that a missing asset such as a .wasm file is a 404, never the app page). A file's ".br" or
+ * ".gz" copy, written by scripts/compress-web.ts, answers a client that accepts that coding; files without one are
+ * compressed on the fly (http/compress.ts).
  */
 export async function registerWeb(app: FastifyInstance, webDir: string): Promise<void> {
   await app.register(fastifyStatic, {
@@ -33,6 +53,11 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
     prefix: '/',
     wildcard: true,
     index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', cacheControlOf(path.relative(webDir, file)));
+    },
     suppressWarning: true,
   });
   const indexFile = path.join(webDir, 'index.html');
@@ -47,8 +72,9 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
       !last.includes('.') &&
       !OWN_PREFIXES.some((p) => urlPath.startsWith(p));
     if (!pagePath) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    if (!existsSync(indexFile)) return reply.type('text/html; charset=utf-8').send(MISSING_BUILD);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (!existsSync(indexFile))
+      return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(MISSING_BUILD);
+    return reply.sendFile('index.html');
   });
 
   app.get('/web/activity/:id', async (req, reply) => {

@@ -164,6 +164,60 @@ describe('push delivery', () => {
     back.close();
   });
 
+  test("only the signed-in owner of a registration id may move it to another id (and with it the user's pushes)", async () => {
+    const devices = new Map<string, Socket>();
+    for (const regId of ['victim-phone', 'thief-phone', 'victim-new-phone', 'anon-old', 'anon-new']) {
+      const device = await Socket.open(wsUrl(s.url, '/push'));
+      device.send({ type: 'register', regId });
+      await device.next((f) => f.type === 'registered');
+      devices.set(regId, device);
+    }
+    const putToken = (token: string | null, pushToken: string, oriToken: string) =>
+      s.api('PUT', 'v1/app/token/', {
+        token,
+        form: { push_token: pushToken, os: 'android', ori_token: oriToken },
+      });
+    /** Pushes a note to user 4 and answers which devices got it. */
+    const reached = async (note: string) => {
+      await s.raw('POST', '/__test/push', {
+        token: null,
+        json: { userId: 4, payload: { push_type: '9', note } },
+      });
+      await new Promise((r) => setTimeout(r, 100));
+      return [...devices]
+        .filter(([, d]) => d.frames.some((f) => f.type === 'push' && String(f.pushData).includes(note)))
+        .map(([id]) => id);
+    };
+    assert.equal(
+      (
+        await s.api('POST', 'v1/app/token/', {
+          token: 'seed-token-4',
+          form: { push_token: 'victim-phone', os: 'ios' },
+        })
+      ).body.code,
+      '0',
+    );
+
+    for (const [who, token] of [
+      ['an anonymous caller', null],
+      ['another signed-in user', 'seed-token-5'],
+    ] as const) {
+      const r = await putToken(token, 'thief-phone', 'victim-phone');
+      assert.deepEqual([r.body.code, r.body.data], ['4301', null], who);
+      assert.deepEqual(await reached(`after ${who}`), ['victim-phone'], `${who} moved nothing`);
+    }
+
+    assert.equal((await putToken(null, 'victim-phone', 'victim-phone')).body.code, '0', 'the same id again');
+    assert.deepEqual(await reached('same id'), ['victim-phone'], 'and it keeps its user');
+    await s.api('POST', 'v1/app/token/', { token: null, form: { push_token: 'anon-old', os: 'ios' } });
+    assert.equal((await putToken(null, 'anon-new', 'anon-old')).body.code, '0', 'ids of nobody move freely');
+    assert.equal((await putToken(null, 'anon-new', 'never-registered')).body.code, '0');
+
+    assert.equal((await putToken('seed-token-4', 'victim-new-phone', 'victim-phone')).body.code, '0');
+    assert.deepEqual(await reached('moved by the owner'), ['victim-new-phone']);
+    for (const device of devices.values()) device.close();
+  });
+
   test('a user who switched push off gets no notices pushed', async () => {
     const device = await Socket.open(wsUrl(s.url, '/push'));
     device.send({ type: 'register', regId: 'device-of-user-3' });

@@ -25,8 +25,16 @@ async function weiboAuthorise(uid?: string) {
     token: null,
     query: { uid: auth.body.uid, access_token: auth.body.access_token },
   });
-  return { uid: auth.body.uid as string, origin: JSON.stringify(profile.body), profile: profile.body };
+  return {
+    uid: auth.body.uid as string,
+    token: auth.body.access_token as string,
+    origin: JSON.stringify(profile.body),
+    profile: profile.body,
+  };
 }
+
+const weiboSignIn = (form: Record<string, string>) =>
+  s.api('POST', 'v1/users/login/', { token: null, form: { os: 'ios', push_token: '', ...form } });
 
 describe('sign-in token', () => {
   const guarded: [string, string][] = [
@@ -83,10 +91,7 @@ describe('sign-in token', () => {
 describe('Weibo sign-in and binding', () => {
   test('an unbound Weibo account answers 4102, binds through the phone form, then signs in', async () => {
     const weibo = await weiboAuthorise();
-    const first = await s.api('POST', 'v1/users/login/', {
-      token: null,
-      form: { weibo_id: weibo.uid, os: 'ios', push_token: '' },
-    });
+    const first = await weiboSignIn({ weibo_id: weibo.uid, weibo_token: weibo.token });
     assert.equal(first.body.code, '4102');
 
     const bind = await signIn('13622223333', {
@@ -103,19 +108,36 @@ describe('Weibo sign-in and binding', () => {
     );
     assert.ok(bind.data.easemob_username && bind.data.easemob_password);
 
-    const again = await s.api('POST', 'v1/users/login/', {
-      token: null,
-      form: { weibo_id: weibo.uid, os: 'ios', push_token: '' },
-    });
+    const again = await weiboSignIn({ weibo_id: weibo.uid, weibo_token: weibo.token });
     assert.equal(again.body.code, '0');
     assert.equal(again.body.data.id, bind.data.id);
   });
 
+  test('a Weibo sign-in needs the live access token of that very account', async () => {
+    const mine = await weiboAuthorise('5000000001');
+    const other = await weiboAuthorise('5000000002');
+    const cases: [string, Record<string, string>][] = [
+      ['the bound id alone', { weibo_id: mine.uid }],
+      ['an empty token', { weibo_id: mine.uid, weibo_token: '' }],
+      ['a forged token', { weibo_id: mine.uid, weibo_token: 'forged' }],
+      ["another account's token", { weibo_id: mine.uid, weibo_token: other.token }],
+    ];
+    for (const [what, form] of cases) {
+      const r = await weiboSignIn(form);
+      assert.deepEqual([r.body.code, r.body.data], ['4106', null], what);
+    }
+    const renewed = await weiboAuthorise('5000000001');
+    assert.equal(
+      (await weiboSignIn({ weibo_id: mine.uid, weibo_token: mine.token })).body.code,
+      '4106',
+      'a token replaced by a newer authorisation',
+    );
+    const real = await weiboSignIn({ weibo_id: renewed.uid, weibo_token: renewed.token });
+    assert.deepEqual([real.body.code, real.body.data.id], ['0', 1]);
+  });
+
   test('a Weibo id without a live authorisation or with a forged token is refused with 4106', async () => {
-    const never = await s.api('POST', 'v1/users/login/', {
-      token: null,
-      form: { weibo_id: '5000000002', os: 'ios', push_token: '' },
-    });
+    const never = await weiboSignIn({ weibo_id: '5000000003', weibo_token: 'anything' });
     assert.equal(never.body.code, '4106');
     const weibo = await weiboAuthorise('5000000002');
     const forged = JSON.stringify({ ...weibo.profile, token: 'forged' });
@@ -124,6 +146,12 @@ describe('Weibo sign-in and binding', () => {
         .body.code,
       '4106',
     );
+    const bindSignIn = await signIn('13622224444', {
+      weibo_id: weibo.uid,
+      weibo_token: weibo.token,
+      weibo_origin_data: forged,
+    });
+    assert.equal(bindSignIn.code, '4106', 'the bind sign-in checks the token inside the profile');
     const wrongId = JSON.stringify({ ...weibo.profile, userID: '5000000001' });
     assert.equal(
       (await s.api('POST', 'v1/users/bind/', { form: { weibo_id: weibo.uid, weibo_origin_data: wrongId } }))
@@ -300,6 +328,117 @@ describe('counters and ordering', () => {
     assert.equal(new Set(latestAll.map((e) => `${e.type}-${e.id}`)).size, latestAll.length, 'no entry twice');
     assert.ok(latestAll.some((e) => e.type === 2));
   });
+});
+
+describe('an SMS code takes five tries', () => {
+  const signInCheck =
+    (phone: string, extra: Record<string, string> = {}) =>
+    async (code: string) =>
+      (
+        await s.api('POST', 'v1/users/login/', {
+          token: null,
+          form: { mobile_num: phone, code, os: 'ios', push_token: '', ...extra },
+        })
+      ).body.code as string;
+  const operations: {
+    name: string;
+    setup: () => Promise<{ phone: string; check: (code: string) => Promise<string> }>;
+  }[] = [
+    {
+      name: 'phone sign-in',
+      setup: async () => ({ phone: '13710000001', check: signInCheck('13710000001') }),
+    },
+    {
+      name: 'Weibo bind sign-in',
+      setup: async () => {
+        const weibo = await weiboAuthorise();
+        const bind = {
+          weibo_id: weibo.uid,
+          weibo_token: weibo.token,
+          weibo_origin_data: weibo.origin,
+          nick_name: weibo.profile.nickname,
+          avatar_url: weibo.profile.icon,
+          gender: '0',
+        };
+        return { phone: '13710000002', check: signInCheck('13710000002', bind) };
+      },
+    },
+    {
+      name: 'phone change',
+      setup: async () => {
+        const token = (await signIn('13710000003')).data.token as string;
+        const phone = '13710000004';
+        return {
+          phone,
+          check: async (code) =>
+            (await s.api('PUT', 'v1/users/info/', { token, form: { mobile_num: phone, code } })).body.code,
+        };
+      },
+    },
+    {
+      name: 'account deletion',
+      setup: async () => {
+        const phone = '13710000005';
+        const token = (await signIn(phone)).data.token as string;
+        return {
+          phone,
+          check: async (code) =>
+            (await s.api('DELETE', 'v1/users/logoff/', { token, form: { code } })).body.code,
+        };
+      },
+    },
+  ];
+
+  for (const op of operations) {
+    test(`${op.name}: four wrong codes answer 4002, the fifth spends the code until a new one is sent`, async () => {
+      const { phone, check } = await op.setup();
+      const answers: string[] = [];
+      for (let i = 0; i < 5; i++) answers.push(await check('0000'));
+      assert.deepEqual(answers, ['4002', '4002', '4002', '4002', '4602']);
+      assert.equal(await check(SMS_CODE), '4602', 'the right code is spent too');
+      await s.api('POST', 'v1/users/code/', { token: null, form: { mobile_num: phone } });
+      assert.equal(await check(SMS_CODE), '0', 'a new code works');
+    });
+  }
+
+  test('the right code on the fifth try signs in, and 4602 says what to do', async () => {
+    const check = signInCheck('13710000006');
+    for (let i = 0; i < 4; i++) await check('9999');
+    assert.equal(await check(SMS_CODE), '0');
+    const other = signInCheck('13710000007');
+    for (let i = 0; i < 4; i++) await other('9999');
+    const spent = await s.api('POST', 'v1/users/login/', {
+      token: null,
+      form: { mobile_num: '13710000007', code: '9999', os: 'ios', push_token: '' },
+    });
+    assert.deepEqual([spent.body.code, spent.body.msg], ['4602', '验证码错误次数过多，请重新获取验证码']);
+  });
+});
+
+test('a sent code cannot be guessed: after 20 wrong codes the right one is refused', async () => {
+  const random = await startStandin({ smsCode: undefined });
+  try {
+    const phone = '13500000001';
+    await random.api('POST', 'v1/users/code/', { token: null, form: { mobile_num: phone } });
+    const code = (await random.raw('GET', '/__test/sms', { query: { phone } })).body.code as string;
+    const login = async (c: string) =>
+      (
+        await random.api('POST', 'v1/users/login/', {
+          token: null,
+          form: { mobile_num: phone, code: c, os: 'ios', push_token: '' },
+        })
+      ).body.code as string;
+    const wrong = code === '0000' ? '0001' : '0000';
+    const answers = new Set<string>();
+    for (let i = 0; i < 20; i++) answers.add(await login(wrong));
+    assert.deepEqual([...answers], ['4002', '4602']);
+    assert.equal(await login(code), '4602');
+    await random.api('POST', 'v1/users/code/', { token: null, form: { mobile_num: phone } });
+    const fresh = (await random.raw('GET', '/__test/sms', { query: { phone } })).body.code as string;
+    assert.equal(await login(fresh), '0');
+  } finally {
+    await random.close();
+  }
 });
 
 test('without a fixed SMS code a 4-digit code is sent, and it is used up by the sign-in', async () => {

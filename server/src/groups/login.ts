@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Standin } from '../context';
 import { Codes, fail, ok } from '../http/envelope';
 import { api, Refusal, type Call } from '../http/route';
+import type { SmsService } from '../services/sms';
 import { weiboOriginValid, weiboSignInValid } from '../services/weibo';
 import {
   createUser,
@@ -18,6 +19,13 @@ const PHONE = /^1\d{10}$/;
 
 export function validPhone(text: string | undefined): text is string {
   return text !== undefined && PHONE.test(text);
+}
+
+/** Refuses unless the number's SMS code checks out: 4002 for a wrong or expired one, 4602 once wrong tries spent it. */
+export function checkSmsCode(sms: SmsService, phone: string, code: string | undefined): void {
+  const result = sms.verify(phone, code);
+  if (result === 'spent') throw new Refusal(Codes.smsCodeSpent, '验证码错误次数过多，请重新获取验证码');
+  if (result === 'wrong') throw new Refusal(Codes.badSmsCode, '验证码错误或已过期');
 }
 
 function genderOf(text: string | undefined): number {
@@ -57,13 +65,13 @@ function signIn(call: Call) {
 
   if (phone === undefined) {
     if (!weiboId) throw new Refusal(Codes.badInput, '请输入手机号');
-    if (!weiboSignInValid(db, weiboId))
+    if (!weiboSignInValid(db, weiboId, f.text('weibo_token')))
       throw new Refusal(Codes.weiboAuthInvalid, '微博授权已失效，请重新授权');
     user = userByWeibo(db, weiboId);
     if (!user) return fail(Codes.weiboUnbound, '该微博账号还未绑定手机号');
   } else {
     if (!validPhone(phone)) throw new Refusal(Codes.badPhone, '请输入正确的手机号');
-    if (!sms.verify(phone, f.text('code'))) throw new Refusal(Codes.badSmsCode, '验证码错误或已过期');
+    checkSmsCode(sms, phone, f.text('code'));
     user = userByPhone(db, phone);
     if (weiboId) {
       if (!weiboOriginValid(db, weiboId, f.text('weibo_origin_data'))) {

@@ -8,7 +8,7 @@ import { historyItem } from '../services/chatRelay';
 import { compareVersions } from '../services/update';
 import { weiboOriginValid } from '../services/weibo';
 import { userByChatName, userById, userByPhone, userByWeibo, type UserRow } from '../users';
-import { validPhone } from './login';
+import { checkSmsCode, validPhone } from './login';
 
 const FOLLOW_PAGE = 20;
 const POST_PAGE = 10;
@@ -55,7 +55,7 @@ function changeInfo(call: Call) {
   if (f.has('mobile_num') || f.has('code')) {
     const phone = f.text('mobile_num');
     if (!validPhone(phone)) return fail(Codes.badPhone, '请输入正确的手机号');
-    if (!sms.verify(phone, f.text('code'))) return fail(Codes.badSmsCode, '验证码错误或已过期');
+    checkSmsCode(sms, phone, f.text('code'));
     const owner = userByPhone(db, phone);
     if (owner && owner.id !== me.id) return fail(Codes.alreadyBound, '该手机号已被其他账号使用');
     updates.mobile_num = phone;
@@ -99,6 +99,11 @@ function pushToken(call: Call, replacing: boolean) {
   const token = (call.form.text('push_token') ?? '').trim();
   if (token === '') return fail(Codes.badInput, '缺少push_token');
   const old = replacing ? (call.form.text('ori_token') ?? '').trim() : '';
+  // Moving an id hands its user's pushes to the new one: only that user, signed in, may do it.
+  if (old && old !== token) {
+    const owner = call.s.push.ownerOf(old);
+    if (owner !== null && owner !== call.user?.id) return fail(Codes.notOwner, '不能更换其他账号的推送注册');
+  }
   call.s.push.bindDevice(token, call.user?.id ?? null, call.form.text('os') ?? '', old || undefined);
   return ok(null);
 }
@@ -108,8 +113,8 @@ export function registerUserGroup(app: FastifyInstance, s: Standin): void {
 
   api(app, s, 'DELETE', 'v1/users/logoff/', { auth: 'user' }, (call) => {
     const phone = call.me.mobile_num;
-    if (!phone || !s.sms.verify(phone, call.form.text('code')))
-      return fail(Codes.badSmsCode, '验证码错误或已过期');
+    if (!phone) return fail(Codes.badSmsCode, '验证码错误或已过期');
+    checkSmsCode(s.sms, phone, call.form.text('code'));
     deleteAccount(db, call.me.id);
     return ok(null, '注销成功');
   });

@@ -43,6 +43,7 @@ export const Codes = {
   badSmsCode: '4002',
   badInput: '4003',
   notFound: '4004',
+  notAnImage: '4005',
   weiboUnbound: '4102',
   mustFollowIdol: '4103',
   invitePending: '4104',
@@ -51,6 +52,7 @@ export const Codes = {
   alreadyBound: '4107',
   notOwner: '4301',
   idolLimit: '4601',
+  smsCodeSpent: '4602',
 } as const;
 
 /** Reads the page query key: a whole number from 1, page 1 when missing or malformed. */

@@ -81,6 +81,13 @@ export const IDOLS: SeedIdol[] = [
     stories: 3,
   },
   { name: '许知意', fans: '知意', activities: [], posts: 11, stories: 3 },
+  // idols with an empty circle, so that the star plaza's list runs to a second page
+  { name: '宁时雨', fans: '雨滴', activities: [], posts: 0, stories: 0 },
+  { name: '温念', fans: '念念', activities: [], posts: 0, stories: 0 },
+  { name: '周屿白', fans: '白鸽', activities: [], posts: 0, stories: 0 },
+  { name: '程橙', fans: '橙汁', activities: [], posts: 0, stories: 0 },
+  { name: '宋知南', fans: '南瓜', activities: [], posts: 0, stories: 0 },
+  { name: '安可', fans: '可乐', activities: [], posts: 0, stories: 0 },
 ];
 
 export const BRANDS = [

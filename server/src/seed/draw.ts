@@ -3,6 +3,7 @@ import { rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { COLLECT_FIXTURES } from '../services/pictures';
+import { IDOLS } from './data';
 import { Prng } from './prng';
 
 /** One picture the seed draws: its object key, size and look. */
@@ -59,7 +60,8 @@ export function seedDrawings(): Drawing[] {
     i: number,
     kind: Drawing['kind'],
   ) => list.push({ key, width, height, caption, palette: PALETTES[i % PALETTES.length], kind });
-  for (let i = 0; i < 8; i++) add(`seed/idol-${i + 1}.jpg`, 300, 300, `IDOL ${i + 1}`, i, 'avatar');
+  for (let i = 0; i < IDOLS.length; i++)
+    add(`seed/idol-${i + 1}.jpg`, 300, 300, `IDOL ${i + 1}`, i, 'avatar');
   for (let i = 0; i < 4; i++) add(`seed/banner-${i + 1}.jpg`, 600, 200, `EVENT ${i + 1}`, i + 3, 'card');
   for (let i = 0; i < 4; i++) {
     add(`seed/greet-bg-${i + 1}.png`, 600, 600, `HELLO ${i + 1}`, i + 1, 'card');

@@ -28,6 +28,7 @@ import {
   STICKERS,
 } from './draw';
 import { Prng } from './prng';
+import { seedMarch2021Stories } from './march2021';
 
 /** The moment the seeded world is set in: 2025-05-31 12:00 in UTC+8. Every seeded time lies before it. */
 export const SEED_NOW = Date.UTC(2025, 4, 31, 4, 0, 0);
@@ -489,4 +490,6 @@ function fill(db: Db): void {
     ['seeded', String(SEED_NOW)],
   ];
   for (const [key, value] of config) run('INSERT INTO app_config (key, value) VALUES (?, ?)', key, value);
+
+  seedMarch2021Stories(db);
 }

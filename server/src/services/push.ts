@@ -93,6 +93,13 @@ export class PushService {
     return devices.length;
   }
 
+  /** The user a registration id is bound to; null when it is bound to nobody or unknown. */
+  ownerOf(regId: string): number | null {
+    const row = this.db.prepare('SELECT user_id FROM push_devices WHERE reg_id = ?').get(regId) as
+      { user_id: number | null } | undefined;
+    return row?.user_id ?? null;
+  }
+
   /** Binds a registration id to a user (or to nobody); an id belongs to one user at a time. */
   bindDevice(regId: string, userId: number | null, os: string, replaces?: string): void {
     if (!regId) return;

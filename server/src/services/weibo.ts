@@ -23,9 +23,10 @@ function tokenLive(a: WeiboAccount | undefined): a is WeiboAccount {
   return !!a && !!a.token_hash && (a.token_expires ?? 0) > Date.now();
 }
 
-/** A Weibo id may sign in only while the fake authorisation has a live access token for it. */
-export function weiboSignInValid(db: Db, uid: string): boolean {
-  return tokenLive(account(db, uid));
+/** A Weibo id signs in only with the live access token the fake authorisation issued for it. */
+export function weiboSignInValid(db: Db, uid: string, token: string | undefined): boolean {
+  const a = account(db, uid);
+  return tokenLive(a) && !!token && hashSecret(token) === a.token_hash;
 }
 
 /** The profile text sent as "weibo_origin_data" must carry the live access token of that same Weibo id. */

@@ -1,15 +1,20 @@
-/** App exit for Jest: every call is recorded in `exits`. */
+/** App exit for Jest: every call is recorded in `calls` (also read as `exits`) and refused. */
+import { scripted } from '../scriptedFake';
 import type { AppExit } from './service';
 
 export function createFakeAppExit() {
-  const exits: number[] = [];
+  const calls: number[] = [];
   const fake: AppExit = {
     get refused() {
-      return exits;
+      return calls;
     },
-    exit: (status) => void exits.push(status),
+    exit: (status) => void calls.push(status),
   };
-  return Object.assign(fake, { exits, reset: () => void (exits.length = 0) });
+  return scripted(fake, () => ({}), {}, calls, {
+    get exits() {
+      return calls;
+    },
+  });
 }
 
 export const fakeAppExit = createFakeAppExit();

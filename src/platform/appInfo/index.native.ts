@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { AppInfo } from './index';
+import type { AppInfo } from './service';
 
 export const appInfo = {
   platform: Platform.OS === 'android' ? 'android' : 'ios',

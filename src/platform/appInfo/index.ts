@@ -1,15 +1,10 @@
 /**
- * Which platform the app runs on and its installed version. Metro and Jest load `index.native.ts` /
- * `index.web.ts` by platform; this file holds the interface and is what type-checking resolves.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
 import { appInfo as platformAppInfo } from './index';
+import type { AppInfo } from './service';
 
-export type AppPlatform = 'ios' | 'android' | 'web';
-
-export interface AppInfo {
-  readonly platform: AppPlatform;
-  /** The installed version name ("1.2.0"); "" when it cannot be read. */
-  version(): Promise<string>;
-}
+export * from './service';
 
 export const appInfo: AppInfo = platformAppInfo;

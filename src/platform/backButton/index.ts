@@ -1,12 +1,11 @@
 /**
- * The system's back action where the navigation library does not see it itself. On phones the
- * navigation container already handles the hardware back button (refused screens block it), so the
- * default does nothing; the web build maps the browser's back button onto the same action.
+ * The back action on phones: the navigation container already handles the hardware back button
+ * (refused screens block it), so this does nothing. The web build (`index.web.ts`) maps the
+ * browser's back button onto the same action. The contract is in `service.ts`.
  */
-export interface BackButton {
-  /** `handler` returns true when it consumed the back action. Returns the unsubscribe function. */
-  subscribe(handler: () => boolean): () => void;
-}
+import type { BackButton } from './service';
+
+export * from './service';
 
 export const backButton: BackButton = {
   subscribe: () => () => {},

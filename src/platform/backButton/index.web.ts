@@ -1,4 +1,4 @@
-import type { BackButton } from './index';
+import type { BackButton } from './service';
 
 /**
  * The browser's back button as the app's back action: one guard entry is kept on the history stack,

@@ -1,21 +1,18 @@
-/** A scripted camera for Jest: `nextPhoto` is what the next `takePhoto` returns (null: cancelled). */
-import type { Camera, CameraPhoto } from './index';
+/** A scripted camera for Jest: `state.nextPhoto` is what the next `takePhoto` returns (null: cancelled). */
+import { scripted } from '../scriptedFake';
+import type { Camera, CameraPhoto } from './service';
 
 export function createFakeCamera() {
-  const state = { nextPhoto: null as CameraPhoto | null, shots: 0 };
+  const initial = () => ({ nextPhoto: null as CameraPhoto | null });
+  const state = initial();
+  const calls: 'takePhoto'[] = [];
   const fake: Camera = {
     async takePhoto() {
-      state.shots += 1;
+      calls.push('takePhoto');
       return state.nextPhoto;
     },
   };
-  return Object.assign(fake, {
-    state,
-    reset() {
-      state.nextPhoto = null;
-      state.shots = 0;
-    },
-  });
+  return scripted(fake, initial, state, calls);
 }
 
 export const fakeCamera = createFakeCamera();

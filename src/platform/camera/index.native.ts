@@ -1,7 +1,7 @@
 /** The phone's camera through expo-image-picker, at full size and quality. */
 import * as ImagePicker from 'expo-image-picker';
 
-import type { Camera } from './index';
+import type { Camera } from './service';
 
 export const camera = {
   async takePhoto() {

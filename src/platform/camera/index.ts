@@ -1,20 +1,10 @@
 /**
- * The device camera, for one photo at a time. Metro and Jest load `index.native.ts` /
- * `index.web.ts` by platform; this file holds the interface and is what type-checking resolves.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
 import { camera as platformCamera } from './index';
+import type { Camera } from './service';
 
-export interface CameraPhoto {
-  /** The captured photo's file. */
-  uri: string;
-  /** Its pixel size. */
-  width: number;
-  height: number;
-}
-
-export interface Camera {
-  /** Takes one photo with the rear camera; null when the user cancels or refuses the camera. */
-  takePhoto(): Promise<CameraPhoto | null>;
-}
+export * from './service';
 
 export const camera: Camera = platformCamera;

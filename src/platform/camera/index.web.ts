@@ -5,7 +5,7 @@
  */
 import { chooseImageFiles, decodeImageSize } from '../photoLibrary/fileInput';
 import { FIXTURE_CAMERA_PHOTO_URL } from '../photoLibrary/fixtureUrls';
-import type { Camera } from './index';
+import type { Camera } from './service';
 
 declare global {
   var __TAVLO_FAKE_CAMERA__: boolean | string | undefined;

@@ -1,14 +1,18 @@
-/** A clipboard for Jest: `state.text` holds what was last put on it. */
-import type { Clipboard } from './index';
+/** A clipboard for Jest: `state.text` holds what was last put on it; `calls` every text put. */
+import { scripted } from '../scriptedFake';
+import type { Clipboard } from './service';
 
 export function createFakeClipboard() {
-  const state = { text: null as string | null };
+  const initial = () => ({ text: null as string | null });
+  const state = initial();
+  const calls: string[] = [];
   const fake: Clipboard = {
     async setText(text) {
+      calls.push(text);
       state.text = text;
     },
   };
-  return Object.assign(fake, { state, reset: () => void (state.text = null) });
+  return scripted(fake, initial, state, calls);
 }
 
 export const fakeClipboard = createFakeClipboard();

@@ -1,7 +1,7 @@
 /** The clipboard through expo-clipboard. */
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from './index';
+import type { Clipboard } from './service';
 
 export const clipboard = {
   async setText(text) {

@@ -1,12 +1,10 @@
 /**
- * The system clipboard, for plain text. Metro and Jest load `index.native.ts` / `index.web.ts` by
- * platform; this file holds the interface and is what type-checking resolves.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
 import { clipboard as platformClipboard } from './index';
+import type { Clipboard } from './service';
 
-export interface Clipboard {
-  /** Puts the text on the clipboard; resolves once the clipboard has taken it. */
-  setText(text: string): Promise<void>;
-}
+export * from './service';
 
 export const clipboard: Clipboard = platformClipboard;

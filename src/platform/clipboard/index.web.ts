@@ -1,2 +1,2 @@
 /** expo-clipboard writes through the browser's clipboard (with a fallback for older browsers). */
-export { clipboard } from './index';
+export { clipboard } from './index.native';

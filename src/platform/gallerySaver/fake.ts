@@ -1,21 +1,23 @@
-/** A recording gallery saver for Jest; `state.result` is what the next saves answer ("" = nothing saved). */
-import type { GalleryImage, GallerySaver } from './index';
+/**
+ * A recording gallery saver for Jest; `state.result` is what the next saves answer ("" = nothing
+ * saved); `calls` (also read as `saves`) records each save.
+ */
+import { scripted } from '../scriptedFake';
+import type { GalleryImage, GallerySaver } from './service';
 
 export function createFakeGallerySaver() {
-  const state = { result: 'saved' };
-  const saves: { image: GalleryImage; name?: string }[] = [];
+  const initial = () => ({ result: 'saved' });
+  const state = initial();
+  const calls: { image: GalleryImage; name?: string }[] = [];
   const fake: GallerySaver = {
     async saveImage(image, name) {
-      saves.push({ image, name });
+      calls.push({ image, name });
       return state.result;
     },
   };
-  return Object.assign(fake, {
-    state,
-    saves,
-    reset() {
-      state.result = 'saved';
-      saves.length = 0;
+  return scripted(fake, initial, state, calls, {
+    get saves() {
+      return calls;
     },
   });
 }

@@ -3,7 +3,7 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { tempFiles } from '../tempFiles';
 import { base64ToBytes } from '../tempFiles/base64';
-import type { GalleryImage, GallerySaver } from './index';
+import type { GalleryImage, GallerySaver } from './service';
 import { nameForBytes } from './imageType';
 
 /** The library imports files, so encoded bytes are written to a temporary file first. */

@@ -1,18 +1,10 @@
 /**
- * Saving images into the device's photo gallery. Metro and Jest load `index.native.ts` /
- * `index.web.ts` by platform; this file holds the interface and is what type-checking resolves.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
 import { gallerySaver as platformSaver } from './index';
+import type { GallerySaver } from './service';
 
-/** An image file (or data/blob URI), or the encoded bytes of one. */
-export type GalleryImage = { uri: string } | { bytes: Uint8Array } | { base64: string };
-
-export interface GallerySaver {
-  /**
-   * Saves the image; resolves with a non-empty text (the saved item's id or name) when it was saved
-   * and with "" when nothing was saved (access refused, unreadable image). Never rejects.
-   */
-  saveImage(image: GalleryImage, name?: string): Promise<string>;
-}
+export * from './service';
 
 export const gallerySaver: GallerySaver = platformSaver;

@@ -6,7 +6,7 @@ import { decodeImageSize } from '../photoLibrary/fileInput';
 import { base64ToBytes } from '../tempFiles/base64';
 import { tempFiles } from '../tempFiles';
 import { mimeTypeOf } from '../tempFiles/mime';
-import type { GalleryImage, GallerySaver } from './index';
+import type { GalleryImage, GallerySaver } from './service';
 import { nameForBytes, sniffImageType } from './imageType';
 
 export interface SavedImageRecord {

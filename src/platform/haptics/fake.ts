@@ -1,28 +1,21 @@
-/**
- * Haptics for Jest: `state.canVibrate` is the answer; `state.impacts` counts the medium impulses given
- * and `state.clicks` the selection ticks.
- */
-import type { Haptics } from './index';
+/** Haptics for Jest: `state.canVibrate` is the answer; `calls` records the impulses and ticks given. */
+import { scripted } from '../scriptedFake';
+import type { Haptics } from './service';
 
 export function createFakeHaptics() {
-  const state = { canVibrate: true, impacts: 0, clicks: 0 };
+  const initial = () => ({ canVibrate: true });
+  const state = initial();
+  const calls: ('mediumImpact' | 'selectionClick')[] = [];
   const fake: Haptics = {
     canVibrate: async () => state.canVibrate,
     async mediumImpact() {
-      state.impacts += 1;
+      calls.push('mediumImpact');
     },
     async selectionClick() {
-      state.clicks += 1;
+      calls.push('selectionClick');
     },
   };
-  return Object.assign(fake, {
-    state,
-    reset() {
-      state.canVibrate = true;
-      state.impacts = 0;
-      state.clicks = 0;
-    },
-  });
+  return scripted(fake, initial, state, calls);
 }
 
 export const fakeHaptics = createFakeHaptics();

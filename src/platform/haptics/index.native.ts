@@ -1,7 +1,7 @@
 /** Haptic feedback through expo-haptics; phones are taken to have a vibration motor. */
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { Haptics } from './index';
+import type { Haptics } from './service';
 
 export const haptics = {
   canVibrate: async () => true,

@@ -1,16 +1,10 @@
 /**
- * Haptic feedback. Metro and Jest load `index.native.ts` / `index.web.ts` by platform; this file
- * holds the interface and is what type-checking resolves.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
 import { haptics as platformHaptics } from './index';
+import type { Haptics } from './service';
 
-export interface Haptics {
-  /** Whether the device can give haptic feedback. */
-  canVibrate(): Promise<boolean>;
-  /** One medium-strength impulse. */
-  mediumImpact(): Promise<void>;
-  /** The short tick of picking something up (a long press that starts a drag). */
-  selectionClick(): Promise<void>;
-}
+export * from './service';
 
 export const haptics: Haptics = platformHaptics;

@@ -1,5 +1,5 @@
 /** Browsers give no haptic feedback here. */
-import type { Haptics } from './index';
+import type { Haptics } from './service';
 
 export const haptics = {
   canVibrate: async () => false,

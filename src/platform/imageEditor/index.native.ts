@@ -1,7 +1,7 @@
 /** Crop and resize through expo-image-manipulator's chain API (which also runs in the browser). */
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { EncodeOptions, ImageEditor } from './index';
+import type { EncodeOptions, ImageEditor } from './service';
 import { pixelRect } from './pixelRect';
 
 const DEFAULT_QUALITY = 0.95;

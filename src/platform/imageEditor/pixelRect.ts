@@ -1,4 +1,4 @@
-import type { CropRect } from './index';
+import type { CropRect } from './service';
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 

@@ -3,7 +3,7 @@
  * calls in order. By default the permission is granted and the fix is in Beijing.
  */
 import { scripted } from '../scriptedFake';
-import type { DeviceLocation, DevicePosition } from './index';
+import type { DeviceLocation, DevicePosition } from './service';
 
 export function createFakeLocation() {
   const initial = () => ({

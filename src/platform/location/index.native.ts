@@ -2,7 +2,7 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
-import type { DeviceLocation, DevicePosition } from './index';
+import type { DeviceLocation, DevicePosition } from './service';
 import { POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS } from './settings';
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {

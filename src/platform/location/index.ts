@@ -1,26 +1,10 @@
 /**
- * The device's position: the location-while-in-use permission (check, request, the system's
- * settings page) and one position fix. Metro and Jest load `index.native.ts` / `index.web.ts` by
- * platform; this file holds the interface and is what type-checking resolves.
- *
- * Positions are personal data: implementations and callers never write them to logs.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
 import { deviceLocation as platformLocation } from './index';
+import type { DeviceLocation } from './service';
 
-export interface DevicePosition {
-  longitude: number;
-  latitude: number;
-}
-
-export interface DeviceLocation {
-  /** Whether the location-while-in-use permission is granted now. */
-  hasPermission(): Promise<boolean>;
-  /** Asks the user for the permission; resolves with whether it is granted afterwards. */
-  requestPermission(): Promise<boolean>;
-  /** Opens the system's settings page where the user can allow location for the app. */
-  openSettings(): Promise<void>;
-  /** One position fix; rejects when none could be had (no permission, no fix in time). */
-  currentPosition(): Promise<DevicePosition>;
-}
+export * from './service';
 
 export const deviceLocation: DeviceLocation = platformLocation;

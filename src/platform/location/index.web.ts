@@ -2,7 +2,7 @@
  * Browsers: the Geolocation API. The permission is asked for by asking for a position; a browser has
  * no settings page an app can open, so `openSettings` does nothing.
  */
-import type { DeviceLocation, DevicePosition } from './index';
+import type { DeviceLocation, DevicePosition } from './service';
 import { POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS } from './settings';
 
 const geolocation = (): Geolocation | undefined => globalThis.navigator?.geolocation;

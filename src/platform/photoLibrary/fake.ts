@@ -1,8 +1,10 @@
 /**
- * A scripted photo library for Jest. Give it albums with `setAlbums`; the first album is the
- * all-photos album. Thumbnails are "fake-thumb://<id>?w=&h=&q=" URIs and every request is recorded.
+ * A scripted photo library for Jest. `state.albums` (or `setAlbums`) are its albums, the first the
+ * all-photos album; `state.granted` (or `setPermission`) the permission. Thumbnails are
+ * "fake-thumb://<id>?w=&h=&q=" URIs; `calls` records the thumbnail and file requests in order.
  */
-import type { PhotoAlbum, PhotoAsset, PhotoFile, PhotoLibrary, ThumbnailOptions } from './index';
+import { scripted } from '../scriptedFake';
+import type { PhotoAlbum, PhotoAsset, PhotoFile, PhotoLibrary, ThumbnailOptions } from './service';
 import { PhotoUnavailableError } from './PhotoUnavailableError';
 import { DEFAULT_THUMBNAIL } from './thumbnailSize';
 
@@ -19,6 +21,9 @@ export interface FakeAlbum {
   photos: FakePhoto[];
 }
 
+export type FakePhotoRequest =
+  ({ op: 'thumbnail'; id: string } & ThumbnailOptions) | { op: 'file'; id: string };
+
 /** `count` photos "p1", "p2", … of alternating landscape and portrait sizes. */
 export function fakePhotos(count: number, prefix = 'p'): FakePhoto[] {
   return Array.from({ length: count }, (_, i) =>
@@ -29,14 +34,13 @@ export function fakePhotos(count: number, prefix = 'p'): FakePhoto[] {
 }
 
 export function createFakePhotoLibrary() {
-  let albums: FakeAlbum[] = [];
-  let granted = true;
-  const thumbnailRequests: ({ id: string } & ThumbnailOptions)[] = [];
-  const fileRequests: string[] = [];
+  const initial = () => ({ albums: [] as FakeAlbum[], granted: true });
+  const state = initial();
+  const calls: FakePhotoRequest[] = [];
 
   const toAlbum = ({ id, name, photos }: FakeAlbum): PhotoAlbum => ({ id, name, assetCount: photos.length });
   const findPhoto = (asset: PhotoAsset) => {
-    for (const album of albums) {
+    for (const album of state.albums) {
       const photo = album.photos.find((p) => p.id === asset.id);
       if (photo) return photo;
     }
@@ -45,25 +49,25 @@ export function createFakePhotoLibrary() {
   const denied = () => new Error('Photo library access is not granted');
 
   const fake: PhotoLibrary = {
-    requestPermission: async () => granted,
-    hasPermission: async () => granted,
+    requestPermission: async () => state.granted,
+    hasPermission: async () => state.granted,
     async albums(options) {
-      if (!granted) throw denied();
-      return (options?.allPhotosOnly ? albums.slice(0, 1) : albums).map(toAlbum);
+      if (!state.granted) throw denied();
+      return (options?.allPhotosOnly ? state.albums.slice(0, 1) : state.albums).map(toAlbum);
     },
     async assets(album, start, end) {
-      if (!granted) throw denied();
-      const photos = albums.find((a) => a.id === album.id)?.photos ?? [];
+      if (!state.granted) throw denied();
+      const photos = state.albums.find((a) => a.id === album.id)?.photos ?? [];
       return photos.slice(start, end).map(({ id, width, height }) => ({ id, width, height }));
     },
     async thumbnail(asset, options = DEFAULT_THUMBNAIL) {
       findPhoto(asset);
-      thumbnailRequests.push({ id: asset.id, ...options });
+      calls.push({ op: 'thumbnail', id: asset.id, ...options });
       return `fake-thumb://${asset.id}?w=${options.width}&h=${options.height}&q=${options.quality}`;
     },
     async file(asset): Promise<PhotoFile> {
       const photo = findPhoto(asset);
-      fileRequests.push(asset.id);
+      calls.push({ op: 'file', id: asset.id });
       if (photo.unavailable) throw new PhotoUnavailableError(asset.id);
       const extension = photo.extension ?? 'jpg';
       return {
@@ -75,16 +79,14 @@ export function createFakePhotoLibrary() {
     },
   };
 
-  return Object.assign(fake, {
-    thumbnailRequests,
-    fileRequests,
-    setAlbums: (next: FakeAlbum[]) => void (albums = next),
-    setPermission: (isGranted: boolean) => void (granted = isGranted),
-    reset() {
-      albums = [];
-      granted = true;
-      thumbnailRequests.length = 0;
-      fileRequests.length = 0;
+  return scripted(fake, initial, state, calls, {
+    setAlbums: (albums: FakeAlbum[]) => void (state.albums = albums),
+    setPermission: (granted: boolean) => void (state.granted = granted),
+    /** The thumbnails asked for, in order. */
+    get thumbnailRequests() {
+      return calls.flatMap(({ op, ...request }) =>
+        op === 'thumbnail' ? [request as { id: string } & ThumbnailOptions] : [],
+      );
     },
   });
 }

@@ -17,7 +17,7 @@ import {
 import { Platform } from 'react-native';
 
 import { extensionOf } from '../tempFiles/mime';
-import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './index';
+import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './service';
 import { PhotoUnavailableError } from './PhotoUnavailableError';
 import { DEFAULT_THUMBNAIL, thumbnailSize } from './thumbnailSize';
 

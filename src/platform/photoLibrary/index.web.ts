@@ -1,5 +1,5 @@
 /** The web build's photo library: the stand-in's fixture photos plus photos added from the device. */
-import type { PhotoLibrary } from './index';
+import type { PhotoLibrary } from './service';
 import { chooseImageFiles, decodeImageSize, loadImage } from './fileInput';
 import { FIXTURE_LIBRARY_URL } from './fixtureUrls';
 import { createWebPhotoLibrary, type DevicePhoto } from './webLibrary';

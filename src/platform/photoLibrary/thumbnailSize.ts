@@ -1,4 +1,4 @@
-import type { PhotoAsset, ThumbnailOptions } from './index';
+import type { PhotoAsset, ThumbnailOptions } from './service';
 
 /** Without a size, a thumbnail is 150 × 150 at quality 100. */
 export const DEFAULT_THUMBNAIL: ThumbnailOptions = { width: 150, height: 150, quality: 100 };

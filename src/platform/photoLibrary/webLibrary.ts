@@ -4,7 +4,7 @@
  * of the index is the all-photos album; added photos join it at the end.
  */
 import { extensionOf } from '../tempFiles/mime';
-import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './index';
+import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './service';
 import { PhotoUnavailableError } from './PhotoUnavailableError';
 import { DEFAULT_THUMBNAIL, thumbnailSize } from './thumbnailSize';
 

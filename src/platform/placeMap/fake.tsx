@@ -1,11 +1,21 @@
-/** A map for Jest: renders the marker's picture, records the props of the last map, taps on demand. */
+/**
+ * A map for Jest: renders the marker's picture, records the props of the last map and the keys set
+ * (`calls`), taps on demand.
+ */
 import { Pressable, View } from 'react-native';
 
-import type { PlaceMap, PlaceMapProps } from './index';
+import { scripted } from '../scriptedFake';
+import type { PlaceMap, PlaceMapProps } from './service';
 
 export function createFakePlaceMap() {
-  const state = { last: null as PlaceMapProps | null };
+  const initial = () => ({ last: null as PlaceMapProps | null, keys: [] as string[] });
+  const state = initial();
+  const calls: 'setApiKey'[] = [];
   const fake = {
+    async setApiKey(key: string) {
+      calls.push('setApiKey');
+      state.keys.push(key);
+    },
     MapView(props: PlaceMapProps) {
       state.last = props;
       return (
@@ -17,11 +27,9 @@ export function createFakePlaceMap() {
       );
     },
   } satisfies PlaceMap;
-  return Object.assign(fake, {
-    state,
+  return scripted(fake, initial, state, calls, {
     /** Taps the marker of the last map drawn. */
     tapMarker: () => state.last?.onMarkerPress(),
-    reset: () => void (state.last = null),
   });
 }
 

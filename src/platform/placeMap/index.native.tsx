@@ -3,7 +3,11 @@
  * The SDK adapter replaces this file (centre, zoom, one marker drawn from `marker.view`, anchored
  * at `marker.anchor`, reporting taps through `onMarkerPress`).
  */
-import type { PlaceMap } from './index';
+import type { PlaceMap } from './service';
 import { DrawnMap } from './DrawnMap';
 
-export const placeMap = { MapView: DrawnMap } satisfies PlaceMap;
+export const placeMap = {
+  // The drawn map needs no key: the SDK adapter takes it here.
+  setApiKey: async () => {},
+  MapView: DrawnMap,
+} satisfies PlaceMap;

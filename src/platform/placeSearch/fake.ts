@@ -4,7 +4,7 @@
  * records the queries in order.
  */
 import { scripted } from '../scriptedFake';
-import type { AroundQuery, KeywordQuery, Place, PlaceSearch } from './index';
+import type { AroundQuery, KeywordQuery, Place, PlaceSearch } from './service';
 
 export const fakePlace = (n: number, extra: Partial<Place> = {}): Place => ({
   id: `P${n}`,

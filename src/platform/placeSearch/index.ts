@@ -1,48 +1,10 @@
 /**
- * The map vendor's place search: places around a point, and places by keyword. Metro and Jest load
- * `index.native.ts` / `index.web.ts` by platform; this file holds the interface and is what
- * type-checking resolves.
- *
- * Places and positions are personal data: implementations and callers never write them to logs.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
 import { placeSearch as platformPlaceSearch } from './index';
+import type { PlaceSearch } from './service';
 
-export interface Place {
-  /** The vendor's place id (sent as "amap_id"). */
-  id: string;
-  name: string;
-  address: string;
-  longitude: number;
-  latitude: number;
-}
-
-export interface AroundQuery {
-  longitude: number;
-  latitude: number;
-  /** May be empty: every place around the point. */
-  keyword: string;
-  /** Metres. */
-  radius: number;
-  /** From 1. */
-  page: number;
-  pageSize: number;
-}
-
-export interface KeywordQuery {
-  keyword: string;
-  /** Only places in this city, when given. */
-  city?: string;
-  page: number;
-  pageSize: number;
-}
-
-export interface PlaceSearch {
-  /** Sets the map service key; done by every screen that searches, before its first search. */
-  setApiKey(key: string): void;
-  /** Places around the point, nearest first; rejects when the search failed. */
-  around(query: AroundQuery): Promise<Place[]>;
-  /** Places whose name or address holds the keyword; rejects when the search failed. */
-  byKeyword(query: KeywordQuery): Promise<Place[]>;
-}
+export * from './service';
 
 export const placeSearch: PlaceSearch = platformPlaceSearch;

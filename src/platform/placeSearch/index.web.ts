@@ -1,5 +1,5 @@
 /** The web build: the stand-in's place search. */
-import type { PlaceSearch } from './index';
+import type { PlaceSearch } from './service';
 import { createLocalPlaceSearch } from './local';
 import { PLACES_STANDIN_URL } from './serviceUrl';
 

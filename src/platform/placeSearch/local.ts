@@ -2,8 +2,8 @@
  * Place search answered by the stand-in's "/places/around" and "/places/search". The stand-in needs
  * no map key. Failures carry no query text, so nothing of the user's position reaches an error log.
  */
-import { coordText } from '@/ui/tools/MapUtil';
-import type { AroundQuery, KeywordQuery, Place, PlaceSearch } from './index';
+import { coordText } from '../coordText';
+import type { AroundQuery, KeywordQuery, Place, PlaceSearch } from './service';
 
 type Fetch = (url: string) => Promise<{ ok: boolean; json(): Promise<unknown> }>;
 

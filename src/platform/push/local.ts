@@ -110,12 +110,15 @@ export class LocalPushService implements PushService {
   }
 
   private onFrame(socket: SocketLike, data: unknown): void {
-    let frame: Frame;
+    let decoded: unknown;
     try {
-      frame = JSON.parse(String(data)) as Frame;
+      decoded = JSON.parse(String(data));
     } catch {
       return;
     }
+    // Only objects are frames: `null`, a number or a list is ignored like text that is not JSON.
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+    const frame = decoded as Frame;
     if (frame.type === 'registered' && typeof frame.regId === 'string') {
       this.regId = frame.regId;
       void this.deps.storage.setItem(REG_ID_KEY, frame.regId).catch(() => undefined);

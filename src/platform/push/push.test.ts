@@ -33,7 +33,8 @@ function pushServer() {
   };
   const push = (msgId: string, pushData: string) =>
     socket?.onmessage?.({ data: JSON.stringify({ type: 'push', msgId, title: '标题', pushData }) });
-  return { open, sent, push };
+  const raw = (data: string) => socket?.onmessage?.({ data });
+  return { open, sent, push, raw };
 }
 
 function make(platform: 'ios' | 'android' | 'web', stored: Record<string, string> = {}) {
@@ -75,6 +76,16 @@ describe('push client', () => {
     });
     sub.cancel();
     server.push('8', '{}');
+    expect(events).toHaveLength(1);
+  });
+
+  it.each(['null', '7', '[]', '"push"', '{not json'])('ignores the frame %s and goes on', async (frame) => {
+    const { push, server } = make('web');
+    await push.getRegistrationID();
+    const events: string[] = [];
+    push.addEventHandler({ onEvent: (e) => events.push(e), onError: () => {} });
+    expect(() => server.raw(frame)).not.toThrow();
+    server.push('9', '{"push_type":"4"}');
     expect(events).toHaveLength(1);
   });
 

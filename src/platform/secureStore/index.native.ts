@@ -1,7 +1,7 @@
 /** Android Keystore / iOS Keychain through expo-secure-store. */
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './index';
+import type { SecureStore } from './service';
 
 const nativeSecureStore = {
   getItem: (key: string) => ExpoSecureStore.getItemAsync(key),

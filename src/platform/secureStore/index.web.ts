@@ -2,7 +2,7 @@
  * Browsers have no credential store: the web build keeps its secrets in localStorage under a
  * prefix. Anything with access to the page can read them, so this is for development builds only.
  */
-import type { SecureStore } from './index';
+import type { SecureStore } from './service';
 
 const PREFIX = 'secure.';
 

@@ -1,10 +1,14 @@
 /**
- * In-memory working files for Jest. Files live under "fake-tmp://<folder>/<name>"; copying from a URI
- * the fake does not hold stores the bytes registered with `addSource`, or nothing.
+ * In-memory working files for Jest. Files live under "fake-tmp://<folder>/<name>" in `state.files`;
+ * copying from a URI the fake does not hold stores the bytes registered with `addSource`, or nothing;
+ * copying from a data address fails, as it does on the phones.
+ * `state.failure` (or `failWith`) makes every call reject (a full disk, a missing permission).
+ * `calls` records the operations in order.
  */
+import { scripted } from '../scriptedFake';
 import { base64ToBytes } from './base64';
-import type { TempFiles, TempFolder } from './index';
 import { fileNameOf, mimeTypeOf } from './mime';
+import type { TempFiles, TempFolder } from './service';
 
 export interface FakeFile {
   folder: TempFolder;
@@ -15,52 +19,70 @@ export interface FakeFile {
 }
 
 export function createFakeTempFiles() {
-  const files = new Map<string, FakeFile>();
-  const sources = new Map<string, Uint8Array>();
-  /** Set to make every call reject (a full disk, a missing permission). */
-  let failure: Error | null = null;
+  const initial = () => ({
+    files: new Map<string, FakeFile>(),
+    sources: new Map<string, Uint8Array>(),
+    failure: null as Error | null,
+  });
+  const state = initial();
+  const calls: (keyof TempFiles)[] = [];
 
   const uriOf = (folder: TempFolder, name: string) => `fake-tmp://${folder}/${name}`;
   const put = (file: FakeFile) => {
-    if (failure) throw failure;
+    if (state.failure) throw state.failure;
     const uri = uriOf(file.folder, file.name);
-    files.set(uri, file);
+    state.files.set(uri, file);
     return uri;
   };
   const bytesOf = (uri: string) => {
-    if (failure) throw failure;
-    const bytes = files.get(uri)?.bytes ?? sources.get(uri);
+    if (state.failure) throw state.failure;
+    const bytes = state.files.get(uri)?.bytes ?? state.sources.get(uri);
     if (!bytes) throw new Error(`No such file: ${uri}`);
     return bytes;
   };
 
   const fake: TempFiles = {
-    writeBytes: async (folder, name, bytes) => put({ folder, name, bytes: bytes.slice() }),
-    writeBase64: async (folder, name, base64) => put({ folder, name, bytes: base64ToBytes(base64) }),
-    copyFrom: async (folder, name, sourceUri) =>
-      put({
+    async writeBytes(folder, name, bytes) {
+      calls.push('writeBytes');
+      return put({ folder, name, bytes: bytes.slice() });
+    },
+    async writeBase64(folder, name, base64) {
+      calls.push('writeBase64');
+      return put({ folder, name, bytes: base64ToBytes(base64) });
+    },
+    async copyFrom(folder, name, sourceUri) {
+      calls.push('copyFrom');
+      // As on the phones, where a copy reads only file and content addresses.
+      if (sourceUri.startsWith('data:')) throw new Error(`Cannot copy from a data address: ${name}`);
+      return put({
         folder,
         name,
-        bytes: (files.get(sourceUri)?.bytes ?? sources.get(sourceUri) ?? new Uint8Array()).slice(),
+        bytes: (
+          state.files.get(sourceUri)?.bytes ??
+          state.sources.get(sourceUri) ??
+          new Uint8Array()
+        ).slice(),
         copiedFrom: sourceUri,
-      }),
-    readBytes: async (uri) => bytesOf(uri).slice(),
-    formFile: async (uri, name = fileNameOf(uri)) => {
-      if (failure) throw failure;
+      });
+    },
+    async readBytes(uri) {
+      calls.push('readBytes');
+      return bytesOf(uri).slice();
+    },
+    async formFile(uri, name = fileNameOf(uri)) {
+      calls.push('formFile');
+      if (state.failure) throw state.failure;
       return { uri, name, type: mimeTypeOf(name) };
     },
   };
 
-  return Object.assign(fake, {
-    files,
-    /** Gives a URI outside the store (a camera photo, a library file) bytes that reads and copies return. */
-    addSource: (uri: string, bytes: Uint8Array) => void sources.set(uri, bytes),
-    failWith: (error: Error | null) => void (failure = error),
-    reset: () => {
-      files.clear();
-      sources.clear();
-      failure = null;
+  return scripted(fake, initial, state, calls, {
+    get files() {
+      return state.files;
     },
+    /** Gives a URI outside the store (a camera photo, a library file) bytes that reads and copies return. */
+    addSource: (uri: string, bytes: Uint8Array) => void state.sources.set(uri, bytes),
+    failWith: (error: Error | null) => void (state.failure = error),
   });
 }
 

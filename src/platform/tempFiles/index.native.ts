@@ -1,7 +1,7 @@
 /** Working files in the app's cache directory through expo-file-system. */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { TempFiles, TempFolder } from './index';
+import type { TempFiles, TempFolder } from './service';
 import { fileNameOf, mimeTypeOf } from './mime';
 
 function folderOf(folder: TempFolder): Directory {

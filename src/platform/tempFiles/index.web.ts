@@ -1,5 +1,5 @@
 /** Working files of the web build: in-memory Blobs behind object URLs. */
-import type { TempFiles } from './index';
+import type { TempFiles } from './service';
 import { createWebTempStore } from './webStore';
 
 export const tempFiles = createWebTempStore({

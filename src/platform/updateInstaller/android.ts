@@ -8,7 +8,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { fetchPackage } from './download';
-import { packageFileName, type UpdateInstaller } from './index';
+import { packageFileName, type UpdateInstaller } from './service';
 
 /** Android 10 (API 29) and later need no storage permission for the app's own directories. */
 const SCOPED_STORAGE_API = 29;

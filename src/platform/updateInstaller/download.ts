@@ -3,7 +3,7 @@
  * address, no sign-in token). Only https is asked for, a redirect counts as a failure, and so does
  * any status outside 200-299.
  */
-import type { DownloadProgress } from './index';
+import type { DownloadProgress } from './service';
 
 export function fetchPackage(url: string, onProgress: DownloadProgress): Promise<Uint8Array | null> {
   if (!/^https:\/\//i.test(url)) return Promise.resolve(null);

@@ -3,7 +3,7 @@
  * hand-off to the installer is recorded instead of performed.
  */
 import { fetchPackage } from './download';
-import { packageFileName, type UpdateInstaller, type UpdatePackage } from './index';
+import { packageFileName, type UpdateInstaller, type UpdatePackage } from './service';
 
 export const recordedHandOffs: UpdatePackage[] = [];
 

@@ -1,22 +1,24 @@
-/** A URL launcher for Jest: addresses matching `state.openable` can be opened; `opened` records them. */
-import type { UrlLauncher } from './index';
+/**
+ * A URL launcher for Jest: addresses matching `state.openable` can be opened; `calls` (also read as
+ * `opened`) records those opened.
+ */
+import { scripted } from '../scriptedFake';
+import type { UrlLauncher } from './service';
 
 export function createFakeUrlLauncher() {
-  const state = { openable: (_url: string): boolean => true };
-  const opened: string[] = [];
+  const initial = () => ({ openable: (_url: string): boolean => true });
+  const state = initial();
+  const calls: string[] = [];
   const fake: UrlLauncher = {
     canOpen: async (url) => state.openable(url),
     async open(url) {
       if (!state.openable(url)) throw new Error(`Could not launch ${url}`);
-      opened.push(url);
+      calls.push(url);
     },
   };
-  return Object.assign(fake, {
-    state,
-    opened,
-    reset() {
-      state.openable = () => true;
-      opened.length = 0;
+  return scripted(fake, initial, state, calls, {
+    get opened() {
+      return calls;
     },
   });
 }

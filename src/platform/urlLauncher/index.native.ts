@@ -1,7 +1,7 @@
 /** Opening addresses through React Native's Linking. */
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './service';
 
 export const urlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),

@@ -1,5 +1,5 @@
 /** The browser opens web addresses in a new tab; app schemes (map apps and the like) cannot be opened. */
-import type { UrlLauncher } from './index';
+import type { UrlLauncher } from './service';
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 

@@ -1,26 +1,27 @@
-/** A recording view capture for Jest: every view measures `layout` (375 × 667 unless set). */
-import type { CaptureScale, ViewCapture } from './index';
+/**
+ * A recording view capture for Jest: every view measures `state.layout` (375 × 667 unless set);
+ * `state.failure` makes captures reject. `calls` (also read as `captures`) records each capture.
+ */
+import { scripted } from '../scriptedFake';
 import { outputSize } from './outputSize';
+import type { CaptureScale, ViewCapture } from './service';
 
 export function createFakeViewCapture() {
-  const state = { layout: { width: 375, height: 667 }, failure: null as Error | null };
-  const captures: { scale: CaptureScale; width: number; height: number }[] = [];
+  const initial = () => ({ layout: { width: 375, height: 667 }, failure: null as Error | null });
+  const state = initial();
+  const calls: { scale: CaptureScale; width: number; height: number }[] = [];
   const fake: ViewCapture = {
     async capturePng(view, scale) {
       if (state.failure) throw state.failure;
       if (!view.current) throw new Error('Nothing to capture: the view is not mounted');
       const size = outputSize(state.layout, scale);
-      captures.push({ scale, ...size });
-      return { uri: `fake-capture://${captures.length}.png`, ...size };
+      calls.push({ scale, ...size });
+      return { uri: `fake-capture://${calls.length}.png`, ...size };
     },
   };
-  return Object.assign(fake, {
-    state,
-    captures,
-    reset() {
-      state.layout = { width: 375, height: 667 };
-      state.failure = null;
-      captures.length = 0;
+  return scripted(fake, initial, state, calls, {
+    get captures() {
+      return calls;
     },
   });
 }

@@ -5,7 +5,7 @@
 import { PixelRatio, Platform, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { ViewCapture } from './index';
+import type { ViewCapture } from './service';
 import { outputSize } from './outputSize';
 
 function measure(view: View): Promise<{ width: number; height: number }> {

@@ -1,26 +1,10 @@
 /**
- * Rendering a part of the screen to a PNG (posters, edited photos). Metro and Jest load
- * `index.native.ts` / `index.web.ts` by platform; this file holds the interface and is what
- * type-checking resolves.
+ * The implementation for this platform: Metro and Jest load `index.native.ts` / `index.web.ts` by
+ * platform; this file holds the same exports for type-checking. The contract is in `service.ts`.
  */
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
-
 import { viewCapture as platformCapture } from './index';
+import type { ViewCapture } from './service';
 
-/** Image pixels per layout unit, or the image's width in pixels (the height follows the view's proportions). */
-export type CaptureScale = { pixelRatio: number } | { width: number };
-
-export interface CapturedImage {
-  /** A temporary file on phones, a data URI in the browser. */
-  uri: string;
-  width: number;
-  height: number;
-}
-
-export interface ViewCapture {
-  /** Renders the view behind `view` (with its children) to a PNG; rejects when nothing is mounted there. */
-  capturePng(view: RefObject<View | null>, scale: CaptureScale): Promise<CapturedImage>;
-}
+export * from './service';
 
 export const viewCapture: ViewCapture = platformCapture;

@@ -3,7 +3,7 @@
  * a poster is as sharp as its pixel count, and the canvas becomes a PNG data URI. (html2canvas does
  * not reproduce SVG or CSS filters reliably.)
  */
-import type { ViewCapture } from './index';
+import type { ViewCapture } from './service';
 import { outputSize } from './outputSize';
 
 export const viewCapture = {

@@ -1,4 +1,4 @@
-import type { CaptureScale } from './index';
+import type { CaptureScale } from './service';
 
 /** The image's pixel size for a view of `layout` size (layout units) at a capture scale. */
 export function outputSize(layout: { width: number; height: number }, scale: CaptureScale) {

@@ -4,7 +4,7 @@
  * `fakeWeiboInfo`.
  */
 import { scripted } from '../scriptedFake';
-import type { Weibo, WeiboInstalledAnswer, WeiboResult, WeiboUserInfo } from './index';
+import type { Weibo, WeiboInstalledAnswer, WeiboResult, WeiboUserInfo } from './service';
 
 export const fakeWeiboInfo = (uid = '5000000002', token = 'weibo-token'): WeiboUserInfo => ({
   dbInfo: JSON.stringify({

@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
-import type { Weibo } from './index';
+import type { Weibo } from './service';
 import { createLocalWeibo } from './local';
 import { sdkWeibo } from './sdkAdapter';
 import { WEIBO_STANDIN_URL } from './serviceUrl';

@@ -1,6 +1,6 @@
 /** The web build: the stand-in's fake Weibo service, answering in the Android shape. */
 import { config } from '@/config';
-import type { Weibo } from './index';
+import type { Weibo } from './service';
 import { createLocalWeibo } from './local';
 import { WEIBO_STANDIN_URL } from './serviceUrl';
 

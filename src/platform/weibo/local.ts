@@ -5,7 +5,7 @@
  * `globalThis.__TAVLO_WEIBO_UID__`; otherwise the first authorisation makes a new account and later
  * ones reuse it.
  */
-import type { Weibo, WeiboResult, WeiboUserInfo } from './index';
+import type { Weibo, WeiboResult, WeiboUserInfo } from './service';
 
 declare global {
   var __TAVLO_WEIBO_UID__: string | undefined;

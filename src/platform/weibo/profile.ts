@@ -2,7 +2,7 @@
  * Turning the service's answers into what the sign-in pages use. Nothing here logs: the user info
  * carries the access token.
  */
-import type { WeiboInstalledAnswer, WeiboUserInfo } from './index';
+import type { WeiboInstalledAnswer, WeiboUserInfo } from './service';
 
 /** The five Weibo account values carried from the Weibo road to the bind page, named after their form keys. */
 export interface WeiboProfile {

@@ -3,7 +3,7 @@
  * adapter reports the client as missing and refuses to authorise; the sign-in page then shows no
  * Weibo button. Chosen with the setting `weiboService` = "sdk".
  */
-import type { Weibo } from './index';
+import type { Weibo } from './service';
 
 const notLinked = () => ({
   state: 'fail' as const,

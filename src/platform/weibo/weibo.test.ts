@@ -1,4 +1,4 @@
-import type { IosWeiboUserInfo } from './index';
+import type { IosWeiboUserInfo } from './service';
 import { createLocalWeibo } from './local';
 import { clientInstalled, weiboAccountOf } from './profile';
 

@@ -1,8 +1,19 @@
 /**
  * The navigation container and its one stack. Each presentation kind is a screen of the stack whose
  * params name an entry of the navigator facade; the host renders that entry's element.
+ *
+ * In the browser a page covered by another keeps its layout: the stack does not detach it (which
+ * would hide it with `display: none`, so that everything on it measured 0 × 0 and pagers, lists and
+ * photo layers dropped their content). Once a page is fully covered by an opaque one it is only made
+ * invisible, which keeps its size and stops the browser painting it.
  */
-import { NavigationContainer, useNavigation, type Theme, DefaultTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigation,
+  useNavigationState,
+  type Theme,
+  DefaultTheme,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -10,11 +21,13 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useMemo } from 'react';
-import { Easing } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
+import { ScreenBoundary } from './lazyPage';
 import { navigationRef, navigator, onStackChanged, type StackParamList } from './navigator';
+import { colors } from '@/theme/colors';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -37,12 +50,60 @@ export function useRefuseBack(refuse = true): void {
   }, [entryId, navigation, refuse]);
 }
 
+const web = Platform.OS === 'web';
+
+/** Presentations whose page leaves the one below visible (a dialog's barrier, a gallery's fade). */
+const SEE_THROUGH: readonly string[] = ['overlay', 'fade'];
+
+/** A covered page is made invisible this long after its cover came, once the cover's transition is over. */
+const HIDE_COVERED_AFTER_MS = 500;
+
+/** Whether an opaque page lies above the route `key`. */
+function useCovered(key: string): boolean {
+  return useNavigationState((state) => {
+    const index = state.routes.findIndex((r) => r.key === key);
+    return index >= 0 && state.routes.slice(index + 1).some((r) => !SEE_THROUGH.includes(r.name));
+  });
+}
+
+/** True a while after `covered` turned true; false at once when it turns false. */
+function useHiddenWhileCovered(covered: boolean): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    if (!covered) {
+      setHidden(false);
+      return;
+    }
+    const timer = setTimeout(() => setHidden(true), HIDE_COVERED_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return covered && hidden;
+}
+
 function EntryHost({ route }: StackScreenProps<StackParamList>) {
   const { entryId } = route.params;
   const entry = navigator.entry(entryId);
   // The element is made once per entry, so a covered page keeps its state.
   const element = useMemo(() => entry?.render() ?? null, [entry]);
-  return <EntryContext.Provider value={entryId}>{element}</EntryContext.Provider>;
+  // A screen that throws while drawing shows a retry on its own page, never a blank app.
+  const page = <ScreenBoundary>{element}</ScreenBoundary>;
+  return (
+    <EntryContext.Provider value={entryId}>
+      {web ? <WebPage routeKey={route.key}>{page}</WebPage> : page}
+    </EntryContext.Provider>
+  );
+}
+
+/** Invisible, not taken out of the layout (web only: `visibility` is the browser's style). */
+const invisible = { visibility: 'hidden' } as ViewStyle;
+
+function WebPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const hidden = useHiddenWhileCovered(useCovered(routeKey));
+  return (
+    <View style={[styles.page, hidden && invisible]} aria-hidden={hidden || undefined}>
+      {children}
+    </View>
+  );
 }
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -56,7 +117,13 @@ const screenOptions: Record<keyof StackParamList, StackNavigationOptions> = {
   page: { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS },
   fullScreenDialog: { presentation: 'modal', cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS },
   custom: { cardStyleInterpolator: fade, transitionSpec: timing(300, fastOutSlowIn), gestureEnabled: false },
-  fade: { cardStyleInterpolator: fade, transitionSpec: timing(300, Easing.linear), gestureEnabled: false },
+  // The gallery draws its own black, which it fades as its picture flies back to its tile.
+  fade: {
+    cardStyle: { backgroundColor: 'transparent' },
+    cardStyleInterpolator: fade,
+    transitionSpec: timing(300, Easing.linear),
+    gestureEnabled: false,
+  },
   overlay: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
@@ -71,14 +138,19 @@ const screenOptions: Record<keyof StackParamList, StackNavigationOptions> = {
 // never lets a tall page grow the document.
 const stackOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
 export function AppNavigator() {
   const initialParams = useMemo(() => navigator.initialEntry(), []);
   useEffect(() => backButton.subscribe(() => navigator.back()), []);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={onStackChanged}>
-      <Stack.Navigator initialRouteName="page" screenOptions={stackOptions}>
+      <Stack.Navigator
+        initialRouteName="page"
+        screenOptions={stackOptions}
+        // Phones detach covered pages natively (their layout stays); the browser must not.
+        detachInactiveScreens={!web}
+      >
         {(Object.keys(screenOptions) as (keyof StackParamList)[]).map((name) => (
           <Stack.Screen
             key={name}
@@ -92,3 +164,7 @@ export function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -66,6 +66,40 @@ describe('keys and kinds', () => {
   });
 });
 
+describe('stores that cannot be read', () => {
+  it.each<[string, Parameters<typeof refusing>[0]]>([
+    ['a secret the credential store refuses to read counts as absent', 'secure'],
+    ['a preferences store that cannot be read counts as empty', 'plain'],
+  ])('%s; loading still ends and writes go on', async (_, which) => {
+    await AppPrefs.set('token', 'tok');
+    await AppPrefs.set('userid', 7);
+    const fresh = refusing(which);
+    await expect(fresh.ready()).resolves.toBeUndefined();
+    expect([fresh.get('token'), fresh.get('userid')]).toEqual(
+      which === 'secure' ? [undefined, 7] : ['tok', undefined],
+    );
+    await fresh.set('nick_name', '小爱');
+    expect(fresh.get('nick_name')).toBe('小爱');
+  });
+});
+
+/** A store over the app's own stores whose secure reads (or plain reads) fail. */
+function refusing(which: 'secure' | 'plain') {
+  const secure = {
+    getItem: (key: string) =>
+      which === 'secure' ? Promise.reject(new Error('keychain locked')) : ExpoSecureStore.getItemAsync(key),
+    setItem: (key: string, value: string) => ExpoSecureStore.setItemAsync(key, value),
+    deleteItem: (key: string) => ExpoSecureStore.deleteItemAsync(key),
+  };
+  const kv = {
+    multiGet: (keys: readonly string[]) =>
+      which === 'plain' ? Promise.reject(new Error('storage gone')) : AsyncStorage.multiGet(keys),
+    setItem: AsyncStorage.setItem,
+    multiRemove: AsyncStorage.multiRemove,
+  } as ConstructorParameters<typeof PrefsStore>[0];
+  return new PrefsStore(kv, secure);
+}
+
 describe('clear', () => {
   it('empties both stores but keeps the push registration id', async () => {
     await Promise.all([

@@ -119,12 +119,17 @@ export class PrefsStore {
     });
   }
 
+  /**
+   * Never fails: a store that cannot be read counts as empty, and a secret that cannot be read (a
+   * credential store that refuses after a device restore, say) as absent, so the user signs in again
+   * instead of the app waiting for preferences that never come.
+   */
   private async load(): Promise<void> {
     const plainKeys = allKeys.filter((k) => !isSecret(k));
     const secretKeys = allKeys.filter(isSecret);
     const [pairs, secrets] = await Promise.all([
-      this.kv.multiGet(plainKeys),
-      Promise.all(secretKeys.map((k) => this.secure.getItem(k))),
+      this.kv.multiGet(plainKeys).catch(() => []),
+      Promise.all(secretKeys.map((k) => this.secure.getItem(k).catch(() => null))),
     ]);
     for (const [name, text] of pairs) this.adopt(name as PrefKey, text == null ? undefined : decode(text));
     secretKeys.forEach((key, i) => this.adopt(key, secrets[i] ?? undefined));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeAppExit } from '@/platform/appExit/fake';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { AppNavigator } from './AppNavigator';
 import { ArgemenToast } from './ArgemenToast';
 import { showDialog } from './dialogs';
@@ -21,9 +22,16 @@ async function open() {
   render(<AppNavigator />);
   await advance();
   let settled = false;
-  void showDialog(() => <ArgemenToast onAgree={onAgree} appExit={appExit} />, {
-    barrierColor: 'rgba(0,0,0,0.4)',
-  }).then(() => (settled = true));
+  // Stand-ins for the profile area's document pages.
+  const documents = {
+    openAgreement: () => navigator.push(() => <TopBar title="用户协议" />),
+    openPrivacy: () => navigator.push(() => <TopBar title="隐私政策" />),
+  };
+  act(() => {
+    void showDialog(() => <ArgemenToast onAgree={onAgree} documents={documents} appExit={appExit} />, {
+      barrierColor: 'rgba(0,0,0,0.4)',
+    }).then(() => (settled = true));
+  });
   await advance(400);
   return { appExit, onAgree, settled: () => settled };
 }
@@ -60,6 +68,11 @@ describe('consent dialog', () => {
     await advance(600);
     expect(navigator.stackNames()).toHaveLength(2);
     expect(screen.getByText('温馨提示')).toBeTruthy();
+  });
+
+  it('draws the consent icon at its own size', async () => {
+    await open();
+    expect(screen.getByTestId('consent-icon').props.style).toBeUndefined();
   });
 
   it('"同意" closes the dialog, then calls back once', async () => {

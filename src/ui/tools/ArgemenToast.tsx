@@ -1,7 +1,8 @@
 /**
  * The first-start consent dialog: the notice with its links to the user agreement and the privacy
  * policy, "不同意" (ends the app) and "同意" (closes, then calls back). Taps beside the card are
- * taken and ignored, so only a choice (or the system back) ends the dialog.
+ * taken and ignored, so only a choice (or the system back) ends the dialog. The two documents are
+ * the profile area's pages: whoever shows the dialog hands their openers in.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -16,10 +17,10 @@ import {
 } from 'react-native';
 
 import { appExit as defaultAppExit, type AppExit } from '@/platform/appExit';
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { UserAgreement, Yinsi } from '../pages/my/documentPages';
-import { useCloseDialog } from './dialogs';
-import { navigator } from './navigator';
+import { widgetImages } from '@/ui/widgets/images';
+import { closeThen, useCloseDialog } from './dialogs';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -58,34 +59,43 @@ const LEAD =
 const TAIL =
   '，以便您了解我们如何向您提供服务、保障您的合法权益。我们会严格在您的授权范围内，按照上述协议约定的方式收集、使用，存储您的账户信息、日志信息等设备信息。您点击“同意”视为您已阅读并同时上述协议的全部内容。如您确认，请点击“同意”开始我们的服务。';
 
+export interface ConsentDocuments {
+  /** Opens the user agreement over the dialog. */
+  openAgreement: () => unknown;
+  /** Opens the privacy policy over the dialog. */
+  openPrivacy: () => unknown;
+}
+
 export function ArgemenToast({
   onAgree,
+  documents,
   appExit = defaultAppExit,
 }: {
   onAgree: () => void;
+  documents: ConsentDocuments;
   appExit?: AppExit;
 }) {
   const s = useScale();
   const close = useCloseDialog();
-  const link = { color: '#FF64A0' };
+  const link = { color: colors.link };
   return (
     <TapShield>
       <ScaleIn>
         <View style={[styles.card, { width: 291 * s, borderRadius: 16 * s, paddingHorizontal: 18 * s }]}>
           <View style={[styles.row, { marginTop: 28 * s }]}>
-            <Image
-              source={require('@assets/images/tishi.png')}
-              style={{ width: 20 * s, height: 20 * s }}
-            />
-            <Text style={{ fontSize: 18 * s, marginLeft: 5 * s, color: '#000000' }}>温馨提示</Text>
+            {/* At its own size. */}
+            <Image source={widgetImages.consent} testID="consent-icon" />
+            <Text style={{ fontSize: 18 * s, marginLeft: 5 * s, color: colors.black }}>温馨提示</Text>
           </View>
-          <Text style={{ fontSize: 12 * s, lineHeight: 12 * 1.6 * s, color: '#000000', marginTop: 14 * s }}>
+          <Text
+            style={{ fontSize: 12 * s, lineHeight: 12 * 1.6 * s, color: colors.black, marginTop: 14 * s }}
+          >
             {LEAD}
-            <Text style={link} onPress={() => void navigator.push(() => <UserAgreement />)}>
+            <Text style={link} onPress={() => void documents.openAgreement()}>
               《用户协议》
             </Text>
             和
-            <Text style={link} onPress={() => void navigator.push(() => <Yinsi />)}>
+            <Text style={link} onPress={() => void documents.openPrivacy()}>
               《隐私政策》
             </Text>
             {TAIL}
@@ -96,14 +106,14 @@ export function ArgemenToast({
               style={[styles.half, { paddingLeft: 27 * s }]}
               onPress={() => appExit.exit(0)}
             >
-              <Text style={{ color: '#A4AAB2', fontSize: 14 * s }}>不同意</Text>
+              <Text style={{ color: colors.greyLight, fontSize: 14 * s }}>不同意</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               style={[styles.half, styles.end, { paddingRight: 43 * s }]}
-              onPress={() => void close().then(onAgree)}
+              onPress={() => closeThen(close, onAgree)}
             >
-              <Text style={{ color: '#FD72A3', fontSize: 14 * s }}>同意</Text>
+              <Text style={{ color: colors.pinkDeep, fontSize: 14 * s }}>同意</Text>
             </Pressable>
           </View>
         </View>
@@ -114,7 +124,7 @@ export function ArgemenToast({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, height: '100%', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },

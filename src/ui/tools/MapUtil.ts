@@ -4,9 +4,12 @@
  * or an error toast says that the app is missing.
  */
 import { appInfo } from '@/platform/appInfo';
+import { coordText } from '@/platform/coordText';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { config } from '@/config';
 import { Loading } from './loading';
+
+export { coordText };
 
 export interface Coordinates {
   longitude: number;
@@ -28,15 +31,6 @@ export function parseLocation(location: unknown): Coordinates | undefined {
   if (parts.length !== 2 || !parts.every((p) => DECIMAL.test(p))) return undefined;
   const place = { longitude: Number(parts[0]), latitude: Number(parts[1]) };
   return inRange(place) ? place : undefined;
-}
-
-/** The shortest decimal text that reads back as the same number, with ".0" after a whole one. */
-export function coordText(value: number): string {
-  if (Number.isInteger(value)) return value.toFixed(1);
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  // Tiny values: plain decimals, as map apps do not read exponents.
-  return value.toFixed(20).replace(/0+$/, '');
 }
 
 export const mapUrls = {

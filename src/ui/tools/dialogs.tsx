@@ -5,7 +5,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { useEntryId } from './AppNavigator';
+import { reportHandlerError, runHandler } from './handlerErrors';
 import { navigator } from './navigator';
 
 export interface DialogOptions {
@@ -21,11 +24,22 @@ export function useCloseDialog<T = unknown>(): (value?: T) => Promise<void> {
   return (value?: T) => navigator.popEntry(entryId, value);
 }
 
+/**
+ * A choice of a dialog or sheet: closes it, then runs `choice` (which may open the next page at
+ * once). What the choice throws is reported, never left as an unhandled rejection.
+ */
+export function closeThen(close: () => Promise<unknown>, choice?: () => unknown): void {
+  close().then(
+    () => runHandler('dialog choice', choice),
+    (error: unknown) => reportHandlerError('dialog close', error),
+  );
+}
+
 export function showDialog<T = unknown>(
   render: () => ReactElement,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return present<T>('center', 'rgba(0,0,0,0.54)', render, options);
+  return present<T>('center', colors.dialogBarrier, render, options);
 }
 
 /** A bottom sheet sliding up over 300 ms on a fast-out-slow-in curve. */
@@ -33,7 +47,7 @@ export function showSheet<T = unknown>(
   render: () => ReactElement,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return present<T>('bottom', 'rgba(0,0,0,0.4)', render, options);
+  return present<T>('bottom', colors.barrier, render, options);
 }
 
 function present<T>(

@@ -1,10 +1,12 @@
 /**
  * The app-wide broadcast bus. Events are told apart by their class; delivery is deferred until the
  * current task has finished, in fire order, to the subscriptions that exist when the event is fired.
- * Nothing is replayed: an event that finds no listener is dropped.
+ * Nothing is replayed: an event that finds no listener is dropped. A listener that throws is
+ * reported and the others still get the event.
  */
 import { useEffect, useEffectEvent } from 'react';
 
+import { runHandler } from './handlerErrors';
 import type { NoticeBadges } from './records';
 
 export class HomeChange {
@@ -43,7 +45,8 @@ class EventBus {
     const targets = this.listeners.filter((l) => event instanceof l.type);
     if (targets.length === 0) return;
     setTimeout(() => {
-      for (const l of targets) if (l.active) l.handler(event);
+      for (const l of targets)
+        if (l.active) runHandler(`${event.constructor.name} listener`, l.handler, event);
     }, 0);
   }
 

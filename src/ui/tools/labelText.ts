@@ -1,7 +1,8 @@
 /**
  * The one label-text shortener: a character outside U+0000–U+00FF counts two units; a text of at
- * most 24 units stays whole, a longer one keeps its first 22 units and "...". Cuts fall between code
- * points, never inside a surrogate pair.
+ * most 24 units stays whole, a longer one keeps its first 22 units and "...", where a two-unit
+ * character that straddles the 22nd unit is kept whole ("a" and twelve CJK characters keep "a" and
+ * eleven). Cuts fall between code points, never inside a surrogate pair.
  */
 const MAX_UNITS = 24;
 const KEPT_UNITS = 22;
@@ -16,10 +17,9 @@ export function shortLabel(text: string): string {
   let kept = '';
   let used = 0;
   for (const ch of chars) {
-    const u = unitsOf(ch);
-    if (used + u > KEPT_UNITS) break;
+    if (used >= KEPT_UNITS) break;
     kept += ch;
-    used += u;
+    used += unitsOf(ch);
   }
   return `${kept}...`;
 }

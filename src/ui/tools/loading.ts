@@ -1,7 +1,10 @@
 /**
  * The one global loading overlay and its toasts, callable from anywhere. A toast replaces the
- * spinner; the host component (LoadingHost) draws whatever this store holds.
+ * spinner; the host component (LoadingHost) draws whatever this store holds. It belongs to the app,
+ * not to a screen, so it is a plain zustand store rather than a screen's `Store` with a scope.
  */
+import { createStore } from 'zustand/vanilla';
+
 export type ToastKind = 'success' | 'error' | 'info' | 'plain';
 
 export type LoadingState =
@@ -12,22 +15,22 @@ export type LoadingState =
 
 const TOAST_MS = 2000;
 
-let state: LoadingState = { kind: 'hidden' };
+const store = createStore<LoadingState>()(() => ({ kind: 'hidden' }));
 /** Counts the states set, so a caller can tell whether what it showed is still up. */
 let shownCount = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
 
 function set(next: LoadingState): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = undefined;
-  state = next;
   shownCount++;
   if (next.kind === 'toast') {
     toastTimer = setTimeout(() => set({ kind: 'hidden' }), TOAST_MS);
   }
-  listeners.forEach((l) => l());
+  store.setState(next, true);
 }
+
+const state = () => store.getState();
 
 const toast = (kind: ToastKind) => (text: string) => set({ kind: 'toast', toast: kind, text });
 
@@ -41,20 +44,17 @@ export const Loading = {
   showProgress: (value: number, status?: string) =>
     set({ kind: 'progress', value: Math.max(0, Math.min(1, value)), status }),
   dismiss: () => {
-    if (state.kind !== 'hidden') set({ kind: 'hidden' });
+    if (state().kind !== 'hidden') set({ kind: 'hidden' });
   },
   /** Dismisses the spinner `ticket` names, unless something else has been shown since. */
   dismissIf: (ticket: number) => {
-    if (shownCount === ticket && state.kind !== 'hidden') set({ kind: 'hidden' });
+    if (shownCount === ticket && state().kind !== 'hidden') set({ kind: 'hidden' });
   },
   showToast: toast('plain'),
   showSuccess: toast('success'),
   showError: toast('error'),
   showInfo: toast('info'),
 
-  getState: (): LoadingState => state,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  getState: (): LoadingState => store.getState(),
+  subscribe: (listener: () => void): (() => void) => store.subscribe(() => listener()),
 };

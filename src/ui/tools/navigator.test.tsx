@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { flush, openScreen } from '@/testing';
 import { AppNavigator, useRefuseBack } from './AppNavigator';
 import { showDialog, useCloseDialog } from './dialogs';
 import { navigator } from './navigator';
@@ -29,12 +30,6 @@ beforeAll(() => {
   });
 });
 
-async function flush() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 describe('navigator', () => {
   beforeEach(() => {
     mounts.length = 0;
@@ -42,39 +37,37 @@ describe('navigator', () => {
   });
 
   it('removes everything above "/" and keeps the same splash mounted', async () => {
-    void navigator.push(() => <Page label="a" />, { name: 'a' });
-    void navigator.pushNamed('unknown-name');
-    void navigator.push(() => <Page label="b" />);
+    act(() => {
+      void navigator.push(() => <Page label="a" />, { name: 'a' });
+      void navigator.pushNamed('unknown-name');
+      void navigator.push(() => <Page label="b" />);
+    });
     await flush();
     expect(navigator.stackNames()).toEqual(['/', 'a', 'unknown-name', undefined]);
 
-    void navigator.pushNamedAndRemoveUntil('/x', '/');
-    await flush();
+    await openScreen(() => navigator.pushNamedAndRemoveUntil('/x', '/'));
     expect(navigator.stackNames()).toEqual(['/', undefined]);
     expect(await screen.findByText('x')).toBeTruthy();
     // "unknown-name" made one more splash; the bottom one was never mounted again.
     expect(mounts).toEqual(['splash', 'splash']);
 
     // Twice in a row (two 401s) still leaves exactly one sign-in page.
-    void navigator.pushNamedAndRemoveUntil('/login', '/');
-    void navigator.pushNamedAndRemoveUntil('/login', '/');
+    act(() => {
+      void navigator.pushNamedAndRemoveUntil('/login', '/');
+      void navigator.pushNamedAndRemoveUntil('/login', '/');
+    });
     await flush();
     expect(navigator.stackNames()).toEqual(['/', '/login']);
   });
 
   it('resolves a push with the popped value, and with undefined when removed', async () => {
-    let result: unknown = 'pending';
-    void navigator.push<number>(() => <Page label="a" />).then((v) => (result = v));
-    await flush();
+    const result = await openScreen(() => navigator.push<number>(() => <Page label="a" />));
     await act(() => navigator.pop(42));
-    expect(result).toBe(42);
+    expect(result()).toBe(42);
 
-    let removed: unknown = 'pending';
-    void navigator.push(() => <Page label="b" />).then((v) => (removed = v));
-    await flush();
-    void navigator.pushNamedAndRemoveUntil('/x', '/');
-    await flush();
-    expect(removed).toBeUndefined();
+    const removed = await openScreen(() => navigator.push(() => <Page label="b" />));
+    await openScreen(() => navigator.pushNamedAndRemoveUntil('/x', '/'));
+    expect(removed()).toBeUndefined();
   });
 
   it('settles a dialog exactly once, with the value it closes with', async () => {
@@ -87,8 +80,7 @@ describe('navigator', () => {
       );
     }
     const settled: unknown[] = [];
-    void showDialog<string>(() => <Choice />).then((v) => settled.push(v));
-    await flush();
+    await openScreen(() => showDialog<string>(() => <Choice />).then((v) => settled.push(v)));
     const button = await screen.findByText('choose');
     fireEvent.press(button);
     fireEvent.press(button);
@@ -98,21 +90,18 @@ describe('navigator', () => {
   });
 
   it('refuses the system back on a refusing page but not on others', async () => {
-    void navigator.push(() => <Refusing />, { name: 'r' });
-    await flush();
+    await openScreen(() => navigator.push(() => <Refusing />, { name: 'r' }));
     act(() => void navigator.back());
     await flush();
     expect(navigator.stackNames()).toEqual(['/', 'r']);
 
-    void navigator.push(() => <Page label="p" />, { name: 'p' });
-    await flush();
+    await openScreen(() => navigator.push(() => <Page label="p" />, { name: 'p' }));
     act(() => void navigator.back());
     await flush();
     expect(navigator.stackNames()).toEqual(['/', 'r']);
 
     // The app itself may still remove it.
-    void navigator.pushNamedAndRemoveUntil('/x', '/');
-    await flush();
+    await openScreen(() => navigator.pushNamedAndRemoveUntil('/x', '/'));
     expect(navigator.stackNames()).toEqual(['/', undefined]);
   });
 });

@@ -69,8 +69,11 @@ export class Scope {
       fn();
       return () => {};
     }
+    let done = false;
     const once = () => {
-      if (!this.cancels.delete(once)) return;
+      if (done) return;
+      done = true;
+      this.cancels.delete(once);
       fn();
     };
     this.cancels.add(once);
@@ -139,12 +142,12 @@ export class Store<S extends object> {
  * Makes the screen's state once, starts it when the screen mounts and disposes it when the screen
  * goes; returns the state and its current snapshot.
  */
-export function useStore<S extends object, T extends Store<S>>(make: () => T): [T, S] {
+export function useStore<T extends Store<object>>(make: () => T): [T, ReturnType<T['get']>] {
   const [store] = useState(make);
   useEffect(() => {
     store.start();
     return () => store.dispose();
   }, [store]);
   const snapshot = useSyncExternalStore(store.subscribe, store.get, store.get);
-  return [store, snapshot];
+  return [store, snapshot as ReturnType<T['get']>];
 }

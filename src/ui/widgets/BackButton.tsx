@@ -1,15 +1,20 @@
-/** The "返回" arrow of a page's top bar; it pops the page unless given its own action. */
+/**
+ * The "返回" arrow of a page's top bar; it closes the page it is drawn on (never another one) unless
+ * given its own action.
+ */
 import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigator } from '../tools/navigator';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { widgetImages } from './images';
 
 const arrows = {
-  dark: require('@assets/images/fanhui.png'),
-  light: require('@assets/images/fanhuibai.png'),
+  dark: widgetImages.back,
+  light: widgetImages.backLight,
 };
 
 export function BackButton({
-  onPress = () => void navigator.pop(),
+  onPress,
   size = 22,
   tone = 'dark',
   style,
@@ -23,11 +28,13 @@ export function BackButton({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const entryId = useEntryId();
+  const back = () => void (entryId ? navigator.popEntry(entryId) : navigator.pop());
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="返回"
-      onPress={onPress}
+      onPress={onPress ?? back}
       hitSlop={10}
       style={style}
       testID={testID}

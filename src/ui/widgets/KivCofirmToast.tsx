@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { useCloseDialog } from '../tools/dialogs';
+import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
+import { widgetImages } from './images';
 
 export function KivCofirmToast({ msg, onConfirm }: { msg: string; onConfirm?: () => void }) {
   const s = useScale();
@@ -25,7 +26,7 @@ export function KivCofirmToast({ msg, onConfirm }: { msg: string; onConfirm?: ()
             styles.center,
             { width: 60 * s, height: 24 * s, borderRadius: 20 * s, backgroundColor: colors.pink },
           ]}
-          onPress={() => void close().then(() => onConfirm?.())}
+          onPress={() => closeThen(close, onConfirm)}
         >
           <Text style={{ color: colors.white, fontSize: 12 * s }}>确认</Text>
         </Pressable>
@@ -41,10 +42,7 @@ export function KivToast({ msg }: { msg: string }) {
   return (
     <MessageCard msg={msg}>
       <Pressable accessibilityRole="button" accessibilityLabel="知道了" onPress={() => void close()}>
-        <Image
-          source={require('@assets/images/zhidaol.png')}
-          style={{ width: 88 * s, height: 28 * s }}
-        />
+        <Image source={widgetImages.gotIt} style={{ width: 88 * s, height: 28 * s }} />
       </Pressable>
     </MessageCard>
   );

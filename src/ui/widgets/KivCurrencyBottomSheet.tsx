@@ -1,12 +1,13 @@
 /**
  * A sheet of options with "取消" that reports the chosen index after it has closed. It covers the
- * whole screen with a fully transparent layer; a tap there closes it without a choice.
+ * whole screen with a fully transparent layer; a tap there closes it without a choice. Nothing opens
+ * it yet: it stays for the story detail's more menu, which is built next.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
-import { showSheet, useCloseDialog } from '../tools/dialogs';
+import { closeThen, showSheet, useCloseDialog } from '@/ui/tools/dialogs';
 
 export function KivCurrencyBottomSheet({
   items,
@@ -18,13 +19,16 @@ export function KivCurrencyBottomSheet({
   const close = useCloseDialog();
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.panel, { height: items.length * 50 + 50 + bottom, paddingBottom: bottom }]}>
+    <View
+      style={[styles.panel, { height: items.length * 50 + 50 + bottom, paddingBottom: bottom }]}
+      testID="currency-sheet"
+    >
       {items.map((item, index) => (
         <Pressable
           key={`${index}-${item}`}
           accessibilityRole="button"
           style={styles.row}
-          onPress={() => void close().then(() => onSelect?.(index))}
+          onPress={() => closeThen(close, () => onSelect?.(index))}
         >
           <Text style={styles.option}>{item}</Text>
         </Pressable>

@@ -3,7 +3,8 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Loading, type LoadingState, type ToastKind } from '../tools/loading';
+import { colors } from '@/theme/colors';
+import { Loading, type LoadingState, type ToastKind } from '@/ui/tools/loading';
 
 export function LoadingHost({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getState);
@@ -55,7 +56,7 @@ function DualRing() {
         <Svg width={40} height={40}>
           <Path
             d="M20 2 A18 18 0 0 1 38 20"
-            stroke="#FFFFFF"
+            stroke={colors.white}
             strokeWidth={3}
             fill="none"
             strokeLinecap="round"
@@ -66,7 +67,7 @@ function DualRing() {
         <Svg width={40} height={40}>
           <Path
             d="M20 28 A8 8 0 0 1 12 20"
-            stroke="#FF9CC9"
+            stroke={colors.pink}
             strokeWidth={3}
             fill="none"
             strokeLinecap="round"
@@ -92,10 +93,12 @@ function ProgressBar({ value }: { value: number }) {
 function ToastIcon({ kind }: { kind: Exclude<ToastKind, 'plain'> }) {
   return (
     <Svg width={32} height={32} viewBox="0 0 32 32" style={styles.icon}>
-      <Circle cx={16} cy={16} r={14} stroke="#FFFFFF" strokeWidth={2} fill="none" />
-      {kind === 'success' && <Path d="M9 16.5 l5 5 l9 -10" stroke="#FFFFFF" strokeWidth={2.4} fill="none" />}
-      {kind === 'error' && <Path d="M11 11 L21 21 M21 11 L11 21" stroke="#FFFFFF" strokeWidth={2.4} />}
-      {kind === 'info' && <Path d="M16 9 v2 M16 14 v9" stroke="#FFFFFF" strokeWidth={2.6} />}
+      <Circle cx={16} cy={16} r={14} stroke={colors.white} strokeWidth={2} fill="none" />
+      {kind === 'success' && (
+        <Path d="M9 16.5 l5 5 l9 -10" stroke={colors.white} strokeWidth={2.4} fill="none" />
+      )}
+      {kind === 'error' && <Path d="M11 11 L21 21 M21 11 L11 21" stroke={colors.white} strokeWidth={2.4} />}
+      {kind === 'info' && <Path d="M16 9 v2 M16 14 v9" stroke={colors.white} strokeWidth={2.6} />}
     </Svg>
   );
 }
@@ -109,19 +112,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: colors.toastBox,
     alignItems: 'center',
   },
   spinner: { width: 40, height: 40, marginBottom: 4 },
   icon: { marginBottom: 8 },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 4 },
   track: {
     width: 180,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: colors.ringTrack,
     overflow: 'hidden',
     marginVertical: 6,
   },
-  bar: { height: 4, backgroundColor: '#FF9CC9' },
+  bar: { height: 4, backgroundColor: colors.pink },
 });

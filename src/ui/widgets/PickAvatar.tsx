@@ -4,7 +4,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -12,9 +12,12 @@ import { camera } from '@/platform/camera';
 import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
 import { tempFiles } from '@/platform/tempFiles';
 import { uniqueFileName } from '@/platform/tempFiles/fileNames';
-import { navigator } from '../tools/navigator';
-import { BackButton } from './BackButton';
-import { ClipAvatar } from './ClipAvatar';
+import { colors } from '@/theme/colors';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { Page } from './Page';
+import { openClipAvatar } from './routes';
+import { TopBar } from './TopBar';
 
 /** A photo on its way to and from the square crop. */
 export interface PickedAvatar {
@@ -55,7 +58,7 @@ export async function getPhoto(onCell: (cell: AvatarCell) => void, alive: () => 
 }
 
 /** Crops `photo` on `ClipAvatar`; resolves with the crop, or undefined when the user left. */
-const clip = (photo: PickedAvatar) => navigator.push<PickedAvatar>(() => <ClipAvatar avatar={photo} />);
+const clip = (photo: PickedAvatar) => openClipAvatar(photo);
 
 /** A library photo, copied into the avatar folder first. */
 export async function pickLibraryPhoto(asset: PhotoAsset): Promise<PickedAvatar | undefined> {
@@ -73,6 +76,7 @@ export async function takeCameraPhoto(): Promise<PickedAvatar | undefined> {
 
 export function PickAvatar() {
   const insets = useSafeAreaInsets();
+  const entryId = useEntryId();
   const { width } = useWindowDimensions();
   const [cells, setCells] = useState<AvatarCell[]>([]);
 
@@ -87,19 +91,18 @@ export function PickAvatar() {
     };
   }, []);
 
-  // A failure while preparing or cropping shows nothing and leaves the grid as it was.
+  // A failure while preparing or cropping shows nothing and leaves the grid as it was. The crop
+  // closes this page only, so a late one (the user has left) changes nothing.
   const open = (choose: () => Promise<PickedAvatar | undefined>) =>
     void choose().then(
-      (cropped) => cropped && navigator.pop(cropped),
+      (cropped) => cropped && navigator.popEntry(entryId, cropped),
       () => undefined,
     );
 
   const cell = Math.floor((width - 12 - 16) / 3);
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <BackButton />
-      </View>
+    <Page>
+      <TopBar />
       <ScrollView
         contentContainerStyle={[styles.grid, { paddingBottom: 6 + insets.bottom }]}
         testID="avatar-grid"
@@ -111,7 +114,7 @@ export function PickAvatar() {
           testID="avatar-camera-cell"
         >
           <LinearGradient
-            colors={['#FFC9C9', '#FF9CC9']}
+            colors={[colors.cameraPink, colors.pink]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={[styles.cell, styles.center, { width: cell, height: cell }]}
@@ -134,7 +137,7 @@ export function PickAvatar() {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
@@ -144,19 +147,16 @@ function CameraIcon({ size }: { size: number }) {
       <Path
         d="M4 7.5h3l1.6-2.5h6.8L17 7.5h3a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 20 19.5H4A1.5 1.5 0 0 1 2.5 18V9A1.5 1.5 0 0 1 4 7.5z"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth={1.7}
         strokeLinejoin="round"
       />
-      <Circle cx={12} cy={13.2} r={3.6} fill="none" stroke="#FFFFFF" strokeWidth={1.7} />
+      <Circle cx={12} cy={13.2} r={3.6} fill="none" stroke={colors.white} strokeWidth={1.7} />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  // Filled to the page's box, so the scrolling part is what gives way.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  topBar: { height: 44, paddingHorizontal: 15, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 6 },
   cell: { borderRadius: 8, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,8 @@
 /** Stands in for a screen that has not been built yet; says so plainly. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 export function Placeholder({ title, note }: { title: string; note?: string }) {
   return (
     <View style={styles.page} testID="placeholder">
@@ -11,7 +13,13 @@ export function Placeholder({ title, note }: { title: string; note?: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  title: { fontSize: 18, color: '#1A1D21', marginBottom: 8 },
-  note: { fontSize: 13, color: '#7C828A', textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+  },
+  title: { fontSize: 18, color: colors.text, marginBottom: 8 },
+  note: { fontSize: 13, color: colors.grey, textAlign: 'center' },
 });

@@ -2,20 +2,21 @@
  * The new-sticker dialog of a sticker push: the idol's exclusive sticker with an invitation to post
  * with it. Its button leads through the photo picker and the editor (the sticker already on the
  * first photo) to the publish screen; after a post it closes and hands the post's id to `sendDown`.
- * Taps beside the card are taken and ignored; only the close button or a published post close it.
- * Lengths are design units.
+ * It sits on a transparent page whose taps beside the card are taken and ignored; only the close
+ * button or a published post close it. The pages of the road come in as openers. Lengths are design
+ * units.
  */
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import type { EditedImage } from '../pages/home/composer/records';
-import { ScaleIn, TapShield } from '../tools/ArgemenToast';
-import { useCloseDialog } from '../tools/dialogs';
-import { navigator } from '../tools/navigator';
-import { runStickerRoad, type StickerRoadRoutes } from './stickerRoad';
+import { ScaleIn, TapShield } from '@/ui/tools/ArgemenToast';
+import { useCloseDialog } from '@/ui/tools/dialogs';
+import { widgetImages } from './images';
+import { runStickerRoad, type StickerRoadOpeners } from './stickerRoad';
 
-export interface PushStickerToastProps {
+export interface PushStickerToastProps extends StickerRoadOpeners {
   idolId: number;
   idolName: string;
   stickerId: number;
@@ -24,32 +25,20 @@ export interface PushStickerToastProps {
   sendDown: (postId: number) => void;
 }
 
-const PINK = '#FD72A3';
-const dialog = { presentation: 'fullScreenDialog' } as const;
-
 export function PushStickerToast(props: PushStickerToastProps) {
-  const { idolName, stickerUrl } = props;
+  const { idolName, stickerUrl, openPicker, openSend } = props;
   const s = useScale();
   const close = useCloseDialog();
   const running = useRef(false);
 
-  // The composer's pages are fetched when the road first needs them.
-  const routes: StickerRoadRoutes = {
-    async openPicker(p) {
-      const { PhotoSelect } = await import('../pages/home/composer/PhotoSelect');
-      return navigator.push<EditedImage[]>(() => <PhotoSelect {...p} />, dialog);
-    },
-    async openSend(p) {
-      const { SendScreen } = await import('../pages/home/composer/SendScreen');
-      return navigator.push(() => <SendScreen {...p} />, dialog);
-    },
-    close: () => close(),
-  };
   const start = async () => {
     if (running.current) return;
     running.current = true;
     try {
-      await runStickerRoad(props, routes, props.sendDown);
+      await runStickerRoad(props, { openPicker, openSend, close: () => close() }, props.sendDown);
+    } catch (error) {
+      // A page that could not be opened ends the road; the dialog stays and its button works again.
+      console.warn('The sticker road stopped:', error);
     } finally {
       running.current = false;
     }
@@ -72,10 +61,7 @@ export function PushStickerToast(props: PushStickerToastProps) {
           testID="push-sticker-toast"
         >
           <View style={styles.titleRow}>
-            <Image
-              source={require('@assets/images/zhuanshutiezhi.png')}
-              style={{ width: 22 * s, height: 22 * s }}
-            />
+            <Image source={widgetImages.stickerBadge} style={{ width: 22 * s, height: 22 * s }} />
             <Text style={[styles.title, { marginLeft: 2 * s, fontSize: 12 * s }]} numberOfLines={1}>
               {`${idolName}的专属贴纸`}
             </Text>
@@ -85,10 +71,7 @@ export function PushStickerToast(props: PushStickerToastProps) {
               onPress={() => void close()}
               hitSlop={8}
             >
-              <Image
-                source={require('@assets/images/zhongshanchu.png')}
-                style={{ width: 20 * s, height: 20 * s }}
-              />
+              <Image source={widgetImages.stickerClose} style={{ width: 20 * s, height: 20 * s }} />
             </Pressable>
           </View>
           <Image
@@ -106,11 +89,11 @@ export function PushStickerToast(props: PushStickerToastProps) {
               marginBottom: 16 * s,
               fontSize: 14 * s,
               lineHeight: 14 * s * 1.4286,
-              color: '#000000',
+              color: colors.black,
             }}
           >
             Nimbo爱豆贴纸库更新啦~做最好看的
-            <Text style={{ color: PINK }}>爱豆同款美图</Text>
+            <Text style={styles.pink}>爱豆同款美图</Text>
             ，用它用它！
           </Text>
           <Pressable
@@ -120,10 +103,7 @@ export function PushStickerToast(props: PushStickerToastProps) {
             style={styles.button}
             testID="push-sticker-go"
           >
-            <Image
-              source={require('@assets/images/gettongkuantiezhi.png')}
-              style={{ width: 214 * s, height: 38 * s }}
-            />
+            <Image source={widgetImages.stickerGo} style={{ width: 214 * s, height: 38 * s }} />
           </Pressable>
         </View>
       </ScaleIn>
@@ -132,9 +112,10 @@ export function PushStickerToast(props: PushStickerToastProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.white },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: PINK },
-  sticker: { alignSelf: 'center', backgroundColor: '#F0F2F5' },
+  title: { flex: 1, color: colors.pinkDeep },
+  pink: { color: colors.pinkDeep },
+  sticker: { alignSelf: 'center', backgroundColor: colors.panel },
   button: { alignSelf: 'center' },
 });

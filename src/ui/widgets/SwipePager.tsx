@@ -1,7 +1,8 @@
 /**
  * A horizontal pager turned by swiping (a finger, or a mouse drag in the browser), one page per width.
- * Every page stays mounted, so a page's state survives while it is off screen. The ends bounce when
- * `bounces` is set; `enabled` false stops swiping.
+ * Every page stays mounted from its first layout on, so a page's state survives while it is off
+ * screen, and also while the pager measures nothing (a layout of no width keeps the last one). The
+ * ends bounce when `bounces` is set; `enabled` false stops swiping.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -81,7 +82,10 @@ export function SwipePager({
 
   useEffect(() => motion.place(width), [motion, width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  };
 
   const pan = Gesture.Pan()
     .enabled(enabled && width > 0)

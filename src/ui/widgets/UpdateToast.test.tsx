@@ -23,7 +23,7 @@ async function open() {
   const onUpdate = jest.fn(() => expect(navigator.stackNames()).toHaveLength(1));
   render(<AppNavigator />);
   await advance();
-  void showDialog(() => <UpdateToast onUpdate={onUpdate} />, { barrierDismissible: false });
+  act(() => void showDialog(() => <UpdateToast onUpdate={onUpdate} />, { barrierDismissible: false }));
   await advance(400);
   return onUpdate;
 }

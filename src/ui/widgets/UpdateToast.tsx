@@ -5,14 +5,16 @@
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { AppPrefs } from '../tools/AppPrefs';
-import { useCloseDialog } from '../tools/dialogs';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
+import { widgetImages } from './images';
 
 const images = {
-  close: require('@assets/images/guanbiUpdata.png'),
-  artwork: require('@assets/images/xinbanben.png'),
-  button: require('@assets/images/lijigengxin.png'),
+  close: widgetImages.updateClose,
+  artwork: widgetImages.updateArtwork,
+  button: widgetImages.updateButton,
 };
 
 /** Records the answer; the write is started, not waited for. */
@@ -29,12 +31,10 @@ export function UpdateToast({ onUpdate }: { onUpdate: () => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        onPress={async () => {
-          await recordAnswer(0);
-          await close();
-        }}
+        onPress={() => closeThen(() => recordAnswer(0).then(close))}
       >
-        <Image source={images.close} style={{ width: 30 * s, height: 30 * s }} />
+        {/* At its own size. */}
+        <Image source={images.close} />
       </Pressable>
       <Image
         source={images.artwork}
@@ -42,18 +42,14 @@ export function UpdateToast({ onUpdate }: { onUpdate: () => void }) {
       />
       <Pressable
         accessibilityRole="button"
-        onPress={async () => {
-          await recordAnswer(2);
-          await close();
-          onUpdate();
-        }}
+        onPress={() => closeThen(() => recordAnswer(2).then(close), onUpdate)}
       >
         <View style={[styles.center, { width: 214 * s, height: 44 * s }]}>
           <Image
             source={images.button}
             style={[StyleSheet.absoluteFill, { width: 214 * s, height: 44 * s }]}
           />
-          <Text style={{ color: '#FFFFFF', fontSize: 16 * s }}>立即更新</Text>
+          <Text style={{ color: colors.white, fontSize: 16 * s }}>立即更新</Text>
         </View>
       </Pressable>
     </View>

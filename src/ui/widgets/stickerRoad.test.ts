@@ -1,4 +1,4 @@
-import type { EditedImage } from '../pages/home/composer/records';
+import type { EditedImage } from '@/ui/tools/editor/records';
 import { runStickerRoad, type StickerRoadRoutes } from './stickerRoad';
 
 const push = { idolId: 1, idolName: '林夏', stickerId: 12, stickerTypeId: 3 };

@@ -4,7 +4,6 @@
  */
 import { Image as CachedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,23 +11,16 @@ import { appInfo } from '@/platform/appInfo';
 import { chatService } from '@/platform/chat';
 import { pushService } from '@/platform/push';
 import { weibo } from '@/platform/weibo';
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { ArgemenToast } from '@/ui/tools/ArgemenToast';
-import { showDialog } from '@/ui/tools/dialogs';
 import { eventBus } from '@/ui/tools/eventBus';
-import { Loading } from '@/ui/tools/loading';
-import { UserRequest } from '@/ui/tools/request';
-import { startRoutes } from './startRoutes';
+import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
+import { baseApi } from './api';
+import { baseImages as images } from './images';
+import { showConsent, startRoutes } from './routes';
 import { StartupFlow, type StartupDeps } from './startup';
-
-const images = {
-  main: require('@assets/images/jiazaizhutu.png'),
-  topLeft: require('@assets/images/zuoshangtu.png'),
-  bottomLeft: require('@assets/images/zuoxiatu.png'),
-  bottomRight: require('@assets/images/youxiatu.png'),
-  logo: require('@assets/images/logowenan.png'),
-};
 
 export const splashDeps = (): StartupDeps => ({
   prefs: AppPrefs,
@@ -38,30 +30,23 @@ export const splashDeps = (): StartupDeps => ({
   platform: () => appInfo.platform,
   now: Date.now,
   routes: startRoutes,
-  showAgreement: (onAgree) =>
-    void showDialog(() => <ArgemenToast onAgree={onAgree} />, {
-      barrierColor: 'rgba(0,0,0,0.4)',
-      barrierDismissible: true,
-    }),
-  requests: UserRequest,
-  loading: Loading,
+  showAgreement: showConsent,
+  api: baseApi,
   events: eventBus,
 });
 
 export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) {
   const s = useScale();
   const insets = useSafeAreaInsets();
-  const [flow] = useState(() => new StartupFlow(deps()));
-  const view = useSyncExternalStore(flow.subscribe, flow.getView);
-  useEffect(() => {
-    flow.start();
-    return () => flow.stop();
-  }, [flow]);
+  const [flow, view] = useStore(() => new StartupFlow(deps()));
 
   return (
-    <View style={styles.page}>
+    <Page safeTop={false} testID="splash">
       <View style={styles.upper}>
-        <LinearGradient colors={['#D2EFF3', '#FFD5E8']} style={[StyleSheet.absoluteFill, styles.center]}>
+        <LinearGradient
+          colors={[colors.splashTop, colors.splashBottom]}
+          style={[StyleSheet.absoluteFill, styles.center]}
+        >
           <Image source={images.main} style={{ width: 310 * s, height: 372 * s }} />
         </LinearGradient>
         <Image
@@ -101,23 +86,22 @@ export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) 
           ]}
         >
           <Text
-            style={{ color: '#FFFFFF', fontSize: 11 * s, letterSpacing: 1 * s }}
+            style={{ color: colors.white, fontSize: 11 * s, letterSpacing: 1 * s }}
           >{`跳过${view.count}S`}</Text>
         </Pressable>
       </View>
       <View style={[styles.bottom, styles.center, { height: 125 * s }]}>
         <Image source={images.logo} style={{ width: 250 * s, height: 71 * s }} />
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   upper: { flex: 1, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   abs: { position: 'absolute' },
-  white: { backgroundColor: '#FFFFFF' },
-  chip: { position: 'absolute', backgroundColor: 'rgba(33,33,33,0.3)' },
-  bottom: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
+  chip: { position: 'absolute', backgroundColor: colors.skipChip },
+  bottom: { backgroundColor: colors.white },
 });

@@ -1,9 +1,10 @@
 /**
  * The main tab shell: the three pages ("发电圈", "消息", "我的"), all made when the shell starts and
  * kept alive (the others are hidden, never unmounted, and there is no swiping between them), and
- * the bottom tab bar with the message badge. Its duties live in `TabShellFlow`.
+ * the bottom tab bar with the message badge. Its duties live in `TabShellFlow`. The tab pages and
+ * what push routing opens come from the other areas' routes files.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,56 +12,28 @@ import { appInfo } from '@/platform/appInfo';
 import { chatService } from '@/platform/chat';
 import { notifyBridge } from '@/platform/notifyBridge';
 import { pushService } from '@/platform/push';
+import { colors } from '@/theme/colors';
+import { HomeScreen } from '@/ui/pages/home/routes';
+import { MyScreen } from '@/ui/pages/my/routes';
+import { NotityScreen } from '@/ui/pages/notity/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { useRefuseBack } from '@/ui/tools/AppNavigator';
-import { showDialog } from '@/ui/tools/dialogs';
 import { eventBus } from '@/ui/tools/eventBus';
-import { lazyPage } from '@/ui/tools/lazyPage';
-import { navigator } from '@/ui/tools/navigator';
-import { NotityRequest, UserRequest } from '@/ui/tools/request';
-import { PushStickerToast } from '@/ui/widgets/PushStickerToast';
-import { HomeScreen } from '../home/feed/HomeScreen';
-import { StoryDetailScreen } from '../home/story/StoryDetailScreen';
-import { FansScreen } from '../my/FansScreen';
-import { MyScreen } from '../my/MyScreen';
-import { NotityScreen } from '../notity/NotityScreen';
-import { startRoutes } from './startRoutes';
-import { TabShellFlow, TAB_MESSAGES, type TabShellDeps, type TabShellRoutes } from './tabShell';
+import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
+import { baseApi } from './api';
+import { baseImages } from './images';
+import { tabRoutes } from './routes';
+import { TabShellFlow, TAB_MESSAGES, type TabShellDeps } from './tabShell';
 
-const ShareScreen = lazyPage(() => import('../home/post/ShareScreen'), 'ShareScreen');
-
-const ACTIVE = '#FD72A3';
-const INACTIVE = '#A4AAB2';
+const ACTIVE = colors.pinkDeep;
+const INACTIVE = colors.greyLight;
 
 const tabs: { label: string; on: ImageSourcePropType; off: ImageSourcePropType }[] = [
-  {
-    label: '发电圈',
-    on: require('@assets/images/quannei.png'),
-    off: require('@assets/images/quanneino.png'),
-  },
-  {
-    label: '消息',
-    on: require('@assets/images/xiaoxi.png'),
-    off: require('@assets/images/xiaoxino.png'),
-  },
-  {
-    label: '我的',
-    on: require('@assets/images/wode.png'),
-    off: require('@assets/images/wodeno.png'),
-  },
+  { label: '发电圈', on: baseImages.homeOn, off: baseImages.homeOff },
+  { label: '消息', on: baseImages.messagesOn, off: baseImages.messagesOff },
+  { label: '我的', on: baseImages.mineOn, off: baseImages.mineOff },
 ];
-
-const tabRoutes: TabShellRoutes = {
-  signIn: startRoutes.signIn,
-  openSticker: (props) =>
-    void showDialog(() => <PushStickerToast {...props} />, {
-      barrierColor: 'rgba(0,0,0,0.4)',
-      barrierDismissible: true,
-    }),
-  openShare: (postId) => navigator.push(() => <ShareScreen id={postId} />),
-  openStory: (storyId) => void navigator.push(() => <StoryDetailScreen id={storyId} />),
-  openFans: (userId) => void navigator.push(() => <FansScreen id={userId} />),
-};
 
 export const tabShellDeps = (): TabShellDeps => ({
   prefs: AppPrefs,
@@ -68,7 +41,7 @@ export const tabShellDeps = (): TabShellDeps => ({
   push: pushService,
   bridge: notifyBridge,
   platform: () => appInfo.platform,
-  requests: { badges: NotityRequest.badges, getAppConfig: UserRequest.getAppConfig },
+  api: baseApi,
   events: eventBus,
   routes: tabRoutes,
   debug: (line) => console.debug(line),
@@ -77,22 +50,17 @@ export const tabShellDeps = (): TabShellDeps => ({
 export function BottomNavigationWidget({ deps = tabShellDeps }: { deps?: () => TabShellDeps }) {
   useRefuseBack();
   const insets = useSafeAreaInsets();
-  const [flow] = useState(() => new TabShellFlow(deps()));
-  const view = useSyncExternalStore(flow.subscribe, flow.getView);
+  const [flow, view] = useStore(() => new TabShellFlow(deps()));
   // Made once: the pages keep their state whichever tab is shown.
   const [pages] = useState<ReactElement[]>(() => [
     <HomeScreen key="home" />,
     <NotityScreen key="notity" />,
     <MyScreen key="my" />,
   ]);
-  useEffect(() => {
-    flow.start();
-    return () => flow.dispose();
-  }, [flow]);
 
   const bubble = view.noticeBadges + view.unreadChat;
   return (
-    <View style={styles.shell}>
+    <Page safeTop={false} style={styles.shell}>
       <View style={styles.body}>
         {pages.map((page, i) => (
           <View key={i} style={[StyleSheet.absoluteFill, i !== view.index && styles.hidden]}>
@@ -124,19 +92,19 @@ export function BottomNavigationWidget({ deps = tabShellDeps }: { deps?: () => T
           );
         })}
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { backgroundColor: colors.white },
   body: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: 'rgba(249,249,249,0.94)',
+    backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.3)',
+    borderTopColor: colors.tabBarLine,
   },
   item: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30 },
@@ -153,5 +121,5 @@ const styles = StyleSheet.create({
     paddingTop: 2,
     paddingBottom: 3,
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 10 },
+  bubbleText: { color: colors.white, fontSize: 10 },
 });

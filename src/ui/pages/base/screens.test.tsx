@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { fakeChatService } from '@/platform/chat/fake';
 import { fakePushService } from '@/platform/push/fake';
+import { fakeServer, ok, status, type FakeServer } from '@/testing';
 import { AppNavigator } from '@/ui/tools/AppNavigator';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { showDialog } from '@/ui/tools/dialogs';
+import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { generateRoute } from '@/ui/tools/routes';
-import { scriptApi } from './testApi';
+import { UserRequest } from '@/ui/tools/request';
+import { generateRoute } from './routes';
 
 jest.mock('@/platform/chat', () => ({
   ...jest.requireActual('@/platform/chat/records'),
@@ -32,7 +36,7 @@ jest.mock('../home/feed/HomeScreen', () => ({
 }));
 jest.mock('../home/post/ShareScreen', () => ({ ShareScreen: () => null }));
 
-let api: ReturnType<typeof scriptApi>;
+let server: FakeServer;
 
 beforeAll(() => navigator.setRouteGenerator(generateRoute));
 
@@ -43,11 +47,12 @@ beforeEach(async () => {
   await fakeChatService.reset();
   fakePushService.reset();
   mockHomeMounts.length = 0;
-  api = scriptApi();
+  server = fakeServer();
+  Loading.dismiss();
 });
 
 afterEach(() => {
-  api.restore();
+  server.restore();
   jest.useRealTimers();
 });
 
@@ -59,8 +64,8 @@ async function signedIn(idols: number) {
   await AppPrefs.set('token', 'seed-token-2');
   await AppPrefs.set('easemob_username', 'tv10002');
   await AppPrefs.set('easemob_password', 'seed-chat-2');
-  api.reply('GET v1/users/2/info/', () => api.ok({ id: 2, idols }));
-  api.reply('GET v1/messages/badges/', () => api.ok({ like_badges: 1, comment_badges: 2 }));
+  server.on('GET v1/users/2/info/', ok({ id: 2, idols }));
+  server.on('GET v1/messages/badges/', ok({ like_badges: 1, comment_badges: 2 }));
 }
 
 describe('start-up road', () => {
@@ -84,7 +89,7 @@ describe('start-up road', () => {
 
   it('a 401 during the start-up profile request leaves exactly one sign-in page', async () => {
     await signedIn(1);
-    api.reply('GET v1/users/2/info/', () => ({ status: 401 }));
+    server.on('GET v1/users/2/info/', status(401));
     render(<AppNavigator />);
     await advance(4000);
     await advance(500);
@@ -136,6 +141,35 @@ describe('tab shell', () => {
     expect(navigator.stackNames()).toEqual(['/', undefined]);
     await act(async () => void navigator.pushNamedAndRemoveUntil('/login', '/'));
     await advance(1000);
+    expect(fakeChatService.logouts).toEqual([true]);
+  });
+});
+
+describe('a refused sign-in in the middle of use', () => {
+  it('lands on the sign-in page with nothing left over it: pages, dialogs and the spinner go', async () => {
+    await signedIn(2);
+    render(<AppNavigator />);
+    fireEvent.press(screen.getByText('跳过3S'));
+    await advance(500);
+    await act(async () => {
+      void navigator.push(() => <Text>a page over the shell</Text>);
+    });
+    await advance(500);
+    await act(async () => {
+      void showDialog(() => <Text>a dialog over it</Text>);
+    });
+    await advance(500);
+    Loading.show('加载中...');
+    expect(navigator.stackNames()).toHaveLength(4);
+
+    server.on('GET v1/users/2/info/', status(401));
+    await act(async () => void UserRequest.getInfo(() => {}, { userId: 2 }));
+    await advance(1000);
+    expect(navigator.stackNames()).toEqual(['/', '/login']);
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    expect(screen.getByText(/^登录即表示您同意了/)).toBeTruthy();
+    expect(screen.queryByText('a dialog over it')).toBeNull();
+    expect(AppPrefs.get('userid')).toBeUndefined();
     expect(fakeChatService.logouts).toEqual([true]);
   });
 });

@@ -2,14 +2,15 @@ import type { AppPlatform } from '@/platform/appInfo';
 import { FakeChatService } from '@/platform/chat/fake';
 import { FakePushService } from '@/platform/push/fake';
 import { createFakeWeibo } from '@/platform/weibo/fake';
+import { fakeServer, later, ok, status, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, InvilToken } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { UserRequest, type TransportReply } from '@/ui/tools/request';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { baseApi } from './api';
 import { launchImageFor, StartupFlow, type StartRoutes } from './startup';
-import { scriptApi } from './testApi';
 
-let api: ReturnType<typeof scriptApi>;
+let server: FakeServer;
 let push: FakePushService;
 let chat: FakeChatService;
 let routes: jest.Mocked<StartRoutes>;
@@ -17,20 +18,21 @@ let agreements: (() => void)[];
 let flows: StartupFlow[];
 let weibo: ReturnType<typeof createFakeWeibo>;
 
+const depsOf = (platform: AppPlatform = 'android', now = () => Date.now()) => ({
+  prefs: AppPrefs,
+  chat,
+  share: weibo,
+  push,
+  platform: () => platform,
+  now,
+  routes,
+  showAgreement: (onAgree: () => void) => void agreements.push(onAgree),
+  api: baseApi,
+  events: eventBus,
+});
+
 function startFlow(platform: AppPlatform = 'android', now = () => Date.now()) {
-  const flow = new StartupFlow({
-    prefs: AppPrefs,
-    chat,
-    share: weibo,
-    push,
-    platform: () => platform,
-    now,
-    routes,
-    showAgreement: (onAgree) => agreements.push(onAgree),
-    requests: UserRequest,
-    loading: Loading,
-    events: eventBus,
-  });
+  const flow = new StartupFlow(depsOf(platform, now));
   flows.push(flow);
   flow.start();
   return flow;
@@ -43,7 +45,7 @@ beforeEach(async () => {
   await AppPrefs.ready();
   await AppPrefs.clear();
   await AppPrefs.set('regId', undefined);
-  api = scriptApi();
+  server = fakeServer();
   push = new FakePushService();
   chat = new FakeChatService();
   weibo = createFakeWeibo();
@@ -54,25 +56,25 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  flows.forEach((f) => f.stop());
-  api.restore();
+  flows.forEach((f) => f.dispose());
+  server.restore();
   jest.useRealTimers();
 });
 
 describe('count-down and consent gate', () => {
   it('counts 3, 2, 1, 0 a second apart and opens the consent dialog on the fourth tick', async () => {
     const flow = startFlow();
-    const seen = [flow.getView().count];
+    const seen = [flow.get().count];
     for (let i = 0; i < 3; i++) {
       await advance(1000);
-      seen.push(flow.getView().count);
+      seen.push(flow.get().count);
     }
     expect(seen).toEqual([3, 2, 1, 0]);
     expect(agreements).toHaveLength(0);
     await advance(1000);
     expect(agreements).toHaveLength(1);
     await advance(5000);
-    expect(flow.getView().count).toBe(0);
+    expect(flow.get().count).toBe(0);
     expect(agreements).toHaveLength(1);
   });
 
@@ -83,7 +85,7 @@ describe('count-down and consent gate', () => {
     await advance(0);
     expect(agreements).toHaveLength(1);
     await advance(5000);
-    expect(flow.getView().count).toBe(2);
+    expect(flow.get().count).toBe(2);
     expect(agreements).toHaveLength(1);
   });
 
@@ -94,8 +96,8 @@ describe('count-down and consent gate', () => {
     agreements[0]();
     await advance(0);
     expect(AppPrefs.get('hasOpen')).toBe(true);
-    expect(api.paths()).toEqual(expect.arrayContaining(['GET v1/app/appconfig/', 'POST v1/app/token/']));
-    expect(api.sent.find((r) => r.path === 'v1/app/token/')?.form).toEqual({
+    expect(server.paths()).toEqual(expect.arrayContaining(['GET v1/app/appconfig/', 'POST v1/app/token/']));
+    expect(server.to('v1/app/token/')[0]?.form).toEqual({
       push_token: 'fake-reg-1',
       os: 'android',
     });
@@ -109,7 +111,7 @@ describe('count-down and consent gate', () => {
     startFlow();
     await advance(4000);
     expect(agreements).toHaveLength(0);
-    const token = api.sent.find((r) => r.path === 'v1/app/token/');
+    const token = server.to('v1/app/token/')[0];
     expect([token?.method, token?.form]).toEqual([
       'PUT',
       { push_token: 'fake-reg-1', os: 'android', ori_token: 'fake-reg-1' },
@@ -122,10 +124,10 @@ describe('count-down and consent gate', () => {
     startFlow();
     await advance(4000);
     expect(routes.signIn).toHaveBeenCalled();
-    expect(api.paths()).not.toContain('POST v1/app/token/');
+    expect(server.paths()).not.toContain('POST v1/app/token/');
     push.answerRegistration('late-id');
     await advance(0);
-    expect(api.sent.find((r) => r.path === 'v1/app/token/')?.form.push_token).toBe('late-id');
+    expect(server.to('v1/app/token/')[0]?.form.push_token).toBe('late-id');
   });
 
   it.each<[AppPlatform, string[], string]>([
@@ -140,7 +142,7 @@ describe('count-down and consent gate', () => {
     startFlow(platform);
     await advance(4000);
     expect(push.calls.filter((c) => c !== 'getRegistrationID')).toEqual(calls);
-    expect(api.sent.find((r) => r.path === 'v1/app/token/')?.form.os).toBe(os);
+    expect(server.to('v1/app/token/')[0]?.form.os).toBe(os);
   });
 });
 
@@ -157,7 +159,7 @@ describe('launch image', () => {
     await AppPrefs.set('lunchDate', end);
     const flow = startFlow('android', () => now);
     await advance(0);
-    expect(flow.getView().launchUrl).toBe(shown);
+    expect(flow.get().launchUrl).toBe(shown);
   });
 });
 
@@ -172,10 +174,10 @@ describe('sign-in check', () => {
     ['an idol follower goes to the tab shell', 2, 'tabs'],
     ['a user following no idol goes to the idol picker', 0, 'pickIdol'],
   ])('%s', async (_, idols, route) => {
-    api.reply('GET v1/users/7/info/', () => api.ok({ id: 7, idols, nick_name: '小桃' }));
+    server.on('GET v1/users/7/info/', ok({ id: 7, idols, nick_name: '小桃' }));
     startFlow();
     await advance(4000);
-    const info = api.sent.find((r) => r.path === 'v1/users/7/info/');
+    const info = server.to('v1/users/7/info/')[0];
     expect(info?.authorization).toBe('tok-7');
     expect(routes[route]).toHaveBeenCalledTimes(1);
     expect(Loading.getState().kind).toBe('hidden');
@@ -183,10 +185,7 @@ describe('sign-in check', () => {
   });
 
   it('a refusal shows its text and stays; a chip tap checks again', async () => {
-    api.reply('GET v1/users/7/info/', () => ({
-      status: 200,
-      body: { code: '5000', msg: '服务繁忙', data: null },
-    }));
+    server.on('GET v1/users/7/info/', { code: '5000', msg: '服务繁忙', data: null });
     const flow = startFlow();
     await advance(3500);
     expect(Loading.getState()).toEqual({ kind: 'hidden' });
@@ -195,27 +194,27 @@ describe('sign-in check', () => {
     expect(routes.tabs).not.toHaveBeenCalled();
     flow.skip();
     await advance(0);
-    expect(api.paths().filter((p) => p === 'GET v1/users/7/info/')).toHaveLength(2);
+    expect(server.paths().filter((p) => p === 'GET v1/users/7/info/')).toHaveLength(2);
   });
 
   it('a chip tap while the check runs does not start a second one', async () => {
-    let answer!: (reply: TransportReply) => void;
-    api.reply('GET v1/users/7/info/', () => new Promise((r) => (answer = r)));
+    const profile = later();
+    server.on('GET v1/users/7/info/', profile.answer);
     const flow = startFlow();
     flow.skip();
     await advance(0);
     flow.skip();
     flow.skip();
     await advance(5000);
-    expect(api.paths().filter((p) => p === 'GET v1/users/7/info/')).toHaveLength(1);
+    expect(server.paths().filter((p) => p === 'GET v1/users/7/info/')).toHaveLength(1);
     expect(Loading.getState()).toEqual({ kind: 'spinner', status: '加载中...' });
-    answer(api.ok({ id: 7, idols: 1 }));
+    profile.send(ok({ id: 7, idols: 1 }));
     await advance(0);
     expect(routes.tabs).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 on the profile clears everything and opens sign-in; the listener is made once', async () => {
-    api.reply('GET v1/users/7/info/', () => ({ status: 500 }));
+    server.on('GET v1/users/7/info/', status(500));
     const flow = startFlow();
     await advance(4000);
     expect(routes.signIn).toHaveBeenCalledTimes(1);
@@ -226,7 +225,7 @@ describe('sign-in check', () => {
     await advance(0);
     routes.signIn.mockClear();
 
-    api.reply('GET v1/users/7/info/', () => ({ status: 401 }));
+    server.on('GET v1/users/7/info/', status(401));
     flow.skip();
     await advance(0);
     expect(AppPrefs.get('hasOpen')).toBeUndefined();
@@ -236,6 +235,92 @@ describe('sign-in check', () => {
     eventBus.fire(new InvilToken());
     await advance(0);
     expect(routes.signIn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("the sign-out listener and the screen's life", () => {
+  beforeEach(async () => {
+    await AppPrefs.set('hasOpen', true);
+  });
+
+  it('turns InvilToken into the sign-in page with no spinner left over it', async () => {
+    startFlow();
+    await advance(4000);
+    routes.signIn.mockClear();
+    Loading.show('发布中...');
+    eventBus.fire(new InvilToken());
+    await advance(0);
+    expect(routes.signIn).toHaveBeenCalledTimes(1);
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+  });
+
+  it('a splash that has gone no longer acts on InvilToken, and its count-down has stopped', async () => {
+    const flow = startFlow();
+    await advance(4000);
+    routes.signIn.mockClear();
+    flow.dispose();
+    eventBus.fire(new InvilToken());
+    await advance(5000);
+    expect(routes.signIn).not.toHaveBeenCalled();
+    const gone = startFlow();
+    gone.dispose();
+    await advance(5000);
+    expect(gone.get().count).toBe(3);
+    expect(routes.signIn).not.toHaveBeenCalled();
+  });
+
+  it('a profile reply that arrives after the splash went changes nothing and leaves no overlay', async () => {
+    await AppPrefs.set('userid', 7);
+    const profile = later();
+    server.on('GET v1/users/7/info/', profile.answer);
+    const flow = startFlow();
+    flow.skip();
+    await advance(0);
+    expect(Loading.getState()).toEqual({ kind: 'spinner', status: '加载中...' });
+    flow.dispose();
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    profile.send(ok({ id: 7, idols: 2 }));
+    await advance(0);
+    expect(routes.tabs).not.toHaveBeenCalled();
+  });
+});
+
+describe('faults on the way', () => {
+  it.each<[string, unknown]>([
+    ['"data" a string', 'oops'],
+    ['"data" null', null],
+    ['"data" a list', [1]],
+  ])('a profile reply with %s says sorry and stays; a chip tap checks again', async (_, data) => {
+    await AppPrefs.set('hasOpen', true);
+    await AppPrefs.set('userid', 7);
+    server.on('GET v1/users/7/info/', ok(data), ok({ id: 7, idols: 1 }));
+    const flow = startFlow();
+    flow.skip();
+    await advance(0);
+    expect(Loading.getState()).toEqual({ kind: 'toast', toast: 'plain', text: TRANSPORT_ERROR });
+    expect([routes.signIn, routes.tabs, routes.pickIdol].map((r) => r.mock.calls.length)).toEqual([0, 0, 0]);
+    flow.skip();
+    await advance(0);
+    expect(routes.tabs).toHaveBeenCalledTimes(1);
+  });
+
+  it('preferences that cannot be had hold nothing up: the next chip tap tries again', async () => {
+    await AppPrefs.set('hasOpen', true);
+    let fail = true;
+    const prefs = {
+      ready: () => (fail ? Promise.reject(new Error('storage gone')) : AppPrefs.ready()),
+      get: AppPrefs.get.bind(AppPrefs),
+      set: AppPrefs.set.bind(AppPrefs),
+    };
+    const flow = new StartupFlow({ ...depsOf(), prefs });
+    flows.push(flow);
+    flow.skip();
+    await advance(0);
+    expect(routes.signIn).not.toHaveBeenCalled();
+    fail = false;
+    flow.skip();
+    await advance(0);
+    expect(routes.signIn).toHaveBeenCalledTimes(1);
   });
 });
 

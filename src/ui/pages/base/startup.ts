@@ -2,7 +2,8 @@
  * The splash's start-up road, without drawing: chat set-up, the launch image, the 3-2-1-0 count-down
  * with its skip chip, the consent gate, the sign-in check with its three ways out, the push
  * registration and its report to the server, and the one `InvilToken` listener that turns every
- * refused sign-in into the sign-in page.
+ * refused sign-in into the sign-in page. The splash stays at the bottom of the stack for the life of
+ * the app; should one ever go, its scope ends the count-down, the listener and a pending check.
  */
 import { config } from '@/config';
 import type { AppPlatform } from '@/platform/appInfo';
@@ -11,8 +12,10 @@ import type { PushService } from '@/platform/push';
 import type { Weibo } from '@/platform/weibo';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { InvilToken, type Subscription } from '@/ui/tools/eventBus';
-import type { Loading } from '@/ui/tools/loading';
-import type { UserRequest } from '@/ui/tools/request';
+import { Loading } from '@/ui/tools/loading';
+import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import type { BaseApi } from './api';
 
 /** Where the start-up road can lead; each leaves only the splash below. */
 export interface StartRoutes {
@@ -31,8 +34,7 @@ export interface StartupDeps {
   routes: StartRoutes;
   /** Opens the consent dialog; `onAgree` runs after it has closed on "同意". */
   showAgreement(onAgree: () => void): void;
-  requests: Pick<typeof UserRequest, 'getAppConfig' | 'getInfo' | 'postToken' | 'putToken'>;
-  loading: Pick<typeof Loading, 'show' | 'dismiss' | 'showToast'>;
+  api: Pick<BaseApi, 'fetchOwnProfile' | 'refreshAppConfig' | 'reportPushToken'>;
   events: { on<T>(type: abstract new (...args: never[]) => T, handler: (e: T) => void): Subscription };
 }
 
@@ -57,27 +59,20 @@ export function launchImageFor(
   return nowMs < endSeconds * 1000 ? url : '';
 }
 
-export class StartupFlow {
-  private view: SplashView = { count: COUNT_FROM, launchUrl: '' };
-  private readonly watchers = new Set<() => void>();
+export class StartupFlow extends Store<SplashView> {
   private count = COUNT_FROM;
-  private timer?: ReturnType<typeof setInterval>;
-  private signOutSubscription?: Subscription;
+  private stopCountDown?: () => void;
+  private listening = false;
   /** Set from the start of a sign-in check until it has reached its way out. */
   private checking = false;
   /** Set while the consent gate waits for the preferences. */
   private gateWaiting = false;
 
-  constructor(private readonly deps: StartupDeps) {}
+  constructor(private readonly deps: StartupDeps) {
+    super({ count: COUNT_FROM, launchUrl: '' });
+  }
 
-  getView = (): SplashView => this.view;
-
-  subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  /** Runs when the splash is first made, before its first frame. */
+  /** Runs when the splash is first shown. */
   start(): void {
     this.initIM();
     this.initShare();
@@ -89,11 +84,6 @@ export class StartupFlow {
   skip(): void {
     this.stopTimer();
     void this.initPref();
-  }
-
-  /** Stops the count-down; the sign-out listener stays for the life of the app. */
-  stop(): void {
-    this.stopTimer();
   }
 
   initIM(): void {
@@ -113,14 +103,15 @@ export class StartupFlow {
 
   async initLunch(): Promise<void> {
     const now = this.deps.now();
-    await this.deps.prefs.ready();
-    const url = launchImageFor(this.deps.prefs.get('lunchUrl'), this.deps.prefs.get('lunchDate'), now);
-    if (url) this.publish({ launchUrl: url });
+    if (!(await this.prefsReady())) return;
+    const { prefs } = this.deps;
+    const url = launchImageFor(prefs.get('lunchUrl'), prefs.get('lunchDate'), now);
+    if (url) this.set({ launchUrl: url });
   }
 
   countDown(): void {
     this.stopTimer();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.stopCountDown = this.scope.interval(() => this.tick(), TICK_MS);
   }
 
   private tick(): void {
@@ -131,7 +122,7 @@ export class StartupFlow {
       void this.initPref();
     } else {
       this.count -= 1;
-      this.publish({ count: this.count });
+      this.set({ count: this.count });
     }
   }
 
@@ -139,14 +130,16 @@ export class StartupFlow {
   async initPref(): Promise<void> {
     if (this.checking || this.gateWaiting) return;
     this.gateWaiting = true;
-    await this.deps.prefs.ready();
+    const ready = await this.prefsReady();
     this.gateWaiting = false;
+    if (!ready) return;
     if (this.deps.prefs.get('hasOpen') === true) this.initConfig();
     else this.showAgermen();
   }
 
   showAgermen(): void {
     this.deps.showAgreement(() => {
+      if (this.scope.disposed) return;
       void this.deps.prefs.set('hasOpen', true);
       this.initConfig();
     });
@@ -154,54 +147,66 @@ export class StartupFlow {
 
   initConfig(): void {
     void this.getLoginState();
-    this.signOutSubscription ??= this.deps.events.on(InvilToken, () => this.deps.routes.signIn());
+    if (this.listening) return;
+    this.listening = true;
+    this.scope.own(this.deps.events.on(InvilToken, () => this.signedOut()));
+  }
+
+  /** A refused sign-in: the sign-in page, with no blocking overlay left over it. */
+  private signedOut(): void {
+    const { kind } = Loading.getState();
+    if (kind === 'spinner' || kind === 'progress') Loading.dismiss();
+    this.deps.routes.signIn();
   }
 
   async getLoginState(): Promise<void> {
     if (this.checking) return;
     this.checking = true;
-    const { prefs, requests, loading, routes } = this.deps;
-    await prefs.ready();
+    const { prefs, api, routes } = this.deps;
+    if (!(await this.prefsReady())) {
+      this.checking = false;
+      return;
+    }
     this.initPush();
-    void requests.getAppConfig();
+    api.refreshAppConfig();
     if (prefs.get('userid') === undefined) {
       this.checking = false;
       routes.signIn();
       return;
     }
-    loading.show('加载中...');
-    void requests.getInfo(
-      (reply) => {
-        this.checking = false;
-        if (reply.code !== '0') {
-          loading.showToast(reply.msg);
-          return;
-        }
-        loading.dismiss();
-        if (reply.data?.idols === 0) routes.pickIdol();
-        else routes.tabs();
-      },
-      {
-        error: () => {
-          this.checking = false;
-          loading.dismiss();
-          routes.signIn();
-        },
-      },
-    );
+    const dismiss = this.scope.loading('加载中...');
+    const outcome = await this.scope.guard(api.fetchOwnProfile());
+    this.checking = false;
+    if ('failed' in outcome) {
+      // A reply that is not a profile is a server fault: say so and stay (a chip tap checks again).
+      if ('kind' in outcome.failed && outcome.failed.kind === 'bad-reply') {
+        Loading.showToast(TRANSPORT_ERROR);
+        return;
+      }
+      dismiss();
+      routes.signIn();
+      return;
+    }
+    const { reply } = outcome;
+    if (reply.code !== '0') {
+      Loading.showToast(refusalText(reply));
+      return;
+    }
+    dismiss();
+    if (reply.data.idols === 0) routes.pickIdol();
+    else routes.tabs();
   }
 
   initPush(): void {
-    const { push, prefs, requests } = this.deps;
+    const { push, prefs, api } = this.deps;
     const os = this.deps.platform() === 'ios' ? 'ios' : 'android';
-    push
-      .getRegistrationID()
+    this.scope
+      .guard(push.getRegistrationID())
       .then((answer) => {
         const id = String(answer.res);
         const previous = prefs.get('regId');
         void prefs.set('regId', id);
-        if (previous === undefined) requests.postToken({ push_token: id, os });
-        else requests.putToken({ push_token: id, os, ori_token: previous });
+        api.reportPushToken(id, os, previous);
       })
       .catch(() => undefined);
     if (os === 'ios') {
@@ -212,13 +217,18 @@ export class StartupFlow {
     push.setPrivacyConsent(true);
   }
 
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  /** Waits for the preferences; false when they could not be had (or the splash went meanwhile). */
+  private async prefsReady(): Promise<boolean> {
+    try {
+      await this.scope.guard(this.deps.prefs.ready());
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  private publish(change: Partial<SplashView>): void {
-    this.view = { ...this.view, ...change };
-    for (const w of [...this.watchers]) w();
+  private stopTimer(): void {
+    this.stopCountDown?.();
+    this.stopCountDown = undefined;
   }
 }

@@ -3,13 +3,13 @@ import { FakeChatService } from '@/platform/chat/fake';
 import { notificationEvent } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake';
 import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
+import { fakeServer, ok, status, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
-import { NotityRequest, UserRequest } from '@/ui/tools/request';
+import { baseApi } from './api';
 import { BADGE_POLL_MS, TabShellFlow, type TabShellRoutes } from './tabShell';
-import { scriptApi } from './testApi';
 
-let api: ReturnType<typeof scriptApi>;
+let server: FakeServer;
 let chat: FakeChatService;
 let push: FakePushService;
 let bridge: FakeNotifyBridge;
@@ -24,7 +24,7 @@ function startShell(platform: AppPlatform = 'ios') {
     push,
     bridge,
     platform: () => platform,
-    requests: { badges: NotityRequest.badges, getAppConfig: UserRequest.getAppConfig },
+    api: baseApi,
     events: { fire: (e) => fired.push(e) },
     routes,
   });
@@ -34,9 +34,8 @@ function startShell(platform: AppPlatform = 'ios') {
 }
 
 const advance = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
-const badges = (like: number, comment: number) => () =>
-  api.ok({ like_badges: like, comment_badges: comment });
-const badgeRequests = () => api.paths().filter((p) => p === 'GET v1/messages/badges/').length;
+const badges = (like: number, comment: number) => ok({ like_badges: like, comment_badges: comment });
+const badgeRequests = () => server.to('GET v1/messages/badges/').length;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -45,8 +44,8 @@ beforeEach(async () => {
   await AppPrefs.set('userid', 7);
   await AppPrefs.set('easemob_username', 'tv10007');
   await AppPrefs.set('easemob_password', 'secret');
-  api = scriptApi();
-  api.reply('GET v1/messages/badges/', badges(1, 2));
+  server = fakeServer();
+  server.on('GET v1/messages/badges/', badges(1, 2));
   chat = new FakeChatService();
   push = new FakePushService();
   bridge = new FakeNotifyBridge();
@@ -63,7 +62,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   flows.forEach((f) => f.dispose());
-  api.restore();
+  server.restore();
   jest.useRealTimers();
 });
 
@@ -79,7 +78,7 @@ describe('badges and unread chat', () => {
     await seedUnread();
     const flow = startShell('ios');
     await advance();
-    expect(flow.getView()).toEqual({ index: 0, noticeBadges: 3, unreadChat: 2 });
+    expect(flow.get()).toEqual({ index: 0, noticeBadges: 3, unreadChat: 2 });
     expect(push.calls).toContain('setBadge(3)');
     expect(fired).toEqual([new NotityChange({ like_badges: 1, comment_badges: 2 })]);
     expect(chat.logins).toEqual([
@@ -88,19 +87,18 @@ describe('badges and unread chat', () => {
     ]);
   });
 
-  it('polls every 30 s; a refused or failed poll changes nothing', async () => {
+  it('polls every 30 s; a refused, failed or unreadable poll changes nothing', async () => {
     const flow = startShell('android');
     await advance();
     expect(badgeRequests()).toBe(1);
-    api.reply('GET v1/messages/badges/', () => ({
-      status: 200,
-      body: { code: '5000', msg: 'x', data: null },
-    }));
+    server.on('GET v1/messages/badges/', { code: '5000', msg: 'x', data: null });
     await advance(BADGE_POLL_MS);
-    api.reply('GET v1/messages/badges/', () => ({ status: 502 }));
+    server.on('GET v1/messages/badges/', status(502));
     await advance(BADGE_POLL_MS);
-    expect(badgeRequests()).toBe(3);
-    expect(flow.getView().noticeBadges).toBe(3);
+    server.on('GET v1/messages/badges/', ok('not a record'));
+    await advance(BADGE_POLL_MS);
+    expect(badgeRequests()).toBe(4);
+    expect(flow.get().noticeBadges).toBe(3);
     expect(fired).toHaveLength(1);
     expect(push.calls.filter((c) => c.startsWith('setBadge'))).toEqual([]);
   });
@@ -108,10 +106,10 @@ describe('badges and unread chat', () => {
   it('a received chat message raises the count without a tap', async () => {
     const flow = startShell();
     await advance();
-    expect(flow.getView().unreadChat).toBe(0);
+    expect(flow.get().unreadChat).toBe(0);
     chat.receive('tv10003', 'hello');
     await advance();
-    expect(flow.getView().unreadChat).toBe(1);
+    expect(flow.get().unreadChat).toBe(1);
   });
 
   it('an older recount never overwrites a newer one', async () => {
@@ -128,10 +126,10 @@ describe('badges and unread chat', () => {
     const older = flow._loadEMConversationCount();
     chat.receive('tv10002', 'c');
     await advance();
-    expect(flow.getView().unreadChat).toBe(3);
+    expect(flow.get().unreadChat).toBe(3);
     release();
     await older;
-    expect(flow.getView().unreadChat).toBe(3);
+    expect(flow.get().unreadChat).toBe(3);
   });
 });
 
@@ -149,10 +147,10 @@ describe('tab taps', () => {
     flow.tap(index);
     flow.tap(index);
     await advance();
-    expect(flow.getView().index).toBe(index);
+    expect(flow.get().index).toBe(index);
     expect(fired.filter((e) => e.constructor === event.constructor)).toEqual([event, event]);
     expect(badgeRequests() - before).toBe(reloads ? 2 : 0);
-    expect(flow.getView().noticeBadges + flow.getView().unreadChat).toBe(reloads ? 5 : 0);
+    expect(flow.get().noticeBadges + flow.get().unreadChat).toBe(reloads ? 5 : 0);
   });
 });
 
@@ -165,7 +163,7 @@ describe('chat sign-in', () => {
     expect(AppPrefs.get('userid')).toBeUndefined();
     expect(AppPrefs.get('easemob_username')).toBeUndefined();
     expect(AppPrefs.get('hasOpen')).toBe(true);
-    expect(api.paths()).toContain('GET v1/app/appconfig/');
+    expect(server.paths()).toContain('GET v1/app/appconfig/');
     expect(chat.logins).toEqual([]);
   });
 
@@ -174,8 +172,37 @@ describe('chat sign-in', () => {
     const flow = startShell();
     await advance();
     expect(chat.listenerCount()).toBe(0);
-    expect(flow.getView().unreadChat).toBe(0);
+    expect(flow.get().unreadChat).toBe(0);
     expect(routes.signIn).not.toHaveBeenCalled();
+  });
+
+  it('a chat login that completes after sign-out does not stay signed in as that user', async () => {
+    let open!: () => void;
+    chat.state.loginGate = new Promise<void>((r) => (open = r));
+    const flow = startShell();
+    await advance();
+    flow.dispose();
+    expect(chat.logouts).toEqual([true]);
+    open();
+    await advance();
+    expect(chat.currentUser()).toBeUndefined();
+    expect(chat.listenerCount()).toBe(0);
+    expect(flow.get().unreadChat).toBe(0);
+  });
+
+  it('leaves the chat service to a newer shell when the old login completes late', async () => {
+    let open!: () => void;
+    chat.state.loginGate = new Promise<void>((r) => (open = r));
+    const old = startShell();
+    await advance();
+    old.dispose();
+    chat.state.loginGate = undefined;
+    startShell();
+    await advance();
+    open();
+    await advance();
+    expect(chat.currentUser()).toBe('tv10007');
+    expect(chat.listenerCount()).toBe(1);
   });
 
   it('dispose stops the poll, the listener, the receivers and logs out with the device unbound', async () => {
@@ -258,7 +285,7 @@ describe('push routing', () => {
     expect([r.openStory, r.openSticker, r.openFans, r.openShare].map((f) => f.mock.calls.length)).toEqual([
       0, 0, 0, 0,
     ]);
-    expect(flow.getView().index).toBe(0);
+    expect(flow.get().index).toBe(0);
   });
 
   it.each<[string, object]>([
@@ -272,7 +299,7 @@ describe('push routing', () => {
     fired.length = 0;
     push.emit(event(payload));
     await advance();
-    expect(flow.getView()).toEqual({ index: 1, noticeBadges: 0, unreadChat: 2 });
+    expect(flow.get()).toEqual({ index: 1, noticeBadges: 0, unreadChat: 2 });
     expect(fired).toEqual([]);
   });
 
@@ -295,11 +322,11 @@ describe('push routing', () => {
     routes.openSticker.mock.calls[0][0].sendDown(321);
     await advance();
     expect(routes.openShare).toHaveBeenCalledWith(321);
-    expect(flow.getView().index).toBe(0);
+    expect(flow.get().index).toBe(0);
     fired.length = 0;
     closeShare();
     await advance();
-    expect(flow.getView().index).toBe(2);
+    expect(flow.get().index).toBe(2);
     expect(fired.filter((e) => e instanceof SettingChange)).toHaveLength(1);
     expect(badgeRequests()).toBe(2);
   });

@@ -1,7 +1,9 @@
 /**
  * The tab shell's duties, without drawing: the notice badges (at start, every 30 s and on taps),
  * the chat sign-in and the unread chat count, the tab taps with their events, push reception and
- * routing (also through the Android bridge), and the dispose step that ends all of it.
+ * routing (also through the Android bridge), and the dispose step that ends all of it: the poll,
+ * the chat listener, the push receiver and the bridge subscription end with the shell's scope, and
+ * the chat service is signed out.
  */
 import type { AppPlatform } from '@/platform/appInfo';
 import { silentListener, type ChatMessageListener, type ChatService } from '@/platform/chat';
@@ -9,8 +11,9 @@ import type { NotifyBridge } from '@/platform/notifyBridge';
 import type { PushService } from '@/platform/push';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
-import type { NoticeBadges } from '@/ui/tools/records';
-import type { NotityRequest, UserRequest } from '@/ui/tools/request';
+import { okReply } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import type { BaseApi } from './api';
 import { decodeObject, payloadOfEvent, routeFor, type PushPayload, type StickerPush } from './pushRouting';
 
 export const BADGE_POLL_MS = 30_000;
@@ -37,7 +40,7 @@ export interface TabShellDeps {
   push: PushService;
   bridge: NotifyBridge;
   platform: () => AppPlatform;
-  requests: { badges: typeof NotityRequest.badges; getAppConfig: typeof UserRequest.getAppConfig };
+  api: Pick<BaseApi, 'fetchBadges' | 'refreshAppConfig'>;
   events: { fire(event: object): void };
   routes: TabShellRoutes;
   debug?: (line: string) => void;
@@ -53,54 +56,43 @@ export interface TabShellView {
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-export class TabShellFlow {
-  private view: TabShellView = { index: TAB_HOME, noticeBadges: 0, unreadChat: 0 };
-  private readonly watchers = new Set<() => void>();
-  private pollTimer?: ReturnType<typeof setInterval>;
-  private pushSubscription?: { cancel(): void };
-  private bridgeSubscription?: { cancel(): void };
+/** Counts the shells made, so a shell can tell whether a newer one has taken over the chat service. */
+let shellsMade = 0;
+
+export class TabShellFlow extends Store<TabShellView> {
+  private readonly shell = ++shellsMade;
   /** Bumped by every recount; only the newest recount may set the count. */
   private recountGeneration = 0;
-  private disposed = false;
   private readonly chatListener: ChatMessageListener = {
     ...silentListener,
     onMessageReceived: () => void this._loadEMConversationCount(),
   };
 
-  constructor(private readonly deps: TabShellDeps) {}
-
-  getView = (): TabShellView => this.view;
-
-  subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
+  constructor(private readonly deps: TabShellDeps) {
+    super({ index: TAB_HOME, noticeBadges: 0, unreadChat: 0 });
+  }
 
   start(): void {
     this.loadBadges();
     void this.initIM();
-    this.pollTimer = setInterval(() => this.loadBadges(), BADGE_POLL_MS);
+    this.scope.interval(() => this.loadBadges(), BADGE_POLL_MS);
     this.initPush();
     if (this.deps.platform() === 'android') void this.initLocalNotity();
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.bridgeSubscription?.cancel();
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
-    this.deps.chat.removeMessageListener(this.chatListener);
+    if (this.scope.disposed) return;
+    super.dispose();
     this.deps.chat.logout(true).catch(() => this.deps.debug?.('chat logout failed'));
-    this.pushSubscription?.cancel();
   }
 
   loadBadges(): void {
-    this.deps.requests.badges((reply) => {
-      if (this.disposed || reply.code !== '0') return;
-      const data: NoticeBadges = decodeObject(reply.data) ?? {};
-      const n = count(data.like_badges) + count(data.comment_badges);
+    void this.scope.guard(this.deps.api.fetchBadges()).then((outcome) => {
+      const reply = okReply(outcome);
+      if (!reply) return;
+      const n = count(reply.data.like_badges) + count(reply.data.comment_badges);
       if (this.deps.platform() === 'ios') this.deps.push.setBadge(n);
-      this.publish({ noticeBadges: n });
+      this.set({ noticeBadges: n });
       this.deps.events.fire(new NotityChange(reply.data));
     });
   }
@@ -112,8 +104,8 @@ export class TabShellFlow {
     try {
       const conversations = Object.values(await chat.getAllConversations());
       const counts = await Promise.all(conversations.map((c) => chat.unreadCount(c).catch(() => 0)));
-      if (this.disposed || generation !== this.recountGeneration) return;
-      this.publish({ unreadChat: counts.reduce((a, b) => a + b, 0) });
+      if (generation !== this.recountGeneration) return;
+      this.set({ unreadChat: counts.reduce((a, b) => a + b, 0) });
     } catch {
       // no count this time; the next recount tries again
     }
@@ -121,13 +113,13 @@ export class TabShellFlow {
 
   async initIM(): Promise<void> {
     const { prefs, chat } = this.deps;
-    await prefs.ready();
+    await this.scope.guard(prefs.ready());
     const username = prefs.get('easemob_username');
     const password = prefs.get('easemob_password');
     if (!username || !password) {
       void prefs.clear();
       void prefs.set('hasOpen', true);
-      void this.deps.requests.getAppConfig();
+      this.deps.api.refreshAppConfig();
       this.deps.routes.signIn();
       return;
     }
@@ -136,20 +128,28 @@ export class TabShellFlow {
     } catch {
       return;
     }
-    if (this.disposed) return;
+    if (this.scope.disposed) {
+      // Signed out while the chat login was on its way: do not stay signed in as this user, unless a
+      // newer shell has taken the chat service over meanwhile.
+      if (this.shell === shellsMade && chat.currentUser() === username)
+        chat.logout(true).catch(() => this.deps.debug?.('chat logout failed'));
+      return;
+    }
     this.messageListen();
     void this._loadEMConversationCount();
   }
 
   messageListen(): void {
-    this.deps.chat.addMessageListener(this.chatListener);
+    const { chat } = this.deps;
+    chat.addMessageListener(this.chatListener);
+    this.scope.own(() => chat.removeMessageListener(this.chatListener));
   }
 
   /** A tap on tab `index` (also on the tab already shown). */
   tap(index: number): void {
     this._pageChange(index);
     if (index === TAB_MESSAGES) {
-      this.publish({ noticeBadges: 0, unreadChat: 0 });
+      this.set({ noticeBadges: 0, unreadChat: 0 });
       this.deps.events.fire(new NotityClick(true));
       return;
     }
@@ -159,18 +159,20 @@ export class TabShellFlow {
   }
 
   _pageChange(index: number): void {
-    if (index !== this.view.index) this.publish({ index });
+    if (index !== this.get().index) this.set({ index });
   }
 
   initPush(): void {
-    this.pushSubscription = this.deps.push.addEventHandler({
-      onEvent: (event) => this._onEvent(event),
-      onError: () => this._onError(),
-    });
+    this.scope.own(
+      this.deps.push.addEventHandler({
+        onEvent: (event) => this._onEvent(event),
+        onError: () => this._onError(),
+      }),
+    );
   }
 
   _onEvent(event: unknown): void {
-    if (this.disposed) return;
+    if (this.scope.disposed) return;
     const payload = payloadOfEvent(event);
     if (payload) void this.jumpOtherScreen(payload);
   }
@@ -179,12 +181,13 @@ export class TabShellFlow {
 
   async initLocalNotity(): Promise<void> {
     const { bridge } = this.deps;
-    this.bridgeSubscription = bridge.subscribe((text) => {
-      const payload = decodeObject(text);
-      if (payload && !this.disposed) void this.jumpOtherScreen(payload);
-    });
-    const held = await bridge.getLocalNotity().catch(() => null);
-    if (this.disposed) return;
+    this.scope.own(
+      bridge.subscribe((text) => {
+        const payload = decodeObject(text);
+        if (payload && !this.scope.disposed) void this.jumpOtherScreen(payload);
+      }),
+    );
+    const held = await this.scope.guard(bridge.getLocalNotity().catch(() => null));
     if (held == null) {
       this.deps.debug?.('安卓原生传递过来的数据为空');
       return;
@@ -206,13 +209,13 @@ export class TabShellFlow {
         routes.openStory(route.storyId);
         return;
       case 'fans': {
-        await this.deps.prefs.ready();
+        await this.scope.guard(this.deps.prefs.ready());
         const userId = this.deps.prefs.get('userid');
         if (userId !== undefined) routes.openFans(userId);
         return;
       }
       case 'messages':
-        this.publish({ noticeBadges: 0 });
+        this.set({ noticeBadges: 0 });
         this._pageChange(TAB_MESSAGES);
         return;
       case 'ignore':
@@ -222,14 +225,9 @@ export class TabShellFlow {
 
   /** A post made from a pushed sticker: its share card, then "我的" refreshed. */
   async sendDown(postId: number): Promise<void> {
-    await this.deps.routes.openShare(postId);
+    await this.scope.guard(this.deps.routes.openShare(postId));
     this._pageChange(TAB_MINE);
     this.loadBadges();
     this.deps.events.fire(new SettingChange(true));
-  }
-
-  private publish(change: Partial<TabShellView>): void {
-    this.view = { ...this.view, ...change };
-    for (const w of [...this.watchers]) w();
   }
 }

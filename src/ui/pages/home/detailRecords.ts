@@ -3,24 +3,13 @@
  * plain JSON objects the server sends (snake_case keys, misspellings included); these types only
  * describe the members we read or change.
  */
-import type { Idol } from './homeRecords';
+import { isId, isRecord, listOf, type JsonRecord } from '@/ui/tools/request/call';
+import type { ResponseEnvelope } from '@/ui/tools/records';
+import type { LabelTag } from '@/ui/tools/editor/records';
+import { readIdol, type Idol } from './homeRecords';
 
-/** A tag on a photo, in the stored image's pixel coordinates. */
-export interface LabelTag {
-  name?: string;
-  /** 1 a place, 2 a catalogue label, 3 a text, 5 a searched brand; other values have no icon and no tap. */
-  type?: number;
-  id?: number;
-  direction_right?: boolean;
-  position_left?: number;
-  position_top?: number;
-  /** Place tags: "lng,lat". */
-  location?: string;
-  amap_id?: string;
-  /** As a post's labels come back from the server: {url}. */
-  cover_img?: { url?: string } | string;
-  [key: string]: unknown;
-}
+/** A tag on a photo, in the stored image's pixel coordinates (the editor writes it). */
+export type { LabelTag };
 
 /** One image of a post. */
 export interface PostImage {
@@ -51,7 +40,8 @@ export interface Post {
   images: PostImage[];
   content?: string;
   publish_time?: string;
-  idol: Idol;
+  /** Absent when the reply carried no readable idol. */
+  idol?: Idol;
   likes: { is_liked: boolean; likes: number };
   collects: { is_colloected: boolean; collects: number };
   shares?: { is_shared?: boolean };
@@ -98,3 +88,157 @@ export interface Comment {
 /** A reply to another reply names the replied user by id. */
 export const answersReply = (c: Pick<Comment, 'to_user'>): boolean =>
   typeof c.to_user === 'object' && c.to_user !== null && 'id' in c.to_user;
+
+// Reading replies. A record that is not the expected shape is no record (the call failed); a list
+// entry that is not an object with its id is dropped; texts, flags and counts of the wrong type
+// read as empty, false and 0, so nothing downstream meets a value it cannot draw.
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A count: a non-negative whole number (numeric text included); anything else is 0. */
+export const count = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+};
+
+/** A pixel size: a positive finite number (numeric text included), else 0. */
+const size = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+const idOf = (r: JsonRecord, key = 'id'): number | undefined => (isId(r[key]) ? Number(r[key]) : undefined);
+
+export function readLabel(v: unknown): LabelTag | undefined {
+  if (!isRecord(v)) return undefined;
+  const cover = v.cover_img;
+  const coverUrl = isRecord(cover) && typeof cover.url === 'string' ? { url: cover.url } : undefined;
+  return {
+    ...v,
+    name: text(v.name),
+    type: typeof v.type === 'number' ? v.type : Number(v.type),
+    direction_right: v.direction_right === true,
+    cover_img: typeof cover === 'string' ? cover : coverUrl,
+  };
+}
+
+export function readPostImage(v: unknown): PostImage | undefined {
+  if (!isRecord(v) || typeof v.url !== 'string') return undefined;
+  return {
+    ...v,
+    url: v.url,
+    width: size(v.width),
+    height: size(v.height),
+    labels: listOf(readLabel)(v.labels) ?? [],
+  };
+}
+
+/** The post detail's "data"; none unless it is a post with its id and its author's. */
+export function readPost(v: unknown): Post | undefined {
+  if (!isRecord(v) || !isRecord(v.user)) return undefined;
+  const id = idOf(v);
+  const userId = idOf(v.user);
+  if (id === undefined || userId === undefined) return undefined;
+  const { user } = v;
+  const likes = isRecord(v.likes) ? v.likes : {};
+  const collects = isRecord(v.collects) ? v.collects : {};
+  return {
+    ...v,
+    id,
+    user: {
+      ...user,
+      id: userId,
+      nick_name: text(user.nick_name),
+      avatar_url: text(user.avatar_url),
+      is_followed: user.is_followed === true,
+      is_block: user.is_block === true,
+    },
+    images: listOf(readPostImage)(v.images) ?? [],
+    content: text(v.content),
+    publish_time: text(v.publish_time),
+    idol: readIdol(v.idol),
+    likes: { ...likes, is_liked: likes.is_liked === true, likes: count(likes.likes) },
+    collects: { ...collects, is_colloected: collects.is_colloected === true, collects: count(collects.collects) },
+  };
+}
+
+/** A comment or reply; none without its id or its author's. */
+export function readComment(v: unknown): Comment | undefined {
+  if (!isRecord(v) || !isRecord(v.from_user)) return undefined;
+  const id = idOf(v);
+  const authorId = idOf(v.from_user);
+  if (id === undefined || authorId === undefined) return undefined;
+  const from = v.from_user;
+  const comment: Comment = {
+    ...v,
+    id,
+    from_user: {
+      ...from,
+      id: authorId,
+      nick_name: text(from.nick_name),
+      avatar_url: text(from.avatar_url),
+      is_block: from.is_block === true,
+    },
+    content: text(v.content),
+    publish_time: text(v.publish_time),
+    is_liked: v.is_liked === true,
+    likes_count: count(v.likes_count),
+  };
+  if (isRecord(v.to_user)) {
+    const to: NonNullable<Comment['to_user']> = {};
+    if ('nick_name' in v.to_user) to.nick_name = text(v.to_user.nick_name);
+    const toId = idOf(v.to_user);
+    if (toId !== undefined) to.id = toId;
+    comment.to_user = to;
+  } else {
+    delete comment.to_user;
+  }
+  if (isRecord(v.replies)) {
+    comment.replies = {
+      total: count(v.replies.total),
+      replies: listOf(readComment)(v.replies.replies) ?? [],
+    };
+  } else {
+    delete comment.replies;
+  }
+  return comment;
+}
+
+/** The "data" of a page of a post's comments. */
+export interface CommentsPage {
+  total: number;
+  comments: Comment[];
+}
+
+export function readCommentsPage(v: unknown): CommentsPage | undefined {
+  if (!isRecord(v)) return undefined;
+  const comments = listOf(readComment)(v.comments);
+  return comments && { total: count(v.total), comments };
+}
+
+/** The "data" of a page of a comment's replies. */
+export interface RepliesPage {
+  /** The top-level comment. */
+  comment?: Comment;
+  replies: Comment[];
+  idol?: Idol;
+}
+
+export function readRepliesPage(v: unknown): RepliesPage | undefined {
+  if (!isRecord(v)) return undefined;
+  const replies = listOf(readComment)(v.replies);
+  return replies && { comment: readComment(v.comment), replies, idol: readIdol(v.idol) };
+}
+
+/** What a paged reply says at its top level: the page served (else the one asked for), and more. */
+export interface PageInfo {
+  page: number;
+  hasNext: boolean;
+  total: number;
+}
+
+export const pageInfo = (reply: ResponseEnvelope<unknown>, asked: number): PageInfo => ({
+  page: isId(reply.page) && Number(reply.page) > 0 ? Number(reply.page) : asked,
+  hasNext: reply.has_next_page === true,
+  total: count(reply.total),
+});

@@ -1,7 +1,11 @@
 /**
  * The records of the circle feed and the idol screens: plain JSON objects as the server sends them
- * (snake_case keys); these types only describe the members we read.
+ * (snake_case keys); these types only describe the members we read. The readers below check a
+ * reply's record where it is read: a record without its id is not readable, and the members the
+ * screens draw are kept only when they have the type drawn (a number where a number is drawn, text
+ * where text is), so no bad entry reaches a screen.
  */
+import { isId, isRecord, type JsonRecord } from '@/ui/tools/request/call';
 
 /** A post's first image, or a story's. Width and height are pixels of the stored image. */
 export interface CoverImage {
@@ -16,7 +20,7 @@ export interface FeedItem {
   id: number;
   /** 2 marks a story in the circle and idol feeds (6 on the own profile); anything else a post. */
   type: number;
-  cover_img: CoverImage;
+  cover_img?: CoverImage;
   content?: string;
   /** A story's name. */
   name?: string;
@@ -62,3 +66,61 @@ export const hasActivities = (idol: Idol | undefined): boolean =>
   Array.isArray(idol?.activities) && idol.activities.length > 0;
 
 export const isStory = (item: FeedItem): boolean => item.type === 2;
+
+// Readers.
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** A finite number, also from decimal text; anything else is not one. */
+const numberOf = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+const readCover = (v: unknown): CoverImage | undefined =>
+  isRecord(v) && typeof v.url === 'string'
+    ? { ...v, url: v.url, width: numberOf(v.width) ?? 0, height: numberOf(v.height) ?? 0 }
+    : undefined;
+
+/** One entry of a post or story list; undefined when it is not an object with its id. */
+export function readFeedItem(v: unknown): FeedItem | undefined {
+  if (!isRecord(v) || !isId(v.id)) return undefined;
+  const user: JsonRecord = isRecord(v.user) ? v.user : {};
+  const likes = isRecord(v.likes) ? v.likes : undefined;
+  return {
+    ...v,
+    id: Number(v.id),
+    type: numberOf(v.type) ?? 0,
+    cover_img: readCover(v.cover_img),
+    content: text(v.content),
+    name: text(v.name),
+    user: { ...user, avatar_url: text(user.avatar_url), nick_name: text(user.nick_name) },
+    likes: likes && { is_liked: likes.is_liked === true, total: numberOf(likes.total) ?? 0 },
+  };
+}
+
+const readActivity = (a: JsonRecord): IdolActivity => ({
+  ...a,
+  type: numberOf(a.type) ?? 0,
+  value: text(a.value),
+  title: text(a.title),
+  bg_img: text(a.bg_img),
+});
+
+/** An idol record (a followed idol, an idol's info); undefined when it is not one with its id. */
+export function readIdol(v: unknown): Idol | undefined {
+  if (!isRecord(v) || !isId(v.id)) return undefined;
+  return {
+    ...v,
+    id: Number(v.id),
+    name: text(v.name),
+    avatar_url: text(v.avatar_url),
+    fans_name: text(v.fans_name),
+    fans_count: numberOf(v.fans_count),
+    posts_count: numberOf(v.posts_count),
+    stories_count: numberOf(v.stories_count),
+    // Banners that are not objects are dropped; a missing list stays missing (it counts as empty).
+    activities: Array.isArray(v.activities) ? v.activities.filter(isRecord).map(readActivity) : undefined,
+    greeting: isRecord(v.greeting) ? (v.greeting as IdolGreeting) : undefined,
+  };
+}

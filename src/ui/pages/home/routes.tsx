@@ -1,93 +1,212 @@
 /**
- * The pages and dialogs the home tab opens, as the app's navigator shows them. The pages are loaded
- * when first opened, so the tab itself starts without them.
+ * The openers of the home tab's pages and dialogs. Every other file opens them through here, and
+ * only here is it decided whether a page's code is fetched when it is first opened (`lazyPage`) or
+ * comes with the tab, and how it is presented. Each opener's parameters are the screen's own props;
+ * it resolves with what the screen pops.
  */
-import { showDialog } from '@/ui/tools/dialogs';
+import type { ComponentProps } from 'react';
+
+import { openPickIdolScreen } from '@/ui/pages/login/routes';
+import { showDialog, showSheet } from '@/ui/tools/dialogs';
+import { lazyPage } from '@/ui/tools/lazyPage';
 import { navigator, type PushOptions } from '@/ui/tools/navigator';
+import type { PhotoViewGalleryScreenProps } from '@/ui/tools/gallery/PhotoViewGalleryScreen';
+import type { CommentDetailProps } from './post/CommentDetail';
+import type { MapScreenProps } from './post/MapScreen';
 import { KivCofirmToast } from '@/ui/widgets/KivCofirmToast';
-import type { Idol, PostImage } from './detailRecords';
-import type { HomeRoutes } from './feed/HomeScreenState';
-import { showHello } from './feed/HelloToast';
-import { showStarChangeBar } from './idol/StarChangeBar';
+import { UpdateToast } from '@/ui/widgets/UpdateToast';
+import type { PhotoSelectProps } from './composer/PhotoSelect';
+import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
+import type { PhotoEditProps } from './composer/PhotoEdit';
+import type { TagAddScreenProps } from './composer/TagAddScreen';
+import { PushStickerToast, type PushStickerToastProps } from '@/ui/widgets/PushStickerToast';
+import { colors } from '@/theme/colors';
+import type { SendScreenProps } from './composer/SendScreen';
+import type { Post, PostDeleted, PostSummary } from './detailRecords';
+import { HelloToast, type HelloToastProps } from './feed/HelloToast';
+import { StarChangeDrop, type StarChangeBarProps } from './idol/StarChangeBar';
+import { showStarChangeFocusToast } from './idol/StarChangeFocusToast';
+import type { Idol } from './homeRecords';
+import type { HomeDetailProps } from './post/HomeDetail';
+import type { StorySendScreenProps } from './story/StorySendScreen';
+import type { TagListScreenProps } from './story/TagListScreen';
+import type { StoryPostsScreenProps } from './story/StoryPostsScreen';
+import { KivCurrencyBottomSheet } from '@/ui/widgets/KivCurrencyBottomSheet';
 
+/** A page that rises over the whole screen and closes with its own button. */
 const dialog: PushOptions = { presentation: 'fullScreenDialog' };
-
-export const homeRoutes: HomeRoutes = {
-  showHello: (greeting) => void showHello(greeting),
-  showStarChangeBar: (props) => void showStarChangeBar(props),
-  async openStarPlaza(mineIdols) {
-    const { StarPlaza } = await import('./idol/StarPlaza');
-    return navigator.push(() => <StarPlaza mineIdols={mineIdols} />);
-  },
-  confirm: (text) =>
-    new Promise<boolean>((resolve) => {
-      void showDialog(() => <KivCofirmToast msg={text} onConfirm={() => resolve(true)} />, {
-        barrierDismissible: false,
-      }).then(() => setTimeout(() => resolve(false), 0));
-    }),
-  async openStoryWall(props) {
-    const { TagListScreen } = await import('./story/TagListScreen');
-    void navigator.push(() => <TagListScreen {...props} />);
-  },
-  async openPostDetail(id, onSummary) {
-    const { HomeDetail } = await import('./post/HomeDetail');
-    return navigator.push(() => <HomeDetail id={id} callback={onSummary} />);
-  },
-  async openStoryDetail(id) {
-    const { StoryDetailScreen } = await import('./story/StoryDetailScreen');
-    void navigator.push(() => <StoryDetailScreen id={id} />);
-  },
-  async openIdolPicker() {
-    const { openPickIdolScreen } = await import('../login/PickIdolScreen');
-    openPickIdolScreen();
-  },
-  async openPhotoSelect(props) {
-    const { PhotoSelect } = await import('./composer/PhotoSelect');
-    return navigator.push<unknown[]>(() => <PhotoSelect {...props} />, dialog);
-  },
-  async openSendScreen({ images, idolId, isEdit, content, idol }) {
-    const { SendScreen } = await import('./composer/SendScreen');
-    return navigator.push(
-      () => (
-        <SendScreen
-          images={images as PostImage[]}
-          idolId={idolId ?? 0}
-          isEdit={isEdit}
-          content={content}
-          idol={idol as Idol | undefined}
-        />
-      ),
-      dialog,
-    );
-  },
-  async openShareScreen(id) {
-    const { ShareScreen } = await import('./post/ShareScreen');
-    void navigator.push(() => <ShareScreen id={Number(id)} />);
-  },
-  async showStoryCollection(imagesCallback) {
-    const { StoryCollectionToast } = await import('./story/StoryCollectionToast');
-    void showDialog(() => <StoryCollectionToast imagesCallback={imagesCallback} />, {
-      barrierColor: 'rgba(0,0,0,0.4)',
-    });
-  },
-  async openStorySelectPhoto(httpImages) {
-    const { StorySelectPhotoScreen } = await import('./story/StorySelectPhotoScreen');
-    return navigator.push<unknown[]>(() => <StorySelectPhotoScreen httpImages={httpImages} />, dialog);
-  },
-  async openStorySend(props) {
-    const { StorySendScreen } = await import('./story/StorySendScreen');
-    return navigator.push(() => <StorySendScreen {...props} />, dialog);
-  },
-  async showUpdateToast(onUpdate) {
-    const { UpdateToast } = await import('@/ui/widgets/UpdateToast');
-    void showDialog(() => <UpdateToast onUpdate={onUpdate} />, { barrierDismissible: false });
-  },
-};
 
 // ——— feed and post detail openers ———
 
+/** The circle feed: the tab shell's first page, made with the shell (so it comes with the app). */
+export { HomeScreen } from './feed/HomeScreen';
+
+/** The idol's greeting card over the circle; it draws its own barrier and scales in and out. */
+export const showHello = (props: HelloToastProps) =>
+  navigator.push(() => <HelloToast {...props} />, { presentation: 'overlay' });
+
+/** The idol switch bar, dropping from the top over a black barrier of 40 %. */
+export const showStarChangeBar = (props: StarChangeBarProps) =>
+  navigator.push(() => <StarChangeDrop {...props} />, { presentation: 'overlay' });
+
+/** `KivCofirmToast` with `text`, not closed by a tap outside; true only after "确认". */
+export const askConfirm = (text: string) =>
+  new Promise<boolean>((resolve) => {
+    void showDialog(() => <KivCofirmToast msg={text} onConfirm={() => resolve(true)} />, {
+      barrierDismissible: false,
+    }).then(() => setTimeout(() => resolve(false), 0));
+  });
+
+/** The update dialog, not closed by a tap outside. */
+export const showUpdateToast = (onUpdate: ComponentProps<typeof UpdateToast>['onUpdate']) =>
+  showDialog(() => <UpdateToast onUpdate={onUpdate} />, { barrierDismissible: false });
+
+/** Back to picking idols, when none is followed any more. */
+export const openIdolPicker = () => openPickIdolScreen();
+
+// ——— post detail openers ———
+
+const CommentDetail = lazyPage(() => import('./post/CommentDetail'), 'CommentDetail');
+const MapScreen = lazyPage(() => import('./post/MapScreen'), 'MapScreen');
+const PhotoViewGalleryScreen = lazyPage(
+  () => import('@/ui/tools/gallery/PhotoViewGalleryScreen'),
+  'PhotoViewGalleryScreen',
+);
+
+/** A plain fade, for full-screen galleries. */
+const fade: PushOptions = { presentation: 'fade' };
+
+export const openCommentDetail = (props: CommentDetailProps) =>
+  navigator.push(() => <CommentDetail {...props} />);
+
+export const openMap = (place: MapScreenProps) => navigator.push(() => <MapScreen {...place} />);
+
+export const openGallery = (gallery: PhotoViewGalleryScreenProps) =>
+  navigator.push(() => <PhotoViewGalleryScreen {...gallery} />, fade);
+
+const WebViewPage = lazyPage(() => import('./post/WebViewPage'), 'WebViewPage');
+/** An activity banner's web page. */
+export const openWebViewPage = (props: ComponentProps<typeof WebViewPage>) =>
+  navigator.push(() => <WebViewPage {...props} />);
+
+const HomeDetail = lazyPage(() => import('./post/HomeDetail'), 'HomeDetail');
+/** The post detail; pops its summary, or {"isdel": true} after a delete. */
+export const openPostDetail = (id: HomeDetailProps['id'], onSummary?: HomeDetailProps['callback']) =>
+  navigator.push<PostSummary | PostDeleted>(() => <HomeDetail id={id} callback={onSummary} />);
+
+const ShareScreen = lazyPage(() => import('./post/ShareScreen'), 'ShareScreen');
+/** The share card of a post still to load (its id) or of the loaded post; pops false on "取消". */
+export const openShareScreen = (post: number | Post) =>
+  navigator.push<boolean>(() =>
+    typeof post === 'number' ? <ShareScreen id={post} /> : <ShareScreen data={post} />,
+  );
+
 // ——— composer openers ———
+
+const PhotoSelect = lazyPage(() => import('./composer/PhotoSelect'), 'PhotoSelect');
+/** The photo picker; pops the editor's images. */
+export const openPhotoSelect = (props: PhotoSelectProps) =>
+  navigator.push<EditedImage[]>(() => <PhotoSelect {...props} />, dialog);
+
+const SendScreen = lazyPage(() => import('./composer/SendScreen'), 'SendScreen');
+/** The publish screen; pops the new post's id, or true after an edit. */
+export const openSendScreen = (props: SendScreenProps) =>
+  navigator.push<number | true>(() => <SendScreen {...props} />, dialog);
+
+const PhotoEdit = lazyPage(() => import('./composer/PhotoEdit'), 'PhotoEdit');
+/** The photo editor over the chosen photos; pops one `EditedImage` per photo. */
+export const openPhotoEdit = (props: PhotoEditProps) =>
+  navigator.push<EditedImage[]>(() => <PhotoEdit {...props} />);
+
+const ClipPhoto = lazyPage(() => import('./composer/ClipPhoto'), 'ClipPhoto');
+/** The crop screen over one photo; pops the cropped photo. */
+export const openClipPhoto = (image: PickedImage) =>
+  navigator.push<PickedImage>(() => <ClipPhoto image={image} />);
+
+const TagAddDialog = lazyPage(() => import('./composer/TagAddScreen'), 'TagAddDialog');
+/** The tag screen over the blurred editor (black at 60 %, not closed by a tap outside); pops the tag. */
+export const openTagAddScreen = (idol: TagAddScreenProps['idol']) =>
+  showDialog<LabelTag>(() => <TagAddDialog idol={idol} />, {
+    barrierColor: colors.shade60,
+    barrierDismissible: false,
+  });
+
+/**
+ * The new-sticker dialog of a sticker push, on a transparent page (no barrier; taps beside the card
+ * do nothing); its button leads through the picker to the publish screen.
+ */
+export const showPushSticker = (props: Omit<PushStickerToastProps, 'openPicker' | 'openSend'>) =>
+  showDialog(() => <PushStickerToast {...props} openPicker={openPhotoSelect} openSend={openSendScreen} />, {
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+  });
 
 // ——— idol page, star plaza, my idols openers ———
 
+const StarDetail = lazyPage(() => import('./idol/StarDetail'), 'StarDetail');
+/** An idol's page; nothing is awaited of it. */
+export const openStarDetail = (id: number) => navigator.push(() => <StarDetail id={id} />);
+
+const MineStars = lazyPage(() => import('./idol/MineStars'), 'MineStars');
+export const openMineStars = () => navigator.push(() => <MineStars />);
+
+/** The follow-limit dialog with the server's text; its adjust button opens my idols (not awaited). */
+export async function openFollowLimit(text: string, idol: Idol): Promise<void> {
+  if ((await showStarChangeFocusToast(text, idol)) !== undefined) void openMineStars();
+}
+
+const StarPlaza = lazyPage(() => import('./idol/StarPlaza'), 'StarPlaza');
+export const openStarPlaza = (mineIdols: ComponentProps<typeof StarPlaza>['mineIdols']) =>
+  navigator.push(() => <StarPlaza mineIdols={mineIdols} />);
+
 // ——— story openers ———
+
+const TagListScreen = lazyPage(() => import('./story/TagListScreen'), 'TagListScreen');
+/** An idol's story wall. */
+export const openStoryWall = (props: TagListScreenProps) => navigator.push(() => <TagListScreen {...props} />);
+
+const StoryDetailScreen = lazyPage(() => import('./story/StoryDetailScreen'), 'StoryDetailScreen');
+/** A story; pops true after the user deleted it. */
+export const openStoryDetail = (id: number) => navigator.push<true>(() => <StoryDetailScreen id={id} />);
+
+const StoryPostsScreen = lazyPage(() => import('./story/StoryPostsScreen'), 'StoryPostsScreen');
+/** The posts that joined a story; nothing is awaited of it. */
+export const openStoryPosts = (props: StoryPostsScreenProps) =>
+  navigator.push(() => <StoryPostsScreen {...props} />);
+
+/** The story form editing a story, on a plain page; resolves when it closes. */
+export const openStoryEdit = (props: StorySendScreenProps) =>
+  navigator.push<unknown>(() => <StorySendScreen {...props} />);
+
+/** The option sheet over black at 40 %; resolves with the chosen row's index, or nothing. */
+export const showOptionSheet = (items: string[]) =>
+  new Promise<number | undefined>((resolve) => {
+    void showSheet(() => <KivCurrencyBottomSheet items={items} onSelect={resolve} />).then(() =>
+      setTimeout(() => resolve(undefined), 0),
+    );
+  });
+
+const StoryCollectionToast = lazyPage(() => import('./story/StoryCollectionToast'), 'StoryCollectionToast');
+/** The collect dialog; `imagesCallback` gets the collected pictures' addresses. */
+export const showStoryCollection = (
+  imagesCallback: ComponentProps<typeof StoryCollectionToast>['imagesCallback'],
+) =>
+  showDialog(() => <StoryCollectionToast imagesCallback={imagesCallback} />, {
+    barrierColor: colors.barrier,
+  });
+
+const StorySelectPhotoScreen = lazyPage(
+  () => import('./story/StorySelectPhotoScreen'),
+  'StorySelectPhotoScreen',
+);
+/** The story photo picker, on collected pictures or on the gallery; pops the story's images. */
+export const openStorySelectPhoto = (httpImages?: string[]) =>
+  navigator.push<StorySendScreenProps['images']>(
+    () => <StorySelectPhotoScreen httpImages={httpImages} />,
+    dialog,
+  );
+
+const StorySendScreen = lazyPage(() => import('./story/StorySendScreen'), 'StorySendScreen');
+/** The story form; pops the new story's id. */
+export const openStorySend = (props: StorySendScreenProps) =>
+  navigator.push<unknown>(() => <StorySendScreen {...props} />, dialog);

@@ -1,10 +1,12 @@
 /** Binding a phone number to a Weibo account that belongs to no user yet. */
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WeiboAccount } from '@/platform/weibo/profile';
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { runHandler } from '@/ui/tools/handlerErrors';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { Page } from '@/ui/widgets/Page';
 import { loginBind } from './signIn';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { KeyboardDismissView } from './widgets/KeyboardDismissView';
@@ -12,30 +14,31 @@ import { PhoneCodeFields, SignInButton } from './widgets/PhoneCodeFields';
 
 export function BindTel({ account }: { account: WeiboAccount }) {
   const s = useScale();
-  const insets = useSafeAreaInsets();
   const form = usePhoneCodeForm();
-  const _loginTap = () => void loginBind(form.phone, form.code, account);
+  const _loginTap = () => runHandler('bind sign-in', () => loginBind(form.phone, form.code, account));
 
   return (
-    <KeyboardDismissView style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={{ paddingHorizontal: 48 * s, paddingTop: 90 * s }}>
-        <Text style={[styles.heading, { fontSize: 24 * s }]}>绑定手机号</Text>
-        <Text style={[styles.note, { fontSize: 13 * s, lineHeight: 20 * s, marginTop: 10 * s }]}>
-          根据相关法律规定，需要完成手机号绑定才能正常使用Tavlo的全部功能
-        </Text>
-        <View style={{ height: 40 * s }} />
-        <PhoneCodeFields form={form} />
-        <View style={{ height: 40 * s }} />
-        <SignInButton title="完成" enabled={form.canLogin} onPress={_loginTap} />
-      </View>
-      <BackButton size={22 * s} style={[styles.back, { top: insets.top + 8 * s, left: 15 * s }]} />
-    </KeyboardDismissView>
+    <Page>
+      <KeyboardDismissView style={styles.fill}>
+        <View style={{ paddingHorizontal: 48 * s, paddingTop: 90 * s }}>
+          <Text style={[styles.heading, { fontSize: 24 * s }]}>绑定手机号</Text>
+          <Text style={[styles.note, { fontSize: 13 * s, lineHeight: 20 * s, marginTop: 10 * s }]}>
+            根据相关法律规定，需要完成手机号绑定才能正常使用Tavlo的全部功能
+          </Text>
+          <View style={{ height: 40 * s }} />
+          <PhoneCodeFields form={form} />
+          <View style={{ height: 40 * s }} />
+          <SignInButton title="完成" enabled={form.canLogin} onPress={_loginTap} />
+        </View>
+        <BackButton size={22 * s} style={[styles.back, { top: 8 * s, left: 15 * s }]} />
+      </KeyboardDismissView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { fontWeight: 'bold', color: '#1A1D21' },
-  note: { color: '#A4AAB2' },
+  fill: { flex: 1 },
+  heading: { fontWeight: 'bold', color: colors.text },
+  note: { color: colors.greyLight },
   back: { position: 'absolute' },
 });

@@ -2,15 +2,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import type { Idol } from '../home/homeRecords';
-import { followTap, showFollowLimit } from './idolSelection';
+import { followTap } from './idolSelection';
 import { loginImages } from './loginImages';
+import type { PickIdol } from './loginRecords';
+import { showFollowLimit } from './routes';
 
 export interface IdolCellProps {
   /** The design scale. */
   s: number;
-  data: Idol;
+  data: PickIdol;
   /** The selection held fewer than three idols when the list was drawn. */
   canSelectMore: boolean;
   selected: boolean;
@@ -67,13 +69,15 @@ export function IdolBigCell(props: IdolCellProps) {
         style={{
           marginTop: 10 * s,
           fontSize: 14 * s,
-          color: selected ? '#FFFFFF' : '#000000',
+          color: selected ? colors.white : colors.black,
           fontWeight: selected ? 'bold' : 'normal',
         }}
       >
         {data.name ?? ''}
       </Text>
-      <Text style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? '#FFE5F0' : '#A4AAB2' }}>
+      <Text
+        style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? colors.pickCount : colors.greyLight }}
+      >
         {`${data.fans_count ?? 0}个关注`}
       </Text>
       <IdolFollowButton {...props} style={{ marginTop: 10 * s }} />
@@ -81,7 +85,12 @@ export function IdolBigCell(props: IdolCellProps) {
   );
   const box = { width, height: (width * 173) / 165, borderRadius: 8 * s };
   return selected ? (
-    <LinearGradient colors={['#FFB9D9', '#FF9CC9']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={box}>
+    <LinearGradient
+      colors={[colors.pickPinkLight, colors.pink]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={box}
+    >
       {content}
     </LinearGradient>
   ) : (
@@ -91,7 +100,7 @@ export function IdolBigCell(props: IdolCellProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  avatar: { borderColor: '#FFFFFF', backgroundColor: '#E1E5EA' },
+  avatar: { borderColor: colors.white, backgroundColor: colors.avatarBlank },
   check: { position: 'absolute' },
-  plain: { backgroundColor: '#F0F2F5' },
+  plain: { backgroundColor: colors.panel },
 });

@@ -1,6 +1,7 @@
 /** An idol row of the search page; only its follow button reacts to a tap. */
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { IdolFollowButton, type IdolCellProps } from './IdolBigCell';
 
@@ -25,8 +26,8 @@ export function IdolSmallCell(props: IdolCellProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: '#E1E5EA' },
+  avatar: { backgroundColor: colors.avatarBlank },
   texts: { flex: 1 },
-  name: { fontSize: 14, color: '#1A1D21' },
-  count: { fontSize: 12, color: '#A4AAB2' },
+  name: { fontSize: 14, color: colors.text },
+  count: { fontSize: 12, color: colors.greyLight },
 });

@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { fakeWeibo } from '@/platform/weibo/fake';
+import { fakeServer, flush, openScreen, type FakeServer } from '@/testing';
 import { AppNavigator } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { LoginScreen } from './LoginScreen';
-import { fakeServer } from './testing/fakeServer';
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 beforeAll(() => {
   navigator.setRouteGenerator((name) =>
     name === '/login'
@@ -22,8 +21,7 @@ beforeEach(async () => {
   fakeWeibo.reset();
   server = fakeServer();
   render(<AppNavigator />);
-  void navigator.pushNamed('/login');
-  await flush();
+  await openScreen(() => navigator.pushNamed('/login'));
 });
 afterEach(() => server.restore());
 
@@ -60,8 +58,7 @@ it('shows the Weibo button when the client is installed, and refuses back', asyn
 
 it('has no Weibo button without the client, and keeps the agreement line', async () => {
   fakeWeibo.state.installed = { state: 'uninstalled' };
-  void navigator.pushNamedAndRemoveUntil('/login', '/');
-  await flush();
+  await openScreen(() => navigator.pushNamedAndRemoveUntil('/login', '/'));
   expect(screen.queryByTestId('weibo-button')).toBeNull();
   expect(screen.getByText('《隐私政策》')).toBeTruthy();
 });

@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
 import { useRefuseBack } from '@/ui/tools/AppNavigator';
-import { navigator } from '@/ui/tools/navigator';
-import { PickAvatar, type PickedAvatar } from '@/ui/widgets/PickAvatar';
+import { runHandler } from '@/ui/tools/handlerErrors';
+import { Page } from '@/ui/widgets/Page';
 import { loginImages } from './loginImages';
 import {
   chipCodeFor,
@@ -18,6 +19,7 @@ import {
   type ProfileEdits,
   type StoredProfile,
 } from './profileSetup';
+import { openPickAvatar } from './routes';
 import { PlusCircleIcon } from './widgets/icons';
 import { KeyboardDismissView } from './widgets/KeyboardDismissView';
 
@@ -45,9 +47,7 @@ export function SetNickScreen() {
   }, []);
 
   const pickAvatar = async () => {
-    const picked = await navigator.push<PickedAvatar>(() => <PickAvatar />, {
-      presentation: 'fullScreenDialog',
-    });
+    const picked = await openPickAvatar();
     if (!picked) return;
     const url = await uploadAvatar(picked.path);
     if (url) setEdits((e) => ({ ...e, uploadedAvatar: url }));
@@ -61,91 +61,92 @@ export function SetNickScreen() {
   const avatar = edits.uploadedAvatar ?? stored?.avatar;
   const side = 48 * s;
   return (
-    <KeyboardDismissView style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.topBand} />
-      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 40 * s + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="上传头像"
-          onPress={() => void pickAvatar()}
-          testID="avatar-button"
-        >
-          <View
-            style={[styles.ring, { width: 94 * s, height: 94 * s, borderRadius: 47 * s, padding: 3 * s }]}
+    <Page>
+      <KeyboardDismissView style={styles.fill}>
+        <View style={styles.topBand} />
+        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 40 * s + insets.bottom }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="上传头像"
+            onPress={() => runHandler('avatar upload', pickAvatar)}
+            testID="avatar-button"
           >
-            {avatar ? (
-              <Image
-                source={{ uri: ResizedImageUrl.fixed(avatar, 196) }}
-                style={{ width: 88 * s, height: 88 * s, borderRadius: 44 * s }}
-                testID="set-nick-avatar"
-              />
-            ) : (
-              <View style={{ width: 88 * s, height: 88 * s }} />
-            )}
+            <View
+              style={[styles.ring, { width: 94 * s, height: 94 * s, borderRadius: 47 * s, padding: 3 * s }]}
+            >
+              {avatar ? (
+                <Image
+                  source={{ uri: ResizedImageUrl.fixed(avatar, 196) }}
+                  style={{ width: 88 * s, height: 88 * s, borderRadius: 44 * s }}
+                  testID="set-nick-avatar"
+                />
+              ) : (
+                <View style={{ width: 88 * s, height: 88 * s }} />
+              )}
+            </View>
+            <View style={[styles.badge, { width: 28 * s, height: 28 * s, borderRadius: 14 * s }]}>
+              <PlusCircleIcon size={24 * s} />
+            </View>
+          </Pressable>
+          <Text style={[styles.label, { marginTop: 10 * s, fontSize: 14 * s }]}>上传头像</Text>
+          <View style={[styles.chips, { marginTop: 27 * s, paddingHorizontal: side }]}>
+            {GENDER_CHIPS.map((c) => {
+              const on = chip === c.code;
+              return (
+                <Pressable
+                  key={c.code}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => {
+                    setChip(c.code);
+                    setEdits((e) => ({ ...e, chosenGender: c.code }));
+                  }}
+                  style={[
+                    styles.chip,
+                    {
+                      width: 80 * s,
+                      height: 46 * s,
+                      borderRadius: 23 * s,
+                      borderColor: c.color,
+                      backgroundColor: on ? c.color : colors.white,
+                    },
+                  ]}
+                >
+                  <Text style={{ fontSize: 14 * s, color: on ? colors.white : c.color }}>{c.text}</Text>
+                </Pressable>
+              );
+            })}
           </View>
-          <View style={[styles.badge, { width: 28 * s, height: 28 * s, borderRadius: 14 * s }]}>
-            <PlusCircleIcon size={24 * s} />
+          <Text style={[styles.label, { marginTop: 38 * s, fontSize: 14 * s }]}>设置昵称</Text>
+          <View style={{ marginTop: 5 * s, paddingHorizontal: side, alignSelf: 'stretch' }}>
+            <TextInput
+              value={field}
+              onChangeText={onNickname}
+              style={[styles.nickname, { fontSize: 30 * s }]}
+              testID="nickname-field"
+            />
           </View>
-        </Pressable>
-        <Text style={[styles.label, { marginTop: 10 * s, fontSize: 14 * s }]}>上传头像</Text>
-        <View style={[styles.chips, { marginTop: 27 * s, paddingHorizontal: side }]}>
-          {GENDER_CHIPS.map((c) => {
-            const on = chip === c.code;
-            return (
-              <Pressable
-                key={c.code}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
-                onPress={() => {
-                  setChip(c.code);
-                  setEdits((e) => ({ ...e, chosenGender: c.code }));
-                }}
-                style={[
-                  styles.chip,
-                  {
-                    width: 80 * s,
-                    height: 46 * s,
-                    borderRadius: 23 * s,
-                    borderColor: c.color,
-                    backgroundColor: on ? c.color : '#FFFFFF',
-                  },
-                ]}
-              >
-                <Text style={{ fontSize: 14 * s, color: on ? '#FFFFFF' : c.color }}>{c.text}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <Text style={[styles.label, { marginTop: 38 * s, fontSize: 14 * s }]}>设置昵称</Text>
-        <View style={{ marginTop: 5 * s, paddingHorizontal: side, alignSelf: 'stretch' }}>
-          <TextInput
-            value={field}
-            onChangeText={onNickname}
-            style={[styles.nickname, { fontSize: 30 * s }]}
-            testID="nickname-field"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => stored && finishProfile(stored, edits)}
-          style={[styles.button, { marginTop: 62 * s, width: 375 * s - 2 * side, height: 50 * s }]}
-        >
-          <Image source={loginImages.dengluact} style={[StyleSheet.absoluteFill, styles.buttonImage]} />
-          <Text style={{ fontSize: 16 * s, color: '#793374' }}>等不及了,火速去逛</Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardDismissView>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => stored && runHandler('profile set-up', () => finishProfile(stored, edits))}
+            style={[styles.button, { marginTop: 62 * s, width: 375 * s - 2 * side, height: 50 * s }]}
+          >
+            <Image source={loginImages.dengluact} style={[StyleSheet.absoluteFill, styles.buttonImage]} />
+            <Text style={{ fontSize: 16 * s, color: colors.signInText }}>等不及了,火速去逛</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardDismissView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  // Filled to the page's box, so the scrolling part is what gives way.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   topBand: { height: 44 },
   column: { alignItems: 'center' },
   ring: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     elevation: 2,
@@ -154,18 +155,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#7C828A' },
+  label: { color: colors.grey },
   chips: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   nickname: {
     padding: 0,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#1A1D21',
+    color: colors.text,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,

@@ -1,14 +1,14 @@
+import { failure, fakeServer, flush, later, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { canSignIn, createCountdown, GET_CODE, requestSmsCode } from './codeCountdown';
-import { deferred, fakeServer, settle } from './testing/fakeServer';
 
 const toast = () => {
   const state = Loading.getState();
   return state.kind === 'toast' ? state.text : undefined;
 };
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   await AppPrefs.ready();
@@ -67,15 +67,15 @@ describe('requestSmsCode', () => {
   const newCountdown = () => createCountdown(() => undefined);
 
   it('starts the count-down before the request and keeps it on success', async () => {
-    const reply = deferred();
-    server.on('POST v1/users/code/', reply.script);
+    const reply = later();
+    server.on('POST v1/users/code/', reply.answer);
     const countdown = newCountdown();
     requestSmsCode('13800000009', countdown);
     expect(countdown.label).toBe('59重新获取');
-    await settle();
-    expect(server.sent[0].form).toEqual([['mobile_num', '13800000009']]);
-    reply.release({ code: '0', msg: '发送成功' });
-    await settle();
+    await flush();
+    expect(server.sent[0].fields).toEqual([['mobile_num', '13800000009']]);
+    reply.send({ code: '0', msg: '发送成功' });
+    await flush();
     expect(toast()).toBe('发送成功');
     jest.advanceTimersByTime(1000);
     expect(countdown.label).toBe('58重新获取');
@@ -84,7 +84,7 @@ describe('requestSmsCode', () => {
 
   it('asks for the whole number and sends nothing for a short one', async () => {
     requestSmsCode('1380000000', newCountdown());
-    await settle();
+    await flush();
     expect(toast()).toBe('请输入完整手机号');
     expect(server.sent).toHaveLength(0);
   });
@@ -92,10 +92,10 @@ describe('requestSmsCode', () => {
   it('sends nothing while a count-down runs', async () => {
     const countdown = newCountdown();
     requestSmsCode('13800000009', countdown);
-    await settle();
+    await flush();
     Loading.dismiss();
     requestSmsCode('13800000009', countdown);
-    await settle();
+    await flush();
     expect(server.sent).toHaveLength(1);
     expect(Loading.getState().kind).toBe('hidden');
     countdown.dispose();
@@ -103,16 +103,16 @@ describe('requestSmsCode', () => {
 
   it.each([
     ['a refusal shows its msg', { code: '4001', msg: '请输入正确的手机号' } as const, '请输入正确的手机号'],
-    ['a transport failure shows the apology', 'fail' as const, '抱歉，我们遇到了问题'],
+    ['a transport failure shows the apology', failure(), '抱歉，我们遇到了问题'],
   ])('%s and makes the button usable at once', async (_, answer, text) => {
     server.on('POST v1/users/code/', answer);
     const countdown = newCountdown();
     requestSmsCode('13800000009', countdown);
-    await settle();
+    await flush();
     expect(toast()).toBe(text);
     expect(countdown.label).toBe(GET_CODE);
     requestSmsCode('13800000009', countdown);
-    await settle();
+    await flush();
     expect(server.sent).toHaveLength(2);
     countdown.dispose();
   });

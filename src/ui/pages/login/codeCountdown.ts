@@ -3,7 +3,8 @@
  * request that starts it.
  */
 import { Loading } from '@/ui/tools/loading';
-import { LoginRequest } from '@/ui/tools/request/LoginRequest';
+import { refusalText } from '@/ui/tools/request/call';
+import { sendSmsCode } from './api';
 
 export const GET_CODE = '获取验证码';
 const START = 59;
@@ -14,14 +15,16 @@ export interface Countdown {
   start(): void;
   /** Back to "获取验证码", ready for a new request. */
   reset(): void;
-  /** Stops the timer for good (the page is gone). */
+  /** Stops the timer for good (the page is gone); a code reply that comes later changes nothing. */
   dispose(): void;
+  readonly disposed: boolean;
 }
 
 export function createCountdown(onLabel: (label: string) => void): Countdown {
   let label = GET_CODE;
   let next = START;
   let timer: ReturnType<typeof setInterval> | null = null;
+  let disposed = false;
   const show = (text: string) => {
     label = text;
     onLabel(text);
@@ -39,7 +42,7 @@ export function createCountdown(onLabel: (label: string) => void): Countdown {
       return label;
     },
     start() {
-      if (timer) return;
+      if (timer || disposed) return;
       step();
       timer = setInterval(() => (next < 1 ? countdown.reset() : step()), 1000);
     },
@@ -48,7 +51,13 @@ export function createCountdown(onLabel: (label: string) => void): Countdown {
       next = START;
       show(GET_CODE);
     },
-    dispose: stop,
+    dispose() {
+      disposed = true;
+      stop();
+    },
+    get disposed() {
+      return disposed;
+    },
   };
   return countdown;
 }
@@ -64,19 +73,16 @@ export function requestSmsCode(phone: string, countdown: Countdown): void {
     return;
   }
   countdown.start();
-  LoginRequest.getMsgCode(
-    { mobile_num: phone },
-    (reply) => {
-      if (reply.code === '0') {
-        Loading.showToast('发送成功');
-        return;
-      }
-      countdown.reset();
-      Loading.showToast(String(reply.msg ?? ''));
-    },
-    () => {
+  void sendSmsCode(phone).then((outcome) => {
+    if (countdown.disposed) return;
+    if ('failed' in outcome) {
       countdown.reset();
       Loading.showToast('抱歉，我们遇到了问题');
-    },
-  );
+    } else if (outcome.reply.code === '0') {
+      Loading.showToast('发送成功');
+    } else {
+      countdown.reset();
+      Loading.showToast(refusalText(outcome.reply));
+    }
+  });
 }

@@ -1,12 +1,13 @@
+import { failure, fakeServer, flush, later, ok, page, refuse, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import type { Idol } from '../home/homeRecords';
-import { confirmPick, createIdolPages } from './idolPicking';
+import { fetchIdolPage, followIdols } from './api';
+import { PickIdolState } from './idolPicking';
 import { createIdolSearch } from './idolSearch';
 import { applySelection, followTap, isSelected, joinIds } from './idolSelection';
-import { createInFlight } from './inFlight';
-import { deferred, fakeServer, settle } from './testing/fakeServer';
+import type { PickIdol } from './loginRecords';
 
+type Idol = PickIdol;
 const idol = (id: number, name = `爱豆${id}`): Idol => ({
   id,
   name,
@@ -18,13 +19,27 @@ const toast = () => {
   return state.kind === 'toast' ? { kind: state.toast, text: state.text } : undefined;
 };
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
+let pickers: PickIdolState[];
+/** The picker's state as the screen makes it (its first page is asked for by `start`). */
+function picker(
+  onFollowed = jest.fn(),
+  openSearch: (selection: Idol[]) => Promise<Idol[] | undefined> = async () => undefined,
+) {
+  const state = new PickIdolState({ fetchPage: fetchIdolPage, follow: followIdols, openSearch, onFollowed });
+  pickers.push(state);
+  return state;
+}
 beforeEach(async () => {
   await AppPrefs.ready();
   server = fakeServer();
+  pickers = [];
   Loading.dismiss();
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  pickers.forEach((p) => p.dispose());
+  server.restore();
+});
 
 describe('the selection', () => {
   it('holds at most three idols, matched by id, and keeps the order of choosing', () => {
@@ -55,98 +70,142 @@ describe('the selection', () => {
 
 describe('loading the idol pages', () => {
   it('appends pages, follows "page" and "has_next_page", and keeps one load at a time', async () => {
-    const first = deferred();
-    server.on('GET v1/idols/', first.script, { code: '0', data: [idol(3)], page: 2, has_next_page: false });
+    const first = later();
+    server.on('GET v1/idols/', first.answer, page([idol(3)], 2, false));
+    const loader = picker();
     const changes: number[] = [];
-    const loader = createIdolPages((p) => changes.push(p.idols.length));
+    loader.subscribe(() => changes.push(loader.get().idols.length));
     const loading = loader.loadData(1);
     expect(await loader.loadData(1)).toBe(false);
-    first.release({ code: '0', data: [idol(1), idol(2)], page: 1, has_next_page: true });
+    first.send(page([idol(1), idol(2)], 1, true));
     expect(await loading).toBe(true);
-    expect(loader.pages).toMatchObject({ nextPage: 2, hasNextPage: true, loading: false });
-    expect(await loader.loadData(loader.pages.nextPage)).toBe(true);
-    expect(server.sent.map((r) => r.query)).toEqual(['page=1', 'page=2']);
-    expect(loader.pages.idols.map((i) => i.id)).toEqual([1, 2, 3]);
-    expect(loader.pages.hasNextPage).toBe(false);
+    expect(loader.get()).toMatchObject({ nextPage: 2, hasNextPage: true });
+    expect(await loader.loadData(loader.get().nextPage)).toBe(true);
+    expect(server.sent.map((r) => r.search)).toEqual(['page=1', 'page=2']);
+    expect(loader.get().idols.map((i) => i.id)).toEqual([1, 2, 3]);
+    expect(loader.get().hasNextPage).toBe(false);
     expect(changes).toEqual([2, 3]);
   });
 
   it('shows a refusal and keeps the list; a transport failure completes with false quietly', async () => {
-    server.on('GET v1/idols/', { code: '5000', msg: '服务器出错了' }, 'fail');
-    const loader = createIdolPages(() => undefined);
+    server.on('GET v1/idols/', refuse('5000', '服务器出错了'), failure());
+    const loader = picker();
     expect(await loader.loadData(1)).toBe(true);
     expect(toast()).toEqual({ kind: 'plain', text: '服务器出错了' });
     expect(await loader.loadData(1)).toBe(false);
     expect(Loading.getState().kind).toBe('hidden');
-    expect(loader.pages.idols).toEqual([]);
+    expect(loader.get().idols).toEqual([]);
+  });
+
+  it('drops entries that are not idols with their id, so no bad id reaches the follow request', async () => {
+    server.on(
+      'GET v1/idols/',
+      page(
+        [idol(1), null, 'x', { name: '无名' }, { id: '../../users/logoff' }, { id: 2.5 }, { id: '4' }],
+        1,
+        false,
+      ),
+    );
+    const loader = picker();
+    await loader.loadData(1);
+    expect(loader.get().idols.map((i) => i.id)).toEqual([1, 4]);
+  });
+
+  it('leaves no "加载中..." overlay when the screen goes mid-load, and ignores the late page', async () => {
+    const reply = later();
+    server.on('GET v1/idols/', reply.answer);
+    const loader = picker();
+    loader.start();
+    await flush();
+    expect(Loading.getState()).toEqual({ kind: 'spinner', status: '加载中...' });
+    loader.dispose();
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    reply.send(page([idol(1)], 1, true));
+    await flush();
+    expect(loader.get().idols).toEqual([]);
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
   });
 });
 
 describe('"选好了"', () => {
   it('asks for a choice and sends nothing without one', async () => {
-    confirmPick([], createInFlight(), jest.fn());
-    await settle();
+    await picker().pick();
     expect(toast()?.text).toBe('必须要pick一个爱豆哦~');
     expect(server.sent).toHaveLength(0);
   });
 
   it('follows the ids in order, once, and goes on after a code "0"', async () => {
-    const reply = deferred();
-    server.on('POST v1/idols/', reply.script);
-    const inFlight = createInFlight();
+    const reply = later();
+    server.on('POST v1/idols/', reply.answer);
     const onFollowed = jest.fn();
-    confirmPick([idol(12), idol(5)], inFlight, onFollowed);
-    confirmPick([idol(12), idol(5)], inFlight, onFollowed);
-    await settle();
+    const state = picker(onFollowed);
+    state.selection.push(idol(12), idol(5));
+    void state.pick();
+    void state.pick();
+    await flush();
     expect(server.sent).toHaveLength(1);
-    expect(server.sent[0].form).toEqual([['ids', '12,5']]);
-    reply.release({ code: '0', msg: '' });
-    await settle();
+    expect(server.sent[0].fields).toEqual([['ids', '12,5']]);
+    reply.send(ok());
+    await flush();
     expect(onFollowed).toHaveBeenCalledTimes(1);
     expect(Loading.getState().kind).toBe('hidden');
   });
 
   it.each([
-    ['the limit refusal', { code: '4601', msg: '最多只能关注3个爱豆' } as const, '最多只能关注3个爱豆'],
-    ['a transport failure', 'fail' as const, '抱歉,我们遇到了问题~'],
+    ['the limit refusal', refuse('4601', '最多只能关注3个爱豆'), '最多只能关注3个爱豆'],
+    ['a refusal without a msg', refuse('5000', ''), '抱歉,我们遇到了问题'],
+    ['a transport failure', failure(), '抱歉,我们遇到了问题~'],
   ])('shows %s as an error and can be tapped again', async (_, answer, text) => {
     server.on('POST v1/idols/', answer);
-    const inFlight = createInFlight();
     const onFollowed = jest.fn();
-    confirmPick([idol(1)], inFlight, onFollowed);
-    await settle();
+    const state = picker(onFollowed);
+    state.selection.push(idol(1));
+    await state.pick();
     expect(toast()).toEqual({ kind: 'error', text });
-    confirmPick([idol(1)], inFlight, onFollowed);
-    await settle();
+    await state.pick();
     expect(server.sent).toHaveLength(2);
     expect(onFollowed).not.toHaveBeenCalled();
+  });
+
+  it('takes a list the search page pops as the selection, and redraws also without one', async () => {
+    const openSearch = jest.fn(async (selection: Idol[]): Promise<Idol[] | undefined> => {
+      selection.push(idol(8));
+      return undefined;
+    });
+    const state = picker(jest.fn(), openSearch);
+    await state.search();
+    expect(joinIds(state.selection)).toBe('8');
+    openSearch.mockImplementationOnce(async () => [idol(2), idol(3)]);
+    await state.search();
+    expect(joinIds(state.selection)).toBe('2,3');
+    expect(state.get().picks).toBe(2);
   });
 });
 
 describe('the idol search', () => {
   it('applies a reply only while the field holds its text', async () => {
-    const slow = deferred();
-    server.on('GET v1/idols/', slow.script, { code: '0', data: [idol(2, '林夏')] });
+    const slow = later();
+    server.on('GET v1/idols/', slow.answer, ok([idol(2, '林夏')]));
     const results: Idol[][] = [];
     const search = createIdolSearch((r) => results.push(r));
     search.loadData('林');
     search.loadData('林夏');
-    await settle();
-    expect(server.sent.map((r) => decodeURIComponent(r.query))).toEqual(['search=林', 'search=林夏']);
-    slow.release({ code: '0', data: [idol(1, '林一'), idol(2, '林夏')] });
-    await settle();
+    await flush();
+    expect(server.sent.map((r) => r.query.search)).toEqual(['林', '林夏']);
+    slow.send(ok([idol(1, '林一'), idol(2, '林夏')]));
+    await flush();
     expect(results.map((r) => r.map((i) => i.id))).toEqual([[2]]);
   });
 
   it('keeps the results on a refusal and ignores replies after closing', async () => {
-    server.on('GET v1/idols/', { code: '5000', msg: 'x' }, { code: '0', data: [idol(1)] });
+    server.on('GET v1/idols/', refuse('5000', 'x'), ok([idol(1)]));
     const onResults = jest.fn();
     const search = createIdolSearch(onResults);
     search.loadData('');
-    await settle();
+    await flush();
     search.close();
     search.loadData('a');
-    await settle();
+    await flush();
     expect(onResults).not.toHaveBeenCalled();
     expect(toast()).toBeUndefined();
   });

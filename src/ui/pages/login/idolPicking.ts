@@ -1,90 +1,111 @@
-/** The idol picker's page loading and its "选好了". */
+/**
+ * The idol picker's state: the pages of all idols (one request at a time), the selection that the
+ * search page edits in place, and "选好了". It lives with the screen: when the screen goes, the
+ * "加载中..." overlay it showed goes too and replies that come later change nothing.
+ */
 import { Loading } from '@/ui/tools/loading';
-import type { ResponseEnvelope } from '@/ui/tools/records';
-import { IdolRequest } from '@/ui/tools/request/IdolRequest';
-import type { Idol } from '../home/homeRecords';
+import { refusalText } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import type { fetchIdolPage, followIdols } from './api';
 import { joinIds } from './idolSelection';
-import type { InFlight } from './inFlight';
+import type { PickIdol } from './loginRecords';
 
-export interface IdolPages {
-  idols: Idol[];
+export interface PickIdolView {
+  idols: PickIdol[];
   nextPage: number;
   hasNextPage: boolean;
-  loading: boolean;
+  /** Counts the changes of the selection, which is edited in place. */
+  picks: number;
 }
 
-/**
- * Loads the pages of all idols, one request at a time. `loadData` completes with true when a reply
- * arrived, false when a load was already running or the request failed. After `dispose` replies are
- * ignored.
- */
-export function createIdolPages(onChange: (pages: IdolPages) => void) {
-  const pages: IdolPages = { idols: [], nextPage: 1, hasNextPage: false, loading: false };
-  let disposed = false;
-  const changed = () => onChange({ ...pages, idols: pages.idols });
-
-  function loadData(page: number): Promise<boolean> {
-    if (pages.loading) return Promise.resolve(false);
-    pages.loading = true;
-    Loading.show('加载中...');
-    return new Promise((resolve) => {
-      IdolRequest.idols<Idol[]>(
-        { page },
-        (reply: ResponseEnvelope<Idol[]>) => {
-          pages.loading = false;
-          if (disposed) return resolve(true);
-          if (reply.code === '0') {
-            Loading.dismiss();
-            pages.idols = [...pages.idols, ...(Array.isArray(reply.data) ? reply.data : [])];
-            pages.nextPage = (Number(reply.page) || page) + 1;
-            pages.hasNextPage = reply.has_next_page === true;
-            changed();
-          } else {
-            Loading.showToast(String(reply.msg ?? ''));
-          }
-          resolve(true);
-        },
-        () => {
-          pages.loading = false;
-          if (!disposed) Loading.dismiss();
-          resolve(false);
-        },
-      );
-    });
-  }
-
-  return {
-    pages,
-    loadData,
-    dispose: () => void (disposed = true),
-  };
+export interface PickIdolDeps {
+  fetchPage: typeof fetchIdolPage;
+  follow: typeof followIdols;
+  /** The search page, handed the selection itself; resolves with the list it pops. */
+  openSearch: (selection: PickIdol[]) => Promise<PickIdol[] | undefined>;
+  /** The profile set-up, once the chosen idols are followed. */
+  onFollowed: () => void;
 }
 
-/**
- * "选好了": follows the chosen idols and, once the server agrees, goes on. Nothing is sent without a
- * choice, or while an earlier follow request is on its way.
- */
-export function confirmPick(selection: readonly Idol[], inFlight: InFlight, onFollowed: () => void): void {
-  if (selection.length === 0) {
-    Loading.showToast('必须要pick一个爱豆哦~');
-    return;
+export class PickIdolState extends Store<PickIdolView> {
+  /** One list object, shared with the search page, which edits it in place. */
+  readonly selection: PickIdol[] = [];
+  private loading = false;
+  private following = false;
+
+  constructor(private readonly deps: PickIdolDeps) {
+    super({ idols: [], nextPage: 1, hasNextPage: false, picks: 0 });
   }
-  if (!inFlight.begin()) return;
-  Loading.show('加载中...');
-  IdolRequest.focusIdols(
-    { ids: joinIds(selection) },
-    (reply) => {
-      inFlight.end();
-      if (reply.code === '0') {
-        Loading.dismiss();
-        onFollowed();
-      } else {
-        Loading.showError(String(reply.msg ?? ''));
-      }
-    },
-    () => {
-      inFlight.end();
+
+  start(): void {
+    void this.loadData(1);
+  }
+
+  /**
+   * Loads page `page` of all idols. Completes with true when a reply arrived, false when a load was
+   * already running or the request failed.
+   */
+  async loadData(page: number): Promise<boolean> {
+    if (this.loading) return false;
+    this.loading = true;
+    const dismiss = this.scope.loading('加载中...');
+    const outcome = await this.scope.guard(this.deps.fetchPage(page));
+    this.loading = false;
+    if ('failed' in outcome) {
+      dismiss();
+      return false;
+    }
+    const { reply } = outcome;
+    if (reply.code !== '0') {
+      Loading.showToast(refusalText(reply));
+      return true;
+    }
+    dismiss();
+    this.set((view) => ({
+      idols: [...view.idols, ...reply.data],
+      nextPage: (Number(reply.page) || page) + 1,
+      hasNextPage: reply.has_next_page === true,
+    }));
+    return true;
+  }
+
+  /** The selection was edited (here or on the search page): redraw. */
+  changed(): void {
+    this.set((view) => ({ picks: view.picks + 1 }));
+  }
+
+  /** The search icon: the search page edits the selection; a list it pops becomes the selection. */
+  async search(): Promise<void> {
+    const popped = await this.scope.guard(this.deps.openSearch(this.selection));
+    if (Array.isArray(popped) && popped !== this.selection) {
+      this.selection.splice(0, this.selection.length, ...popped);
+    }
+    this.changed();
+  }
+
+  /**
+   * "选好了": follows the chosen idols and, once the server agrees, goes on. Nothing is sent without a
+   * choice, or while an earlier follow request is on its way.
+   */
+  async pick(): Promise<void> {
+    if (this.selection.length === 0) {
+      Loading.showToast('必须要pick一个爱豆哦~');
+      return;
+    }
+    if (this.following) return;
+    this.following = true;
+    const dismiss = this.scope.loading('加载中...');
+    const outcome = await this.scope.guard(this.deps.follow(joinIds(this.selection)));
+    this.following = false;
+    if ('failed' in outcome) {
       Loading.showError('抱歉,我们遇到了问题~');
-    },
-  );
+      return;
+    }
+    if (outcome.reply.code !== '0') {
+      Loading.showError(refusalText(outcome.reply));
+      return;
+    }
+    dismiss();
+    this.deps.onFollowed();
+  }
 }

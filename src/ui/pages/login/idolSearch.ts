@@ -1,22 +1,23 @@
 /**
  * The search page's searches: one per change of the field, none cancelled, and a reply applied only
  * while the field still holds the text it answers (so a slow reply to an older text cannot replace
- * newer results).
+ * newer results). Nothing is applied after the page has closed.
  */
-import type { ResponseEnvelope } from '@/ui/tools/records';
-import { IdolRequest } from '@/ui/tools/request/IdolRequest';
-import type { Idol } from '../home/homeRecords';
+import { okReply } from '@/ui/tools/request/call';
+import { searchIdols } from './api';
+import type { PickIdol } from './loginRecords';
 
-export function createIdolSearch(onResults: (results: Idol[]) => void) {
+export function createIdolSearch(onResults: (results: PickIdol[]) => void, search = searchIdols) {
   let current = '';
   let closed = false;
   return {
     /** Sends a search for the field's whole text. */
     loadData(text: string): void {
       current = text;
-      IdolRequest.idols<Idol[]>({ search: text }, (reply: ResponseEnvelope<Idol[]>) => {
+      void search(text).then((outcome) => {
         if (closed || text !== current) return;
-        if (reply.code === '0' && Array.isArray(reply.data)) onResults(reply.data);
+        const reply = okReply(outcome);
+        if (reply) onResults(reply.data);
       });
     },
     close: () => void (closed = true),

@@ -1,14 +1,19 @@
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { failure, fakeServer, flush, later, refuse, toast, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { createInFlight } from './inFlight';
-import { inviteCodeInput, launchURL, redeemInviteCode } from './inviteCode';
-import { deferred, fakeServer, settle } from './testing/fakeServer';
+import { redeemInvite } from './api';
+import { InviteCodeState, inviteCodeInput, launchURL } from './inviteCode';
 
-const toast = () => {
-  const state = Loading.getState();
-  return state.kind === 'toast' ? state.text : undefined;
-};
+/** The gate's state with `code` typed, as the screen makes it. */
+function gate(code: string, onAccepted = jest.fn()) {
+  const state = new InviteCodeState({ reply: signInReply, redeem: redeemInvite, onAccepted });
+  state.start();
+  state.edit(code);
+  states.push(state);
+  return { state, onAccepted };
+}
+let states: InviteCodeState[] = [];
 const signInReply = {
   token: 'tok-7',
   id: 7,
@@ -23,8 +28,9 @@ const signInReply = {
   has_idol: true,
 };
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 beforeEach(async () => {
+  states = [];
   await AppPrefs.ready();
   await AppPrefs.clear();
   server = fakeServer();
@@ -32,7 +38,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   Loading.dismiss();
 });
-afterEach(() => server.restore());
+afterEach(() => {
+  states.forEach((state) => state.dispose());
+  server.restore();
+});
 
 describe('the invite code field', () => {
   it.each([
@@ -47,26 +56,25 @@ describe('the invite code field', () => {
 
 describe('"下一步"', () => {
   it('asks for a whole code and sends nothing for five characters', async () => {
-    redeemInviteCode('ABCDE', signInReply, createInFlight(), jest.fn());
-    await settle();
+    void gate('ABCDE').state.next();
+    await flush();
     expect(toast()).toBe('请输入正确邀请码');
     expect(server.sent).toHaveLength(0);
   });
 
   it('sends once, then stores the sign-in reply it was opened with and goes on', async () => {
     await AppPrefs.set('token', 'tok-7');
-    const reply = deferred();
-    server.on('POST v1/invites/', reply.script);
-    const inFlight = createInFlight();
-    const onAccepted = jest.fn();
-    redeemInviteCode('SEED01', signInReply, inFlight, onAccepted);
-    redeemInviteCode('SEED01', signInReply, inFlight, onAccepted);
-    await settle();
+    const reply = later();
+    server.on('POST v1/invites/', reply.answer);
+    const { state, onAccepted } = gate('seed01');
+    void state.next();
+    void state.next();
+    await flush();
     expect(server.sent).toHaveLength(1);
-    expect(server.sent[0]).toMatchObject({ form: [['code', 'SEED01']], authorization: 'tok-7' });
+    expect(server.sent[0]).toMatchObject({ fields: [['code', 'SEED01']], authorization: 'tok-7' });
     expect(Loading.getState()).toEqual({ kind: 'spinner', status: '正在加载' });
-    reply.release({ code: '0', msg: '验证成功', data: null });
-    await settle();
+    reply.send({ code: '0', msg: '验证成功', data: null });
+    await flush();
     expect(onAccepted).toHaveBeenCalledTimes(1);
     expect(Loading.getState().kind).toBe('hidden');
     expect(AppPrefs.get('userid')).toBe(7);
@@ -75,25 +83,48 @@ describe('"下一步"', () => {
   });
 
   it.each([
-    [
-      'a refused code shows its msg',
-      { code: '4108', msg: '邀请码无效或已被用完' } as const,
-      '邀请码无效或已被用完',
-    ],
-    ['a transport failure shows nothing', 'fail' as const, undefined],
+    ['a refused code shows its msg', refuse('4108', '邀请码无效或已被用完'), '邀请码无效或已被用完'],
+    ['a refusal without a msg shows the apology', refuse('4108', ''), '抱歉,我们遇到了问题'],
+    ['a transport failure shows nothing', failure(), undefined],
   ])('%s, stores nothing and can be sent again', async (_, answer, text) => {
     server.on('POST v1/invites/', answer);
-    const inFlight = createInFlight();
-    const onAccepted = jest.fn();
-    redeemInviteCode('SEED0X', signInReply, inFlight, onAccepted);
-    await settle();
+    const { state, onAccepted } = gate('SEED0X');
+    await state.next();
     expect(toast()).toBe(text);
     if (!text) expect(Loading.getState().kind).toBe('hidden');
     expect(AppPrefs.get('userid')).toBeUndefined();
-    redeemInviteCode('SEED0X', signInReply, inFlight, onAccepted);
-    await settle();
+    await state.next();
     expect(server.sent).toHaveLength(2);
     expect(onAccepted).not.toHaveBeenCalled();
+  });
+
+  it('a key the store refuses to keep neither kills "下一步" nor escapes as a rejection', async () => {
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const keep = secure.setItemAsync.getMockImplementation();
+    secure.setItemAsync.mockRejectedValue(new Error('keychain locked'));
+    const { state, onAccepted } = gate('SEED01');
+    await expect(state.next()).resolves.toBeUndefined();
+    expect(onAccepted).toHaveBeenCalledTimes(1);
+    expect(AppPrefs.get('token')).toBe('tok-7');
+    await state.next();
+    expect(server.sent).toHaveLength(2);
+    secure.setItemAsync.mockImplementation(keep);
+    warned.mockRestore();
+  });
+
+  it('a reply after the user went back changes nothing and leaves no overlay', async () => {
+    const reply = later();
+    server.on('POST v1/invites/', reply.answer);
+    const { state, onAccepted } = gate('SEED01');
+    void state.next();
+    await flush();
+    state.dispose();
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    reply.send({ code: '0', msg: '', data: null });
+    await flush();
+    expect(onAccepted).not.toHaveBeenCalled();
+    expect(AppPrefs.get('userid')).toBeUndefined();
   });
 });
 

@@ -1,8 +1,13 @@
-/** The invite-code gate: the code's rules and redeeming it. */
+/**
+ * The invite-code gate: the code's rules, and `InviteCodeState`, which redeems it. The state lives
+ * with the screen: a reply that comes after the user went back changes nothing, and the overlay the
+ * request put up goes with the screen.
+ */
 import { urlLauncher } from '@/platform/urlLauncher';
 import { Loading } from '@/ui/tools/loading';
-import { LoginRequest } from '@/ui/tools/request/LoginRequest';
-import type { InFlight } from './inFlight';
+import { refusalText } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import { redeemInvite } from './api';
 import type { LoginReply } from './loginRecords';
 import { GATE_KEYS, storeSignInKeys } from './signInKeys';
 
@@ -17,42 +22,59 @@ export const UpperCaseTextFormatter = {
 export const inviteCodeInput = (text: string): string =>
   UpperCaseTextFormatter.formatEditUpdate(text).slice(0, INVITE_CODE_LENGTH);
 
-/**
- * "下一步": sends a six-character code (never a second one while the first is on its way); an
- * accepted code stores the sign-in state of the reply the gate was opened with and goes on.
- */
-export function redeemInviteCode(
-  code: string,
-  reply: LoginReply,
-  inFlight: InFlight,
-  onAccepted: () => void,
-): void {
-  if (code.length < INVITE_CODE_LENGTH) {
-    Loading.showToast('请输入正确邀请码');
-    return;
+export interface InviteCodeDeps {
+  /** The sign-in reply the gate was opened with; its keys are stored once a code is accepted. */
+  reply: LoginReply;
+  redeem: typeof redeemInvite;
+  /** The idol picker, with every route above the splash removed. */
+  onAccepted: () => void;
+}
+
+export class InviteCodeState extends Store<{ code: string }> {
+  /** Set while a code is on its way: "下一步" does not send a second one meanwhile. */
+  private sending = false;
+
+  constructor(private readonly deps: InviteCodeDeps) {
+    super({ code: '' });
   }
-  if (!inFlight.begin()) return;
-  void LoginRequest.setInvites(
-    { code },
-    (answer) => {
-      if (answer.code !== '0') {
-        inFlight.end();
-        Loading.showToast(String(answer.msg ?? ''));
+
+  edit(text: string): void {
+    this.set({ code: inviteCodeInput(text) });
+  }
+
+  /**
+   * "下一步": sends a six-character code; an accepted code stores the sign-in state of the reply the
+   * gate was opened with and goes on. Whatever happens, the button is usable again afterwards.
+   */
+  async next(): Promise<void> {
+    const { code } = this.get();
+    if (code.length < INVITE_CODE_LENGTH) {
+      Loading.showToast('请输入正确邀请码');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    // The request shows "正在加载" as it goes out; the screen takes that overlay over.
+    const answer = this.deps.redeem(code);
+    const dismiss = this.scope.loading('正在加载');
+    try {
+      const outcome = await this.scope.guard(answer);
+      if ('failed' in outcome) {
+        dismiss();
+        if (__DEV__) console.debug('invite code request failed', outcome.failed);
         return;
       }
-      Loading.dismiss();
-      void storeSignInKeys(reply, GATE_KEYS).then(() => {
-        inFlight.end();
-        onAccepted();
-      });
-    },
-    (failure) => {
-      inFlight.end();
-      Loading.dismiss();
-      if (__DEV__)
-        console.debug('invite code request failed', 'kind' in failure ? failure.kind : failure.code);
-    },
-  );
+      if (outcome.reply.code !== '0') {
+        Loading.showToast(refusalText(outcome.reply));
+        return;
+      }
+      dismiss();
+      await this.scope.guard(storeSignInKeys(this.deps.reply, GATE_KEYS));
+      this.deps.onAccepted();
+    } finally {
+      this.sending = false;
+    }
+  }
 }
 
 /** Opens the maker's Weibo page outside the app when some app can open it. */

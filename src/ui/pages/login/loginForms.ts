@@ -2,8 +2,7 @@
 import { appInfo } from '@/platform/appInfo';
 import type { WeiboAccount } from '@/platform/weibo/profile';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import type { PhoneLoginForm, WeiboBindLoginForm, WeiboLoginForm } from '@/ui/tools/request/LoginRequest';
-import type { Os } from '@/ui/tools/request/UserRequest';
+import type { Os, PhoneLoginForm, WeiboBindLoginForm, WeiboLoginForm } from './api';
 
 export const osName = (): Os => (appInfo.platform === 'ios' ? 'ios' : 'android');
 

@@ -1,4 +1,5 @@
 /** The records of the sign-in road. */
+import { isId, isRecord } from '@/ui/tools/request/call';
 
 /** The "data" of an accepted sign-in reply (and what the invite-code gate is handed). */
 export interface LoginReply {
@@ -19,3 +20,30 @@ export interface LoginReply {
 
 /** Which page sent the sign-in request: phone and code, Weibo, or phone and code binding a Weibo account. */
 export type SignInPath = 'phone' | 'weibo' | 'bind';
+
+/** An idol as the picker and its search draw it; who it is, is its "id". */
+export interface PickIdol {
+  id: number;
+  name?: string;
+  avatar_url?: string;
+  fans_count?: number;
+  [key: string]: unknown;
+}
+
+const textOr = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** An entry of the idol list; undefined unless it is an object with its id. */
+export function readPickIdol(v: unknown): PickIdol | undefined {
+  if (!isRecord(v) || !isId(v.id)) return undefined;
+  return {
+    ...v,
+    id: Number(v.id),
+    name: textOr(v.name),
+    avatar_url: textOr(v.avatar_url),
+    fans_count: typeof v.fans_count === 'number' && Number.isFinite(v.fans_count) ? v.fans_count : undefined,
+  };
+}
+
+/** A sign-in reply's "data" is readable when it carries the token and the user's id. */
+export const isLoginReply = (r: Record<string, unknown>): boolean =>
+  typeof r.token === 'string' && r.token !== '' && isId(r.id);

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { failure, fakeServer, flush, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
@@ -11,7 +12,6 @@ import {
   uploadAvatar,
   type StoredProfile,
 } from './profileSetup';
-import { fakeServer, settle } from './testing/fakeServer';
 
 jest.mock('@/ui/tools/navigator', () => ({
   navigator: { pushNamedAndRemoveUntil: jest.fn(() => new Promise(() => undefined)) },
@@ -23,7 +23,7 @@ const toast = () => {
 };
 const stored: StoredProfile = { avatar: 'https://oss/old.png', nickname: '小新', gender: 0 };
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 beforeEach(async () => {
   await AppPrefs.ready();
   await AppPrefs.clear();
@@ -79,7 +79,7 @@ describe('changedProfile', () => {
 describe('finishProfile', () => {
   it('opens the tab shell at once without a change', async () => {
     finishProfile(stored, {});
-    await settle();
+    await flush();
     expect(server.sent).toHaveLength(0);
     expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/bottomNav', '/');
   });
@@ -92,8 +92,8 @@ describe('finishProfile', () => {
       data: { id: 12, nick_name: '新名字', avatar_url: 'https://oss/a.png', intro: '' },
     });
     finishProfile(stored, { chosenGender: 1, nickname: '新名字' });
-    await settle();
-    expect(server.to('PUT v1/users/info/')[0].form).toEqual([
+    await flush();
+    expect(server.to('PUT v1/users/info/')[0].fields).toEqual([
       ['gender', '1'],
       ['nick_name', '新名字'],
     ]);
@@ -105,12 +105,12 @@ describe('finishProfile', () => {
 
   it.each([
     ['a refusal shows its msg', { code: '4003', msg: '昵称已被占用' } as const, '昵称已被占用'],
-    ['a transport failure shows the apology', 'fail' as const, '抱歉，我们遇到了问题'],
+    ['a transport failure shows the apology', failure(), '抱歉，我们遇到了问题'],
   ])('%s and stays', async (_, answer, text) => {
     await AppPrefs.set('gender', 0);
     server.on('PUT v1/users/info/', answer);
     finishProfile(stored, { chosenGender: 1 });
-    await settle();
+    await flush();
     expect(toast()).toEqual({ kind: 'error', text });
     expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
     expect(AppPrefs.get('gender')).toBe(0);
@@ -121,13 +121,13 @@ describe('uploadAvatar', () => {
   it('uploads the file and answers the stored address', async () => {
     server.on('POST v1/images/upload/', { code: '0', data: { urls: ['https://oss/new.png'] } });
     expect(await uploadAvatar('fake-tmp:///avatarclips/1.png')).toBe('https://oss/new.png');
-    expect(server.sent[0].form).toEqual([['images[]', '<1.png>']]);
+    expect(server.sent[0].fields).toEqual([['images[]', '<1.png>']]);
     expect(toast()).toEqual({ kind: 'success', text: '上传成功' });
   });
 
   it.each([
     [{ code: '4000', msg: '图片太大' } as const, '图片太大'],
-    ['fail' as const, '抱歉,我们遇到了问题'],
+    [failure(), '抱歉,我们遇到了问题'],
   ])('answers nothing after %p', async (answer, text) => {
     server.on('POST v1/images/upload/', answer);
     expect(await uploadAvatar('fake-tmp:///avatarclips/1.png')).toBeUndefined();

@@ -1,11 +1,12 @@
 /** The profile set-up's rules: what the screen starts from, which keys changed, and sending them. */
 import { config } from '@/config';
 import { tempFiles } from '@/platform/tempFiles';
+import { colors } from '@/theme/colors';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
-import { UserRequest, type ChangInfoForm } from '@/ui/tools/request/UserRequest';
-import { openTabShell } from './signInRoutes';
+import { refusalText } from '@/ui/tools/request/call';
+import { changeProfile, refreshOwnProfile, uploadImage, type ChangInfoForm } from './api';
+import { openTabShell } from './routes';
 
 export interface GenderChip {
   text: string;
@@ -14,9 +15,9 @@ export interface GenderChip {
 }
 
 export const GENDER_CHIPS: readonly GenderChip[] = [
-  { text: '饭圈少女', code: 0, color: '#FF9CC9' },
-  { text: '我是男粉', code: 1, color: '#96A1FF' },
-  { text: '不告诉你', code: -1, color: '#4DD7D0' },
+  { text: '饭圈少女', code: 0, color: colors.pink },
+  { text: '我是男粉', code: 1, color: colors.genderBlue },
+  { text: '不告诉你', code: -1, color: colors.genderTeal },
 ];
 
 /** The chip a stored gender selects: 0 and 1 their own, anything else (or none) "不告诉你". */
@@ -62,25 +63,24 @@ export function changedProfile(stored: StoredProfile, edits: ProfileEdits): Chan
  * "等不及了,火速去逛": sends the changed keys and goes on to the tab shell once the server has taken
  * them. A refusal shows its "msg" and keeps the user here, so the changes are not silently lost.
  */
-export function finishProfile(stored: StoredProfile, edits: ProfileEdits): void {
+export async function finishProfile(stored: StoredProfile, edits: ProfileEdits): Promise<void> {
   const form = changedProfile(stored, edits);
   if (!form) {
     openTabShell();
     return;
   }
-  UserRequest.changInfo(
-    form,
-    (reply) => {
-      if (reply.code !== '0') {
-        Loading.showError(String(reply.msg ?? ''));
-        return;
-      }
-      if ('gender' in form) void AppPrefs.set('gender', form.gender);
-      openTabShell();
-      void UserRequest.getInfo(() => {});
-    },
-    () => Loading.showError('抱歉，我们遇到了问题'),
-  );
+  const outcome = await changeProfile(form);
+  if ('failed' in outcome) {
+    Loading.showError('抱歉，我们遇到了问题');
+    return;
+  }
+  if (outcome.reply.code !== '0') {
+    Loading.showError(refusalText(outcome.reply));
+    return;
+  }
+  if ('gender' in form) void AppPrefs.set('gender', form.gender);
+  openTabShell();
+  refreshOwnProfile();
 }
 
 /** Uploads the cropped avatar file; resolves with its stored address, or undefined when it failed. */
@@ -93,23 +93,15 @@ export async function uploadAvatar(path: string): Promise<string | undefined> {
     return undefined;
   }
   Loading.show('上传中...');
-  return new Promise((resolve) => {
-    PhotoEditRequest.upLoadImage<{ urls?: string[] }>(
-      { images: [file] },
-      (reply) => {
-        const url = reply.code === '0' ? reply.data?.urls?.[0] : undefined;
-        if (reply.code === '0' && url) {
-          Loading.showSuccess('上传成功');
-          resolve(url);
-        } else {
-          Loading.showError(String(reply.msg ?? ''));
-          resolve(undefined);
-        }
-      },
-      () => {
-        Loading.showError('抱歉,我们遇到了问题');
-        resolve(undefined);
-      },
-    );
-  });
+  const outcome = await uploadImage(file);
+  if ('failed' in outcome) {
+    Loading.showError('抱歉,我们遇到了问题');
+    return undefined;
+  }
+  if (outcome.reply.code !== '0') {
+    Loading.showError(refusalText(outcome.reply));
+    return undefined;
+  }
+  Loading.showSuccess('上传成功');
+  return outcome.reply.data.urls[0];
 }

@@ -1,11 +1,12 @@
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { fakeWeibo, fakeWeiboInfo } from '@/platform/weibo/fake';
+import { failure, fakeServer, flush, ok, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { handleLoginReply } from './loginReply';
 import { authorizedWeiboAccount, loginBind, loginPhone, loginWeibo, weiboInstalled } from './signIn';
-import { fakeServer, settle } from './testing/fakeServer';
 
 jest.mock('@/ui/tools/navigator', () => ({
   navigator: {
@@ -21,7 +22,7 @@ const toast = () => {
   return state.kind === 'toast' ? { kind: state.toast, text: state.text } : undefined;
 };
 
-const reply = (data: Record<string, unknown>) => ({ code: '0', msg: '登录成功', data });
+const reply = (data: Record<string, unknown>) => ({ reply: { code: '0', msg: '登录成功', data } });
 const fullReply = {
   token: 'tok-1',
   id: 12,
@@ -56,7 +57,7 @@ const stored = () =>
     ).map((k) => [k, AppPrefs.get(k)]),
   );
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 beforeEach(async () => {
   await AppPrefs.ready();
   await AppPrefs.clear();
@@ -123,17 +124,49 @@ describe('the sign-in reply', () => {
   });
 
   it.each([
-    ['phone', '4001', 'plain', false],
-    ['phone', '4102', 'plain', false],
-    ['weibo', '4001', 'plain', false],
-    ['weibo', '4102', undefined, true],
-    ['bind', '4102', 'error', false],
-  ] as const)('a %s reply with code %s', async (path, code, toastKind, unbound) => {
+    ['phone', '4001', '不行', 'plain', false],
+    ['phone', '4102', '不行', 'plain', false],
+    ['weibo', '4001', '不行', 'plain', false],
+    ['weibo', '4102', '不行', undefined, true],
+    ['bind', '4102', '不行', 'error', false],
+    ['phone', '5000', '', 'plain', false],
+    ['bind', '5000', undefined, 'error', false],
+  ] as const)('a %s reply with code %s and msg %p', async (path, code, msg, toastKind, unbound) => {
     const onUnbound = jest.fn();
-    await handleLoginReply({ code, msg: '不行', data: null }, path, { onUnbound });
+    await handleLoginReply({ reply: { code, msg: msg as string, data: {} } }, path, { onUnbound });
     expect(onUnbound).toHaveBeenCalledTimes(unbound ? 1 : 0);
-    expect(toast()?.kind).toBe(toastKind);
+    expect(toast()).toEqual(toastKind && { kind: toastKind, text: msg || TRANSPORT_ERROR });
     expect(AppPrefs.get('token')).toBeUndefined();
+  });
+
+  it.each([
+    ['without a token', { id: 12 }, TRANSPORT_ERROR],
+    ['without the user id', { token: 'tok-1' }, TRANSPORT_ERROR],
+    ['whose "data" is text', 'oops', TRANSPORT_ERROR],
+  ])('a code-"0" reply %s is no sign-in: nothing stored, nowhere to go', async (_, data, text) => {
+    server.on('POST v1/users/login/', ok(data));
+    await loginPhone('13800000009', '2580');
+    expect(toast()).toEqual({ kind: 'plain', text });
+    expect(AppPrefs.get('token')).toBeUndefined();
+    expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    expect(nav.pushAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in that gets no reply shows nothing once the overlay has gone', async () => {
+    server.on('POST v1/users/login/', failure());
+    await loginPhone('13800000009', '2580');
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+  });
+
+  it('goes on when the credential store refuses to keep the token (it is in memory)', async () => {
+    const secure = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    server.on('POST v1/users/login/', ok(fullReply));
+    await loginPhone('13800000009', '2580');
+    expect(AppPrefs.get('token')).toBe('tok-1');
+    expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/bottomNav', '/');
+    warned.mockRestore();
   });
 });
 
@@ -153,7 +186,7 @@ describe('the sign-in forms', () => {
     await AppPrefs.set('regId', 'reg-9');
     fakeAppInfo.state.platform = 'android';
     await loginPhone('13800000009', '2580');
-    expect(server.to('POST v1/users/login/')[0].form).toEqual([
+    expect(server.to('POST v1/users/login/')[0].fields).toEqual([
       ['mobile_num', '13800000009'],
       ['code', '2580'],
       ['os', 'android'],
@@ -163,7 +196,7 @@ describe('the sign-in forms', () => {
 
   it('sends the Weibo form with its token beside weibo_id, and "" without a push id', async () => {
     await loginWeibo(account, () => undefined);
-    expect(server.to('POST v1/users/login/')[0].form).toEqual([
+    expect(server.to('POST v1/users/login/')[0].fields).toEqual([
       ['weibo_id', '5000000002'],
       ['os', 'ios'],
       ['push_token', ''],
@@ -174,7 +207,7 @@ describe('the sign-in forms', () => {
   it('sends the bind form in order', async () => {
     fakeAppInfo.state.platform = 'web';
     await loginBind('13800000009', '2580', account);
-    expect(server.to('POST v1/users/login/')[0].form).toEqual([
+    expect(server.to('POST v1/users/login/')[0].fields).toEqual([
       ['mobile_num', '13800000009'],
       ['code', '2580'],
       ['os', 'android'],
@@ -192,7 +225,7 @@ describe('the sign-in forms', () => {
     server.on('POST v1/users/login/', { code: '4102', msg: '该微博账号还未绑定手机号' });
     const goBind = jest.fn();
     await loginWeibo(account, goBind);
-    await settle();
+    await flush();
     expect(goBind).toHaveBeenCalledWith(account);
     expect(toast()).toBeUndefined();
   });

@@ -1,34 +1,27 @@
 /** The three sign-in requests and the Weibo road that leads to one of them. */
 import { weibo } from '@/platform/weibo';
 import { clientInstalled, weiboAccountOf, type WeiboAccount } from '@/platform/weibo/profile';
-import { LoginRequest } from '@/ui/tools/request/LoginRequest';
+import { signIn } from './api';
 import { bindLoginForm, phoneLoginForm, weiboLoginForm } from './loginForms';
 import { handleLoginReply } from './loginReply';
 
 export const WEIBO_SCOPES = ['follow_app_official_microblog'];
 
 export async function loginPhone(phone: string, code: string): Promise<void> {
-  await LoginRequest.login(
-    await phoneLoginForm(phone, code),
-    (reply) => void handleLoginReply(reply, 'phone'),
-  );
+  await handleLoginReply(await signIn(await phoneLoginForm(phone, code)), 'phone');
 }
 
 export async function loginBind(phone: string, code: string, account: WeiboAccount): Promise<void> {
-  await LoginRequest.login(
-    await bindLoginForm(phone, code, account),
-    (reply) => void handleLoginReply(reply, 'bind'),
-  );
+  await handleLoginReply(await signIn(await bindLoginForm(phone, code, account)), 'bind');
 }
 
 export async function loginWeibo(
   account: WeiboAccount,
   goBind: (account: WeiboAccount) => void,
 ): Promise<void> {
-  await LoginRequest.login(
-    await weiboLoginForm(account),
-    (reply) => void handleLoginReply(reply, 'weibo', { onUnbound: () => goBind(account) }),
-  );
+  await handleLoginReply(await signIn(await weiboLoginForm(account)), 'weibo', {
+    onUnbound: () => goBind(account),
+  });
 }
 
 /** Whether the sign-in page offers Weibo. */

@@ -61,8 +61,19 @@ export const GATE_KEYS: readonly SignInKey[] = [
   'weibo_id',
 ];
 
-/** Writes `keys` from the reply in order; settles once they are persisted. */
+/**
+ * Writes `keys` from the reply in order; settles once they are persisted. Never fails: the values
+ * are in memory at once, so a store that refuses a write (a locked credential store, say) costs the
+ * user a sign-in at the next start, not this one; the failure is written to the console.
+ */
 export async function storeSignInKeys(reply: LoginReply, keys: readonly SignInKey[]): Promise<void> {
   await AppPrefs.ready();
-  await Promise.all(keys.map((key) => writes[key](reply)));
+  const persisted = keys.map(async (key) => {
+    try {
+      await writes[key](reply);
+    } catch (error) {
+      if (__DEV__) console.warn(`sign-in key "${key}" was not stored:`, error);
+    }
+  });
+  await Promise.all(persisted);
 }

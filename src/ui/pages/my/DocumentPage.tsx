@@ -6,9 +6,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/colors';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { Page } from '@/ui/widgets/Page';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { documents, type DocumentName } from './documents';
 
 /** Reads a document of the app's assets; the text arrives after the page's first frame. */
@@ -24,7 +26,6 @@ export function DocumentPage({
   document: DocumentName;
   read?: (name: DocumentName) => Promise<string>;
 }) {
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState<string>();
   useEffect(() => {
     let live = true;
@@ -37,11 +38,12 @@ export function DocumentPage({
     };
   }, [document, read]);
   return (
-    <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <BackButton size={24} style={styles.back} />
-        <Text style={styles.title}>{title}</Text>
-      </View>
+    <Page>
+      <TopBar
+        style={styles.bar}
+        left={<BackButton size={24} />}
+        title={<Text style={styles.title}>{title}</Text>}
+      />
       {text === undefined ? (
         <View style={styles.loading}>
           <Text>加载中...</Text>
@@ -51,23 +53,13 @@ export function DocumentPage({
           <Markdown onLinkPress={() => false}>{text}</Markdown>
         </ScrollView>
       )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
-    width: 56,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { height: 56, lineHeight: 56, fontSize: 20, color: '#000000' },
+  bar: { height: 56 },
+  title: { fontSize: 20, color: colors.black },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
 });

@@ -2,11 +2,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { BackButton } from '@/ui/widgets/BackButton';
+import { runHandler } from '@/ui/tools/handlerErrors';
+import { Page } from '@/ui/widgets/Page';
+import { TopBar } from '@/ui/widgets/TopBar';
+import { myImages } from './images';
 import {
   copyInviteCode,
   EMPTY_INVITE,
@@ -16,20 +19,25 @@ import {
 } from './invitePoster';
 
 const images = {
-  background: require('@assets/images/yaoqinghaoyoubg.png'),
-  card: require('@assets/images/yaoqing.png'),
-  copy: require('@assets/images/fuzhi.png'),
-  button: require('@assets/images/dengluact.png'),
+  background: myImages.inviteBackground,
+  card: myImages.inviteCard,
+  copy: myImages.copy,
+  button: myImages.button,
 };
 
 export function InviteScreen() {
   const s = useScale();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const poster = useRef<View>(null);
   const [invite, setInvite] = useState<MyInviteCode>(EMPTY_INVITE);
 
-  useEffect(() => loadMyInviteCode(setInvite), []);
+  useEffect(() => {
+    let live = true;
+    runHandler('invite code', () => loadMyInviteCode(setInvite, () => live));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const at = (top: number) => ({
     position: 'absolute' as const,
@@ -39,11 +47,8 @@ export function InviteScreen() {
     alignItems: 'center' as const,
   });
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <BackButton style={styles.back} />
-        <Text style={styles.title}>邀请好友</Text>
-      </View>
+    <Page>
+      <TopBar title="邀请好友" />
       <View ref={poster} collapsable={false} style={styles.poster} testID="invite-poster">
         <Image source={images.background} style={{ width: 375 * s, height: 260 * s, position: 'absolute' }} />
         <View style={{ marginTop: 129 * s, alignSelf: 'center', width: 329 * s, height: 437 * s }}>
@@ -52,11 +57,11 @@ export function InviteScreen() {
             style={[StyleSheet.absoluteFill, { width: 329 * s, height: 437 * s }]}
           />
           <View style={at(35)}>
-            <Text style={{ fontSize: 13 * s, color: '#61656B' }}>珍惜你的邀请码，分享给同好们</Text>
+            <Text style={{ fontSize: 13 * s, color: colors.textMid }}>珍惜你的邀请码，分享给同好们</Text>
           </View>
           <View style={at(58)}>
             <Text
-              style={{ fontSize: 34 * s, letterSpacing: 17 * s, fontWeight: 'bold', color: '#1A1D21' }}
+              style={{ fontSize: 34 * s, letterSpacing: 17 * s, fontWeight: 'bold', color: colors.text }}
               testID="invite-code"
             >
               {invite.code}
@@ -66,7 +71,7 @@ export function InviteScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="复制邀请码"
-              onPress={() => void copyInviteCode(invite.code)}
+              onPress={() => runHandler('copy invite code', () => copyInviteCode(invite.code))}
             >
               <Image source={images.copy} style={{ width: 80 * s, height: 22 * s }} />
             </Pressable>
@@ -77,7 +82,7 @@ export function InviteScreen() {
           <View style={at(320)}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => void saveInvitePoster(poster, width)}
+              onPress={() => runHandler('invite poster', () => saveInvitePoster(poster, width))}
               style={[styles.center, { width: 180 * s, height: 50 * s }]}
             >
               <Image
@@ -85,27 +90,23 @@ export function InviteScreen() {
                 resizeMode="stretch"
                 style={[StyleSheet.absoluteFill, { width: 180 * s, height: 50 * s }]}
               />
-              <Text style={{ fontSize: 16 * s, color: '#FFFFFF' }}>发出邀请</Text>
+              <Text style={{ fontSize: 16 * s, color: colors.white }}>发出邀请</Text>
             </Pressable>
           </View>
           <View style={at(385)}>
-            <Text style={{ fontSize: 13 * s, color: '#61656B' }}>
+            <Text style={{ fontSize: 13 * s, color: colors.textMid }}>
               已邀请<Text style={styles.count}>{invite.hasInvite}</Text>位，共能邀请
               <Text style={styles.count}>{invite.maxInvite}</Text>位
             </Text>
           </View>
         </View>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', left: 15, top: 11 },
-  title: { fontSize: 17, color: '#1A1D21', fontWeight: 'bold' },
-  poster: { flex: 1, backgroundColor: '#FFD3E6', overflow: 'hidden' },
+  poster: { flex: 1, backgroundColor: colors.invitePink, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#FD72A3' },
+  count: { color: colors.pinkDeep },
 });

@@ -6,8 +6,8 @@ import { fakeGallerySaver } from '@/platform/gallerySaver/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { fakeViewCapture } from '@/platform/viewCapture/fake';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { fakeServer, flush, type FakeServer } from '@/testing';
 import { Loading } from '@/ui/tools/loading';
-import { fakeServer, settle } from '../login/testing/fakeServer';
 import { copyInviteCode, EMPTY_INVITE, loadMyInviteCode, saveInvitePoster } from './invitePoster';
 
 const toast = () => {
@@ -59,7 +59,7 @@ describe('the poster', () => {
 });
 
 describe('the code', () => {
-  let server: ReturnType<typeof fakeServer>;
+  let server: FakeServer;
   beforeEach(async () => {
     await AppPrefs.ready();
     server = fakeServer();
@@ -70,7 +70,7 @@ describe('the code', () => {
     server.on('GET v1/invites/mine/', { code: '0', data: { code: 'SEED01', has_invite: 0, max_invite: 5 } });
     const onLoaded = jest.fn();
     loadMyInviteCode(onLoaded);
-    await settle();
+    await flush();
     expect(onLoaded).toHaveBeenCalledWith({ code: 'SEED01', hasInvite: 0, maxInvite: 5 });
   });
 
@@ -78,7 +78,7 @@ describe('the code', () => {
     server.on('GET v1/invites/mine/', { code: '5000', msg: 'x' });
     const onLoaded = jest.fn();
     loadMyInviteCode(onLoaded);
-    await settle();
+    await flush();
     expect(onLoaded).not.toHaveBeenCalled();
   });
 

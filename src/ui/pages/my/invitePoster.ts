@@ -8,7 +8,7 @@ import { tempFiles } from '@/platform/tempFiles';
 import { uniqueFileName } from '@/platform/tempFiles/fileNames';
 import { viewCapture } from '@/platform/viewCapture';
 import { Loading } from '@/ui/tools/loading';
-import { UserRequest } from '@/ui/tools/request/UserRequest';
+import { fetchMyInviteCode } from './api';
 
 export interface MyInviteCode {
   code: string;
@@ -22,21 +22,23 @@ export const EMPTY_INVITE: MyInviteCode = { code: '', hasInvite: 0, maxInvite: 0
 
 const int = (v: unknown) => (Number.isSafeInteger(v) ? (v as number) : 0);
 
-export function loadMyInviteCode(onLoaded: (invite: MyInviteCode) => void): void {
-  void UserRequest.mycode<{ code?: unknown; has_invite?: unknown; max_invite?: unknown }>(
-    (reply) => {
-      if (reply.code !== '0' || !reply.data) return;
-      const { code, has_invite, max_invite } = reply.data;
-      onLoaded({
-        code: typeof code === 'string' ? code : '',
-        hasInvite: int(has_invite),
-        maxInvite: int(max_invite),
-      });
-    },
-    (failure) => {
-      if (__DEV__) console.debug('invite code load failed', 'kind' in failure ? failure.kind : failure.code);
-    },
-  );
+/** Loads the own code; `onLoaded` runs for a code-"0" reply, unless `alive()` says the page went. */
+export async function loadMyInviteCode(
+  onLoaded: (invite: MyInviteCode) => void,
+  alive: () => boolean = () => true,
+): Promise<void> {
+  const outcome = await fetchMyInviteCode();
+  if ('failed' in outcome) {
+    if (__DEV__) console.debug('invite code load failed', outcome.failed);
+    return;
+  }
+  if (outcome.reply.code !== '0' || !alive()) return;
+  const { code, has_invite, max_invite } = outcome.reply.data;
+  onLoaded({
+    code: typeof code === 'string' ? code : '',
+    hasInvite: int(has_invite),
+    maxInvite: int(max_invite),
+  });
 }
 
 export async function copyInviteCode(code: string): Promise<void> {

@@ -6,6 +6,9 @@ import { lazyPage } from '@/ui/tools/lazyPage';
 import { navigator } from '@/ui/tools/navigator';
 import { UserAgreement, Yinsi } from './documentPages';
 
+/** My page: the tab shell's third page, made with the shell (so it comes with the app). */
+export { MyScreen } from './MyScreen';
+
 const UserDetailScreen = lazyPage(() => import('./UserDetailScreen'), 'UserDetailScreen');
 const FansScreen = lazyPage(() => import('./FansScreen'), 'FansScreen');
 const InviteScreen = lazyPage(() => import('./InviteScreen'), 'InviteScreen');

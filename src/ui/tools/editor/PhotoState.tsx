@@ -11,7 +11,7 @@ import { useEffect, useState, type ReactElement, type RefObject } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import type { LabelTag, PhotoSticker, PickedImage } from '@/ui/pages/home/composer/records';
+import type { LabelTag, PhotoSticker, PickedImage } from './records';
 import {
   DUSTBIN_BOTTOM,
   DUSTBIN_IDLE,
@@ -26,6 +26,7 @@ import { usePhotoScene } from './photoScene';
 import type { StickerFrame, StickerFrames } from './stickerFrames';
 import { Sticker } from './StickerState';
 import { Tag, type TagProps } from './TagState';
+import { editorImages } from './images';
 
 export interface PhotoProps {
   /** The chosen filter's 4 × 5 colour matrix (spelled so). */
@@ -102,7 +103,7 @@ export function Photo(props: PhotoProps) {
         </View>
         {dustbin.shown && (
           <Image
-            source={require('@assets/images/dustbin.png')}
+            source={editorImages.dustbin}
             resizeMode="cover"
             style={[
               styles.dustbin,
@@ -156,7 +157,7 @@ function _buildSticker(
           onDeleteSticker(index);
           onActiveIndexChange(-1);
         }),
-      onFrame: (frame) => frames.set(index, frame),
+      onFrame: (frame) => frames.post(index, frame),
     };
     return <Sticker key={index} {...hooks} />;
   });

@@ -20,9 +20,11 @@ import {
   STICKER_INSET,
   type StickerGesture,
   type StickerPlacement,
-} from '@/ui/pages/home/composer/stickerMath';
+} from './stickerMath';
 import type { StickerProps } from './PhotoState';
 import { StickerTouches, type Finger } from './stickerTouches';
+import { editorImages } from './images';
+import { colors } from '@/theme/colors';
 
 /** A new sticker becomes the active one this long after it appears. */
 const INIT_DELAY_MS = 100;
@@ -135,7 +137,7 @@ export function Sticker(props: StickerProps) {
               <GestureDetector gesture={mirrorGesture}>
                 <View style={[styles.handle, styles.topLeft]} testID="photo-sticker-mirror">
                   <Image
-                    source={require('@assets/images/jingxiangtiezhi.png')}
+                    source={editorImages.mirror}
                     style={styles.handleImage}
                   />
                 </View>
@@ -143,7 +145,7 @@ export function Sticker(props: StickerProps) {
               <GestureDetector gesture={stretchGesture}>
                 <View style={[styles.handle, styles.bottomRight]} testID="photo-sticker-stretch">
                   <Image
-                    source={require('@assets/images/lashengtiezhi.png')}
+                    source={editorImages.stretch}
                     style={styles.handleImage}
                   />
                 </View>
@@ -164,7 +166,7 @@ const styles = StyleSheet.create({
     right: STICKER_INSET,
     bottom: STICKER_INSET,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
   },
   handle: { position: 'absolute', width: HANDLE_BOX, height: HANDLE_BOX, padding: HANDLE_PADDING },
   topLeft: { left: 0, top: 0 },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Image, View } from 'react-native';
 
-import type { LabelTag } from '@/ui/pages/home/composer/records';
+import type { LabelTag } from './records';
 import { Photo, type PhotoProps } from './PhotoState';
 
 // Every file decodes to the size its name says: "/p-1500x1000.png" is 1500 × 1000.

@@ -11,10 +11,12 @@ import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-nat
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import type { LabelTag } from '@/ui/pages/home/detailRecords';
+import type { LabelTag } from './records';
 import { shortLabel } from '../labelText';
 import { TAG_DOT } from './tagMath';
 import { TagMover } from './tagMover';
+import { editorImages } from './images';
+import { colors } from '@/theme/colors';
 
 export interface TagProps {
   /** The tag's record; its position keys are written in place. */
@@ -38,12 +40,13 @@ export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) 
   useEffect(() => mover.update(data, { onStatus, onMove }));
   useEffect(() => mover.placed(), [mover]);
   useEffect(() => mover.setPhoto({ width, height, scale }), [mover, width, height, scale]);
-  const view = useSyncExternalStore(mover.subscribe, mover.getSnapshot);
+  const view = useSyncExternalStore(mover.subscribe, mover.get);
 
   const pan = useMemo(
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .withTestId('photo-tag-pan')
         .onBegin(() => mover.pressed(true))
         .onUpdate((e) => mover.dragTo({ x: e.translationX, y: e.translationY }))
         .onEnd(() => mover.dragEnd())
@@ -92,7 +95,7 @@ export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) 
 function TagIcon({ data }: { data: LabelTag }) {
   switch (data.type) {
     case 1:
-      return <Image source={require('@assets/images/didianbiaoqian2.png')} style={styles.icon} />;
+      return <Image source={editorImages.placeTag} style={styles.icon} />;
     case 2:
     case 5: {
       const avatar = typeof data.avatar === 'string' ? data.avatar : '';
@@ -105,7 +108,7 @@ function TagIcon({ data }: { data: LabelTag }) {
       );
     }
     case 3:
-      return <Image source={require('@assets/images/wenzibiaoqian2.png')} style={styles.icon} />;
+      return <Image source={editorImages.textTag} style={styles.icon} />;
     default:
       return null;
   }
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,5 +138,5 @@ const styles = StyleSheet.create({
     borderRadius: 16.5,
   },
   icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
-  name: { color: '#FFFFFF', fontSize: 12, marginLeft: 4 },
+  name: { color: colors.white, fontSize: 12, marginLeft: 4 },
 });

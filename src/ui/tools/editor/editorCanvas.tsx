@@ -1,26 +1,27 @@
 /**
  * The editor's Skia drawings: the photo with its filter and stickers as the screen shows it, the
- * 69 × 69 filter previews, and the off-screen render of the photo that is published. All of them
- * draw through `editorScene`. Load it only through `skiaDrawing()` / `lazySkia`.
+ * filter previews (drawn once on the CPU into small PNGs, so a row of them holds no drawing surface),
+ * and the off-screen render of the photo that is published. All of them draw through `editorScene`.
+ * Load it only through `skiaDrawing()` / `lazySkia`.
  */
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Canvas, Picture, Skia, type SkImage } from '@shopify/react-native-skia';
 
-import type { CapturedImage } from '@/platform/viewCapture';
-import type { PhotoSticker } from '@/ui/pages/home/composer/records';
+import type { RenderedPng } from './editorCapture';
 import {
-  drawFilteredPhoto,
   recordEditorScene,
   renderEditorPng,
+  renderFilterPreviewPng,
   type EditorScene,
   type SceneSticker,
 } from './editorScene';
+import type { PhotoSticker } from './records';
 import type { StickerFrames } from './stickerFrames';
 
 type ImageSource = string | Uint8Array;
 
-/** Decoded sticker images and shown photo copies, most recently used last. */
+/** Decoded sticker images and shown (screen-size) photo copies, most recently used last. */
 const cache = new Map<ImageSource, Promise<SkImage>>();
 const CACHE_SIZE = 32;
 
@@ -87,7 +88,7 @@ function sceneStickers(
 ): SceneSticker[] {
   const list: SceneSticker[] = [];
   stickers.forEach((sticker, index) => {
-    const frame = frames.get(index);
+    const frame = frames.frameOf(index);
     const image = images.get(sourceOf(sticker));
     if (!sticker.isDel && frame && image) list.push({ image, ...frame });
   });
@@ -120,7 +121,7 @@ export function PhotoPicture({
   testID,
 }: PhotoPictureProps) {
   const images = useSkImages([uri, ...stickers.map(sourceOf)]);
-  const version = useSyncExternalStore(frames.subscribe, frames.version);
+  const { version } = useSyncExternalStore(frames.subscribe, frames.get);
   const photo = images.get(uri);
   const picture = useMemo(() => {
     if (!photo || !(width > 0 && height > 0)) return null;
@@ -136,37 +137,79 @@ export function PhotoPicture({
     // `version` stands for the frames' contents.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [photo, width, height, matrix, stickers, stickerInset, images, version]);
+  const drawable = width > 0 && height > 0;
   return (
     <View style={{ width, height }} testID={testID}>
       {/* The plain photo until its picture is ready, so nothing flashes while it decodes. */}
       {!picture && <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="stretch" />}
-      <Canvas style={{ width, height }}>{picture && <Picture picture={picture} />}</Canvas>
+      {/* A canvas of no size is never made: nothing is drawn into an empty surface. */}
+      {drawable && <Canvas style={{ width, height }}>{picture && <Picture picture={picture} />}</Canvas>}
     </View>
   );
+}
+
+/** Encoded previews by photo and matrix, most recently used last (small: 2 × 69 pixels square). */
+const previews = new Map<string, Promise<string>>();
+const PREVIEW_CACHE_SIZE = 64;
+
+const toBase64 = (bytes: Uint8Array): string => {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+};
+
+/** The preview of `matrix` on the photo at `uri`, `pixels` square, as a data address. */
+export function filterPreviewUri(uri: string, matrix: readonly number[], pixels: number): Promise<string> {
+  const key = `${pixels}|${uri}|${matrix.join(',')}`;
+  const known = previews.get(key);
+  if (known) {
+    previews.delete(key);
+    previews.set(key, known);
+    return known;
+  }
+  const made = loadSkImage(uri).then((photo) => {
+    const png = renderFilterPreviewPng(Skia, photo, matrix, pixels);
+    return `data:image/png;base64,${toBase64(png.bytes)}`;
+  });
+  previews.set(key, made);
+  made.catch(() => previews.delete(key));
+  while (previews.size > PREVIEW_CACHE_SIZE) previews.delete(previews.keys().next().value as string);
+  return made;
 }
 
 export interface FilterPreviewPictureProps {
   uri: string;
   matrix: readonly number[];
   size: number;
+  pixelRatio: number;
 }
 
-/** The photo covering a square, drawn through a filter's matrix. */
-export function FilterPreviewPicture({ uri, matrix, size }: FilterPreviewPictureProps) {
-  const photo = useSkImages([uri]).get(uri);
-  const picture = useMemo(() => {
-    if (!photo) return null;
-    const recorder = Skia.PictureRecorder();
-    const box = Skia.XYWHRect(0, 0, size, size);
-    drawFilteredPhoto(Skia, recorder.beginRecording(box), photo, matrix, box, 'cover');
-    return recorder.finishRecordingAsPicture();
-  }, [photo, matrix, size]);
+/** The photo covering a square, drawn through a filter's matrix (an image, not a canvas). */
+export function FilterPreviewPicture({ uri, matrix, size, pixelRatio }: FilterPreviewPictureProps) {
+  const [shown, setShown] = useState<{ key: string; uri: string }>();
+  const key = `${uri}|${matrix.join(',')}`;
+  useEffect(() => {
+    let live = true;
+    filterPreviewUri(uri, matrix, size * pixelRatio).then(
+      (preview) => live && setShown({ key, uri: preview }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+    // `key` names the photo and the matrix.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, size, pixelRatio]);
+  const source = shown?.key === key ? shown.uri : uri;
   return (
-    // In the browser a row of previews would hold a GL context each: they draw once and let it go.
-    // (Skia's web view takes one plain style object.)
-    <Canvas style={{ width: size, height: size }} __destroyWebGLContextAfterRender={Platform.OS === 'web'}>
-      {picture && <Picture picture={picture} />}
-    </Canvas>
+    <Image
+      source={{ uri: source }}
+      style={{ width: size, height: size }}
+      resizeMode="cover"
+      testID={shown?.key === key ? 'filter-preview-picture' : undefined}
+    />
   );
 }
 
@@ -181,24 +224,26 @@ export interface PhotoRenderInput {
   stickerInset: number;
 }
 
-/** The photo with its filter and stickers drawn off screen at `pixelRatio`, as a PNG data URI. */
-export async function renderPhotoPng(input: PhotoRenderInput, pixelRatio: number): Promise<CapturedImage> {
+/**
+ * The photo with its filter and stickers drawn off screen at `pixelRatio`, as PNG bytes. The
+ * full-size photo is decoded for this render alone and released after it.
+ */
+export async function renderPhotoPng(input: PhotoRenderInput, pixelRatio: number): Promise<RenderedPng> {
   const photo = await loadSkImage(input.uri, false);
-  const images = new Map<ImageSource, SkImage>();
-  for (const sticker of input.stickers) {
-    if (!sticker.isDel) images.set(sourceOf(sticker), await loadSkImage(sourceOf(sticker)));
-  }
-  const scene: EditorScene = {
-    photo,
-    width: input.width,
-    height: input.height,
-    matrix: input.matrix,
-    stickerInset: input.stickerInset,
-    stickers: sceneStickers(input.stickers, input.frames, images),
-  };
   try {
-    const png = renderEditorPng(Skia, scene, pixelRatio);
-    return { uri: `data:image/png;base64,${png.base64}`, width: png.width, height: png.height };
+    const images = new Map<ImageSource, SkImage>();
+    for (const sticker of input.stickers) {
+      if (!sticker.isDel) images.set(sourceOf(sticker), await loadSkImage(sourceOf(sticker)));
+    }
+    const scene: EditorScene = {
+      photo,
+      width: input.width,
+      height: input.height,
+      matrix: input.matrix,
+      stickerInset: input.stickerInset,
+      stickers: sceneStickers(input.stickers, input.frames, images),
+    };
+    return renderEditorPng(Skia, scene, pixelRatio);
   } finally {
     photo.dispose();
   }

@@ -1,17 +1,22 @@
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
-import { editorCapture, registerPhotoRenderer } from './editorCapture';
+import { editorCapture, registerPhotoRenderer, type SlotScene } from './editorCapture';
 
-describe('capturing an editor photo', () => {
-  const png = { uri: 'data:image/png;base64,AA==', width: 1125, height: 844 };
+describe('rendering an editor photo', () => {
+  const png = { bytes: new Uint8Array([137, 80, 78, 71]), width: 1125, height: 844 };
+  const scene: SlotScene = {
+    imageData: { path: 'p', ordataPath: 'o', width: 4000, height: 3000, name: 'n.jpg' },
+    matrix: [],
+    stickers: [],
+  };
 
-  it('runs the renderer registered under the capture key, at the asked pixel ratio', async () => {
+  it('runs the renderer registered under the capture key, at the asked pixel ratio, on the given slot', async () => {
     const key = createRef<View>();
     const render = jest.fn(async () => png);
     registerPhotoRenderer(key, render);
-    await expect(editorCapture.capturePng(key, { pixelRatio: 3 })).resolves.toBe(png);
-    expect(render).toHaveBeenCalledWith(3);
+    await expect(editorCapture.renderPng(key, 3, scene)).resolves.toBe(png);
+    expect(render).toHaveBeenCalledWith(3, scene);
   });
 
   it.each([
@@ -25,7 +30,7 @@ describe('capturing an editor photo', () => {
       },
     ],
   ])('fails when %s, so nothing is published', async (_, makeKey) => {
-    await expect(editorCapture.capturePng(makeKey(), { pixelRatio: 3 })).rejects.toThrow();
+    await expect(editorCapture.renderPng(makeKey(), 3, scene)).rejects.toThrow();
   });
 
   it('keeps a newer renderer when an older one is taken away', async () => {
@@ -33,6 +38,6 @@ describe('capturing an editor photo', () => {
     const unregisterOld = registerPhotoRenderer(key, async () => ({ ...png, width: 1 }));
     registerPhotoRenderer(key, async () => png);
     unregisterOld();
-    await expect(editorCapture.capturePng(key, { pixelRatio: 3 })).resolves.toBe(png);
+    await expect(editorCapture.renderPng(key, 3, scene)).resolves.toBe(png);
   });
 });

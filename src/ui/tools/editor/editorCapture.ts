@@ -1,14 +1,32 @@
 /**
- * Capturing an editor photo as the PNG it publishes. Each photo layer registers, under its slot's
- * capture key, a renderer that draws its scene off screen (the same drawing the screen shows, from
- * the full-size photo); `editorCapture.capturePng` runs the one registered for a key.
+ * Rendering an editor photo as the PNG it publishes. Each photo layer registers, under its slot's
+ * capture key, a renderer that draws the photo off screen from the full-size file (the same drawing
+ * the screen shows); `editorCapture.renderPng` runs the one registered for a key. The photo, its
+ * filter and its sticker list come from the caller (the slot as it stood when publishing began), so
+ * the PNG and the record published with it agree; the layer adds only what exists nowhere else: the
+ * photo's drawn size and where each sticker sits.
  */
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { CapturedImage, CaptureScale, ViewCapture } from '@/platform/viewCapture';
+import type { PhotoSticker, PickedImage } from './records';
 
-export type PhotoRenderer = (pixelRatio: number) => Promise<CapturedImage>;
+/** What the caller hands the renderer: the slot's photo, filter and stickers. */
+export interface SlotScene {
+  imageData: PickedImage;
+  /** The filter's 4 × 5 colour matrix. */
+  matrix: readonly number[];
+  stickers: readonly PhotoSticker[];
+}
+
+/** Encoded PNG bytes and their pixel size. */
+export interface RenderedPng {
+  bytes: Uint8Array;
+  width: number;
+  height: number;
+}
+
+export type PhotoRenderer = (pixelRatio: number, scene: SlotScene) => Promise<RenderedPng>;
 
 const renderers = new WeakMap<object, PhotoRenderer>();
 
@@ -20,11 +38,15 @@ export function registerPhotoRenderer(key: RefObject<View | null>, renderer: Pho
   };
 }
 
-export const editorCapture: Pick<ViewCapture, 'capturePng'> = {
-  async capturePng(key: RefObject<View | null>, scale: CaptureScale) {
+export interface EditorCapture {
+  /** The photo behind `key` rendered at `pixelRatio` image pixels per layer pixel. */
+  renderPng(key: RefObject<View | null>, pixelRatio: number, scene: SlotScene): Promise<RenderedPng>;
+}
+
+export const editorCapture: EditorCapture = {
+  async renderPng(key, pixelRatio, scene) {
     const render = renderers.get(key);
     if (!render) throw new Error('Nothing to capture: the photo is not shown');
-    if (!('pixelRatio' in scale)) throw new Error('The photo is captured at a pixel ratio');
-    return render(scale.pixelRatio);
+    return render(pixelRatio, scene);
   },
 };

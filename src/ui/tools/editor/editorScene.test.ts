@@ -4,8 +4,8 @@ import type { CanvasKit } from 'canvaskit-wasm';
 import type { SkImage, Skia as SkiaValue } from '@shopify/react-native-skia';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web';
 
-import { applyColorMatrix, BUILT_IN_FILTERS, type Rgba } from '@/ui/pages/home/composer/filters';
-import type { StickerPlacement } from '@/ui/pages/home/composer/stickerMath';
+import { applyColorMatrix, BUILT_IN_FILTERS, type Rgba } from './filters';
+import type { StickerPlacement } from './stickerMath';
 import { renderEditorPng, renderEditorScene, skiaColorMatrix, type EditorScene } from './editorScene';
 
 const Skia = JsiSkApi(
@@ -75,9 +75,8 @@ describe('the filtered photo', () => {
     const big = picture(400, 320, [[0, 0, 400, 320, [10, 20, 30, 255]]]);
     const png = renderEditorPng(Skia, scene(big, BUILT_IN_FILTERS[2].values), (375 / 414) * 3);
     expect([png.width, png.height]).toEqual([27, 22]);
-    const bytes = Buffer.from(png.base64, 'base64');
-    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
-    const decoded = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(new Uint8Array(bytes)))!;
+    expect([...png.bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    const decoded = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(png.bytes))!;
     expect(pixelAt(decoded, 13, 11)).toEqual([29, 29, 29, 255]);
   });
 });

@@ -18,7 +18,7 @@ import type {
   SkRect,
 } from '@shopify/react-native-skia';
 
-import type { StickerPlacement } from '@/ui/pages/home/composer/stickerMath';
+import type { StickerPlacement } from './stickerMath';
 
 type SkiaApi = typeof Skia;
 
@@ -139,20 +139,64 @@ export const renderedSize = (scene: { width: number; height: number }, pixelRati
   height: Math.max(1, Math.round(scene.height * pixelRatio)),
 });
 
+/**
+ * Draws off screen, on the CPU, into a `width` × `height` surface that is released afterwards; the
+ * result is the drawn image. A surface of no size is never made.
+ */
+function drawOffscreen(
+  Skia: SkiaApi,
+  width: number,
+  height: number,
+  draw: (canvas: SkCanvas) => void,
+): SkImage {
+  if (!(width >= 1 && height >= 1)) throw new Error('Nothing to draw into: the surface has no size');
+  const surface = Skia.Surface.Make(width, height);
+  if (!surface) throw new Error('Could not make a drawing surface');
+  try {
+    draw(surface.getCanvas());
+    surface.flush();
+    return surface.makeImageSnapshot();
+  } finally {
+    surface.dispose();
+  }
+}
+
+/** The image encoded as PNG; the image is released afterwards. */
+function encodedPng(image: SkImage): { bytes: Uint8Array; width: number; height: number } {
+  try {
+    return { bytes: image.encodeToBytes(PNG, 100), width: image.width(), height: image.height() };
+  } finally {
+    image.dispose();
+  }
+}
+
 /** The scene drawn off screen (on the CPU) at `pixelRatio`, as an image. */
 export function renderEditorScene(Skia: SkiaApi, scene: EditorScene, pixelRatio: number): SkImage {
   const size = renderedSize(scene, pixelRatio);
-  const surface = Skia.Surface.Make(size.width, size.height);
-  if (!surface) throw new Error('Could not make a drawing surface');
-  const canvas = surface.getCanvas();
-  canvas.scale(size.width / scene.width, size.height / scene.height);
-  drawEditorScene(Skia, canvas, scene);
-  surface.flush();
-  return surface.makeImageSnapshot();
+  return drawOffscreen(Skia, size.width, size.height, (canvas) => {
+    canvas.scale(size.width / scene.width, size.height / scene.height);
+    drawEditorScene(Skia, canvas, scene);
+  });
 }
 
-/** The scene rendered at `pixelRatio` and encoded as PNG. */
+/** The scene rendered at `pixelRatio` and encoded as PNG bytes. */
 export function renderEditorPng(Skia: SkiaApi, scene: EditorScene, pixelRatio: number) {
-  const image = renderEditorScene(Skia, scene, pixelRatio);
-  return { base64: image.encodeToBase64(PNG, 100), width: image.width(), height: image.height() };
+  return encodedPng(renderEditorScene(Skia, scene, pixelRatio));
+}
+
+/**
+ * A filter's preview: the photo covering a `pixels` square, drawn through the filter's matrix, as
+ * PNG bytes. Drawn once on the CPU, so a row of previews holds no drawing surface at all.
+ */
+export function renderFilterPreviewPng(
+  Skia: SkiaApi,
+  photo: SkImage,
+  matrix: readonly number[],
+  pixels: number,
+) {
+  const side = Math.max(1, Math.round(pixels));
+  const image = drawOffscreen(Skia, side, side, (canvas) =>
+    drawFilteredPhoto(Skia, canvas, photo, matrix, Skia.XYWHRect(0, 0, side, side), 'cover'),
+  );
+  return encodedPng(image);
 }

@@ -2,13 +2,13 @@
  * The drawn part of an editor photo (its capture area): the photo through its filter with its
  * stickers, drawn by Skia from the frames the sticker views post. It also registers, under the
  * photo's capture key, the renderer that draws the same scene off screen for publishing, from the
- * full-size file. Until Skia is ready the plain photo stands in.
+ * full-size file and the slot the caller hands it. Until Skia is ready the plain photo stands in.
  */
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Image, type View } from 'react-native';
 
-import type { PhotoSticker, PickedImage } from '@/ui/pages/home/composer/records';
-import { STICKER_INSET } from '@/ui/pages/home/composer/stickerMath';
+import type { PhotoSticker, PickedImage } from './records';
+import { STICKER_INSET } from './stickerMath';
 import { registerPhotoRenderer } from './editorCapture';
 import { lazySkia, skiaDrawing } from './skiaLazy';
 import { createStickerFrames, type StickerFrames } from './stickerFrames';
@@ -27,24 +27,24 @@ export function usePhotoScene(
   { W, H }: { W: number; H: number },
 ): { frames: StickerFrames; picture: ReactElement } {
   const [frames] = useState(createStickerFrames);
-  const latest = useRef({ imageData, fiter, stickers, W, H });
+  const shown = useRef({ W, H });
   useEffect(() => {
-    latest.current = { imageData, fiter, stickers, W, H };
+    shown.current = { W, H };
   });
 
   useEffect(
     () =>
-      registerPhotoRenderer(photoKey, async (pixelRatio) => {
-        const now = latest.current;
-        if (!(now.W > 0 && now.H > 0)) throw new Error('The photo has not been laid out yet');
+      registerPhotoRenderer(photoKey, async (pixelRatio, scene) => {
+        const { W: width, H: height } = shown.current;
+        if (!(width > 0 && height > 0)) throw new Error('The photo has not been laid out yet');
         const { renderPhotoPng } = await skiaDrawing();
         const input = {
           // The published photo is drawn from the full-size file, so it keeps the photo's resolution.
-          uri: now.imageData.ordataPath ?? now.imageData.path,
-          width: now.W,
-          height: now.H,
-          matrix: now.fiter,
-          stickers: now.stickers,
+          uri: scene.imageData.ordataPath ?? scene.imageData.path,
+          width,
+          height,
+          matrix: scene.matrix,
+          stickers: scene.stickers,
           frames,
           stickerInset: STICKER_INSET,
         };

@@ -4,4 +4,4 @@
  * only through `skiaDrawing()` / `lazySkia`.
  */
 export { FilterPreviewPicture, PhotoPicture, renderPhotoPng } from './editorCanvas';
-export { drawNicknameSticker } from '@/ui/pages/home/composer/nicknameCanvas';
+export { drawNicknameSticker } from './nicknameCanvas';

@@ -2,43 +2,38 @@
  * Where each sticker of a photo is drawn right now. The sticker views own their frames (they move
  * them under the fingers); they post each change here, and the photo's picture and its export read
  * them. Keys are positions in the photo's sticker list; a deleted or unmounted sticker has none.
+ * The snapshot is a version that changes with every change, for the picture to redraw by.
  */
-import type { StickerPlacement } from '@/ui/pages/home/composer/stickerMath';
+import { Store } from '@/ui/tools/store';
+import type { StickerPlacement } from './stickerMath';
 
 export interface StickerFrame {
   frame: StickerPlacement;
   mirrored: boolean;
 }
 
-export interface StickerFrames {
-  set(index: number, frame: StickerFrame | null): void;
-  get(index: number): StickerFrame | undefined;
-  /** Changes with every `set`, for `useSyncExternalStore`. */
-  version(): number;
-  subscribe(listener: () => void): () => void;
+export class StickerFrames extends Store<{ version: number }> {
+  private readonly frames = new Map<number, StickerFrame>();
+
+  constructor() {
+    super({ version: 0 });
+  }
+
+  /** The sticker at `index` is drawn at `frame` now (null: it is gone). */
+  post(index: number, frame: StickerFrame | null): void {
+    if (frame) {
+      if (sameFrame(this.frames.get(index), frame)) return;
+      this.frames.set(index, frame);
+    } else if (!this.frames.delete(index)) return;
+    this.set({ version: this.get().version + 1 });
+  }
+
+  frameOf(index: number): StickerFrame | undefined {
+    return this.frames.get(index);
+  }
 }
 
-export function createStickerFrames(): StickerFrames {
-  const frames = new Map<number, StickerFrame>();
-  const listeners = new Set<() => void>();
-  let version = 0;
-  return {
-    set(index, frame) {
-      if (frame) {
-        if (sameFrame(frames.get(index), frame)) return;
-        frames.set(index, frame);
-      } else if (!frames.delete(index)) return;
-      version++;
-      listeners.forEach((l) => l());
-    },
-    get: (index) => frames.get(index),
-    version: () => version,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+export const createStickerFrames = (): StickerFrames => new StickerFrames();
 
 function sameFrame(a: StickerFrame | undefined, b: StickerFrame): boolean {
   if (!a || a.mirrored !== b.mirrored) return false;

@@ -1,4 +1,4 @@
-import { shownFrame, type StickerGesture, type StickerPlacement } from '@/ui/pages/home/composer/stickerMath';
+import { shownFrame, type StickerGesture, type StickerPlacement } from './stickerMath';
 import { StickerTouches, type Finger, type StickerHooks } from './stickerTouches';
 
 /** A sticker on a photo shown 375 × 500 whose layer sits at (0, 100) on screen: its frame is 97.5..277.5 × 160..340. */

@@ -20,7 +20,7 @@ import {
   type Point,
   type StickerGesture,
   type StickerPlacement,
-} from '@/ui/pages/home/composer/stickerMath';
+} from './stickerMath';
 import type { StickerFrame } from './stickerFrames';
 
 /** What the sticker tells its host (the photo layer). */

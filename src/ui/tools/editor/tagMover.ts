@@ -1,9 +1,12 @@
 /**
  * One tag's state on an editor photo: where it sits, which way it points, the drag in progress, and
  * the writing of its position into its `LabelTag` (source pixels) when it is placed, at the end of a
- * drag, after a turn and when the photo under it changes. The maths is in ./tagMath.
+ * drag, after a turn and when the photo under it changes. A new tag starts on the photo's centre; a
+ * tag whose record already holds a position (drawn again) starts where the record says. The maths
+ * is in ./tagMath.
  */
-import type { LabelTag } from '@/ui/pages/home/detailRecords';
+import { Store } from '@/ui/tools/store';
+import type { LabelTag } from './records';
 import {
   acceptedDrag,
   flipped,
@@ -32,36 +35,45 @@ export interface TagView {
 
 const NO_DRAG = { x: 0, y: 0 };
 
-export class TagMover {
+/** The position a record already holds, in layer pixels; undefined for a new tag. */
+function storedBox(data: LabelTag, photo: PhotoFit): { box: TagBox; fromRight: number | null } | undefined {
+  const { position_left: left, position_top: top, direction_right: right } = data;
+  if (typeof left !== 'number' || typeof top !== 'number' || typeof right !== 'boolean') return undefined;
+  if (!(photo.scale > 0)) return undefined;
+  const x = left / photo.scale;
+  const box = { left: right ? x : photo.width - x, top: top / photo.scale, directionRight: right };
+  // A tag pointing left is kept by its right end, whose place needs the tag's width.
+  return { box, fromRight: right ? null : x };
+}
+
+export class TagMover extends Store<TagView> {
   /** Where the user left the tag; a photo that changes later only pulls the shown box inside. */
   private leftAt: TagBox;
   /** Where the tag is shown (and written). */
   private box: TagBox;
   private drag = NO_DRAG;
   private size: TagSize = { width: 0, height: 0 };
-  private view: TagView;
-  private readonly listeners = new Set<() => void>();
+  /** Seeded from a left-pointing record: its right end's distance from the photo's right edge. */
+  private fromRight: number | null = null;
+  private readonly seeded: boolean;
 
   constructor(
     private data: LabelTag,
     private photo: PhotoFit,
     private hooks: TagHooks,
   ) {
-    this.leftAt = tagStart(photo);
-    this.box = this.leftAt;
-    this.view = this.viewOf();
+    const stored = storedBox(data, photo);
+    const box = stored?.box ?? tagStart(photo);
+    super({ left: box.left, top: box.top, directionRight: box.directionRight });
+    this.leftAt = box;
+    this.box = box;
+    this.seeded = stored !== undefined;
+    this.fromRight = stored?.fromRight ?? null;
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): TagView => this.view;
-
-  /** The tag is on the photo: its starting position is written. */
+  /** The tag is on the photo: a new tag's starting position is written (a stored one stays). */
   placed(): void {
-    this.write();
+    if (!this.seeded) this.write();
   }
 
   /** The record and hooks of the latest draw. */
@@ -82,6 +94,13 @@ export class TagMover {
 
   measured(size: TagSize): void {
     this.size = size;
+    if (this.fromRight === null || !(size.width > 0)) return;
+    // The right end back where the record put it.
+    const left = Math.max(0, this.photo.width - this.fromRight - size.width);
+    this.fromRight = null;
+    this.box = { ...this.box, left };
+    this.leftAt = this.box;
+    this.emit();
   }
 
   pressed(down: boolean): void {
@@ -128,7 +147,6 @@ export class TagMover {
   }
 
   private emit(): void {
-    this.view = this.viewOf();
-    this.listeners.forEach((l) => l());
+    this.set(this.viewOf());
   }
 }

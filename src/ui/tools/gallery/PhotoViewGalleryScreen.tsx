@@ -3,39 +3,152 @@
  * close button. A tap, the end of a vertical swipe or the close button closes it. A long press on a
  * stored image offers to save it with the nickname and the logo stamped on it, when the opener gave
  * a nickname.
+ *
+ * Opened from a tile with its window rectangle (`heroFrom`), the tile's picture flies from there to
+ * its place in the gallery while the black fades in, and flies back to the tile when the gallery
+ * closes (see ./heroFlight).
  */
-import { useState } from 'react';
-import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { gallerySaver } from '@/platform/gallerySaver';
+import { colors } from '@/theme/colors';
 import { SwipePager } from '@/ui/widgets/SwipePager';
 import { useEntryId } from '../AppNavigator';
 import { Loading } from '../loading';
 import { navigator } from '../navigator';
+import { fittedRect, HERO_MS, type Rect, type Size } from './heroFlight';
 import { showSaveImageSheet } from './SaveImageBottomSheet';
 import { downloadBytes, saveToGallery, WatermarkedImageUrl } from './watermark';
 
+export interface GalleryImage {
+  /** A local file; shown from it when present. */
+  path?: string;
+  /** An image on the image store. */
+  url?: string;
+  /** The picture's pixel size, when the opener knows it (the flight needs its proportions). */
+  width?: number;
+  height?: number;
+}
+
 export interface PhotoViewGalleryScreenProps {
   /** Image maps: "path" for a local file, otherwise "url" on the image store. */
-  images: { url?: string; path?: string }[];
+  images: GalleryImage[];
   index: number;
   heroTag: string;
   /** The watermark text of saved images; without it nothing can be saved. */
   nickname?: string;
+  /** The window rectangle of the tile that opened the gallery: the picture flies from and back to it. */
+  heroFrom?: Rect;
 }
 
 const MAX_ZOOM = 4;
+const flightCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
-export function PhotoViewGalleryScreen({ images, index, nickname }: PhotoViewGalleryScreenProps) {
+const uriOf = (image: GalleryImage | undefined) => image?.path ?? image?.url ?? '';
+
+/** The picture's proportions: as the opener gave them, else as the file says once it is read. */
+function usePictureSize(image: GalleryImage | undefined): Size | undefined {
+  const given =
+    image?.width && image.height && image.width > 0 && image.height > 0
+      ? { width: image.width, height: image.height }
+      : undefined;
+  const [read, setRead] = useState<{ uri: string; size: Size }>();
+  const uri = uriOf(image);
+  useEffect(() => {
+    if (given || !uri) return;
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => live && setRead({ uri, size: { width, height } }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, given]);
+  return given ?? (read?.uri === uri ? read.size : undefined);
+}
+
+type Flight = { image: GalleryImage; from: Rect; to: Rect; direction: 'in' | 'out' };
+
+export function PhotoViewGalleryScreen({
+  images,
+  index,
+  heroTag,
+  nickname,
+  heroFrom,
+}: PhotoViewGalleryScreenProps) {
   const entryId = useEntryId();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(index);
   const [zoomed, setZoomed] = useState(false);
+  const flies = heroTag !== '' && heroFrom !== undefined && heroFrom.width > 0;
+  // 0: the picture on its tile and the gallery clear; 1: the gallery shown.
+  const [shown] = useState(() => new Animated.Value(flies ? 0 : 1));
+  const [flight, setFlight] = useState<Flight | null>(null);
+  const [landed, setLanded] = useState(!flies);
+  const current = images[currentIndex];
+  const firstSize = usePictureSize(images[index]);
+  const currentSize = usePictureSize(current);
 
-  const close = () => void navigator.popEntry(entryId);
+  // The flight in, once the picture's proportions are known (without them, no flight).
+  const [flewIn, setFlewIn] = useState(false);
+  useEffect(() => {
+    if (landed || flewIn || !heroFrom) return;
+    if (!firstSize) {
+      const giveUp = setTimeout(() => {
+        shown.setValue(1);
+        setLanded(true);
+      }, HERO_MS);
+      return () => clearTimeout(giveUp);
+    }
+    setFlewIn(true);
+    setFlight({ image: images[index], from: heroFrom, to: fittedRect(firstSize, window), direction: 'in' });
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: HERO_MS,
+      easing: flightCurve,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // A close during the flight takes the picture back from where it is.
+      if (!finished) return;
+      setFlight(null);
+      setLanded(true);
+    });
+    // The flight in happens once, when the gallery opens and the picture's size is known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstSize?.width, firstSize?.height]);
+  useEffect(() => () => shown.stopAnimation(), [shown]);
+
+  const close = () => {
+    if (!flies || !heroFrom || !currentSize || flight?.direction === 'out') {
+      void navigator.popEntry(entryId);
+      return;
+    }
+    shown.stopAnimation();
+    setFlight({ image: current, from: heroFrom, to: fittedRect(currentSize, window), direction: 'out' });
+    Animated.timing(shown, {
+      toValue: 0,
+      duration: HERO_MS,
+      easing: flightCurve,
+      useNativeDriver: false,
+    }).start(() => void navigator.popEntry(entryId));
+  };
 
   const saveImage = () => {
     const image = images[currentIndex];
@@ -51,39 +164,75 @@ export function PhotoViewGalleryScreen({ images, index, nickname }: PhotoViewGal
   return (
     <View style={styles.page} testID="photo-gallery">
       <StatusBar barStyle="light-content" />
-      <SwipePager
-        count={images.length}
-        initialPage={index}
-        bounces
-        enabled={!zoomed}
-        onPageChange={setCurrentIndex}
-        style={StyleSheet.absoluteFill}
-        testID="gallery-pager"
-        renderPage={(i) => (
-          <ZoomablePage
-            uri={images[i].path ?? images[i].url ?? ''}
-            onTap={close}
-            onSwipeEnd={close}
-            onLongPress={saveImage}
-            onZoomChange={setZoomed}
-          />
-        )}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.black, { opacity: shown }]}
+        pointerEvents="none"
       />
-      <Text style={[styles.counter, { top: insets.top + 15 }]} pointerEvents="none" testID="gallery-counter">
-        {`${currentIndex + 1}/${images.length}`}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={[styles.close, { top: insets.top }]}
-        onPress={close}
-        testID="gallery-close"
-      >
-        <Svg width={30} height={30} viewBox="0 0 24 24">
-          <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-        </Svg>
-      </Pressable>
+      <View style={[StyleSheet.absoluteFill, !landed || flight ? styles.away : null]}>
+        <SwipePager
+          count={images.length}
+          initialPage={index}
+          bounces
+          enabled={!zoomed && !flight}
+          onPageChange={setCurrentIndex}
+          style={StyleSheet.absoluteFill}
+          testID="gallery-pager"
+          renderPage={(i) => (
+            <ZoomablePage
+              uri={uriOf(images[i])}
+              onTap={close}
+              onSwipeEnd={close}
+              onLongPress={saveImage}
+              onZoomChange={setZoomed}
+            />
+          )}
+        />
+      </View>
+      {flight && <HeroPicture flight={flight} shown={shown} />}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]} pointerEvents="box-none">
+        <Text
+          style={[styles.counter, { top: insets.top + 15 }]}
+          pointerEvents="none"
+          testID="gallery-counter"
+        >
+          {`${currentIndex + 1}/${images.length}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={[styles.close, { top: insets.top }]}
+          onPress={close}
+          testID="gallery-close"
+        >
+          <Svg width={30} height={30} viewBox="0 0 24 24">
+            <Path d="M6 6l12 12M18 6L6 18" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
+          </Svg>
+        </Pressable>
+      </Animated.View>
     </View>
+  );
+}
+
+/** The flying picture: a box between the tile and the picture's fitted place, the picture covering it. */
+function HeroPicture({ flight, shown }: { flight: Flight; shown: Animated.Value }) {
+  const { from, to } = flight;
+  const lerp = (a: number, b: number) => shown.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID={`gallery-hero-${flight.direction}`}
+      style={[
+        styles.hero,
+        {
+          left: lerp(from.x, to.x),
+          top: lerp(from.y, to.y),
+          width: lerp(from.width, to.width),
+          height: lerp(from.height, to.height),
+        },
+      ]}
+    >
+      <Image source={{ uri: uriOf(flight.image) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    </Animated.View>
   );
 }
 
@@ -188,8 +337,19 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1 },
+  black: { backgroundColor: colors.black },
+  // The pages wait out of sight while the picture flies.
+  away: { opacity: 0 },
+  hero: { position: 'absolute', overflow: 'hidden' },
   fill: { flex: 1 },
-  counter: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  counter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: 16,
+  },
   close: { position: 'absolute', right: 10 },
 });

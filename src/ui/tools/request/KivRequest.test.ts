@@ -1,5 +1,7 @@
 import { AppPrefs } from '../AppPrefs';
 import { eventBus, InvilToken } from '../eventBus';
+import { Loading } from '../loading';
+import { TRANSPORT_ERROR } from './call';
 import {
   formParts,
   KivRequest,
@@ -7,6 +9,7 @@ import {
   type FormFile,
   type RequestOptions,
   type Transport,
+  type TransportReply,
   type TransportRequest,
 } from './KivRequest';
 
@@ -103,14 +106,23 @@ describe('outcomes', () => {
     await expect(client.request('GET', 'v1/things/')).resolves.toBeUndefined();
   });
 
-  it('lets an exception thrown by a callback reject the returned promise', async () => {
-    answerWith(async () => ({ status: 200, body: envelope }));
+  it.each<[string, TransportReply, keyof RequestOptions]>([
+    ['a reply handler', { status: 200, body: envelope }, 'success'],
+    ['an error handler', { status: 502 }, 'error'],
+  ])('reports %s that throws instead of rejecting, with the general apology', async (_, reply, key) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    Loading.dismiss();
+    answerWith(async () => reply);
     const done = client.request('GET', 'v1/things/', {
-      success: () => {
+      [key]: () => {
         throw new Error('screen bug');
       },
     });
-    await expect(done).rejects.toThrow('screen bug');
+    await expect(done).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('GET v1/things/ handler failed:', new Error('screen bug'));
+    expect(Loading.getState()).toEqual({ kind: 'toast', toast: 'error', text: TRANSPORT_ERROR });
+    Loading.dismiss();
+    logged.mockRestore();
   });
 });
 

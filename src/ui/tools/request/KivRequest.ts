@@ -5,8 +5,10 @@
  * out: the preferences are cleared and `InvilToken` is fired.
  */
 import { config } from '@/config';
+import type { FormFile } from '@/platform/tempFiles';
 import { AppPrefs } from '../AppPrefs';
 import { eventBus, InvilToken } from '../eventBus';
+import { runHandler } from '../handlerErrors';
 import type { ResponseEnvelope } from '../records';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -15,8 +17,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue>>;
 
-/** A file for a multipart part: a local file on the device, a Blob/File in the browser. */
-export type FormFile = { uri: string; name: string; type: string } | Blob;
+export type { FormFile };
 type FormScalar = string | number | boolean | FormFile;
 /** A form value; null or undefined sends no part, a list sends one "key[]" part per element. */
 export type FormValue = FormScalar | readonly FormScalar[] | null | undefined;
@@ -103,17 +104,21 @@ export class KivRequest {
 
   /**
    * Sends one request. Settles after the success or error callback has run; a failure or reply with
-   * no callback for it is dropped. An exception thrown by a callback rejects the returned promise.
+   * no callback for it is dropped. The promise never rejects: an exception thrown by a callback (the
+   * catalogue discards the promise) is reported instead of ending as an unhandled rejection.
    */
   async request<T = unknown>(
     method: Method,
     path: string | InvalidPath,
     options: RequestOptions<T> = {},
   ): Promise<void> {
-    const { params, data, success, error } = options;
+    const { params, data } = options;
+    const where = `${method} ${path instanceof InvalidPath ? path.template : path} handler`;
+    const success: Success<T> = (reply) => runHandler(where, options.success, reply);
+    const error: Failure = (failure) => runHandler(where, options.error, failure);
     await AppPrefs.ready();
     if (path instanceof InvalidPath) {
-      error?.({ kind: 'invalid-path', method, path: path.template });
+      error({ kind: 'invalid-path', method, path: path.template });
       return;
     }
     const token = AppPrefs.get('token');
@@ -130,17 +135,17 @@ export class KivRequest {
         parts,
       });
     } catch (e) {
-      error?.({ kind: failureKind(e), method, path });
+      error({ kind: failureKind(e), method, path });
       return;
     }
 
     if (reply.status < 200 || reply.status > 299) {
       if (reply.status === 401) this.signOut(token);
-      error?.({ kind: 'status', status: reply.status, method, path });
+      error({ kind: 'status', status: reply.status, method, path });
     } else if (isObject(reply.body)) {
-      success?.(reply.body as ResponseEnvelope<T>);
+      success(reply.body as ResponseEnvelope<T>);
     } else {
-      error?.(unknownReply());
+      error(unknownReply());
     }
   }
 

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '@/theme/colors';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
 import { ViewportContext, hiddenLayout, hiddenSize } from './viewport';
@@ -187,5 +188,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refreshText: { fontSize: 13, color: '#A4AAB2' },
+  refreshText: { fontSize: 13, color: colors.greyLight },
 });

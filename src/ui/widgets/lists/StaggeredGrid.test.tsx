@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { entranceAnimations, FadeSlideIn } from './entrance';
 import { KivListView } from './KivListView';
 import { StaggeredGrid } from './StaggeredGrid';
 
@@ -21,7 +22,7 @@ function scrollTo(offset: number, contentHeight = CONTENT) {
   });
 }
 
-function renderGrid(onLoadMore?: () => Promise<unknown>) {
+function renderGrid(onLoadMore?: () => Promise<unknown>, entrance?: (item: { id: number }) => boolean) {
   render(
     <KivListView testID="list" hasMore={!!onLoadMore} onLoadMore={onLoadMore}>
       <StaggeredGrid
@@ -32,6 +33,7 @@ function renderGrid(onLoadMore?: () => Promise<unknown>) {
         width={345}
         columnGap={15}
         rowGap={15}
+        entrance={entrance}
         testID="grid"
       />
     </KivListView>,
@@ -64,9 +66,9 @@ describe('StaggeredGrid in a KivListView', () => {
     scrollTo(CONTENT - 812 - 100);
     scrollTo(CONTENT - 812);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => finish());
-    expect(screen.getByText('Push to load')).toBeTruthy();
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
   });
 
   it("keeps its cells' heights while its page is hidden (laid out at 0 × 0)", () => {
@@ -82,5 +84,31 @@ describe('StaggeredGrid in a KivListView', () => {
 
     screen.getAllByTestId('grid-cell').forEach((cell) => fireEvent(cell, 'layout', layout(0, 0)));
     expect(grid().height).toBe(shown);
+  });
+});
+
+describe('StaggeredGrid entrances', () => {
+  beforeEach(() => (entranceAnimations.enabled = true));
+  afterEach(() => (entranceAnimations.enabled = false));
+
+  const entering = () =>
+    screen
+      .UNSAFE_queryAllByType(FadeSlideIn)
+      .map((cell) => [cell.findByType(Text).props.children, cell.props.delay]);
+
+  it('cells enter staggered by their index, only those asked to, and only the first time they are shown', () => {
+    renderGrid(undefined, (item) => item.id !== 2);
+    expect(entering().slice(0, 4)).toEqual([
+      ['cell 0', 0],
+      ['cell 1', 62],
+      ['cell 3', 186],
+      ['cell 4', 248],
+    ]);
+    scrollTo(70 * 215);
+    const [text, delay] = entering()[0];
+    expect(delay).toBe(Number(String(text).slice(5)) * 62);
+    scrollTo(0);
+    expect(screen.getByText('cell 0')).toBeTruthy();
+    expect(entering().map(([text]) => text)).not.toContain('cell 0');
   });
 });

@@ -6,10 +6,10 @@
  * Heights come first from `estimateHeight` and then from the cells' own layout, so the estimate only
  * needs to be close. Pass a stable `renderItem` (cells are memoised on their item and frame).
  */
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { ENTRANCE_STAGGER_MS, FadeSlideIn, entranceAnimations } from './entrance';
+import { FadeSlideIn, entranceAnimations, entranceDelay } from './entrance';
 import { cellsInBand, layoutMasonry, type CellFrame } from './masonry';
 import { hiddenLayout, useViewportValue, type Viewport } from './viewport';
 
@@ -24,7 +24,10 @@ export interface StaggeredGridProps<T> {
   columns?: number;
   columnGap?: number;
   rowGap?: number;
-  /** Whether a cell fades and slides in when first shown (default: every cell). */
+  /**
+   * Whether a cell fades and slides in when first shown (default: every cell). Cells enter
+   * staggered by their index in `items`, one `ENTRANCE_STAGGER_MS` after another.
+   */
   entrance?: (item: T, index: number) => boolean;
   /** How far beyond the viewport cells stay mounted, in viewport heights (default 0.5). */
   drawDistance?: number;
@@ -53,7 +56,8 @@ function StaggeredGridBody<T>({
   const columnWidth = (width - columnGap * (columns - 1)) / columns;
   const [measured, setMeasured] = useState<ReadonlyMap<string | number, number>>(() => new Map());
   const [gridTop, setGridTop] = useState(0);
-  const [entrances] = useState(() => new EntranceBook());
+  const [entered] = useState(() => new Set<string | number>());
+  const onEntered = useCallback((key: string | number) => void entered.add(key), [entered]);
 
   const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
   const layout = useMemo(() => {
@@ -83,10 +87,10 @@ function StaggeredGridBody<T>({
     });
   }, []);
 
-  const batch = entrances.batch();
   const cells = shown.map((i) => {
     const key = keys[i];
-    const delay = batch.delayFor(key, entrance?.(items[i], i) ?? true);
+    // A cell enters only the first time it is shown, never again when it scrolls back into view.
+    const enters = entranceAnimations.enabled && !entered.has(key) && (entrance?.(items[i], i) ?? true);
     return (
       <GridCell
         key={key}
@@ -97,7 +101,8 @@ function StaggeredGridBody<T>({
         width={columnWidth}
         renderItem={renderItem as (item: unknown, index: number) => ReactElement}
         onMeasure={onMeasure}
-        enterDelay={delay}
+        onEntered={onEntered}
+        enterDelay={enters ? entranceDelay(i) : undefined}
       />
     );
   });
@@ -126,6 +131,7 @@ interface GridCellProps {
   width: number;
   renderItem: (item: unknown, index: number) => ReactElement;
   onMeasure: (key: string | number, height: number) => void;
+  onEntered: (key: string | number) => void;
   enterDelay?: number;
 }
 
@@ -138,11 +144,13 @@ const GridCell = memo(
     width,
     renderItem,
     onMeasure,
+    onEntered,
     enterDelay,
   }: GridCellProps) {
     const content = renderItem(item, index);
     // Chosen once, so a later redraw never changes the cell's tree.
     const [entering] = useState(enterDelay);
+    useEffect(() => onEntered(cellKey), [onEntered, cellKey]);
     return (
       <View
         testID="grid-cell"
@@ -164,23 +172,3 @@ const GridCell = memo(
     a.frame.x === b.frame.x &&
     a.frame.y === b.frame.y,
 );
-
-/**
- * Which cells have entered: a cell fades in the first time it is shown, never again when it scrolls
- * back into view; cells shown together enter one after another.
- */
-class EntranceBook {
-  private entered = new Set<string | number>();
-
-  batch() {
-    let staggered = 0;
-    return {
-      delayFor: (key: string | number, animates: boolean): number | undefined => {
-        const first = !this.entered.has(key);
-        this.entered.add(key);
-        if (!first || !animates || !entranceAnimations.enabled) return undefined;
-        return staggered++ * ENTRANCE_STAGGER_MS;
-      },
-    };
-  }
-}

@@ -97,14 +97,14 @@ export class ListMachine {
   onScroll(offset: number, viewportHeight: number, contentHeight: number): void {
     const moved = offset !== this.metrics.offset;
     this.metrics = { offset: Math.max(0, offset), viewportHeight, contentHeight };
-    this.viewport.set({ offset: this.metrics.offset, height: viewportHeight });
+    this.viewport.update({ offset: this.metrics.offset, height: viewportHeight });
     if (moved) this.report();
     this.guard.update(this.metrics, moved);
   }
 
   onLayout(viewportHeight: number): void {
     this.metrics = { ...this.metrics, viewportHeight };
-    this.viewport.set({ height: viewportHeight });
+    this.viewport.update({ height: viewportHeight });
     this.guard.update(this.metrics, false);
   }
 
@@ -114,7 +114,7 @@ export class ListMachine {
   }
 
   onBodyTop(y: number): void {
-    this.viewport.set({ bodyTop: y });
+    this.viewport.update({ bodyTop: y });
   }
 
   /** Web: wheel travel up past the top pulls, and the pull is released once the wheel rests. */

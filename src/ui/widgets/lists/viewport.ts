@@ -6,6 +6,8 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { Store } from '@/ui/tools/store';
+
 /**
  * A page under the top one is hidden on the web and reports its views at 0 × 0. Lists and grids skip
  * such layouts and keep what they had, so a list neither collapses nor asks for a page when its page
@@ -23,30 +25,17 @@ export interface Viewport {
   bodyTop: number;
 }
 
-export class ViewportStore {
-  private value: Viewport = { offset: 0, height: 0, bodyTop: 0 };
-  private listeners = new Set<() => void>();
-
-  get(): Viewport {
-    return this.value;
+export class ViewportStore extends Store<Viewport> {
+  constructor() {
+    super({ offset: 0, height: 0, bodyTop: 0 });
   }
 
-  set(change: Partial<Viewport>): void {
-    const next = { ...this.value, ...change };
-    if (
-      next.offset === this.value.offset &&
-      next.height === this.value.height &&
-      next.bodyTop === this.value.bodyTop
-    ) {
-      return;
-    }
-    this.value = next;
-    this.listeners.forEach((l) => l());
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Changes the viewport; readers hear of it only when a value actually changed. */
+  update(change: Partial<Viewport>): void {
+    const now = this.get();
+    const next = { ...now, ...change };
+    if (next.offset === now.offset && next.height === now.height && next.bodyTop === now.bodyTop) return;
+    this.set(next);
   }
 }
 

@@ -17,10 +17,9 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { CropEditor, type CropEditorHandle } from '@/ui/tools/editor/cropEditor';
 import { navigator } from '@/ui/tools/navigator';
 import { clipToFile, CROP_RATIOS, ratioOutline, type CropRatio } from './clipPhoto';
-import type { PickedImage } from './records';
+import type { PickedImage } from '@/ui/tools/editor/records';
+import { composerImages } from './images';
 
-const PINK = '#FF9CC9';
-const TILE_OFF = '#393C40';
 
 export function ClipPhoto({ image }: { image: PickedImage }) {
   const entryId = useEntryId();
@@ -67,7 +66,7 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
             onPress={() => void navigator.popEntry(entryId)}
           >
             <Image
-              source={require('@assets/images/caiqieguanbi.png')}
+              source={composerImages.cropClose}
               style={{ width: 20 * s, height: 20 * s }}
             />
           </Pressable>
@@ -80,7 +79,7 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
             testID="clip-photo-confirm"
           >
             <Image
-              source={require('@assets/images/queren.png')}
+              source={composerImages.cropConfirm}
               style={{ width: 20 * s, height: 20 * s }}
             />
           </Pressable>
@@ -128,7 +127,7 @@ function RatioTile({
       testID={`clip-ratio-${ratio.name}`}
     >
       <View
-        style={[styles.tile, { width: 69 * s, height: 69 * s, backgroundColor: selected ? PINK : TILE_OFF }]}
+        style={[styles.tile, { width: 69 * s, height: 69 * s, backgroundColor: selected ? colors.pink : colors.ratioTile }]}
       >
         <View
           style={{
@@ -140,7 +139,7 @@ function RatioTile({
           }}
         />
       </View>
-      <Text style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? PINK : colors.white }}>
+      <Text style={{ marginTop: 4 * s, fontSize: 12 * s, color: selected ? colors.pink : colors.white }}>
         {ratio.name}
       </Text>
     </Pressable>
@@ -148,7 +147,7 @@ function RatioTile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F2F5' },
+  page: { flex: 1, backgroundColor: colors.panel },
   panel: { backgroundColor: colors.black },
   header: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white },

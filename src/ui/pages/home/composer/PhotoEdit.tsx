@@ -3,25 +3,32 @@
  * the next button, which pops one `EditedImage` per photo. Each photo's edits live in its own slot.
  * Lengths here are plain logical pixels.
  */
-import { useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { imageEditor } from '@/platform/imageEditor';
 import { tempFiles } from '@/platform/tempFiles';
+import { uniqueFileName } from '@/platform/tempFiles/fileNames';
+import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { editorCapture } from '@/ui/tools/editor/editorCapture';
+import { Photo } from '@/ui/tools/editor/PhotoState';
+import type { PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { Photo } from '@/ui/tools/editor/PhotoState';
 import { SwipePager } from '@/ui/widgets/SwipePager';
-import { useEditorPanels } from './editorPanels';
-import { editorToolActions, type EditorTool } from './editorTools';
-import { createSlot, exportSlots, withoutActiveStickers } from './editorSlots';
-import { BUILT_IN_FILTERS } from './filters';
-import type { PhotoEditSlot, PickedImage } from './records';
+import { fetchFilters, fetchStickerClasses, fetchStickers } from '../api';
 import type { Idol } from '../homeRecords';
+import { openClipPhoto, openTagAddScreen } from '../routes';
+import { EditorPanels } from './editorPanels';
+import { filterOf } from './editorSlots';
+import { composerImages } from './images';
+import { NicknameStickerBuild } from './nicknameSticker';
+import { PhotoEditState } from './PhotoEditState';
 import { EditorToolBar } from './widgets/EditorToolBar';
 
 export interface PhotoEditProps {
@@ -34,72 +41,37 @@ export interface PhotoEditProps {
   idol?: Idol;
 }
 
-/** The wait between clearing the selected stickers and capturing, so the frames are gone. */
-const CLEAR_BEFORE_CAPTURE_MS = 200;
-const RENDER_FAILED = '图片处理失败，请重试';
-
 export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: PhotoEditProps) {
   const entryId = useEntryId();
   const insets = useSafeAreaInsets();
-  const { width: screenWidth } = useWindowDimensions();
-  const [slots, setSlots] = useState<PhotoEditSlot[]>(() => images.map(createSlot));
-  const [pageIndex, setPageIndex] = useState(0);
-  const [pagingEnabled, setPagingEnabled] = useState(true);
-  const exporting = useRef(false);
-
-  const updateSlot = (index: number, change: (slot: PhotoEditSlot) => PhotoEditSlot) =>
-    setSlots((all) => all.map((slot, i) => (i === index ? change(slot) : slot)));
-  const clearActive = (index: number) => updateSlot(index, (slot) => ({ ...slot, stickersActiveIndex: -1 }));
-  const tools = useEditorPanels({ slots, pageIndex, updateSlot, idolId, stickerTypeId, strickId });
-  const { filterList } = tools;
-
-  const onPageChange = (page: number) => {
-    tools.closePanels();
-    clearActive(pageIndex);
-    setPageIndex(page);
-  };
-
-  const runTool = (tool: EditorTool) => {
-    const slot = slots[pageIndex];
-    if (!slot || tools.openTool(tool)) return;
-    void editorToolActions[tool]?.({
-      slot,
-      picked: images[pageIndex],
-      idol,
-      updateSlot: (change) => updateSlot(pageIndex, change),
-    });
-  };
-
-  const next = async () => {
-    if (exporting.current) return;
-    exporting.current = true;
-    const cleared = withoutActiveStickers(slots);
-    setSlots(cleared);
-    await new Promise((resolve) => setTimeout(resolve, CLEAR_BEFORE_CAPTURE_MS));
-    Loading.show();
-    try {
-      const edited = await exportSlots(cleared, filterList, {
-        capture: editorCapture,
-        files: tempFiles,
-        screenWidth,
-      });
-      Loading.dismiss();
-      await navigator.popEntry(entryId, edited);
-    } catch (error) {
-      // Nothing is popped; the editor stays as it was.
-      console.debug('rendering the photos failed', error);
-      Loading.showError(RENDER_FAILED);
-    } finally {
-      exporting.current = false;
-    }
-  };
-
-  const tapPhotoArea = Gesture.Tap()
-    .runOnJS(true)
-    .onEnd(() => {
-      tools.closePanels();
-      clearActive(pageIndex);
-    });
+  const [state, snapshot] = useStore(
+    () =>
+      new PhotoEditState({
+        images,
+        idol,
+        idolId,
+        stickerTypeId,
+        strickId,
+        api: { fetchFilters, fetchStickerClasses, fetchStickers },
+        routes: {
+          openCrop: openClipPhoto,
+          openTag: (tagIdol) => openTagAddScreen(tagIdol),
+          close: (edited) => void navigator.popEntry(entryId, edited),
+        },
+        nicknameSticker: () => NicknameStickerBuild.buildOne(),
+        exporter: { capture: editorCapture, files: tempFiles },
+        copies: { editor: imageEditor, files: tempFiles, fileName: uniqueFileName },
+        screenWidth: () => Dimensions.get('window').width,
+        overlay: Loading,
+      }),
+  );
+  const { slots, pageIndex, pagingEnabled, filterList } = snapshot;
+  // One gesture for the editor's life: a tap on the photos.
+  const [tapPhotoArea] = useState(() =>
+    Gesture.Tap()
+      .runOnJS(true)
+      .onEnd(() => state.tapPhotoArea()),
+  );
 
   return (
     <View style={styles.page} testID="photo-edit">
@@ -111,8 +83,8 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: Pho
             {`${pageIndex + 1}/${images.length}`}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="下一步" onPress={() => void next()}>
-          <Image source={require('@assets/images/xiayibu.png')} style={styles.next} />
+        <Pressable accessibilityRole="button" accessibilityLabel="下一步" onPress={() => void state.next()}>
+          <Image source={composerImages.next} style={styles.next} />
         </Pressable>
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
@@ -121,55 +93,43 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: Pho
             <SwipePager
               count={slots.length}
               enabled={pagingEnabled}
-              onPageChange={onPageChange}
+              onPageChange={(page) => state.changePage(page)}
               style={StyleSheet.absoluteFill}
               testID="photo-edit-pager"
               renderPage={(i) => {
                 const slot = slots[i];
                 return (
                   <Photo
-                    fiter={filterList[slot.filterIndex]?.values ?? BUILT_IN_FILTERS[0].values}
+                    fiter={filterOf(slot, filterList).values}
                     stickers={slot.stickers}
                     tags={slot.tags}
                     imageData={slot.imageData}
                     stickersActiveIndex={slot.stickersActiveIndex}
                     photoKey={slot.repaintKey}
-                    onActiveIndexChange={(index) =>
-                      updateSlot(i, (s) => ({ ...s, stickersActiveIndex: index }))
-                    }
-                    onDeleteSticker={(index) =>
-                      updateSlot(i, (s) => ({
-                        ...s,
-                        stickers: s.stickers.map((st, k) => (k === index ? { ...st, isDel: true } : st)),
-                      }))
-                    }
-                    onDeleteTag={(index) =>
-                      updateSlot(i, (s) => ({
-                        ...s,
-                        tags: s.tags.map((t, k) => (k === index ? { ...t, isDel: true } : t)),
-                      }))
-                    }
-                    pageCanMove={setPagingEnabled}
+                    onActiveIndexChange={(index) => state.setActiveSticker(i, index)}
+                    onDeleteSticker={(index) => state.deleteSticker(i, index)}
+                    onDeleteTag={(index) => state.deleteTag(i, index)}
+                    pageCanMove={(allowed) => state.setPaging(allowed)}
                   />
                 );
               }}
             />
           </View>
         </GestureDetector>
-        <EditorToolBar onTool={runTool} />
-        {tools.panels}
+        <EditorToolBar onTool={(tool) => state.runTool(tool)} />
+        <EditorPanels state={state} snapshot={snapshot} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   title: {
     position: 'absolute',
@@ -180,8 +140,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  counter: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  counter: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   next: { width: 60, height: 25, marginRight: 15 },
   body: { flex: 1 },
-  pagerArea: { flex: 1, backgroundColor: '#1F2123' },
+  pagerArea: { flex: 1, backgroundColor: colors.editorStage },
 });

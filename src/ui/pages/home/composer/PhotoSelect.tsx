@@ -4,7 +4,7 @@
  * album list that drops from the title chip. It pops whatever list the editor popped. Lengths here
  * are plain logical pixels; only the grid's cell size follows the screen width.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -22,25 +22,25 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { camera } from '@/platform/camera';
+import { imageEditor } from '@/platform/imageEditor';
 import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
 import { tempFiles } from '@/platform/tempFiles';
 import { uniqueFileName } from '@/platform/tempFiles/fileNames';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { showDialog } from '@/ui/tools/dialogs';
-import { lazyPage } from '@/ui/tools/lazyPage';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { KivToast } from '@/ui/widgets/KivCofirmToast';
 import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './photoSelection';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
-import type { EditedImage } from './records';
 import type { Idol } from '../homeRecords';
+import { openPhotoEdit } from '../routes';
 import { PhotoCell } from './widgets/PhotoCell';
 import { AssetCell, CameraCell } from './widgets/PickerGridCells';
-
-/** The editor is fetched when it is first opened. */
-const PhotoEdit = lazyPage(() => import('./PhotoEdit'), 'PhotoEdit');
+import { composerImages } from './images';
+import { colors } from '@/theme/colors';
 
 export interface PhotoSelectProps {
   maxCount: number;
@@ -60,18 +60,10 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const strip = useRef<FlatList<string>>(null);
 
-  const [state] = useState(() => {
+  const [state, snapshot] = useStore(() => {
     const routes: PickerRoutes = {
       openEditor: (images) =>
-        navigator.push<EditedImage[]>(() => (
-          <PhotoEdit
-            images={images}
-            idolId={idolId}
-            stickerTypeId={stickerTypeId}
-            strickId={stickerId}
-            idol={idol}
-          />
-        )),
+        openPhotoEdit({ images, idolId, stickerTypeId, strickId: stickerId, idol }),
       close: (images) => void navigator.popEntry(entryId, images),
       showFull: () =>
         void showDialog(() => <KivToast msg={FULL_SELECTION_TEXT} />, { barrierDismissible: false }),
@@ -79,6 +71,7 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
     return new PhotoSelectState({
       library: photoLibrary,
       files: tempFiles,
+      editor: imageEditor,
       camera,
       fileName: (extension) => uniqueFileName(extension),
       overlay: Loading,
@@ -88,14 +81,8 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
       scrollStripToEnd: () => strip.current?.scrollToEnd({ animated: true }),
     });
   });
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const { selection, menuOpen } = snapshot;
   const panelShown = selection.assets.length > 0;
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const panel = useAnimatedTo(panelShown ? PANEL : 0);
   const menu = useAnimatedTo(menuOpen ? 0 : 1);
@@ -121,14 +108,14 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
           <Image
             source={
               menuOpen
-                ? require('@assets/images/xiangshang.png')
-                : require('@assets/images/xiangxia.png')
+                ? composerImages.albumOpen
+                : composerImages.albumClosed
             }
             style={styles.arrow}
           />
         </Pressable>
         <View style={styles.side}>
-          <Image source={require('@assets/images/fanhui.png')} style={styles.sideIcon} />
+          <Image source={composerImages.placeholderRight} style={styles.sideIcon} />
         </View>
       </View>
 
@@ -168,7 +155,7 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
               accessibilityLabel="下一步"
               onPress={() => void state.next()}
             >
-              <Image source={require('@assets/images/xiayibu.png')} style={styles.next} />
+              <Image source={composerImages.next} style={styles.next} />
             </Pressable>
           </View>
           <FlatList
@@ -189,7 +176,7 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
                   onPress={() => state.removeFromStrip(index)}
                 >
                   <Image
-                    source={require('@assets/images/xiaoguanbi.png')}
+                    source={composerImages.stripRemove}
                     style={styles.removeIcon}
                   />
                 </Pressable>
@@ -229,12 +216,12 @@ function useAnimatedTo(target: number): Animated.Value {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   side: { width: 56, height: TOP_BAR, alignItems: 'center', justifyContent: 'center' },
   sideIcon: { width: 22, height: 22 },
@@ -247,7 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
-  chipText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
+  chipText: { color: colors.white, fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
   arrow: { width: 12, height: 12, marginLeft: 6 },
   body: { flex: 1, overflow: 'hidden' },
   gridRow: { gap: 8 },
@@ -258,15 +245,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: PANEL,
     padding: 11,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { color: '#FFFFFF', fontSize: 12 },
+  count: { color: colors.white, fontSize: 12 },
   next: { width: 60, height: 25 },
   strip: { marginTop: 10, height: 63, flexGrow: 0 },
   thumb: { width: 63, height: 63 },
   thumbImage: { width: 63, height: 63, borderRadius: 8 },
   remove: { position: 'absolute', top: 0, right: 0, padding: 3 },
   removeIcon: { width: 14, height: 14 },
-  albums: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
+  albums: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.black },
 });

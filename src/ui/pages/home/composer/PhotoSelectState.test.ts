@@ -1,11 +1,13 @@
 import { fakeCamera } from '@/platform/camera/fake';
+import { fakeImageEditor } from '@/platform/imageEditor/fake';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { fakePhotoLibrary, fakePhotos } from '@/platform/photoLibrary/fake';
 import { tempFiles } from '@/platform/tempFiles';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import type { EditedImage, PickedImage } from '@/ui/tools/editor/records';
+import { Loading } from '@/ui/tools/loading';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
-import type { EditedImage, PickedImage } from './records';
 
 const flush = () =>
   new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
@@ -26,10 +28,11 @@ function makePicker(maxCount = 9, editorResult?: EditedImage[]) {
       this.full += 1;
     },
   };
-  const overlay = { show: jest.fn(), dismiss: jest.fn(), showInfo: jest.fn() };
+  const overlay = { showInfo: jest.fn() };
   const picker = new PhotoSelectState({
     library: photoLibrary,
     files: tempFiles,
+    editor: fakeImageEditor,
     camera: fakeCamera,
     fileName: createFileNamer(() => 1000),
     overlay,
@@ -53,6 +56,7 @@ beforeEach(() => {
   fakePhotoLibrary.reset();
   fakeTempFiles.reset();
   fakeCamera.reset();
+  fakeImageEditor.reset();
   fakePhotoLibrary.setAlbums([
     { id: 'all', name: 'Camera Roll', photos: fakePhotos(6) },
     { id: 'cam', name: 'Camera', photos: fakePhotos(2, 'c') },
@@ -158,12 +162,13 @@ describe('to the editor', () => {
         ],
       },
     ]);
-    const { picker, routes, overlay, opened } = makePicker(9, edited);
+    const { picker, routes, opened } = makePicker(9, edited);
     await picker.getPhoto(0);
     await tapAll(picker, [1, 0]);
+    const shown = jest.spyOn(Loading, 'show');
     await picker.next();
-    expect(overlay.show).toHaveBeenCalledWith('加载中...');
-    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith('加载中...');
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
     const [b, a] = opened[0];
     // Distinct names although the clock stands still; renditions are JPEG and named so.
     expect(b).toEqual({
@@ -222,5 +227,51 @@ describe('to the editor', () => {
     expect(opened[0]).toEqual([
       { path: 'file:///cam.jpg', ordataPath: 'file:///cam.jpg', width: 300, height: 200, name: '1000.png' },
     ]);
+  });
+
+  it('draws a camera photo wider than the screen from a screen-wide copy and uploads the original', async () => {
+    const { picker, opened } = makePicker(9, edited);
+    fakeCamera.state.nextPhoto = { uri: 'file:///cam.jpg', width: 4032, height: 3024 };
+    await picker.takePhoto();
+    expect(fakeImageEditor.edits).toEqual([
+      {
+        op: 'resizeToWidth',
+        sourceUri: 'file:///cam.jpg',
+        width: 390,
+        options: { format: 'jpeg', quality: 1 },
+      },
+    ]);
+    const [image] = opened[0];
+    expect(image).toMatchObject({ ordataPath: 'file:///cam.jpg', width: 4032, height: 3024 });
+    expect(image.path).toMatch(/^fake-tmp:\/\/\/photoedits\//);
+  });
+
+  it.each([
+    ['the editor cannot be opened', () => Promise.reject(new Error('chunk'))],
+    ['the picker goes while the editor opens', () => new Promise<never>(() => {})],
+  ])('leaves the picker as it was when %s', async (_case, openEditor) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { picker, routes } = makePicker(9, edited);
+    routes.openEditor = openEditor;
+    await picker.getPhoto(0);
+    await tapAll(picker, [0]);
+    const next = picker.next();
+    await flush();
+    picker.dispose();
+    await Promise.race([next, flush()]);
+    expect(routes.closed).toEqual([]);
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    warned.mockRestore();
+  });
+
+  it('takes the spinner down when the picker goes while the photos are written', async () => {
+    const { picker, opened } = makePicker(9, edited);
+    await picker.getPhoto(0);
+    await tapAll(picker, [0]);
+    void picker.next();
+    picker.dispose();
+    await flush();
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    expect(opened).toEqual([]);
   });
 });

@@ -5,11 +5,13 @@
  * `PickerRoutes`.
  *
  * Switching albums starts a new load; the results of a load still running for an album no longer
- * shown are dropped.
+ * shown are dropped, and nothing a load or the editor answers after the picker has gone changes it.
  */
 import type { Camera } from '@/platform/camera';
 import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary';
+import type { EditedImage, PickedImage } from '@/ui/tools/editor/records';
 import type { Loading } from '@/ui/tools/loading';
+import { Store } from '@/ui/tools/store';
 import { cameraImageOf, pickedImagesOf, type PickDeps } from './pickedImages';
 import {
   beginAdd,
@@ -20,7 +22,6 @@ import {
   tapAction,
   type Selection,
 } from './photoSelection';
-import type { EditedImage, PickedImage } from './records';
 
 export interface PickerSnapshot {
   albums: PhotoAlbum[];
@@ -47,7 +48,8 @@ export interface PickerRoutes {
 export interface PickerDeps extends PickDeps {
   library: PickDeps['library'] & Pick<PhotoLibrary, 'requestPermission' | 'albums' | 'assets'>;
   camera: Camera;
-  overlay: Pick<typeof Loading, 'show' | 'dismiss' | 'showInfo'>;
+  /** The info toast that replaces the spinner when the photos cannot be had. */
+  overlay: Pick<typeof Loading, 'showInfo'>;
   routes: PickerRoutes;
   maxCount: number;
   screenWidth: () => number;
@@ -70,50 +72,20 @@ const initial: PickerSnapshot = {
   page: 0,
 };
 
-export class PhotoSelectState {
-  private state: PickerSnapshot = initial;
-  private listeners = new Set<() => void>();
+export class PhotoSelectState extends Store<PickerSnapshot> {
   private generation = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
-  constructor(private readonly deps: PickerDeps) {}
+  constructor(private readonly deps: PickerDeps) {
+    super(initial);
+  }
 
   get snapshot(): PickerSnapshot {
-    return this.state;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): PickerSnapshot => this.state;
-
-  private set(patch: Partial<PickerSnapshot>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.add(timer);
+    return this.get();
   }
 
   /** Called once the first frame is on screen. */
   start(): void {
-    this.later(START_DELAY_MS, () => void this.getPhoto(this.state.page));
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
-    this.listeners.clear();
+    this.scope.timeout(() => void this.getPhoto(this.get().page), START_DELAY_MS);
   }
 
   // ---- albums ----
@@ -121,31 +93,31 @@ export class PhotoSelectState {
   /** Loads the albums (the first time) and the whole of the shown album. Failures are silent. */
   async getPhoto(page: number, callback?: () => void): Promise<void> {
     const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.disposed;
+    const current = () => generation === this.generation && !this.scope.disposed;
     const { library } = this.deps;
     try {
-      if (this.state.albums.length === 0) {
+      if (this.get().albums.length === 0) {
         if (!(await library.requestPermission())) return;
         const albums = await library.albums({ allPhotosOnly: true });
         const all = await library.albums();
         const first = albums[0]?.name;
         for (const album of all) if (album.name !== first) albums.push(album);
         if (!current()) return;
-        this.set({ albums, albumName: albums[this.state.albumIndex]?.name ?? this.state.albumName });
-        const album = albums[this.state.albumIndex];
+        this.set({ albums, albumName: albums[this.get().albumIndex]?.name ?? this.get().albumName });
+        const album = albums[this.get().albumIndex];
         if (!album) return;
         const assets = await library.assets(album, 0, album.assetCount);
         if (!current()) return;
-        this.set({ assets: [...this.state.assets, ...assets], page: page + 1 });
+        this.set({ assets: [...this.get().assets, ...assets], page: page + 1 });
       } else {
-        const album = this.state.albums[this.state.albumIndex];
+        const album = this.get().albums[this.get().albumIndex];
         if (!album) return;
         const assets = await library.assets(album, 0, album.assetCount);
         if (!current()) return;
         this.set({
           albumName: album.name,
           menuOpen: false,
-          assets: [...this.state.assets, ...assets],
+          assets: [...this.get().assets, ...assets],
           page: page + 1,
         });
       }
@@ -157,22 +129,22 @@ export class PhotoSelectState {
   }
 
   /** The title chip: pulls the album list down or pushes it up. */
-  readonly toggleMenu = (): void => this.set({ menuOpen: !this.state.menuOpen });
+  readonly toggleMenu = (): void => this.set({ menuOpen: !this.get().menuOpen });
 
   /** An album row: the grid empties at once (the selection stays), then the album loads. */
   readonly chooseAlbum = (index: number): void => {
     this.generation++; // drops a load still running for the album shown before
     this.set({ assets: [], albumIndex: index });
-    this.later(ALBUM_SWITCH_DELAY_MS, () => {
+    this.scope.timeout(() => {
       this.set({ menuOpen: false });
       void this.getPhoto(0);
-    });
+    }, ALBUM_SWITCH_DELAY_MS);
   };
 
   // ---- selection ----
 
   readonly tapAsset = (asset: PhotoAsset): void => {
-    const { selection } = this.state;
+    const { selection } = this.get();
     switch (tapAction(selection, asset.id, this.deps.maxCount)) {
       case 'remove': {
         const index = selection.assets.findIndex((a) => a.id === asset.id);
@@ -193,43 +165,57 @@ export class PhotoSelectState {
 
   private async addWithThumbnail(asset: PhotoAsset): Promise<void> {
     try {
-      const thumb = await this.deps.library.thumbnail(asset, STRIP_THUMB);
-      this.set({ selection: completeAdd(this.state.selection, asset, thumb) });
-      this.later(STRIP_SCROLL_DELAY_MS, () => this.deps.scrollStripToEnd?.());
+      const thumb = await this.scope.guard(this.deps.library.thumbnail(asset, STRIP_THUMB));
+      this.set({ selection: completeAdd(this.get().selection, asset, thumb) });
+      this.scope.timeout(() => this.deps.scrollStripToEnd?.(), STRIP_SCROLL_DELAY_MS);
     } catch {
-      this.set({ selection: dropPending(this.state.selection, asset.id) });
+      this.set({ selection: dropPending(this.get().selection, asset.id) });
     }
   }
 
   readonly removeFromStrip = (index: number): void =>
-    this.set({ selection: removeAt(this.state.selection, index) });
+    this.set({ selection: removeAt(this.get().selection, index) });
 
   // ---- to the editor ----
 
   /** The next button: writes the chosen photos' files and opens the editor with them. */
   readonly next = async (): Promise<void> => {
-    const { overlay } = this.deps;
-    overlay.show('加载中...');
+    const dismiss = this.scope.loading('加载中...');
     let images: PickedImage[];
     try {
-      images = await pickedImagesOf(this.state.selection.assets, this.deps.screenWidth(), this.deps);
+      images = await this.scope.guard(
+        pickedImagesOf(this.get().selection.assets, this.deps.screenWidth(), this.deps),
+      );
     } catch {
-      overlay.showInfo('照片同步中');
+      this.deps.overlay.showInfo('照片同步中');
       return;
     }
-    overlay.dismiss();
+    dismiss();
     await this.edit(images);
   };
 
   /** The camera cell: one photo, straight to the editor; the selection is not involved. */
   readonly takePhoto = async (): Promise<void> => {
-    const photo = await this.deps.camera.takePhoto().catch(() => null);
+    const photo = await this.scope.guard(this.deps.camera.takePhoto().catch(() => null));
     if (!photo) return;
-    await this.edit([cameraImageOf(photo, this.deps.fileName)]);
+    let image: PickedImage;
+    try {
+      image = await this.scope.guard(cameraImageOf(photo, this.deps.screenWidth(), this.deps));
+    } catch {
+      return;
+    }
+    await this.edit([image]);
   };
 
+  /** Opens the editor; a page that cannot be opened leaves the picker as it was. */
   private async edit(images: PickedImage[]): Promise<void> {
-    const edited = await this.deps.routes.openEditor(images);
+    let edited: EditedImage[] | undefined;
+    try {
+      edited = await this.scope.guard(this.deps.routes.openEditor(images));
+    } catch (error) {
+      console.warn('The editor could not be opened:', error);
+      return;
+    }
     if (edited) this.deps.routes.close(edited);
   }
 }

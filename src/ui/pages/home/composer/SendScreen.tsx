@@ -12,40 +12,18 @@ import Svg, { Path } from 'react-native-svg';
 
 import { haptics } from '@/platform/haptics';
 import { tempFiles } from '@/platform/tempFiles';
-import { useEntryId } from '@/ui/tools/AppNavigator';
-import { showDialog } from '@/ui/tools/dialogs';
-import { lazyPage } from '@/ui/tools/lazyPage';
+import { colors } from '@/theme/colors';
+import { useEntryId, useRefuseBack } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { PhotoViewGalleryScreen } from '@/ui/tools/gallery/PhotoViewGalleryScreen';
-import { CirecleRequest } from '@/ui/tools/request/CirecleRequest';
-import type { Failure, Success } from '@/ui/tools/request/KivRequest';
-import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
-import { FadeRoute } from '@/ui/tools/routes';
-import { KivCofirmToast } from '@/ui/widgets/KivCofirmToast';
-import {
-  dragOver,
-  dropAt,
-  startDrag,
-  tileAt,
-  type DragSession,
-  type GridGeometry,
-} from './dragReorder';
-import { oneAtATime, publish, type PublishDeps, type PublishInput, type Sent } from './publish';
-import type { EditedImage, SendImage } from './records';
-import {
-  galleryImageOf,
-  heroTagOf,
-  MAX_IMAGES,
-  withPicked,
-  workingListOf,
-  type WorkingImage,
-} from './sendImages';
+import { useStore } from '@/ui/tools/store';
+import { createPost, updatePost, uploadImages } from '../api';
 import type { Idol } from '../homeRecords';
+import { askConfirm, openGallery, openPhotoSelect } from '../routes';
+import { composerImages } from './images';
+import { MAX_IMAGES, type SendImage } from './sendImages';
+import { COLUMNS, holeOf, SendScreenState } from './SendScreenState';
 import { SendImageCell } from './widgets/SendImageCell';
-
-/** The picker is fetched when it is first opened from here. */
-const PhotoSelect = lazyPage(() => import('./PhotoSelect'), 'PhotoSelect');
 
 export interface SendScreenProps {
   /** The editor's images, or an edited post's stored images. */
@@ -56,37 +34,6 @@ export interface SendScreenProps {
   idolId: number;
   idol?: Idol;
   storyId?: number;
-}
-
-const COLUMNS = 3;
-const CLOSE_TEXT = '确定要放弃编辑吗？';
-
-/** One request of the catalogue as a promise of its end. */
-const sent = <T,>(call: (success: Success<T>, error: Failure) => void): Promise<Sent<T>> =>
-  new Promise((resolve) =>
-    call(
-      (reply) => resolve({ reply }),
-      () => resolve({ failed: true }),
-    ),
-  );
-
-const publishDeps: PublishDeps = {
-  fileOf: (uri) => tempFiles.formFile(uri),
-  upload: (form) => sent((ok, error) => PhotoEditRequest.upLoadImage(form, ok, error)),
-  create: (form) => sent((ok, error) => CirecleRequest.posts(form, ok, error)),
-  update: (postId, form) => sent((ok, error) => CirecleRequest.updataPosts(postId, form, ok, error)),
-};
-
-interface Dragging {
-  session: DragSession<WorkingImage>;
-  entry: WorkingImage;
-  /** The pointer in grid coordinates, and where on the tile it grabbed. */
-  x: number;
-  y: number;
-  grabX: number;
-  grabY: number;
-  /** The tile under the pointer at the last move (−1 for none). */
-  over: number;
 }
 
 export function SendScreen({
@@ -102,85 +49,50 @@ export function SendScreen({
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const s = screenWidth / 375;
-  const [list, setList] = useState(() => workingListOf(images, isEdit));
-  const [text, setText] = useState(content);
-  const [dragging, setDragging] = useState<Dragging | null>(null);
   const field = useRef<TextInput>(null);
-  const [reorder] = useState(() => new ReorderDrag(setList, setDragging));
+  const [state, { list, text, dragging, publishing }] = useStore(
+    () =>
+      new SendScreenState({
+        images,
+        content,
+        isEdit,
+        postId,
+        idolId,
+        idol,
+        storyId,
+        publish: {
+          fileOf: (uri) => tempFiles.formFile(uri),
+          upload: uploadImages,
+          create: createPost,
+          update: updatePost,
+        },
+        routes: {
+          openPicker: (props) => openPhotoSelect({ ...props, idol }),
+          openGallery: (props) => void openGallery(props),
+          confirm: askConfirm,
+          close: (value) => void navigator.popEntry(entryId, value),
+        },
+        overlay: Loading,
+        pulse: () => haptics.selectionClick(),
+      }),
+  );
+  // A publish under way finishes here: the system back waits for it.
+  useRefuseBack(publishing);
 
   const gap = 6 * s;
   const tile = (screenWidth - 60 * s - 2 * gap) / COLUMNS;
-  const grid: GridGeometry = { columns: COLUMNS, tile, gap };
+  useEffect(() => state.setGrid({ columns: COLUMNS, tile, gap }), [state, tile, gap]);
 
-  const [runPublish] = useState(() =>
-    oneAtATime(async (input: PublishInput) => {
-      Loading.show('发布中...');
-      const outcome = await publish(input, publishDeps);
-      if (!outcome.ok) {
-        Loading.showError(outcome.message);
-        return;
-      }
-      Loading.showSuccess('发布成功');
-      await navigator.popEntry(entryId, outcome.value);
-    }),
+  const [longPressDrag] = useState(() =>
+    Gesture.Pan()
+      .activateAfterLongPress(500)
+      .runOnJS(true)
+      .onStart((e) => state.dragStart(e.x, e.y))
+      .onUpdate((e) => state.dragMove(e.x, e.y))
+      .onEnd((e, success) => success && state.dragDrop(e.x, e.y))
+      .onFinalize(() => state.dragEnd()),
   );
-  const onPublish = () =>
-    void runPublish({
-      images: list,
-      content: text,
-      isEdit,
-      postId,
-      idolId,
-      storyId,
-    });
-
-  const confirmClose = () =>
-    void showDialog(
-      () => <KivCofirmToast msg={CLOSE_TEXT} onConfirm={() => void navigator.popEntry(entryId)} />,
-      {
-        barrierDismissible: false,
-      },
-    );
-
-  const addImages = async () => {
-    const picked = await navigator.push<EditedImage[]>(
-      () => <PhotoSelect maxCount={MAX_IMAGES - list.length} idolId={idolId} idol={idol} />,
-      { presentation: 'fullScreenDialog' },
-    );
-    if (picked?.length) setList((current) => withPicked(current, picked));
-  };
-
-  const openGallery = (index: number) => {
-    const shown = list;
-    void navigator.push(
-      () => (
-        <PhotoViewGalleryScreen
-          images={shown.map(galleryImageOf)}
-          index={index}
-          heroTag={heroTagOf(shown[index])}
-        />
-      ),
-      FadeRoute,
-    );
-  };
-
-  const remove = (key: string) => setList((current) => current.filter((entry) => entry.key !== key));
-
-  useEffect(() => reorder.follow(list, grid));
-  const longPressDrag = Gesture.Pan()
-    .activateAfterLongPress(500)
-    .runOnJS(true)
-    .onStart((e) => reorder.start(e.x, e.y))
-    .onUpdate((e) => reorder.move(e.x, e.y))
-    .onEnd((e, success) => success && reorder.drop(e.x, e.y))
-    .onFinalize(() => reorder.end());
-
-  /** The place drawn empty: where the dragged image would land, or its own place. */
-  const hole = dragging
-    ? dragging.session.hovered >= 0
-      ? dragging.session.hovered
-      : dragging.session.from
-    : -1;
+  const hole = holeOf(dragging);
 
   return (
     <View style={styles.screen} onPointerDownCapture={() => field.current?.blur()} testID="send-screen">
@@ -189,21 +101,18 @@ export function SendScreen({
           accessibilityRole="button"
           accessibilityLabel="关闭"
           style={[styles.barButton, { paddingLeft: 15 * s }]}
-          onPress={confirmClose}
+          onPress={() => void state.confirmClose()}
         >
-          <Image
-            source={require('@assets/images/yemianguanbi.png')}
-            style={{ width: 20 * s, height: 20 * s }}
-          />
+          <Image source={composerImages.sendClose} style={{ width: 20 * s, height: 20 * s }} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="发布"
           style={[styles.barButton, { paddingRight: 15 }]}
-          onPress={onPublish}
+          onPress={() => void state.publish()}
           testID="send-publish"
         >
-          <Image source={require('@assets/images/fabu.png')} style={{ width: 60, height: 25 }} />
+          <Image source={composerImages.publish} style={{ width: 60, height: 25 }} />
         </Pressable>
       </View>
       <ScrollView
@@ -216,10 +125,10 @@ export function SendScreen({
         <TextInput
           ref={field}
           value={text}
-          onChangeText={setText}
+          onChangeText={(t) => state.setText(t)}
           multiline
           placeholder="分享你的晒物日记（选填）"
-          placeholderTextColor="#A4AAB2"
+          placeholderTextColor={colors.greyLight}
           style={[styles.field, { fontSize: 14 * s, minHeight: 70 * s }]}
           testID="send-text"
         />
@@ -233,11 +142,11 @@ export function SendScreen({
                 hidden={index === hole}
                 size={tile}
                 s={s}
-                onRemove={() => remove(entry.key)}
-                onTap={() => openGallery(index)}
+                onRemove={() => state.remove(entry.key)}
+                onTap={(from) => state.openGallery(index, from)}
               />
             ))}
-            {list.length < MAX_IMAGES && <AddTile size={tile} s={s} onTap={() => void addImages()} />}
+            {list.length < MAX_IMAGES && <AddTile size={tile} s={s} onTap={() => void state.addImages()} />}
             {dragging && (
               <View
                 pointerEvents="none"
@@ -263,74 +172,6 @@ export function SendScreen({
   );
 }
 
-/**
- * A long-press drag of an image tile. It reads the list and the grid as last drawn, previews the
- * order through `setList` and reports the lifted tile through `setDragging`. Positions are in the
- * grid's own coordinates.
- */
-class ReorderDrag {
-  private list: WorkingImage[] = [];
-  private grid: GridGeometry = { columns: COLUMNS, tile: 0, gap: 0 };
-  private drag: Dragging | null = null;
-
-  constructor(
-    private readonly setList: (list: WorkingImage[]) => void,
-    private readonly setDragging: (drag: Dragging | null) => void,
-  ) {}
-
-  follow(list: WorkingImage[], grid: GridGeometry): void {
-    this.list = list;
-    this.grid = grid;
-  }
-
-  start(x: number, y: number): void {
-    const from = tileAt(x, y, this.grid, this.list.length);
-    if (from < 0) return;
-    void haptics.selectionClick().catch(() => {});
-    const step = this.grid.tile + this.grid.gap;
-    this.show({
-      session: startDrag(this.list, from),
-      entry: this.list[from],
-      x,
-      y,
-      grabX: x - (from % COLUMNS) * step,
-      grabY: y - Math.floor(from / COLUMNS) * step,
-      over: from,
-    });
-  }
-
-  move(x: number, y: number): void {
-    const drag = this.drag;
-    if (!drag) return;
-    const over = tileAt(x, y, this.grid, drag.session.snapshot.length);
-    if (over === drag.over) {
-      this.show({ ...drag, x, y });
-      return;
-    }
-    const hover = dragOver(drag.session, over);
-    this.setList(hover.list);
-    this.show({ ...drag, session: hover.session, x, y, over });
-  }
-
-  drop(x: number, y: number): void {
-    const drag = this.drag;
-    if (!drag) return;
-    this.setList(dropAt(drag.session, tileAt(x, y, this.grid, drag.session.snapshot.length)));
-    this.show(null);
-  }
-
-  /** The gesture is over; one cancelled before its drop puts the order back. */
-  end(): void {
-    if (this.drag) this.setList([...this.drag.session.snapshot]);
-    this.show(null);
-  }
-
-  private show(drag: Dragging | null): void {
-    this.drag = drag;
-    this.setDragging(drag);
-  }
-}
-
 function AddTile({ size, s, onTap }: { size: number; s: number; onTap: () => void }) {
   return (
     <Pressable
@@ -341,19 +182,19 @@ function AddTile({ size, s, onTap }: { size: number; s: number; onTap: () => voi
       testID="send-add"
     >
       <Svg width={50 * s} height={50 * s} viewBox="0 0 50 50">
-        <Path d="M25 8v34M8 25h34" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" />
+        <Path d="M25 8v34M8 25h34" stroke={colors.white} strokeWidth={4} strokeLinecap="round" />
       </Svg>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.white },
   barButton: { height: 56, justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  field: { padding: 0, color: '#1A1D21', textAlignVertical: 'top', borderWidth: 0 },
+  body: { flex: 1, backgroundColor: colors.white },
+  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  add: { backgroundColor: '#D8D8D8', alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: colors.addTile, alignItems: 'center', justifyContent: 'center' },
   lifted: { position: 'absolute', opacity: 0.8 },
 });

@@ -5,8 +5,8 @@ import { fakePlace, fakePlaceSearch } from '@/platform/placeSearch/fake';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { flush, renderApp } from '../__fixtures__/app';
 import { fakeServer } from '../testing/fakeServer';
-import type { LabelTag } from '../detailRecords';
-import { openTagAddScreen } from './TagAddScreen';
+import type { LabelTag } from '@/ui/tools/editor/records';
+import { openTagAddScreen } from '../routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the mocks load the fakes */
 jest.mock('@/platform/location', () => ({

@@ -4,7 +4,7 @@
  * tabs. It closes with the picked `LabelTag`, or with nothing ("取消", back). Logic: ./tagAddState.
  */
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Image,
@@ -23,15 +23,17 @@ import { deviceLocation } from '@/platform/location';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
-import { LabelRequest } from '@/ui/tools/request/LabelRequest';
+import { useCloseDialog } from '@/ui/tools/dialogs';
+import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
-import type { LabelTag } from '../detailRecords';
+import type { LabelTag } from '@/ui/tools/editor/records';
+import { fetchNearestLabels } from '../api';
 import type { Idol } from '../homeRecords';
 import { TAB_TITLES, TAB_TYPES, TagAddScreenState, type TagAddSnapshot } from './tagAddState';
 import { rememberUsed } from './tagPicks';
 import { TagAddCell } from './widgets/TagAddCell';
 import { TagSearchListView } from './widgets/TagSearchListView';
+import { composerImages } from './images';
 
 export interface TagAddScreenProps {
   /** The current idol: its id goes into every request, its name into the nearest-labels heading. */
@@ -40,15 +42,8 @@ export interface TagAddScreenProps {
 
 const FADE_MS = 300;
 
-/** Opens the tag screen over the editor (black at 60 % and a blur) and resolves with the pick. */
-export function openTagAddScreen(idol: TagAddScreenProps['idol']): Promise<LabelTag | undefined> {
-  return showDialog<LabelTag>(() => <TagAddDialog idol={idol} />, {
-    barrierColor: 'rgba(0,0,0,0.6)',
-    barrierDismissible: false,
-  });
-}
-
-function TagAddDialog({ idol }: TagAddScreenProps) {
+/** The tag screen as the editor opens it (see `openTagAddScreen`): it fades in over a blur. */
+export function TagAddDialog({ idol }: TagAddScreenProps) {
   const { width, height } = useWindowDimensions();
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -66,26 +61,21 @@ export function TagAddScreen({ idol }: TagAddScreenProps) {
   const close = useCloseDialog<LabelTag>();
   const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
-  const [state] = useState(
+  const [state, snap] = useStore(
     () =>
       new TagAddScreenState({
         idolId: idol.id,
         location: deviceLocation,
         prefs: AppPrefs,
-        closest: (query, success, error) => LabelRequest.closest(query, success, error),
+        closest: fetchNearestLabels,
         remember: rememberUsed,
         close: (tag) => void close(tag),
       }),
   );
   useEffect(() => {
     state.attachField({ focus: () => field.current?.focus(), blur: () => field.current?.blur() });
-    state.start();
-    return () => {
-      state.attachField(undefined);
-      state.dispose();
-    };
+    return () => state.attachField(undefined);
   }, [state]);
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="tag-add-screen">
@@ -150,13 +140,13 @@ function HomeView({ state, snap, idolName }: PartProps & { idolName: string }) {
     <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
       <View style={[styles.entries, { marginTop: 30 * s }]}>
         <Entry
-          image={require('@assets/images/didian.png')}
+          image={composerImages.tagPlace}
           title="地点"
           onTap={() => state.tapPlace()}
           style={{ marginRight: 40 * s }}
         />
         <Entry
-          image={require('@assets/images/tongkuan.png')}
+          image={composerImages.tagBrand}
           title="品牌"
           onTap={() => state.tapBrand()}
           style={{ marginLeft: 40 * s }}
@@ -168,7 +158,7 @@ function HomeView({ state, snap, idolName }: PartProps & { idolName: string }) {
             <Text style={[styles.heading, { fontSize: 14 * s }]}>最近使用</Text>
             <Pressable onPress={() => state.trash()} hitSlop={8} testID="tag-used-trash">
               <Image
-                source={require('@assets/images/laji.png')}
+                source={composerImages.trash}
                 style={{ width: 16 * s, height: 16 * s }}
               />
             </Pressable>
@@ -182,7 +172,7 @@ function HomeView({ state, snap, idolName }: PartProps & { idolName: string }) {
                 testID="tag-used-chip"
               >
                 <Image
-                  source={require('@assets/images/biaoqianleft.png')}
+                  source={composerImages.usedChip}
                   style={{ width: 12 * s, height: 12 * s }}
                 />
                 <Text style={[styles.chipText, { fontSize: 12 * s, marginLeft: 4 * s }]} numberOfLines={1}>
@@ -200,7 +190,7 @@ function HomeView({ state, snap, idolName }: PartProps & { idolName: string }) {
           testID="tag-open-location"
         >
           <Image
-            source={require('@assets/images/kaiqidingwei.png')}
+            source={composerImages.openLocation}
             style={{ width: width - 30 * s, height: ((width - 30 * s) * 50) / 345 }}
           />
         </Pressable>
@@ -307,7 +297,7 @@ function ClearIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={8} fill={colors.greyLight} />
-      <Path d="M9 9l6 6M15 9l-6 6" stroke="#2A2A2E" strokeWidth={1.8} strokeLinecap="round" />
+      <Path d="M9 9l6 6M15 9l-6 6" stroke={colors.clearIconInk} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -5,7 +5,7 @@
  */
 import type { CropRect, ImageEditor } from '@/platform/imageEditor';
 import type { TempFiles } from '@/platform/tempFiles';
-import type { PickedImage } from './records';
+import type { PickedImage } from '@/ui/tools/editor/records';
 
 export interface CropRatio {
   name: string;

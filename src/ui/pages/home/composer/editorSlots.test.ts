@@ -1,10 +1,9 @@
 import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
-import { viewCapture } from '@/platform/viewCapture';
-import { fakeViewCapture } from '@/platform/viewCapture/fake';
+import type { EditorCapture, SlotScene } from '@/ui/tools/editor/editorCapture';
 import { capturePixelRatio, createSlot, exportSlots, withoutActiveStickers } from './editorSlots';
-import { BUILT_IN_FILTERS } from './filters';
-import type { PhotoEditSlot, PhotoSticker, PickedImage } from './records';
+import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
+import type { PhotoEditSlot, PhotoSticker, PickedImage } from '@/ui/tools/editor/records';
 
 const picked = (n: number): PickedImage => ({
   path: `fake-tmp:///photoedits/${n}.jpg`,
@@ -22,11 +21,22 @@ function slot(n: number, change: Partial<PhotoEditSlot> = {}): PhotoEditSlot {
 }
 
 const sticker = (id: number, isDel = false): PhotoSticker => ({ id, url: `u${id}`, isDel });
-const deps = { capture: viewCapture, files: tempFiles, screenWidth: 375 };
+/** Renders a tiny PNG per call and records what each render was asked for. */
+const renders: { pixelRatio: number; scene: SlotScene }[] = [];
+let renderFailure: Error | null = null;
+const capture: EditorCapture = {
+  async renderPng(_key, pixelRatio, scene) {
+    if (renderFailure) throw renderFailure;
+    renders.push({ pixelRatio, scene });
+    return { bytes: new Uint8Array([137, 80, 78, 71, renders.length]), width: 1125, height: 844 };
+  },
+};
+const deps = { capture, files: tempFiles, screenWidth: 375 };
 
 beforeEach(() => {
   fakeTempFiles.reset();
-  fakeViewCapture.reset();
+  renders.length = 0;
+  renderFailure = null;
 });
 
 describe('slots', () => {
@@ -91,7 +101,10 @@ describe('the next action', () => {
       },
       expect.objectContaining({ path: picked(3).path, labels: [{ name: 'a' }] }),
     ]);
-    expect(fakeViewCapture.captures).toEqual([expect.objectContaining({ scale: { pixelRatio: 3 } })]);
+    expect(renders).toEqual([
+      { pixelRatio: 3, scene: { imageData: picked(2), matrix: BUILT_IN_FILTERS[2].values, stickers: [] } },
+    ]);
+    expect([...fakeTempFiles.files.get('fake-tmp:///photodown/2.png')!.bytes]).toEqual([137, 80, 78, 71, 1]);
   });
 
   it.each([
@@ -104,7 +117,7 @@ describe('the next action', () => {
   });
 
   it('stops at the first capture that fails', async () => {
-    fakeViewCapture.state.failure = new Error('not mounted');
+    renderFailure = new Error('not mounted');
     await expect(exportSlots([slot(1, { hasEided: true })], BUILT_IN_FILTERS, deps)).rejects.toThrow();
     expect(fakeTempFiles.files.size).toBe(0);
   });

@@ -1,14 +1,15 @@
 /**
  * The editor's slots (one `PhotoEditSlot` per photo) and the next action that turns them into the
- * `EditedImage` list: a photo whose pixels changed is rendered from its capture boundary to a PNG in
+ * `EditedImage` list: a photo whose pixels changed is rendered to a PNG whose bytes are written into
  * "/photodown"; any other photo is passed on with its picked files.
  */
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
-import type { ViewCapture } from '@/platform/viewCapture';
 import type { TempFiles } from '@/platform/tempFiles';
-import type { ColorFilterPreset, EditedImage, PhotoEditSlot, PickedImage } from './records';
+import type { EditorCapture } from '@/ui/tools/editor/editorCapture';
+import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
+import type { ColorFilterPreset, EditedImage, PhotoEditSlot, PickedImage } from '@/ui/tools/editor/records';
 
 export const createSlot = (imageData: PickedImage): PhotoEditSlot => ({
   filterIndex: 0,
@@ -42,14 +43,19 @@ export const renderedName = (name: string): string => {
 };
 
 export interface ExportDeps {
-  capture: Pick<ViewCapture, 'capturePng'>;
-  files: Pick<TempFiles, 'copyFrom'>;
+  capture: EditorCapture;
+  files: Pick<TempFiles, 'writeBytes'>;
   screenWidth: number;
 }
 
+/** The filter a slot shows (the first when its position is past the list's end). */
+export const filterOf = (slot: PhotoEditSlot, filters: readonly ColorFilterPreset[]): ColorFilterPreset =>
+  filters[slot.filterIndex] ?? filters[0] ?? BUILT_IN_FILTERS[0];
+
 /**
- * One `EditedImage` per slot, in order, one photo after the other. Rejects at the first capture or
- * file that fails; the files written before stay.
+ * One `EditedImage` per slot, in order, one photo after the other, from these slots as they are: the
+ * PNG is drawn from the same photo, filter and stickers as the record says. Rejects at the first
+ * render or file that fails; the files written before stay.
  */
 export async function exportSlots(
   slots: readonly PhotoEditSlot[],
@@ -59,16 +65,15 @@ export async function exportSlots(
   const result: EditedImage[] = [];
   for (const slot of slots) {
     const { width, height, path, ordataPath, name } = slot.imageData;
-    const data = {
-      sticker_ids: stickerIdsOf(slot),
-      filter: String(filters[slot.filterIndex]?.id ?? ''),
-      labels: labelsOf(slot),
-    };
+    const filter = filterOf(slot, filters);
+    const data = { sticker_ids: stickerIdsOf(slot), filter: String(filter.id), labels: labelsOf(slot) };
     if (slot.hasEided) {
-      const png = await deps.capture.capturePng(slot.repaintKey, {
-        pixelRatio: capturePixelRatio(deps.screenWidth),
+      const png = await deps.capture.renderPng(slot.repaintKey, capturePixelRatio(deps.screenWidth), {
+        imageData: slot.imageData,
+        matrix: filter.values,
+        stickers: slot.stickers,
       });
-      const file = await deps.files.copyFrom('/photodown', renderedName(name), png.uri);
+      const file = await deps.files.writeBytes('/photodown', renderedName(name), png.bytes);
       result.push({ width, height, path: file, ordataPath: file, ...data });
     } else {
       result.push({ width, height, path, ordataPath: ordataPath ?? path, ...data });

@@ -5,9 +5,11 @@
  * full-size JPEG rendition. Renditions are named ".jpg", as they hold JPEG.
  */
 import type { CameraPhoto } from '@/platform/camera';
+import type { ImageEditor } from '@/platform/imageEditor';
 import type { PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary';
 import type { TempFiles } from '@/platform/tempFiles';
-import type { PickedImage } from './records';
+import type { PickedImage } from '@/ui/tools/editor/records';
+import { shownCopyOf } from '@/ui/tools/editor/shownCopy';
 
 /** The source extensions copied unchanged (compared case-sensitively, as the library names them). */
 export const COPIED_EXTENSIONS: readonly string[] = ['jpg', 'JPG', 'png', 'PNG', 'gif', 'GIF'];
@@ -17,6 +19,8 @@ export interface PickDeps {
   files: Pick<TempFiles, 'copyFrom'>;
   /** A fresh time-stamp file name with the extension ("1718000000000.jpg"), never handed out twice. */
   fileName: (extension: string) => string;
+  /** Makes the screen-wide copy of a camera photo. */
+  editor: Pick<ImageEditor, 'resizeToWidth'>;
 }
 
 const stampOf = (name: string) => name.slice(0, name.lastIndexOf('.'));
@@ -61,11 +65,20 @@ export async function pickedImagesOf(
   return images;
 }
 
-/** A camera photo goes to the editor as it is: both files are the camera's own. */
-export const cameraImageOf = (photo: CameraPhoto, fileName: PickDeps['fileName']): PickedImage => ({
-  path: photo.uri,
-  ordataPath: photo.uri,
-  width: photo.width,
-  height: photo.height,
-  name: fileName('png'),
-});
+/**
+ * A camera photo goes to the editor with the camera's own file to upload, and, when it is wider than
+ * the screen, a screen-wide copy to draw (a phone's camera photo decoded whole would fill memory).
+ */
+export async function cameraImageOf(
+  photo: CameraPhoto,
+  screenWidth: number,
+  deps: Pick<PickDeps, 'files' | 'fileName' | 'editor'>,
+): Promise<PickedImage> {
+  return {
+    path: await shownCopyOf(photo.uri, photo.width, screenWidth, deps),
+    ordataPath: photo.uri,
+    width: photo.width,
+    height: photo.height,
+    name: deps.fileName('png'),
+  };
+}

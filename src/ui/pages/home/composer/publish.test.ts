@@ -1,6 +1,8 @@
+import type { EditedImage } from '@/ui/tools/editor/records';
+import type { Outcome } from '@/ui/tools/request/call';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
-import { oneAtATime, publish, TRANSPORT_ERROR, type PublishDeps, type Sent } from './publish';
-import type { EditedImage, PostImage } from './records';
+import { publish, TRANSPORT_ERROR, type PublishDeps } from './publish';
+import type { PostImage } from '../detailRecords';
 import { withPicked, workingListOf } from './sendImages';
 
 const edited = (n: number): EditedImage => ({
@@ -22,24 +24,29 @@ const stored = (n: number, extra: Record<string, unknown> = {}): PostImage => ({
   ...extra,
 });
 
-const ok = <T>(data: T): Sent<T> => ({ reply: { code: '0', msg: '成功', data } });
+const ok = <T>(data: T): Outcome<T> => ({ reply: { code: '0', msg: '成功', data } });
+const lost = { failed: { kind: 'network' } } as const;
 
 function fakeServer(
-  replies: Partial<{ upload: Sent<{ urls?: unknown }>; create: Sent<{ id?: unknown }>; update: Sent }> = {},
+  replies: Partial<{
+    upload: Outcome<{ urls: string[] }>;
+    create: Outcome<{ id: number }>;
+    update: Outcome<unknown>;
+  }> = {},
 ) {
   const calls = {
-    uploads: [] as FormFile[][],
+    uploads: [] as (readonly FormFile[])[],
     posts: [] as Record<string, unknown>[],
-    updates: [] as [string, Record<string, unknown>][],
+    updates: [] as [number, Record<string, unknown>][],
   };
   const deps: PublishDeps = {
     fileOf: async (uri) => {
       if (uri.includes('missing')) throw new Error('no such file');
       return { uri, name: uri.split('/').pop()!, type: 'image/jpeg' };
     },
-    upload: async (form) => {
-      calls.uploads.push(form.images);
-      return replies.upload ?? ok({ urls: form.images.map((_, i) => `https://oss/new${i + 1}.jpg`) });
+    upload: async (files) => {
+      calls.uploads.push(files);
+      return replies.upload ?? ok({ urls: files.map((_, i) => `https://oss/new${i + 1}.jpg`) });
     },
     create: async (form) => {
       calls.posts.push(form);
@@ -82,7 +89,13 @@ describe('publishing a new post', () => {
 
   it.each([
     ['a refused upload', { upload: { reply: { code: '4001', msg: '图片太大', data: null } } }, '图片太大', 0],
-    ['an upload without a reply', { upload: { failed: true } }, TRANSPORT_ERROR, 0],
+    [
+      'a refused upload without a "msg"',
+      { upload: { reply: { code: '4001', data: null } } },
+      TRANSPORT_ERROR,
+      0,
+    ],
+    ['an upload without a reply', { upload: lost }, TRANSPORT_ERROR, 0],
     [
       'an upload answering fewer URLs than files',
       { upload: ok({ urls: ['https://oss/a.jpg'] }) },
@@ -90,7 +103,13 @@ describe('publishing a new post', () => {
       0,
     ],
     ['a refused post', { create: { reply: { code: '4002', msg: '内容违规', data: null } } }, '内容违规', 1],
-    ['a post without a reply', { create: { failed: true } }, TRANSPORT_ERROR, 1],
+    ['a post without a reply', { create: lost }, TRANSPORT_ERROR, 1],
+    [
+      'a refused post with an empty "msg"',
+      { create: { reply: { code: '4002', msg: ' ', data: null } } },
+      TRANSPORT_ERROR,
+      1,
+    ],
   ] as [string, Parameters<typeof fakeServer>[0], string, number][])(
     'shows why after %s',
     async (_name, replies, message, postsSent) => {
@@ -124,7 +143,7 @@ describe('saving an edited post', () => {
       'tmp:/full/2.jpg',
       'tmp:/full/3.jpg',
     ]);
-    expect(calls.updates[0][0]).toBe('42');
+    expect(calls.updates[0][0]).toBe(42);
     expect(sentImages(calls.updates[0][1]).map((i) => i.url)).toEqual([
       'https://oss/new1.jpg',
       'https://oss/1.jpg',
@@ -162,20 +181,5 @@ describe('the working list', () => {
     expect(given[0].url).toBe('https://oss/1.jpg');
     expect(withPicked(list, [edited(2)])).toHaveLength(2);
     expect(list).toHaveLength(1);
-  });
-});
-
-describe('one publish at a time', () => {
-  it('ignores a second tap while the first runs, and takes one after it ended', async () => {
-    let finish!: () => void;
-    const task = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const run = oneAtATime(task);
-    const first = run();
-    await run();
-    expect(task).toHaveBeenCalledTimes(1);
-    finish();
-    await first;
-    void run();
-    expect(task).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,13 +3,14 @@
  * there is none), the returned URLs written back by position, then the post created or, when
  * editing, saved. Every way it ends comes back as a `PublishOutcome` for the screen to show.
  */
+import type { EditedImage } from '@/ui/tools/editor/records';
+import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
-import type { PostForm } from '@/ui/tools/request/CirecleRequest';
-import type { ResponseEnvelope } from '@/ui/tools/records';
-import type { EditedImage, PostImage } from './records';
+import type { PostForm } from '../api';
+import type { PostImage } from '../detailRecords';
 import type { WorkingImage } from './sendImages';
 
-export const TRANSPORT_ERROR = '抱歉,我们遇到了问题';
+export { TRANSPORT_ERROR };
 
 export interface PublishInput {
   images: readonly WorkingImage[];
@@ -20,20 +21,21 @@ export interface PublishInput {
   storyId?: number;
 }
 
-/** A request's end: the reply envelope, or no reply at all. */
-export type Sent<T = unknown> = { reply: ResponseEnvelope<T> } | { failed: true };
-
 export interface PublishDeps {
   /** The upload part of a local file; rejects when the file cannot be read. */
   fileOf: (uri: string) => Promise<FormFile>;
-  upload: (form: { images: FormFile[] }) => Promise<Sent<{ urls?: unknown }>>;
-  create: (form: PostForm) => Promise<Sent<{ id?: unknown }>>;
-  update: (postId: string, form: PostForm) => Promise<Sent>;
+  upload: (files: readonly FormFile[]) => Promise<Outcome<{ urls: string[] }>>;
+  create: (form: PostForm) => Promise<Outcome<{ id: number }>>;
+  update: (postId: number, form: PostForm) => Promise<Outcome<unknown>>;
 }
 
-export type PublishOutcome = { ok: true; value: unknown } | { ok: false; message: string };
+export type PublishOutcome = { ok: true; value: number | true } | { ok: false; message: string };
 
 const refused = (message: string): PublishOutcome => ({ ok: false, message });
+
+/** Why a call ended without success: the server's words, or the general apology. */
+const failure = (outcome: Outcome<unknown>): PublishOutcome =>
+  refused('reply' in outcome ? refusalText(outcome.reply) : TRANSPORT_ERROR);
 
 /** An image of the post as the server stores it, keys in this order. */
 export function postImageOf(entry: WorkingImage): PostImage {
@@ -63,17 +65,14 @@ export async function publish(input: PublishInput, deps: PublishDeps): Promise<P
     positions.push(index);
   }
 
-  const uploaded = await deps.upload({ images: files });
-  if ('failed' in uploaded) return refused(TRANSPORT_ERROR);
-  if (uploaded.reply.code !== '0') return refused(uploaded.reply.msg);
-  const urls = uploaded.reply.data?.urls;
+  const uploaded = await deps.upload(files);
+  if (!('reply' in uploaded) || uploaded.reply.code !== '0') return failure(uploaded);
+  const { urls } = uploaded.reply.data;
   // Every uploaded file needs its URL back; a short list would publish images without one.
-  if (!Array.isArray(urls) || urls.length < files.length || !urls.every((u) => typeof u === 'string')) {
-    return refused(TRANSPORT_ERROR);
-  }
+  if (urls.length < files.length) return refused(TRANSPORT_ERROR);
 
   const images = input.images.map(postImageOf);
-  positions.forEach((position, k) => (images[position].url = urls[k] as string));
+  positions.forEach((position, k) => (images[position].url = urls[k]));
 
   const form: PostForm = {
     idol_id: input.idolId,
@@ -82,27 +81,11 @@ export async function publish(input: PublishInput, deps: PublishDeps): Promise<P
     ...(input.storyId != null ? { story_id: input.storyId } : {}),
   };
   if (input.isEdit) {
-    const saved = await deps.update(String(input.postId), form);
-    if ('failed' in saved) return refused(TRANSPORT_ERROR);
-    return saved.reply.code === '0' ? { ok: true, value: true } : refused(saved.reply.msg);
+    const saved = await deps.update(input.postId ?? 0, form);
+    return 'reply' in saved && saved.reply.code === '0' ? { ok: true, value: true } : failure(saved);
   }
   const created = await deps.create(form);
-  if ('failed' in created) return refused(TRANSPORT_ERROR);
-  return created.reply.code === '0'
-    ? { ok: true, value: created.reply.data?.id }
-    : refused(created.reply.msg);
-}
-
-/** Runs `task` unless a run is still going; a call meanwhile does nothing and resolves undefined. */
-export function oneAtATime<A extends unknown[], R>(task: (...args: A) => Promise<R>) {
-  let running = false;
-  return async (...args: A): Promise<R | undefined> => {
-    if (running) return undefined;
-    running = true;
-    try {
-      return await task(...args);
-    } finally {
-      running = false;
-    }
-  };
+  return 'reply' in created && created.reply.code === '0'
+    ? { ok: true, value: created.reply.data.id }
+    : failure(created);
 }

@@ -4,7 +4,11 @@
  * image came from: images the composer made are local files to upload; the stored images of an
  * edited post are never read from disk, whatever keys the server's data carries.
  */
-import type { EditedImage, PostImage, SendImage } from './records';
+import type { EditedImage } from '@/ui/tools/editor/records';
+import type { PostImage } from '../detailRecords';
+
+/** An image of the publish screen: fresh from the editor, or one of an edited post's stored images. */
+export type SendImage = EditedImage | PostImage;
 
 export interface WorkingImage {
   /** Stable across reordering (list keys, drag tracking). */
@@ -37,9 +41,17 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 export const storedUrlOf = (entry: WorkingImage): string => text((entry.image as PostImage).url) ?? '';
 export const localPathOf = (entry: WorkingImage): string => text((entry.image as EditedImage).path) ?? '';
 
-/** The gallery's view of an entry: a local file by "path", a stored image by "url". */
-export const galleryImageOf = (entry: WorkingImage): { path: string } | { url: string } =>
-  entry.local ? { path: localPathOf(entry) } : { url: storedUrlOf(entry) };
+const size = (value: unknown): number | undefined =>
+  typeof value === 'number' && value > 0 ? value : undefined;
+
+/** The gallery's view of an entry: a local file by "path", a stored image by "url"; its pixel size. */
+export const galleryImageOf = (
+  entry: WorkingImage,
+): { path?: string; url?: string; width?: number; height?: number } => ({
+  ...(entry.local ? { path: localPathOf(entry) } : { url: storedUrlOf(entry) }),
+  width: size(entry.image.width),
+  height: size(entry.image.height),
+});
 
 /** The shared-element tag of a tile: its "url" when it has one, else its "path". */
 export const heroTagOf = (entry: WorkingImage): string =>

@@ -1,7 +1,7 @@
 import { createFakeLocation } from '@/platform/location/fake';
-import type { LabelTag } from '../detailRecords';
+import type { LabelTag } from '@/ui/tools/editor/records';
 import { DEFAULT_POSITION, TagAddScreenState, type TagAddDeps } from './tagAddState';
-import { usedWith } from './tagPicks';
+import { usedWith, type LabelRecord } from './tagPicks';
 
 type Reply = { code: string; msg: string; data: unknown };
 
@@ -20,15 +20,16 @@ function setUp(options: { used?: string[]; closest?: Reply | 'fail' } = {}) {
       get: () => stored.used,
       set: async (_key, value) => void (stored.used = value),
     },
-    closest: (query, success, error) => {
-      closestQueries.push(query);
+    closest: async (idol_id, location) => {
+      closestQueries.push({ idol_id, location });
       const answer = options.closest ?? {
         code: '0',
         msg: '',
         data: [{ id: 9, name: '同款耳环', type: 2, cover_img: 'https://oss/e.jpg' }],
       };
-      if (answer === 'fail') error({ kind: 'network', method: 'GET', path: 'v1/labels/closest/' });
-      else success(answer);
+      if (answer === 'fail')
+        return { failed: { kind: 'network', method: 'GET', path: 'v1/labels/closest/' } };
+      return { reply: answer as { code: string; msg: string; data: LabelRecord[] } };
     },
     remember: async (name) => void (stored.used = usedWith(stored.used, name)),
     close: (tag) => void closed.push(tag),
@@ -46,7 +47,7 @@ function setUp(options: { used?: string[]; closest?: Reply | 'fail' } = {}) {
     searched,
     field,
     listFor,
-    snap: () => state.getSnapshot(),
+    snap: () => state.get(),
   };
 }
 

@@ -3,10 +3,10 @@
  * to the device) and the hand-off of keywords to the search lists of the three tabs.
  */
 import type { DeviceLocation, DevicePosition } from '@/platform/location';
+import type { LabelTag } from '@/ui/tools/editor/records';
 import { coordText } from '@/ui/tools/MapUtil';
-import type { Failure, Success } from '@/ui/tools/request/KivRequest';
-import { isOk } from '@/ui/tools/records';
-import type { LabelTag } from '../detailRecords';
+import { okReply, type Outcome } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
 import { labelTag, recentNames, type LabelRecord } from './tagPicks';
 
 export const TAB_TITLES = ['全部', '品牌', '地点'] as const;
@@ -58,48 +58,40 @@ export interface TagAddDeps {
     get(key: 'used'): string[] | undefined;
     set(key: 'used', value: string[]): Promise<void>;
   };
-  closest(query: { idol_id: number; location: string }, success: Success<unknown>, error: Failure): void;
+  /** The labels nearest to `location` ("lat,lng"); the api's `fetchNearestLabels`. */
+  closest(idolId: number, location: string): Promise<Outcome<LabelRecord[]>>;
   remember(name: string): Promise<void>;
   /** Closes the screen, with the picked tag or with nothing. */
   close(tag?: LabelTag): void;
 }
 
-export class TagAddScreenState {
-  private snap: TagAddSnapshot = {
-    searchMode: false,
-    locationGranted: true,
-    fieldFocused: false,
-    text: '',
-    keyword: '',
-    nearest: [],
-    recent: [],
-    position: DEFAULT_POSITION,
-    tab: 0,
-    madeTabs: [],
-  };
-  private readonly listeners = new Set<() => void>();
+const initial: TagAddSnapshot = {
+  searchMode: false,
+  locationGranted: true,
+  fieldFocused: false,
+  text: '',
+  keyword: '',
+  nearest: [],
+  recent: [],
+  position: DEFAULT_POSITION,
+  tab: 0,
+  madeTabs: [],
+};
+
+/** Late answers (permission, position, replies, the recent-name timer) find nothing to change. */
+export class TagAddScreenState extends Store<TagAddSnapshot> {
   private readonly lists = new Map<number, TagSearchHandle>();
   private field?: SearchField;
-  private disposed = false;
+  /** One pick closes the screen; a second tap meanwhile does nothing. */
+  private picked = false;
 
-  constructor(private readonly deps: TagAddDeps) {}
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): TagAddSnapshot => this.snap;
-
-  start(): void {
-    this.disposed = false;
-    void this.getUsed();
-    void this.cheackPermission();
+  constructor(private readonly deps: TagAddDeps) {
+    super(initial);
   }
 
-  /** Late answers (permission, position, replies, the recent-name timer) find nothing to change. */
-  dispose(): void {
-    this.disposed = true;
+  start(): void {
+    void this.getUsed();
+    void this.cheackPermission();
   }
 
   attachField(field: SearchField | undefined): void {
@@ -112,14 +104,13 @@ export class TagAddScreenState {
   }
 
   async getUsed(): Promise<void> {
-    await this.deps.prefs.ready();
+    await this.scope.guard(this.deps.prefs.ready());
     const used = this.deps.prefs.get('used');
     if (used) this.set({ recent: recentNames(used) });
   }
 
   async cheackPermission(): Promise<void> {
-    const granted = await this.deps.location.hasPermission().catch(() => false);
-    if (this.disposed) return;
+    const granted = await this.scope.guard(this.deps.location.hasPermission().catch(() => false));
     if (granted) {
       this.set({ locationGranted: true });
       void this.getLocation();
@@ -131,8 +122,7 @@ export class TagAddScreenState {
 
   /** Asks for the permission; a refusal after the user's own tap opens the system settings. */
   async requestPermission(isTap = false): Promise<void> {
-    const granted = await this.deps.location.requestPermission().catch(() => false);
-    if (this.disposed) return;
+    const granted = await this.scope.guard(this.deps.location.requestPermission().catch(() => false));
     if (granted) {
       this.set({ locationGranted: true });
       void this.getLocation();
@@ -142,27 +132,18 @@ export class TagAddScreenState {
   }
 
   async getLocation(): Promise<void> {
-    let position: DevicePosition;
-    try {
-      position = await this.deps.location.currentPosition();
-    } catch {
-      return;
-    }
-    if (this.disposed) return;
+    const position = await this.scope.guard(this.deps.location.currentPosition().catch(() => null));
+    if (!position) return;
     this.set({ position });
-    this.deps.closest(
-      { idol_id: this.deps.idolId, location: closestLocation(position) },
-      (reply) => {
-        if (isOk(reply) && Array.isArray(reply.data)) this.set({ nearest: reply.data as LabelRecord[] });
-      },
-      () => {},
-    );
+    const outcome = await this.scope.guard(this.deps.closest(this.deps.idolId, closestLocation(position)));
+    const reply = okReply(outcome);
+    if (reply) this.set({ nearest: reply.data });
   }
 
   /** The search field's text listener: a text other than the keyword is searched. */
   changeText(text: string): void {
     this.set({ text });
-    if (text === this.snap.keyword) return;
+    if (text === this.get().keyword) return;
     this.set({ keyword: text });
     this.search(text);
   }
@@ -181,14 +162,14 @@ export class TagAddScreenState {
   }
 
   search(keyword: string): void {
-    if (!this.snap.searchMode) this.set({ searchMode: true });
-    this.lists.get(this.snap.tab)?.onSearch(keyword);
+    if (!this.get().searchMode) this.set({ searchMode: true });
+    this.lists.get(this.get().tab)?.onSearch(keyword);
   }
 
   /** A tab chosen by the user or by a list's "查看更多". */
   selectTab(tab: number): void {
     this.set({ tab });
-    this.lists.get(tab)?.onSearch(this.snap.keyword);
+    this.lists.get(tab)?.onSearch(this.get().keyword);
   }
 
   tapPlace(): void {
@@ -207,9 +188,7 @@ export class TagAddScreenState {
   /** Fills the field (which searches the name) and hands the name to the list again once it exists. */
   tapRecent(name: string): void {
     this.changeText(name);
-    setTimeout(() => {
-      if (!this.disposed) this.search(name);
-    }, RECENT_RESEARCH_MS);
+    this.scope.timeout(() => this.search(name), RECENT_RESEARCH_MS);
   }
 
   tapOpenLocation(): void {
@@ -217,8 +196,10 @@ export class TagAddScreenState {
   }
 
   async pickNearest(label: LabelRecord): Promise<void> {
+    if (this.picked) return;
+    this.picked = true;
     const tag = labelTag(label, 2);
-    await this.deps.remember(label.name).catch(() => undefined);
+    await this.scope.guard(this.deps.remember(label.name).catch(() => undefined));
     this.deps.close(tag);
   }
 
@@ -234,6 +215,8 @@ export class TagAddScreenState {
 
   /** A search list's pick, already recorded under "used". */
   pick(tag: LabelTag): void {
+    if (this.picked) return;
+    this.picked = true;
     this.deps.close(tag);
   }
 
@@ -247,11 +230,13 @@ export class TagAddScreenState {
     this.search('');
   }
 
-  private set(patch: Partial<TagAddSnapshot>): void {
-    if (this.disposed) return;
-    const next = { ...this.snap, ...patch };
-    if (next.searchMode && !next.madeTabs.includes(next.tab)) next.madeTabs = [...next.madeTabs, next.tab];
-    this.snap = next;
-    this.listeners.forEach((l) => l());
+  /** Every change keeps the rule: a tab shown in search mode has its list from then on. */
+  protected set(patch: Partial<TagAddSnapshot>): void {
+    super.set((current) => {
+      const next = { ...current, ...patch };
+      if (next.searchMode && !next.madeTabs.includes(next.tab))
+        return { ...patch, madeTabs: [...next.madeTabs, next.tab] };
+      return patch;
+    });
   }
 }

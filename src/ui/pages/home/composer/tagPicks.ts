@@ -5,7 +5,7 @@
 import { coordText } from '@/ui/tools/MapUtil';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import type { Place } from '@/platform/placeSearch';
-import type { LabelTag } from '../detailRecords';
+import type { LabelTag } from '@/ui/tools/editor/records';
 
 /** A label as the label search and the nearest-labels reply give it. */
 export interface LabelRecord {

@@ -3,9 +3,17 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { FeedItem } from '../homeRecords';
-import { AVATAR_URL_WIDTH, cardText, cardWidth, coverHeight, coverUrl, textLineHeight } from '../widgets/cellGeometry';
+import {
+  AVATAR_URL_WIDTH,
+  cardText,
+  cardWidth,
+  coverHeight,
+  coverUrl,
+  textLineHeight,
+} from '../widgets/cellGeometry';
 
 export function FeedCard({
   item,
@@ -52,7 +60,7 @@ export function FeedCard({
       >
         <Image
           source={avatar ? { uri: ResizedImageUrl.fixed(avatar, AVATAR_URL_WIDTH) } : undefined}
-          style={{ width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: '#F0F2F5' }}
+          style={{ width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: colors.panel }}
           cachePolicy="memory-disk"
         />
         <Text numberOfLines={1} style={[styles.nick, { marginLeft: 4 * s, fontSize: 11 * s }]}>
@@ -65,8 +73,8 @@ export function FeedCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  text: { fontWeight: 'bold', color: '#1A1D21' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  text: { fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
-  nick: { flex: 1, color: '#A4AAB2' },
+  nick: { flex: 1, color: colors.greyLight },
 });

@@ -1,15 +1,19 @@
 /**
  * The idol's greeting card: background and idol image 310·s square, the greeting's text over them,
- * the close icon above the card. Any tap anywhere closes it; nothing is recorded.
+ * the close icon above the card, over a black barrier of 40 %. It scales in from nothing over
+ * 300 ms, and a tap anywhere scales it out the same way before it closes; nothing is recorded.
  */
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
+import { useCloseDialog } from '@/ui/tools/dialogs';
+import { feedImages } from './images';
 
-const closeIcon = require('@assets/images/helloshanchu.png');
+export const HELLO_SCALE_MS = 300;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 export interface HelloToastProps {
   urlbg: string;
@@ -21,18 +25,32 @@ export function HelloToast({ urlbg, urlAva, content }: HelloToastProps) {
   const s = useScale();
   const close = useCloseDialog();
   const [grow] = useState(() => new Animated.Value(0));
+  const closing = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    Animated.timing(grow, {
-      toValue: 1,
-      duration: 300,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: false,
-    }).start();
+    const scaleIn = scaleTo(grow, 1);
+    scaleIn.start();
+    return () => {
+      scaleIn.stop();
+      clearTimeout(closing.current);
+    };
   }, [grow]);
+
+  // Any tap, once: the card scales out over its 300 ms, then the dialog closes.
+  const dismiss = () => {
+    if (closing.current !== undefined) return;
+    scaleTo(grow, 0).start();
+    closing.current = setTimeout(() => void close(), HELLO_SCALE_MS);
+  };
+
   const side = 310 * s;
   return (
-    // Taps beside the card land on the dialog's barrier, which closes it too.
-    <Pressable onPress={() => void close()} testID="hello-toast" accessibilityLabel="关闭问候">
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      onPress={dismiss}
+      testID="hello-toast"
+      accessibilityLabel="关闭问候"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: grow }]} />
       <Animated.View style={{ width: side, height: side, transform: [{ scale: grow }] }}>
         <Image source={{ uri: urlbg }} style={styles.fill} cachePolicy="memory-disk" contentFit="cover" />
         <Image source={{ uri: urlAva }} style={styles.fill} cachePolicy="memory-disk" contentFit="cover" />
@@ -40,12 +58,12 @@ export function HelloToast({ urlbg, urlAva, content }: HelloToastProps) {
           style={[styles.band, { left: 46 * s, right: 34 * s, top: 174 * s, height: 51 * s }]}
           pointerEvents="none"
         >
-          <Text numberOfLines={2} style={{ color: '#FF87AF', fontSize: 16 * s, textAlign: 'center' }}>
+          <Text numberOfLines={2} style={[styles.text, { fontSize: 16 * s }]}>
             {content}
           </Text>
         </View>
         <Image
-          source={closeIcon}
+          source={feedImages.helloClose}
           style={{ position: 'absolute', width: 30 * s, height: 30 * s, top: -30 * s, right: 14 * s }}
           pointerEvents="none"
         />
@@ -54,11 +72,18 @@ export function HelloToast({ urlbg, urlAva, content }: HelloToastProps) {
   );
 }
 
-/** `showHello`: over a black barrier of 40 % that also closes it, scaling in over 300 ms. */
-export const showHello = (props: HelloToastProps): Promise<unknown> =>
-  showDialog(() => <HelloToast {...props} />, { barrierColor: 'rgba(0,0,0,0.4)', barrierDismissible: true });
+const scaleTo = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration: HELLO_SCALE_MS,
+    easing: fastOutSlowIn,
+    useNativeDriver: false,
+  });
 
 const styles = StyleSheet.create({
+  layer: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: colors.barrier },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   band: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.greetingText, textAlign: 'center' },
 });

@@ -4,7 +4,8 @@ import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { HomeScreenState, UNFOLLOW_TEXT, type HomeRoutes } from './HomeScreenState';
-import { fakeServer, page, post, settle } from '../testing/fakeServer';
+import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
+import { post } from '../__fixtures__/feedItems';
 
 const IDOLS = [
   { id: 1, name: '林夏', avatar_url: 'https://oss/i1.jpg', show_badge: false },
@@ -16,7 +17,7 @@ function routes(): jest.Mocked<HomeRoutes> {
     showHello: jest.fn(),
     showStarChangeBar: jest.fn(),
     openStarPlaza: jest.fn().mockResolvedValue(undefined),
-    confirm: jest.fn().mockResolvedValue(true),
+    askConfirm: jest.fn().mockResolvedValue(true),
     openStoryWall: jest.fn(),
     openPostDetail: jest.fn().mockResolvedValue(undefined),
     openStoryDetail: jest.fn(),
@@ -31,7 +32,7 @@ function routes(): jest.Mocked<HomeRoutes> {
   };
 }
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 let home: HomeScreenState;
 let r: jest.Mocked<HomeRoutes>;
 const appInfo = createFakeAppInfo();
@@ -89,8 +90,9 @@ describe('settling the current idol', () => {
   it('without a stored idol loads nothing until the followed list names the first idol', async () => {
     server.hold();
     await startHome();
-    expect(server.paths()).not.toContain('v2/circle/1/');
-    await server.unhold();
+    expect(server.paths()).not.toContain('GET v2/circle/1/');
+    server.release();
+    await settle();
     await settle();
     expect(home.snapshot.currentIdolId).toBe(1);
     expect(AppPrefs.get('selectedIdolId')).toBe(1);
@@ -116,9 +118,11 @@ describe('settling the current idol', () => {
     const stalePage = server.sent.findIndex((s) => s.path === 'v2/circle/9/');
     const mine = server.sent.findIndex((s) => s.path === 'v1/idols/mine/');
     expect(stalePage).toBeLessThan(mine);
-    await server.release('v1/idols/mine/');
+    server.releaseOne('v1/idols/mine/');
+    await settle();
     expect(server.to('v2/circle/1/')).toHaveLength(1); // asked for although the stale page still runs
-    await server.unhold();
+    server.release();
+    await settle();
     await settle();
     expect(home.snapshot.currentIdolId).toBe(1);
     expect(AppPrefs.get('selectedIdolId')).toBe(1);
@@ -166,7 +170,8 @@ describe('the feed', () => {
     const first = home.loadCircleData(1, 2);
     expect(await home.loadCircleData(1, 3)).toBe(true);
     expect(server.to('v2/circle/1/').map((s) => s.query.page)).toEqual(['1', '2']);
-    await server.unhold();
+    server.release();
+    await settle();
     expect(await first).toBe(true);
   });
 
@@ -180,7 +185,8 @@ describe('the feed', () => {
     home.onScroll(-90);
     await settle();
     expect(server.to('v2/circle/1/')).toHaveLength(2);
-    await server.unhold();
+    server.release();
+    await settle();
     home.onScroll(-95);
     await settle();
     expect(server.to('v2/circle/1/')).toHaveLength(3);
@@ -189,7 +195,7 @@ describe('the feed', () => {
 
   it.each([
     ['a refusal shows its message', { code: '5001', msg: '服务器忙' }, 'plain', '服务器忙'],
-    ['a transport failure says so', 'fail' as const, 'error', '抱歉,我们遇到了问题'],
+    ['a transport failure says so', failure(), 'error', '抱歉,我们遇到了问题'],
   ])(
     '%s and sets the error filler; its retry shows page 1 of the idol on screen',
     async (_n, reply, kind, text) => {
@@ -217,7 +223,8 @@ describe('the feed', () => {
     expect(scrollToTop).toHaveBeenCalled();
     expect(home.snapshot.feed).toEqual([]);
     expect(server.to('v2/circle/1/').at(-1)!.query).toEqual({ order_by: '0', page: '1' });
-    await server.unhold();
+    server.release();
+    await settle();
     expect(home.snapshot.feed.map((row) => row.item.id)).toEqual([11, 12]);
     expect(home.snapshot).toMatchObject({ loading: false, order: 0 });
   });
@@ -227,7 +234,8 @@ describe('the feed', () => {
     server.hold();
     void home.loadMore();
     home.switchIdol(2);
-    await server.unhold();
+    server.release();
+    await settle();
     expect(home.snapshot.currentIdolId).toBe(2);
     expect(home.snapshot.feed.map((row) => row.item.id)).toEqual([21]);
     expect(AppPrefs.get('selectedIdolId')).toBe(2);
@@ -241,7 +249,7 @@ describe('the feed', () => {
     expect(home.snapshot.feed[0].item.likes).toEqual({ is_liked: true, total: 11 });
 
     r.openPostDetail.mockImplementationOnce(async (_id, onSummary) => {
-      onSummary({
+      onSummary?.({
         cover_img: { url: 'https://oss/n.jpg', width: 1, height: 1 },
         content: '改过',
         isZan: true,
@@ -288,14 +296,14 @@ describe('header actions', () => {
     server.on('GET v1/idols/mine/', { code: '0', msg: '', data: [IDOLS[1]] });
     await home.onUnfollow();
     await settle();
-    expect(r.confirm).toHaveBeenCalledWith(UNFOLLOW_TEXT);
+    expect(r.askConfirm).toHaveBeenCalledWith(UNFOLLOW_TEXT);
     expect(server.to('v1/idols/unfollow/')[0]).toMatchObject({ method: 'DELETE', form: { id: '1' } });
     expect(home.snapshot.currentIdolId).toBe(2);
   });
 
   it('sends nothing when the unfollow is not confirmed', async () => {
     await startHome();
-    r.confirm.mockResolvedValueOnce(false);
+    r.askConfirm.mockResolvedValueOnce(false);
     await home.onUnfollow();
     expect(server.to('v1/idols/unfollow/')).toHaveLength(0);
   });
@@ -356,6 +364,65 @@ describe('tab taps and the badge poll', () => {
   });
 });
 
+describe('when the tab shell goes', () => {
+  beforeEach(() => AppPrefs.set('selectedIdolId', 1));
+
+  it('takes its loading overlay with it, and replies that come later change nothing', async () => {
+    server.on('GET v1/idols/1/info/', {
+      code: '0',
+      msg: '',
+      data: { id: 1, name: '林夏', greeting: { name: '早上好', cover_img: '', idol_img: '' } },
+    });
+    server.on('GET v1/idols/mine/', { code: '0', msg: '', data: [] });
+    server.hold();
+    await startHome();
+    expect(Loading.getState()).toMatchObject({ kind: 'spinner', status: '加载中...' });
+    home.dispose();
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    server.release();
+    await settle();
+    expect(Loading.getState()).toEqual({ kind: 'hidden' });
+    expect(home.snapshot.feed).toEqual([]);
+    expect(r.showHello).not.toHaveBeenCalled();
+    expect(r.openIdolPicker).not.toHaveBeenCalled();
+  });
+
+  it('no longer hears tab taps', async () => {
+    await startHome();
+    home.dispose();
+    const before = server.sent.length;
+    eventBus.fire(new HomeChange(true));
+    eventBus.fire(new HomeChange(true));
+    await new Promise((done) => setTimeout(done, 350));
+    await settle();
+    expect(server.sent).toHaveLength(before);
+  });
+
+  it('leaves alone an overlay that another screen showed since', async () => {
+    server.hold();
+    await startHome();
+    const other = Loading.show('另一个');
+    home.dispose();
+    expect(Loading.getState()).toMatchObject({ kind: 'spinner', status: '另一个' });
+    Loading.dismissIf(other);
+  });
+});
+
+describe('refusals without a message', () => {
+  beforeEach(() => AppPrefs.set('selectedIdolId', 1));
+
+  it.each([
+    ['a feed page', () => home.loadMore(), 'GET v2/circle/1/', 'plain'],
+    ['the unfollow', () => home.onUnfollow(), 'DELETE v1/idols/unfollow/', 'error'],
+  ])('%s shows the general apology', async (_n, act, route, kind) => {
+    await startHome();
+    server.on(route, { code: '5003', data: null });
+    await act();
+    await settle();
+    expect(Loading.getState()).toEqual({ kind: 'toast', toast: kind, text: '抱歉,我们遇到了问题' });
+  });
+});
+
 describe('posting entries', () => {
   beforeEach(() => AppPrefs.set('selectedIdolId', 1));
 
@@ -373,7 +440,7 @@ describe('posting entries', () => {
   it('a post reloads page 1 and the idol, scrolls up and opens its share card', async () => {
     await startHome();
     const pages = server.to('v2/circle/1/').length;
-    r.openPhotoSelect.mockResolvedValueOnce([{ path: '/a.png' }]);
+    r.openPhotoSelect.mockResolvedValueOnce([{ path: '/a.png' }] as never);
     r.openSendScreen.mockResolvedValueOnce(77);
     await home.shaiTK();
     await settle();
@@ -388,7 +455,7 @@ describe('posting entries', () => {
 
   it.each([
     ['the picker is left', undefined, undefined],
-    ['the publish screen is left', [{ path: '/a.png' }], undefined],
+    ['the publish screen is left', [{ path: '/a.png' }] as never, undefined],
   ])('nothing reloads when %s', async (_n, picked, sent) => {
     await startHome();
     const pages = server.to('v2/circle/1/').length;

@@ -1,24 +1,36 @@
 /**
  * Everything the home tab does apart from drawing: settling the current idol, the feed's pages, the
  * idol badge poll, the tab taps, the header's actions, the posting roads and the version check.
- * The screen draws `snapshot` and redraws when it changes; the pages and dialogs it opens come in
- * through `HomeRoutes`, so the whole state can be driven without a screen.
+ * The screen draws the snapshot and redraws when it changes; the pages and dialogs it opens come in
+ * through `HomeRoutes` (the home area's openers), so the whole state can be driven without a screen.
  *
  * One feed request runs at a time; a request asked for meanwhile is dropped. Changing the idol or
  * the order starts a new generation instead: its page 1 always goes out, and the reply of a load
  * still running from before is ignored when it comes.
+ *
+ * The poll, the tab-tap subscription, the loading overlay and every reply waited for belong to the
+ * store's scope: when the tab shell goes they end, and a reply that comes later changes nothing.
  */
 import type { AppInfo } from '@/platform/appInfo';
 import type { UpdateInstaller } from '@/platform/updateInstaller';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { eventBus, HomeChange, type Subscription } from '@/ui/tools/eventBus';
+import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { IdolRequest, UserRequest } from '@/ui/tools/request';
-import type { ResponseEnvelope } from '@/ui/tools/records';
+import { isId, isRecord, okReply, refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import {
+  fetchCirclePage,
+  fetchIdolBadges,
+  fetchIdolInfo,
+  fetchMineIdols,
+  fetchStoryToolsGate,
+  unfollowIdol,
+} from '../api';
 import type { PostSummary } from '../detailRecords';
-import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from './feedRows';
-import type { FeedItem, Idol } from '../homeRecords';
+import type { Idol } from '../homeRecords';
 import { PULL_RELOAD } from '../idol/headerMath';
+import type * as homeRoutes from '../routes';
+import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from './feedRows';
 import { createTapCounter } from './tapCounter';
 import { cheackUpdata, installApk } from './versionCheck';
 
@@ -42,43 +54,28 @@ export interface HomeSnapshot {
   installedVersion: string;
 }
 
-/** The pages and dialogs the home tab opens; each resolves with what it popped. */
-export interface HomeRoutes {
-  showHello(greeting: { content: string; urlAva: string; urlbg: string }): void;
-  showStarChangeBar(props: {
-    currentId: number | undefined;
-    idols: Idol[];
-    onSwitch: (id: number) => void;
-    onPlaza: () => void;
-  }): void;
-  openStarPlaza(mineIdols: Idol[]): Promise<unknown>;
-  confirm(text: string): Promise<boolean>;
-  openStoryWall(props: { idolId: number; name: string; followed: boolean }): void | Promise<void>;
-  openPostDetail(id: number, onSummary: (summary: PostSummary) => void): Promise<unknown>;
-  openStoryDetail(id: number): void | Promise<void>;
-  openIdolPicker(): void | Promise<void>;
-  openPhotoSelect(props: {
-    maxCount: number;
-    idolId: number | undefined;
-    idol: Idol | undefined;
-  }): Promise<unknown[] | undefined>;
-  openSendScreen(props: {
-    images: unknown[];
-    idolId: number | undefined;
-    isEdit: boolean;
-    content: string;
-    idol: Idol | undefined;
-  }): Promise<unknown>;
-  openShareScreen(id: unknown): void | Promise<void>;
-  showStoryCollection(imagesCallback: (urls: string[]) => void): void | Promise<void>;
-  openStorySelectPhoto(httpImages?: string[]): Promise<unknown[] | undefined>;
-  openStorySend(props: {
-    idol: Idol | undefined;
-    idolId: number | undefined;
-    images: unknown[];
-  }): Promise<unknown>;
-  showUpdateToast(onUpdate: () => void): void | Promise<void>;
-}
+/** The pages and dialogs the home tab opens (the openers of the home area's routes). */
+export type HomeRoutes = Pick<
+  typeof homeRoutes,
+  | 'showHello'
+  | 'showStarChangeBar'
+  | 'openStarPlaza'
+  | 'askConfirm'
+  | 'openStoryWall'
+  | 'openPostDetail'
+  | 'openStoryDetail'
+  | 'openIdolPicker'
+  | 'openPhotoSelect'
+  | 'openSendScreen'
+  | 'openShareScreen'
+  | 'showStoryCollection'
+  | 'openStorySelectPhoto'
+  | 'openStorySend'
+  | 'showUpdateToast'
+>;
+
+/** What the collect dialog hands on to the story photo picker. */
+type CollectedPictures = Parameters<Parameters<HomeRoutes['showStoryCollection']>[0]>[0];
 
 export interface HomeDeps {
   routes: HomeRoutes;
@@ -102,15 +99,8 @@ const initial: HomeSnapshot = {
   installedVersion: '',
 };
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export class HomeScreenState {
-  private state: HomeSnapshot = initial;
-  private listeners = new Set<() => void>();
+export class HomeScreenState extends Store<HomeSnapshot> {
   private generation = 0;
-  private badgeTimer?: ReturnType<typeof setInterval>;
-  private subscription?: Subscription;
   private readonly taps = createTapCounter({
     double: () => {
       this.reloadCurrent();
@@ -119,27 +109,13 @@ export class HomeScreenState {
     other: () => this.loadIdols(),
   });
   private list?: { scrollToTop(): Promise<void> };
-  private disposed = false;
 
-  constructor(private readonly deps: HomeDeps) {}
-
-  // ---- store ----
-
-  get snapshot(): HomeSnapshot {
-    return this.state;
+  constructor(private readonly deps: HomeDeps) {
+    super(initial);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): HomeSnapshot => this.state;
-
-  private set(change: Partial<HomeSnapshot>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    this.listeners.forEach((l) => l());
+  get snapshot(): HomeSnapshot {
+    return this.get();
   }
 
   /** The screen's list, for scrolling to the top (300 ms, ease). */
@@ -154,32 +130,25 @@ export class HomeScreenState {
   // ---- life ----
 
   /** The set-up: tab taps, the 30 s badge poll, `initConfig`, then at once `loadEdit`. */
-  start(): void {
-    this.disposed = false;
-    this.subscription = eventBus.on(HomeChange, () => this.taps.tap());
-    this.badgeTimer = setInterval(() => this.loadBadges(), BADGE_POLL_MS);
+  override start(): void {
+    this.scope.own(eventBus.on(HomeChange, () => this.taps.tap()));
+    this.scope.own(() => this.taps.dispose());
+    this.scope.interval(() => this.loadBadges(), BADGE_POLL_MS);
     void this.initConfig();
     this.loadEdit();
-  }
-
-  dispose(): void {
-    clearInterval(this.badgeTimer);
-    this.subscription?.cancel();
-    this.taps.dispose();
-    this.disposed = true;
   }
 
   // ---- loaders ----
 
   /** Restores the current idol and starts the loads; `retry` is the error filler's. */
   async initConfig({ retry = false }: { retry?: boolean } = {}): Promise<void> {
-    await AppPrefs.ready();
-    const version = await this.deps.appInfo.version();
+    await this.scope.guard(AppPrefs.ready());
+    const version = await this.scope.guard(this.deps.appInfo.version());
     this.set({ installedVersion: version });
     const stored = AppPrefs.get('selectedIdolId');
     if (retry) {
       // The retry shows page 1 of the idol on screen, whatever page the failed load was for.
-      const id = this.state.currentIdolId ?? stored;
+      const id = this.get().currentIdolId ?? stored;
       if (id !== undefined) {
         this.set({ currentIdolId: id });
         this.loadIdolDetal(id);
@@ -188,7 +157,7 @@ export class HomeScreenState {
     } else if (stored !== undefined) {
       this.set({ currentIdolId: stored });
       this.loadIdolDetal(stored);
-      void this.loadCircleData(stored, this.state.nextPage);
+      void this.loadCircleData(stored, this.get().nextPage);
     }
     this.loadIdols();
     this.loadBadges();
@@ -197,10 +166,10 @@ export class HomeScreenState {
 
   /** Fetches the followed idols and settles the current idol among them. */
   loadIdols(): void {
-    IdolRequest.mineIdols<Idol[]>(async (reply) => {
-      if (reply.code !== '0' || !Array.isArray(reply.data)) return;
-      const idols = reply.data;
-      await AppPrefs.ready();
+    void this.scope.guard(fetchMineIdols()).then(async (outcome) => {
+      const idols = okReply(outcome)?.data;
+      if (!idols) return;
+      await this.scope.guard(AppPrefs.ready());
       const stored = AppPrefs.get('selectedIdolId');
       void AppPrefs.set('idols', JSON.stringify(idols));
       if (idols.length === 0) {
@@ -211,7 +180,8 @@ export class HomeScreenState {
         return;
       }
       const first = idols[0];
-      const found = stored === undefined ? undefined : idols.find((i) => i.id === this.state.currentIdolId);
+      const current = this.get().currentIdolId;
+      const found = stored === undefined ? undefined : idols.find((i) => i.id === current);
       if (found) {
         this.set({ followedIdols: [found, ...idols.filter((i) => i !== found)] });
         return;
@@ -226,12 +196,13 @@ export class HomeScreenState {
 
   /** Fetches an idol's info for the header; shows its greeting when it has one. */
   loadIdolDetal(id: number): void {
-    IdolRequest.idolInfo<Idol>(id, (reply) => {
-      if (reply.code !== '0' || !isMap(reply.data)) return;
-      this.set({ idolInfo: reply.data });
-      const greeting = reply.data.greeting;
-      if (isMap(greeting) && 'name' in greeting) {
-        this.deps.routes.showHello({
+    void this.scope.guard(fetchIdolInfo(id)).then((outcome) => {
+      const info = okReply(outcome)?.data;
+      if (!info) return;
+      this.set({ idolInfo: info });
+      const greeting = info.greeting;
+      if (isRecord(greeting) && 'name' in greeting) {
+        void this.deps.routes.showHello({
           content: String(greeting.name ?? ''),
           urlAva: String(greeting.idol_img ?? ''),
           urlbg: String(greeting.cover_img ?? ''),
@@ -244,78 +215,66 @@ export class HomeScreenState {
    * One feed page. True when the page loaded (or a load was already running, or a newer one took
    * its place); false on failure. `restart` begins a new generation instead of being dropped.
    */
-  loadCircleData(
+  async loadCircleData(
     id: number,
     page: number,
     { restart = false }: { restart?: boolean } = {},
   ): Promise<boolean> {
     if (restart) this.generation++;
-    else if (this.state.loading) return Promise.resolve(true);
+    else if (this.get().loading) return true;
     const generation = this.generation;
-    const current = () => generation === this.generation && !this.disposed;
-    Loading.show('加载中...');
+    const dismiss = this.scope.loading('加载中...');
     this.set({ loading: true });
-    return new Promise<boolean>((resolve) => {
-      IdolRequest.circleList<FeedItem[]>(
-        id,
-        { order_by: this.state.order, page },
-        (reply) => {
-          if (!current()) return resolve(true);
-          this.set({ loading: false });
-          Loading.dismiss();
-          if (reply.code === '0') {
-            resolve(true);
-            this.applyPage(page, reply);
-          } else {
-            this.set({ loadFailed: true });
-            resolve(false);
-            Loading.showToast(reply.msg);
-          }
-        },
-        () => {
-          if (!current()) return resolve(true);
-          this.set({ loadFailed: true, loading: false });
-          resolve(false);
-          Loading.showError('抱歉,我们遇到了问题');
-        },
-      );
-    });
-  }
-
-  private applyPage(page: number, reply: ResponseEnvelope<FeedItem[]>): void {
-    const items = Array.isArray(reply.data) ? reply.data : [];
-    const served = typeof reply.page === 'number' ? reply.page : page;
+    const outcome = await this.scope.guard(fetchCirclePage(id, this.get().order, page));
+    // A newer load shows its own overlay since; this leaves it alone.
+    dismiss();
+    if (generation !== this.generation) return true;
+    if (!('reply' in outcome)) {
+      this.set({ loadFailed: true, loading: false });
+      Loading.showError(TRANSPORT_ERROR);
+      return false;
+    }
+    const { reply } = outcome;
+    if (reply.code !== '0') {
+      this.set({ loading: false, loadFailed: true });
+      Loading.showToast(refusalText(reply));
+      return false;
+    }
+    const served = typeof reply.page === 'number' && reply.page >= 1 ? reply.page : page;
     this.set({
-      feed: withPage(this.state.feed, page, items),
+      loading: false,
+      feed: withPage(this.get().feed, page, reply.data),
       hasNextPage: reply.has_next_page === true,
       nextPage: served + 1,
       loadFailed: false,
     });
+    return true;
   }
 
   loadBadges(): void {
-    IdolRequest.badges<{ idol_change_badge?: unknown }>((reply) => {
-      if (reply.code === '0' && isMap(reply.data))
-        this.set({ idolBadge: reply.data.idol_change_badge === true });
+    void this.scope.guard(fetchIdolBadges()).then((outcome) => {
+      const badges = okReply(outcome)?.data;
+      if (badges) this.set({ idolBadge: badges.idol_change_badge === true });
     });
   }
 
-  /** Whether the user gets the story tools (any "state" key in a "data" map). */
+  /** Whether the user gets the story tools (any "state" key in a "data" map, whatever the code). */
   loadEdit(): void {
-    UserRequest.validate((reply) => {
-      if (isMap(reply.data)) this.set({ storyTools: 'state' in reply.data });
+    void this.scope.guard(fetchStoryToolsGate()).then((outcome) => {
+      const data = 'reply' in outcome ? outcome.reply.data : undefined;
+      if (isRecord(data)) this.set({ storyTools: 'state' in data });
     });
   }
 
   private reloadCurrent(): void {
-    const id = this.state.currentIdolId;
+    const id = this.get().currentIdolId;
     if (id !== undefined) void this.loadCircleData(id, 1);
   }
 
   /** The load-more footer's action. */
   readonly loadMore = (): Promise<boolean> => {
-    const id = this.state.currentIdolId;
-    return id === undefined ? Promise.resolve(true) : this.loadCircleData(id, this.state.nextPage);
+    const id = this.get().currentIdolId;
+    return id === undefined ? Promise.resolve(true) : this.loadCircleData(id, this.get().nextPage);
   };
 
   // ---- scrolling ----
@@ -329,21 +288,23 @@ export class HomeScreenState {
 
   readonly onOrder = async (hot: boolean): Promise<void> => {
     this.set({ order: hot ? 1 : 0 });
-    await this.scrollToTop();
+    await this.scope.guard(this.scrollToTop());
     this.set({ feed: [] });
-    const id = this.state.currentIdolId;
+    const id = this.get().currentIdolId;
     if (id !== undefined) void this.loadCircleData(id, 1, { restart: true });
   };
 
   readonly onIdolSwitch = (): void => {
     this.set({ idolBadge: false });
     this.loadIdols();
-    this.deps.routes.showStarChangeBar({
-      currentId: this.state.currentIdolId,
-      idols: this.state.followedIdols,
+    void this.deps.routes.showStarChangeBar({
+      currentId: this.get().currentIdolId,
+      idols: this.get().followedIdols,
       onSwitch: (id) => this.switchIdol(id),
       onPlaza: () =>
-        void this.deps.routes.openStarPlaza(this.state.followedIdols).then(() => this.loadIdols()),
+        void this.scope
+          .guard(this.deps.routes.openStarPlaza(this.get().followedIdols))
+          .then(() => this.loadIdols()),
     });
   };
 
@@ -356,24 +317,25 @@ export class HomeScreenState {
   }
 
   readonly onUnfollow = async (): Promise<void> => {
-    if (!(await this.deps.routes.confirm(UNFOLLOW_TEXT))) return;
-    const id = this.state.currentIdolId;
+    if (!(await this.scope.guard(this.deps.routes.askConfirm(UNFOLLOW_TEXT)))) return;
+    const id = this.get().currentIdolId;
     if (id === undefined) return;
-    IdolRequest.unfollowIdols({ id }, (reply) => {
-      if (reply.code === '0') this.loadIdols();
-      else Loading.showError(reply.msg);
-    });
+    const outcome = await this.scope.guard(unfollowIdol(id));
+    // A lost request says nothing.
+    if (!('reply' in outcome)) return;
+    if (outcome.reply.code === '0') this.loadIdols();
+    else Loading.showError(refusalText(outcome.reply));
   };
 
   readonly onStoryWall = (): void => {
-    const info = this.state.idolInfo;
+    const info = this.get().idolInfo;
     if (info) void this.deps.routes.openStoryWall({ idolId: info.id, name: info.name ?? '', followed: true });
   };
 
   // ---- cells ----
 
   readonly onLikeChanged = (key: number, liked: boolean): void => {
-    const feed = withLike(this.state.feed, key, liked);
+    const feed = withLike(this.get().feed, key, liked);
     if (feed) this.set({ feed });
   };
 
@@ -382,16 +344,16 @@ export class HomeScreenState {
   /** Opens the post; its summary and its popped value go to this entry only. */
   readonly openPost = async (row: FeedRow): Promise<void> => {
     const apply = (summary: PostSummary) => {
-      const feed = withSummary(this.state.feed, row.key, summary);
+      const feed = withSummary(this.get().feed, row.key, summary);
       if (feed) this.set({ feed });
     };
-    const popped = await this.deps.routes.openPostDetail(row.item.id, (summary) =>
-      setTimeout(() => apply(summary), 0),
+    const popped = await this.scope.guard(
+      this.deps.routes.openPostDetail(row.item.id, (summary) => this.scope.timeout(() => apply(summary), 0)),
     );
     const result = readDetailResult(popped);
     if (!result) return;
     if ('deleted' in result) {
-      const feed = without(this.state.feed, row.key);
+      const feed = without(this.get().feed, row.key);
       if (feed) this.set({ feed });
     } else apply(result.summary);
   };
@@ -403,7 +365,7 @@ export class HomeScreenState {
   // ---- posting ----
 
   private afterPublish(): void {
-    const id = this.state.currentIdolId;
+    const id = this.get().currentIdolId;
     if (id === undefined) return;
     void this.loadCircleData(id, 1);
     this.loadIdolDetal(id);
@@ -411,33 +373,30 @@ export class HomeScreenState {
   }
 
   readonly shaiTK = async (): Promise<void> => {
-    const { currentIdolId: idolId, idolInfo: idol } = this.state;
-    const images = await this.deps.routes.openPhotoSelect({ maxCount: 9, idolId, idol });
+    const { currentIdolId: idolId, idolInfo: idol } = this.get();
+    const images = await this.scope.guard(this.deps.routes.openPhotoSelect({ maxCount: 9, idolId, idol }));
     if (!images) return;
-    const postId = await this.deps.routes.openSendScreen({
-      images,
-      idolId,
-      isEdit: false,
-      content: '',
-      idol,
-    });
+    const postId = await this.scope.guard(
+      this.deps.routes.openSendScreen({ images, idolId: idolId ?? 0, isEdit: false, content: '', idol }),
+    );
     if (postId == null) return;
     this.afterPublish();
-    void this.deps.routes.openShareScreen(postId);
+    if (isId(postId)) void this.deps.routes.openShareScreen(Number(postId));
   };
 
   readonly showStroyCollection = (): void =>
     void this.deps.routes.showStoryCollection((urls) => void this.caijicallback(urls));
 
-  readonly caijicallback = async (urls: string[]): Promise<void> => this.storyRoad(urls);
+  /** The road after a successful collect, with the collected pictures. */
+  readonly caijicallback = async (pictures: CollectedPictures): Promise<void> => this.storyRoad(pictures);
 
   readonly addStory = async (): Promise<void> => this.storyRoad(undefined);
 
-  private async storyRoad(httpImages: string[] | undefined): Promise<void> {
-    const images = await this.deps.routes.openStorySelectPhoto(httpImages);
+  private async storyRoad(httpImages: CollectedPictures | undefined): Promise<void> {
+    const images = await this.scope.guard(this.deps.routes.openStorySelectPhoto(httpImages));
     if (!images) return;
-    const { currentIdolId: idolId, idolInfo: idol } = this.state;
-    const storyId = await this.deps.routes.openStorySend({ idol, idolId, images });
+    const { currentIdolId: idolId, idolInfo: idol } = this.get();
+    const storyId = await this.scope.guard(this.deps.routes.openStorySend({ idol, idolId, images }));
     if (storyId == null) return;
     this.afterPublish();
   }
@@ -445,12 +404,14 @@ export class HomeScreenState {
   // ---- update ----
 
   cheackUpdata(): void {
-    cheackUpdata(this.state.installedVersion, () => this.showUpdateToast());
+    void cheackUpdata(this.get().installedVersion, () => {
+      if (!this.scope.disposed) this.showUpdateToast();
+    });
   }
 
   showUpdateToast(): void {
     void this.deps.routes.showUpdateToast(
-      () => void installApk(this.deps.packageUrl, this.state.installedVersion, this.deps.installer),
+      () => void installApk(this.deps.packageUrl, this.get().installedVersion, this.deps.installer),
     );
   }
 }

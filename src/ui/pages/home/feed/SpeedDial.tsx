@@ -1,11 +1,15 @@
 /**
  * The speed-dial posting button: a round main button whose icon turns between "+" and "×", and
  * labelled child buttons that rise above it over a black overlay of 50 %. A tap on the overlay
- * closes the dial; a tap on a child closes it and runs the child's action.
+ * closes the dial; a tap on a child closes it and runs the child's action. Opening and closing take
+ * 150 ms plus 30 ms per child; while the dial closes, the children and the overlay stay until the
+ * animation has ended (and take no taps).
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '@/theme/colors';
 
 export interface SpeedDialChild {
   label: string;
@@ -16,6 +20,9 @@ export interface SpeedDialChild {
 
 const STEP_MS = 30;
 const BASE_MS = 150;
+
+/** How long the dial takes to open or close with `children` children. */
+export const dialDuration = (children: number): number => BASE_MS + STEP_MS * children;
 
 export function SpeedDial({
   items,
@@ -28,28 +35,51 @@ export function SpeedDial({
   iconSize?: number;
 }) {
   const [open, setOpen] = useState(false);
+  // The children stay drawn from opening until the closing animation has ended.
+  const [shown, setShown] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  const duration = dialDuration(items.length);
   useEffect(() => {
-    Animated.timing(progress, {
+    // Nothing to animate until the dial is first opened.
+    if (!open && !shown) return;
+    const run = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: BASE_MS + STEP_MS * items.length,
+      duration,
       easing: Easing.bezier(0.68, -0.55, 0.265, 1.55),
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [open, progress, items.length]);
+    });
+    run.start();
+    // Closing: the children go once the animation has run its time (reopening cancels this).
+    const gone = open ? undefined : setTimeout(() => setShown(false), duration);
+    return () => {
+      run.stop();
+      clearTimeout(gone);
+    };
+    // `shown` only gates the first run; a change of it alone starts no animation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, progress, duration]);
 
-  const toggle = () => setOpen((o) => !o);
+  const toggle = () => {
+    if (!open) setShown(true);
+    setOpen(!open);
+  };
+  const touch = open ? 'auto' : 'none';
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {open && (
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.overlay]}
-          onPress={() => setOpen(false)}
-          testID="speed-dial-overlay"
-        />
+      {shown && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}
+          pointerEvents={touch}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            testID="speed-dial-overlay"
+          />
+        </Animated.View>
       )}
       <View style={styles.anchor} pointerEvents="box-none">
-        {open &&
+        {shown &&
           items
             .map((item, i) => {
               const share = 1 / items.length;
@@ -61,6 +91,8 @@ export function SpeedDial({
               return (
                 <Animated.View
                   key={item.label}
+                  pointerEvents={touch}
+                  testID="speed-dial-child"
                   style={[
                     styles.child,
                     {
@@ -113,7 +145,7 @@ export function SpeedDial({
 function PlusIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z" fill="#FFFFFF" />
+      <Path d="M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z" fill={colors.white} />
     </Svg>
   );
 }
@@ -122,7 +154,7 @@ function PlusIcon({ size }: { size: number }) {
 function DialIcon({ d }: { d: string }) {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d={d} fill="#FFFFFF" />
+      <Path d={d} fill={colors.white} />
     </Svg>
   );
 }
@@ -141,12 +173,12 @@ export const dialIcons = {
 };
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { backgroundColor: colors.dialOverlay },
   anchor: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
   child: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, marginRight: 8 },
   label: {
-    backgroundColor: '#FFFFFF',
-    color: '#1A1D21',
+    backgroundColor: colors.white,
+    color: colors.text,
     fontSize: 13,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -161,7 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -173,7 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -3,6 +3,7 @@
  * a change reported later (a like, the post detail's summary, a delete) reaches exactly the entry it
  * was made on, and is dropped when that entry has since been replaced by a reload.
  */
+import { isRecord } from '@/ui/tools/request/call';
 import type { PostSummary } from '../detailRecords';
 import type { FeedItem } from '../homeRecords';
 import { applyLike } from '../widgets/likeAction';
@@ -51,12 +52,9 @@ export function without(feed: readonly FeedRow[], key: number): FeedRow[] | null
   return next.length === feed.length ? null : next;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The post detail's popped value: {"isdel": true} after a delete, a summary, or nothing. */
 export function readDetailResult(value: unknown): { deleted: true } | { summary: PostSummary } | null {
-  if (!isMap(value)) return null;
+  if (!isRecord(value)) return null;
   if ('isdel' in value) return { deleted: true };
   return { summary: value as unknown as PostSummary };
 }

@@ -1,11 +1,10 @@
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { fakeServer, settle } from '../testing/fakeServer';
+import { fakeServer, flush as settle, type FakeServer } from '@/testing';
 import { cheackUpdata, installApk, progressFraction, showDownloadProgress } from './versionCheck';
-import { isHttps } from '../post/WebViewPage';
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 beforeEach(async () => {
   await AppPrefs.ready();
   await AppPrefs.clear();
@@ -86,17 +85,5 @@ describe('installApk', () => {
     await installApk('https://oss/tavlo.apk', '1.2.0', installer);
     expect(installer.state.opened).toHaveLength(0);
     expect(Loading.getState()).toEqual({ kind: 'hidden' });
-  });
-});
-
-describe('the web view page', () => {
-  it.each([
-    ['https://act.example.com/a', true],
-    ['http://act.example.com/a', false],
-    ['/web/activity/1', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('opens %p: %p', (url, opens) => {
-    expect(isHttps(url)).toBe(opens);
   });
 });

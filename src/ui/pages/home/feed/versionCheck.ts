@@ -6,7 +6,8 @@
 import { updateInstaller as defaultInstaller, type UpdateInstaller } from '@/platform/updateInstaller';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { UserRequest } from '@/ui/tools/request';
+import { okReply } from '@/ui/tools/request/call';
+import { fetchVersionCheck } from '../api';
 
 /** What one check with an outdated version does with the stored snooze count. */
 export function snoozeStep(count: number | undefined): { show: boolean; store?: number } {
@@ -16,17 +17,13 @@ export function snoozeStep(count: number | undefined): { show: boolean; store?: 
 }
 
 /** `cheackUpdata`: asks the server; offers the update dialog as the snooze count allows. */
-export function cheackUpdata(installedVersion: string, showUpdateToast: () => void): void {
-  void UserRequest.updateVersion<{ need_update?: unknown }>(
-    { app_version: installedVersion },
-    async (reply) => {
-      if (reply.code !== '0' || reply.data?.need_update !== true) return;
-      await AppPrefs.ready();
-      const step = snoozeStep(AppPrefs.get('updateToastCount'));
-      if (step.store !== undefined) void AppPrefs.set('updateToastCount', step.store);
-      if (step.show) showUpdateToast();
-    },
-  );
+export async function cheackUpdata(installedVersion: string, showUpdateToast: () => void): Promise<void> {
+  const reply = okReply(await fetchVersionCheck(installedVersion));
+  if (reply?.data.need_update !== true) return;
+  await AppPrefs.ready();
+  const step = snoozeStep(AppPrefs.get('updateToastCount'));
+  if (step.store !== undefined) void AppPrefs.set('updateToastCount', step.store);
+  if (step.show) showUpdateToast();
 }
 
 /** The share of the package received, to two decimals and at most 1; null when it cannot be told. */

@@ -5,18 +5,16 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { navigator } from '@/ui/tools/navigator';
+import { openInvite } from '@/ui/pages/my/routes';
 import type { IdolActivity } from '../homeRecords';
+import { openWebViewPage } from '../routes';
+import { opensActivityPage } from './activityPage';
 
 /** Type 2 opens the invite page, type 1 the web page of "value" with its "title"; others nothing. */
-export async function openActivity(activity: IdolActivity): Promise<void> {
-  if (activity.type === 2) {
-    const { InviteScreen } = await import('@/ui/pages/my/InviteScreen');
-    void navigator.push(() => <InviteScreen />);
-  } else if (activity.type === 1) {
-    const { WebViewPage } = await import('../post/WebViewPage');
-    void navigator.push(() => <WebViewPage url={activity.value ?? ''} title={activity.title ?? ''} />);
-  }
+export function openActivity(activity: IdolActivity): void {
+  if (activity.type === 2) void openInvite();
+  else if (activity.type === 1 && activity.value && opensActivityPage(activity.value))
+    void openWebViewPage({ url: activity.value, title: activity.title ?? '' });
 }
 
 export function BannerCarousel({ activities, s }: { activities: IdolActivity[]; s: number }) {
@@ -26,7 +24,13 @@ export function BannerCarousel({ activities, s }: { activities: IdolActivity[]; 
     <View style={{ marginHorizontal: 15 * s, width, height }} testID="banner-carousel">
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width, height }}>
         {activities.map((a, i) => (
-          <Pressable key={i} onPress={() => void openActivity(a)} accessibilityRole="button" testID="banner">
+          <Pressable
+            key={i}
+            onPress={() => openActivity(a)}
+            accessibilityRole="button"
+            accessibilityLabel={a.title}
+            testID="banner"
+          >
             <Image
               source={a.bg_img ? { uri: a.bg_img } : undefined}
               style={{ width, height, borderRadius: 10 * s }}

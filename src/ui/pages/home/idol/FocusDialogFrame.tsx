@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { Idol } from '../homeRecords';
@@ -25,8 +26,11 @@ export function FocusDialogFrame({
 }) {
   const s = useScale();
   return (
-    <View style={[styles.box, { width: 252 * s, height: 179 * s, borderRadius: 10 * s, paddingTop: 20 * s }]}>
-      <Text style={{ fontSize: 14 * s, color: '#1A1D21', textAlign: 'center' }}>{text}</Text>
+    <View
+      style={[styles.box, { width: 252 * s, height: 179 * s, borderRadius: 10 * s, paddingTop: 20 * s }]}
+      testID="focus-dialog"
+    >
+      <Text style={{ fontSize: 14 * s, color: colors.text, textAlign: 'center' }}>{text}</Text>
       <View
         style={[
           styles.card,
@@ -50,17 +54,17 @@ export function FocusDialogFrame({
           />
         </View>
         <View style={{ marginLeft: 7 * s }}>
-          <Text style={{ fontSize: 14, color: '#1A1D21' }} numberOfLines={1}>
+          <Text style={{ fontSize: 14, color: colors.text }} numberOfLines={1}>
             {idol.name ?? ''}
           </Text>
           <Text
-            style={{ fontSize: 12, color: '#A4AAB2', marginTop: 1 * s }}
+            style={{ fontSize: 12, color: colors.greyLight, marginTop: 1 * s }}
           >{`${idol.fans_count ?? 0}个粉丝`}</Text>
         </View>
       </View>
       <View style={styles.buttons}>
         <Pressable style={styles.half} onPress={onCancel} accessibilityRole="button">
-          <Text style={{ fontSize: 14, color: '#A4AAB2' }}>取消</Text>
+          <Text style={{ fontSize: 14, color: colors.greyLight }}>取消</Text>
         </Pressable>
         <Pressable
           style={styles.half}
@@ -76,9 +80,9 @@ export function FocusDialogFrame({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F7FB' },
-  ring: { borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.feedBackground },
+  ring: { borderColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 28 },
 });

@@ -9,20 +9,14 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { Idol } from '../homeRecords';
 import { hasActivities } from '../homeRecords';
 import { BannerCarousel } from './BannerCarousel';
 import { backgroundFrame, headerGeometry, makeStickyHeaderBgColor } from './headerMath';
+import { idolImages as images } from './images';
 import { OrderBar } from './OrderBar';
-
-const images = {
-  background: require('@assets/images/aidouzhuyebg.png'),
-  defaultAvatar: require('@assets/images/morentouxiang.png'),
-  posts: require('@assets/images/neirong.png'),
-  fans: require('@assets/images/fensi.png'),
-  stories: require('@assets/images/tongkuanstory.png'),
-};
 
 export interface IdolHeaderPictureProps {
   expandedHeight: number;
@@ -114,7 +108,7 @@ export function BarIdol({ idol, s, opacity }: { idol: Idol | undefined; s: numbe
         contentFit="cover"
         cachePolicy="memory-disk"
       />
-      <Text style={{ marginLeft: 8 * s, fontSize: 14 * s, color: '#1A1D21' }} numberOfLines={1}>
+      <Text style={{ marginLeft: 8 * s, fontSize: 14 * s, color: colors.text }} numberOfLines={1}>
         {idol?.name ?? ''}
       </Text>
     </View>
@@ -186,8 +180,8 @@ function Counter({
     <>
       <Image source={icon} style={{ width: 37, height: 37 }} />
       <View style={{ marginLeft: 6 * s }}>
-        <Text style={{ fontSize: 18 * s, color: '#1A1D21', fontWeight: '600' }}>{String(value ?? 0)}</Text>
-        <Text style={{ fontSize: 11 * s, color: '#A4AAB2' }} numberOfLines={1}>
+        <Text style={{ fontSize: 18 * s, color: colors.text, fontWeight: '600' }}>{String(value ?? 0)}</Text>
+        <Text style={{ fontSize: 11 * s, color: colors.greyLight }} numberOfLines={1}>
           {label}
         </Text>
       </View>
@@ -207,17 +201,17 @@ const styles = StyleSheet.create({
   content: { bottom: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barEnd: { flexDirection: 'row', alignItems: 'center' },
-  plate: { position: 'absolute', backgroundColor: '#FFFFFF' },
-  card: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  plate: { position: 'absolute', backgroundColor: colors.white },
+  card: { position: 'absolute', backgroundColor: colors.white },
   counters: { flexDirection: 'row', alignItems: 'center' },
   counter: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   avatarRing: {
     position: 'absolute',
-    borderColor: '#FFFFFF',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#FF9CC9',
+    shadowColor: colors.pink,
     shadowOpacity: 0.35,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

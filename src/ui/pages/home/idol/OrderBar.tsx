@@ -2,12 +2,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-const icons = {
-  hot: require('@assets/images/zuire.png'),
-  hotChosen: require('@assets/images/zuire(hong).png'),
-  latest: require('@assets/images/jishi.png'),
-  latestChosen: require('@assets/images/jishi(hong).png'),
-};
+import { colors } from '@/theme/colors';
+import { idolImages as icons } from './images';
 
 export function OrderBar({
   s,
@@ -55,7 +51,13 @@ function Item(p: { label: string; chosen: boolean; icon: number; s: number; onPr
       style={[styles.item, { marginLeft: 16 * p.s }]}
     >
       <Image source={p.icon} style={{ width: 15, height: 15 }} />
-      <Text style={{ marginLeft: 3 * p.s, fontSize: 12 * p.s, color: p.chosen ? '#FF78BC' : '#A4AAB2' }}>
+      <Text
+        style={{
+          marginLeft: 3 * p.s,
+          fontSize: 12 * p.s,
+          color: p.chosen ? colors.orderChosen : colors.greyLight,
+        }}
+      >
         {p.label}
       </Text>
     </Pressable>

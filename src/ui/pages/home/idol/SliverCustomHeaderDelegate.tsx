@@ -6,6 +6,8 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 import { FocusButton, HeaderSpinner } from './headerButtons';
 import { makeStickHeaderOpacity, showsSpinner } from './headerMath';
 import {
@@ -14,8 +16,7 @@ import {
   sharedPictureProps,
   type IdolHeaderPageProps,
 } from './IdolHeaderPicture';
-
-const switchMenu = require('@assets/images/qiehuancaidan.png');
+import { idolImages } from './images';
 
 export interface SliverCustomHeaderDelegateProps extends IdolHeaderPageProps {
   /** true from "最热", false from "即时". */
@@ -45,7 +46,7 @@ export function SliverCustomHeaderDelegate(p: SliverCustomHeaderDelegateProps) {
                 accessibilityLabel="切换爱豆"
                 testID="idol-switch"
               >
-                <Image source={switchMenu} style={{ width: 30 * s, height: 30 * s }} />
+                <Image source={idolImages.switchMenu} style={{ width: 30 * s, height: 30 * s }} />
                 {p.badge && (
                   <View
                     testID="idol-badge"
@@ -56,7 +57,7 @@ export function SliverCustomHeaderDelegate(p: SliverCustomHeaderDelegateProps) {
                       width: 7 * s,
                       height: 7 * s,
                       borderRadius: 3.5 * s,
-                      backgroundColor: '#FD72A3',
+                      backgroundColor: colors.pinkDeep,
                     }}
                   />
                 )}

@@ -20,6 +20,8 @@ export interface SliverStarHeaderDelegateProps extends IdolHeaderPageProps {
   onOrder: (latest: boolean) => void;
   followed?: boolean;
   onFollow: () => void;
+  /** Closes the idol page; the page passes the closing of its own entry. */
+  onBack?: () => void;
 }
 
 export function SliverStarHeaderDelegate(p: SliverStarHeaderDelegateProps) {
@@ -32,7 +34,12 @@ export function SliverStarHeaderDelegate(p: SliverStarHeaderDelegateProps) {
       onLatest={() => p.onOrder(true)}
       barLeft={(ratio) => (
         <>
-          <BackButton size={22 * s} tone={backImage(ratio) === 'fanhuibai' ? 'light' : 'dark'} />
+          <BackButton
+            size={22 * s}
+            tone={backImage(ratio) === 'fanhuibai' ? 'light' : 'dark'}
+            onPress={p.onBack}
+            testID="idol-back"
+          />
           <View style={{ marginLeft: 10 * s }}>
             <BarIdol idol={p.data} s={s} opacity={makeStickHeaderOpacity(ratio)} />
           </View>

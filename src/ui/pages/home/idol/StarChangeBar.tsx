@@ -9,19 +9,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useCloseDialog } from '@/ui/tools/dialogs';
-import { navigator } from '@/ui/tools/navigator';
 import type { Idol } from '../homeRecords';
-
-const images = {
-  menu: require('@assets/images/qiehuancaidan.png'),
-  plaza: require('@assets/images/mingxinuangchang.png'),
-  avatar: require('@assets/images/avatar.png'),
-};
-
-const RING_CURRENT = '#FF8AC5';
+import { idolImages as images } from './images';
 
 export interface StarChangeBarProps {
   currentId: number | undefined;
@@ -30,12 +23,8 @@ export interface StarChangeBarProps {
   onPlaza: () => void;
 }
 
-/** Shows the bar over a black barrier of 40 %, sliding down over 300 ms; a tap outside closes it. */
-export function showStarChangeBar(props: StarChangeBarProps): Promise<unknown> {
-  return navigator.push(() => <DropLayer {...props} />, { presentation: 'overlay' });
-}
-
-function DropLayer(props: StarChangeBarProps) {
+/** The bar over a black barrier of 40 %, sliding down over 300 ms; a tap outside closes it. */
+export function StarChangeDrop(props: StarChangeBarProps) {
   const close = useCloseDialog();
   const [drop] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -49,7 +38,7 @@ function DropLayer(props: StarChangeBarProps) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
         onPress={() => void close()}
         accessibilityLabel="barrier"
         testID="dialog-barrier"
@@ -77,7 +66,7 @@ export function StarChangeBar({ currentId, idols, onSwitch, onPlaza }: StarChang
     >
       <View style={[styles.menuRow, { height: 44 * s, paddingRight: 17 * s }]}>
         <Pressable onPress={() => void close()} accessibilityRole="button" accessibilityLabel="收起">
-          <Image source={images.menu} style={{ width: 30 * s, height: 30 * s }} />
+          <Image source={images.switchMenu} style={{ width: 30 * s, height: 30 * s }} />
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
@@ -93,7 +82,7 @@ function _buildStar(s: number, p: StarChangeBarProps & { close: () => Promise<vo
     <View style={styles.row}>
       <Tile
         s={s}
-        ring="#FFFFFF"
+        ring={colors.white}
         label="明星广场"
         picture={images.plaza}
         plus
@@ -105,9 +94,9 @@ function _buildStar(s: number, p: StarChangeBarProps & { close: () => Promise<vo
           <Tile
             key={idol.id}
             s={s}
-            ring={current ? RING_CURRENT : '#FFFFFF'}
+            ring={current ? colors.ringCurrent : colors.white}
             label={idol.name ?? ''}
-            picture={idol.avatar_url ? { uri: ResizedImageUrl.fixed(idol.avatar_url, 102) } : images.avatar}
+            picture={idol.avatar_url ? { uri: ResizedImageUrl.fixed(idol.avatar_url, 102) } : images.noAvatar}
             dot={!current && idol.show_badge === true}
             current={current}
             onPress={() => {
@@ -161,7 +150,9 @@ function Tile(p: {
         />
         {p.plus && (
           <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-            <Text style={{ color: '#FF8AC5', fontSize: 28 * s, fontWeight: 'bold', lineHeight: 30 * s }}>
+            <Text
+              style={{ color: colors.ringCurrent, fontSize: 28 * s, fontWeight: 'bold', lineHeight: 30 * s }}
+            >
               +
             </Text>
           </View>
@@ -176,12 +167,12 @@ function Tile(p: {
               width: 6 * s,
               height: 6 * s,
               borderRadius: 3 * s,
-              backgroundColor: '#FD72A3',
+              backgroundColor: colors.pinkDeep,
             }}
           />
         )}
       </View>
-      <Text style={{ fontSize: 14 * s, color: '#1A1D21' }} numberOfLines={1}>
+      <Text style={{ fontSize: 14 * s, color: colors.text }} numberOfLines={1}>
         {p.label}
       </Text>
     </Pressable>
@@ -189,7 +180,7 @@ function Tile(p: {
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: '#FFFFFF' },
+  panel: { width: '100%', backgroundColor: colors.white },
   menuRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -4,8 +4,7 @@ import { useRef } from 'react';
 import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
 import type { Idol } from '../homeRecords';
 import { FocusDialogFrame } from './FocusDialogFrame';
-
-const adjust = require('@assets/images/tiaozhengguanzhu.png');
+import { idolImages } from './images';
 
 export function StarChangeFocusToast({ text, idol }: { text: string; idol: Idol }) {
   const close = useCloseDialog<true>();
@@ -19,7 +18,7 @@ export function StarChangeFocusToast({ text, idol }: { text: string; idol: Idol 
     <FocusDialogFrame
       text={text}
       idol={idol}
-      action={adjust}
+      action={idolImages.adjustFollow}
       actionSize={{ width: 88, height: 28 }}
       actionLabel="调整关注"
       onCancel={() => settle()}

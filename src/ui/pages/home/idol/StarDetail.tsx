@@ -1,6 +1,94 @@
-import { Placeholder } from '@/ui/widgets/Placeholder';
+/**
+ * An idol's page: the pinned collapsing idol header with its back and follow buttons, the idol's
+ * circle in two columns with paging and a reload when pulled down past 70, and the posting button
+ * (with the story tools for users who may edit stories). Its state lives in `StarDetailState`.
+ */
+import { useEffect, useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the idol page is built. */
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
+import { KivListView, type KivListViewHandle } from '@/ui/widgets/lists';
+import { Page } from '@/ui/widgets/Page';
+import * as homeRoutes from '../routes';
+import { CircleGrid, FeedEmpty, PostingButton } from '../widgets/CircleFeed';
+import { headerHeights } from './headerMath';
+import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
+import { StarDetailState } from './StarDetailState';
+import { showStarFocusToast } from './StarFocusToast';
+
+const routes = { ...homeRoutes, showStarFocusToast };
+
 export function StarDetail({ id }: { id: number }) {
-  return <Placeholder title="爱豆主页" note={`爱豆 ${id} 的主页尚未完成（占位）`} />;
+  const entryId = useEntryId();
+  const [state, snap] = useStore(() => new StarDetailState({ idolId: id, routes }));
+  const s = useScale();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const list = useRef<KivListViewHandle>(null);
+  useEffect(() => {
+    state.attachList({ scrollToTop: (ms) => list.current?.scrollToTop(ms) ?? Promise.resolve() });
+    return () => state.attachList(undefined);
+  }, [state]);
+
+  const heights = headerHeights(s, insets.top, snap.info);
+
+  return (
+    <Page background={colors.feedBackground} safeTop={false} testID="star-detail">
+      <KivListView
+        ref={list}
+        onScroll={state.onScroll}
+        hasMore={snap.hasNext && !snap.netError}
+        onLoadMore={state.loadMore}
+        header={
+          <SliverStarHeaderDelegate
+            collapsedHeight={82 * s}
+            expandedHeight={heights.expanded}
+            topInset={insets.top}
+            data={snap.info}
+            scale={s}
+            offset={snap.offset}
+            order={snap.order}
+            onOrder={state.onOrder}
+            loading={snap.loading}
+            followed={snap.followed}
+            onFollow={() => void state.onFollow()}
+            onUnfollow={() => void state.onUnfollow()}
+            onStoryWall={state.onStoryWall}
+            onBack={() => void navigator.popEntry(entryId)}
+          />
+        }
+      >
+        {snap.posts.length === 0 ? (
+          <FeedEmpty
+            failed={snap.netError}
+            s={s}
+            height={Math.max(0, height - heights.expanded)}
+            onRetry={state.retry}
+            testID="idol-feed"
+          />
+        ) : (
+          <CircleGrid
+            testID="idol-grid"
+            rows={snap.posts}
+            s={s}
+            width={width}
+            onOpenPost={state.openPost}
+            onOpenStory={state.openStory}
+            onLiked={state.onLikeChanged}
+          />
+        )}
+      </KivListView>
+      <PostingButton
+        storyTools={snap.canEdit}
+        onPost={() => void state.shaiTK()}
+        onCollectStory={state.showStroyCollection}
+        onAddStory={() => void state.addStory()}
+      />
+    </Page>
+  );
 }

@@ -1,45 +1,54 @@
 /**
  * "Follow the circle first": follows the idol on request. Pops true once followed, the server's
  * message when the three-idol limit refused it ("4601"), nothing on "取消". It pops at most once: a
- * reply that comes after the dialog has gone only shows its toast.
+ * reply that comes after the dialog has gone only shows its toast. A follow is not sent again while
+ * one is on its way.
  */
 import { useRef } from 'react';
 
 import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
-import { IdolRequest } from '@/ui/tools/request';
+import { refusalText } from '@/ui/tools/request/call';
+import { followIdol } from '../api';
 import type { Idol } from '../homeRecords';
 import { FocusDialogFrame } from './FocusDialogFrame';
-
-const follow = require('@assets/images/guanzhu.png');
+import { storeFollowed } from './idolPrefs';
+import { idolImages } from './images';
 
 export type StarFocusResult = true | string | undefined;
 
 export function StarFocusToast({ text, idol }: { text: string; idol: Idol }) {
   const close = useCloseDialog<true | string>();
   const settled = useRef(false);
+  const sending = useRef(false);
   const settle = (value?: true | string) => {
     if (settled.current) return;
     settled.current = true;
     void close(value);
   };
-  const onFollow = () =>
-    IdolRequest.focusIdols({ ids: String(idol.id) }, (reply) => {
-      if (reply.code === '0') {
-        Loading.showSuccess('关注成功!');
-        settle(true);
-      } else if (reply.code === '4601') settle(reply.msg);
-      else Loading.showError(reply.msg);
-    });
+  const onFollow = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const outcome = await followIdol(idol.id);
+    sending.current = false;
+    if (!('reply' in outcome)) return;
+    const { reply } = outcome;
+    if (reply.code === '0') {
+      Loading.showSuccess('关注成功!');
+      void storeFollowed(idol, true);
+      settle(true);
+    } else if (reply.code === '4601') settle(refusalText(reply));
+    else Loading.showError(refusalText(reply));
+  };
   return (
     <FocusDialogFrame
       text={text}
       idol={idol}
-      action={follow}
+      action={idolImages.follow}
       actionSize={{ width: 68, height: 28 }}
       actionLabel="关注"
       onCancel={() => settle()}
-      onAction={onFollow}
+      onAction={() => void onFollow()}
     />
   );
 }

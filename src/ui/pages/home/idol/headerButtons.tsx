@@ -2,12 +2,14 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { focusImage, type FocusImage } from './headerMath';
+import { idolImages } from './images';
 
 const focusImages: Record<FocusImage, number> = {
-  'yiguanzhu(hei)': require('@assets/images/yiguanzhu(hei).png'),
-  yiguanzhu: require('@assets/images/yiguanzhu.png'),
-  guanzhu: require('@assets/images/guanzhu.png'),
+  'yiguanzhu(hei)': idolImages.followedDark,
+  yiguanzhu: idolImages.followed,
+  guanzhu: idolImages.follow,
 };
 
 /** `makeStickHeaderFocusBtn`: the follow image for the ratio, 60·s × 25·s. */
@@ -43,7 +45,7 @@ export function FocusButton({
 export function HeaderSpinner({ width, height }: { width: number; height: number }) {
   return (
     <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID="header-spinner">
-      <ActivityIndicator size="small" color="#FD72A3" />
+      <ActivityIndicator size="small" color={colors.pinkDeep} />
     </View>
   );
 }

@@ -1,7 +1,9 @@
 /** The "<idol>圈子的同款好物" pill under a post's text: a link in the detail, a label on the share card. */
 import { Image, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import type { Post } from '../detailRecords';
+import { postImages } from './images';
 
 /** The pill's frame at scale `s`; callers add their own margins. */
 export const circlePillStyle = (s: number): ViewStyle[] => [
@@ -12,12 +14,11 @@ export const circlePillStyle = (s: number): ViewStyle[] => [
 export function CirclePillLabel({ post, s }: { post: Post | undefined; s: number }) {
   return (
     <>
-      <Image
-        source={require('@assets/images/tiantianquan.png')}
-        style={{ width: 16 * s, height: 16 * s, marginRight: 2 * s }}
-      />
-      <Text style={{ fontSize: 12 * s, color: '#FD72A3' }}>{post ? `${post.idol?.name ?? ''}圈子` : ''}</Text>
-      <Text style={{ fontSize: 12 * s, color: '#1A1D21' }}>的同款好物</Text>
+      <Image source={postImages.heart} style={{ width: 16 * s, height: 16 * s, marginRight: 2 * s }} />
+      <Text style={{ fontSize: 12 * s, color: colors.pinkDeep }}>
+        {post ? `${post.idol?.name ?? ''}圈子` : ''}
+      </Text>
+      <Text style={{ fontSize: 12 * s, color: colors.text }}>的同款好物</Text>
     </>
   );
 }
@@ -28,6 +29,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 0.5,
-    borderColor: '#BEC4CC',
+    borderColor: colors.greyPale,
   },
 });

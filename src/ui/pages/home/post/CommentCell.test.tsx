@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakeApi, makeComment, ok, refuse } from '../__fixtures__/fakeApi';
+import { fakeServer, ok, refuse, type FakeServer } from '@/testing';
 import type { Comment } from '../detailRecords';
-import { withCommentLike } from './postComments';
+import { withCommentLike } from './commentPages';
 import { CommentCell } from './CommentCell';
-import { CommentDetailCell } from './CommentDetailCell';
-
-jest.mock('@/ui/tools/routes', () => ({ FadeRoute: { presentation: 'fade' } }));
+import { CommentDetailCell, likeBox, MIN_TAP } from './CommentDetailCell';
+import { makeComment } from './fixtures';
 
 const LIKE = 'POST v1/postcomments/action/';
 const UNLIKE = 'POST v1/postcomments/cancel/';
@@ -34,49 +34,103 @@ function Host({ start, index = 0, detail = false }: { start: Comment; index?: nu
 const settle = () => act(async () => void (await Promise.resolve()));
 const pass = async (ms: number) => {
   await act(async () => void jest.advanceTimersByTime(ms));
-  for (let i = 0; i < 5; i++) await settle();
+  for (let i = 0; i < 8; i++) await settle();
 };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let server: FakeServer;
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = fakeServer();
+});
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+});
 
 describe('comment like', () => {
   it.each([
     ['a comment (kind 0)', false, '0'],
     ['a reply in the comment detail (kind 1)', true, '1'],
   ])('likes %s 500 ms after the tap and shows the count once accepted', async (_case, detail, kind) => {
-    const api = fakeApi({ [LIKE]: () => ok() });
+    server.on(LIKE, ok());
     render(<Host start={makeComment(5, { likes_count: 4 })} detail={detail} />);
     fireEvent.press(screen.getByTestId('comment-like'));
     expect(screen.getByLabelText('取消点赞')).toBeTruthy();
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent('4');
     await pass(499);
-    expect(api.to(LIKE)).toHaveLength(0);
+    expect(server.to(LIKE)).toHaveLength(0);
     await pass(1);
-    expect(api.to(LIKE)[0].form).toEqual({ id: '5', type: kind });
+    expect(server.to(LIKE)[0].form).toEqual({ id: '5', type: kind });
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent('5');
     expect(screen.getByTestId('comment-like-count')).toHaveStyle({ color: '#FF9CC9' });
   });
 
   it('unlikes at once; a second tap within 500 ms of a like sends the unlike at once and the like later', async () => {
-    const api = fakeApi({ [LIKE]: () => ok(), [UNLIKE]: () => ok() });
+    server.on(LIKE, ok());
+    server.on(UNLIKE, ok());
     render(<Host start={makeComment(5, { likes_count: 4 })} />);
     fireEvent.press(screen.getByTestId('comment-like'));
     await pass(100);
     fireEvent.press(screen.getByTestId('comment-like'));
     await pass(0);
-    expect(api.sent.map((r) => r.path)).toEqual(['v1/postcomments/cancel/']);
+    expect(server.sent.map((r) => r.path)).toEqual(['v1/postcomments/cancel/']);
     await pass(400);
-    expect(api.sent.map((r) => r.path)).toEqual(['v1/postcomments/cancel/', 'v1/postcomments/action/']);
+    expect(server.sent.map((r) => r.path)).toEqual(['v1/postcomments/cancel/', 'v1/postcomments/action/']);
+  });
+
+  it('sends a like still waiting when the row goes away, and nothing later', async () => {
+    server.on(LIKE, ok());
+    const { unmount } = render(<Host start={makeComment(5)} />);
+    fireEvent.press(screen.getByTestId('comment-like'));
+    unmount();
+    await pass(0);
+    expect(server.to(LIKE)).toHaveLength(1);
+    await pass(1000);
+    expect(server.to(LIKE)).toHaveLength(1);
   });
 
   it('keeps the flipped heart and the old count after a refusal', async () => {
-    fakeApi({ [UNLIKE]: () => refuse('500', 'no') });
+    server.on(UNLIKE, refuse('500', 'no'));
     render(<Host start={makeComment(5, { is_liked: true, likes_count: 4 })} />);
     fireEvent.press(screen.getByTestId('comment-like'));
     await pass(0);
     expect(screen.getByLabelText('点赞')).toBeTruthy();
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent('4');
+  });
+});
+
+describe('comment like layout', () => {
+  it.each([
+    [0.9, { width: 44, height: 44, heartTop: 12.1 }],
+    [1, { width: 44, height: 44, heartTop: 11 }],
+    [2, { width: 44, height: 60, heartTop: 0 }],
+    [2.5, { width: 55, height: 75, heartTop: 0 }],
+  ])('at scale %p the tap area is %p around the 22·s heart', (s, box) => {
+    const got = likeBox(s);
+    expect(got.width).toBeCloseTo(box.width);
+    expect(got.height).toBeCloseTo(box.height);
+    expect(got.heartTop).toBeCloseTo(box.heartTop);
+  });
+
+  it('on a 375-wide screen gives a 44 × 44 tap area, the count centred 16 below the heart top', () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 375 } }));
+    try {
+      render(<Host start={makeComment(5)} />);
+      const area = StyleSheet.flatten(screen.getByTestId('comment-like').props.style);
+      expect(area.width).toBeGreaterThanOrEqual(MIN_TAP);
+      expect(area.height).toBeGreaterThanOrEqual(MIN_TAP);
+      const count = StyleSheet.flatten(screen.getByTestId('comment-like-count').props.style);
+      const heartTop = likeBox(1).heartTop;
+      expect(count.top).toBe(heartTop + 16);
+      // Centred under the heart: the count's box and the heart share their middle.
+      expect(count.left + count.width / 2).toBe(area.width / 2);
+      // The heart itself stays where a 22-wide control puts it.
+      expect(area.marginTop).toBe(-heartTop);
+      expect(area.marginHorizontal).toBe(-(area.width - 22) / 2);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });
 

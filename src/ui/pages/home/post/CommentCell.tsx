@@ -4,11 +4,12 @@
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { navigator } from '@/ui/tools/navigator';
-import { CommentDetail } from './CommentDetail';
 import { answersReply, type Comment } from '../detailRecords';
+import { openCommentDetail } from '../routes';
 import { CommentHead, CommentLike, commentColors } from './CommentDetailCell';
+import { postImages } from './images';
 
 export interface CommentCellProps {
   comment: Comment;
@@ -22,7 +23,7 @@ export interface CommentCellProps {
   onLongPress?: () => void;
 }
 
-const REPLY_GREY = '#7C828A';
+const REPLY_GREY = colors.grey;
 
 export function CommentCell({
   comment,
@@ -38,8 +39,7 @@ export function CommentCell({
   const text = { fontSize: 12 * s, color: commentColors.name };
   const replies = comment.replies?.replies ?? [];
   const total = comment.replies?.total ?? 0;
-  const openAll = () =>
-    void navigator.push(() => <CommentDetail commentId={comment.id} userId={userId} originId={postId} />);
+  const openAll = () => void openCommentDetail({ commentId: comment.id, userId, originId: postId });
   return (
     <View style={[styles.cell, { paddingHorizontal: 15 * s, marginBottom: 23 * s }]} testID="comment-cell">
       <CommentHead
@@ -54,7 +54,7 @@ export function CommentCell({
           </Text>
           {index === 0 && (
             <Image
-              source={require('@assets/images/sofa.png')}
+              source={postImages.sofa}
               style={{ width: 22 * s, height: 22 * s, marginLeft: 5 * s }}
               testID="comment-sofa"
             />
@@ -103,7 +103,7 @@ export function CommentCell({
             >
               <Text style={{ fontSize: 12 * s, color: REPLY_GREY }}>{`全部${total}条回复`}</Text>
               <Image
-                source={require('@assets/images/xiangqinghei.png')}
+                source={postImages.allReplies}
                 style={{ width: 6 * s, height: 12 * s, marginLeft: 2 * s }}
               />
             </Pressable>
@@ -115,11 +115,11 @@ export function CommentCell({
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#FFFFFF' },
+  cell: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  box: { backgroundColor: '#F0F2F5' },
+  box: { backgroundColor: colors.panel },
   replyLine: { fontSize: 12 },
-  black: { color: '#000000' },
+  black: { color: colors.black },
   grey: { color: REPLY_GREY },
 });

@@ -1,13 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { Loading } from '@/ui/tools/loading';
+import { failure, flush, ok, refuse, toast } from '@/testing';
 import { navigator } from '@/ui/tools/navigator';
-import { flush, renderApp, toast } from '../__fixtures__/app';
-import { fakeApi, makeComment, ok, refuse } from '../__fixtures__/fakeApi';
-import { CommentDetail } from './CommentDetail';
-
-jest.mock('@/ui/tools/routes', () => ({ FadeRoute: { presentation: 'fade' } }));
+import { openCommentDetail } from '../routes';
+import { makeComment, screenTests } from './fixtures';
 
 const DETAIL = 'GET v1/postcomments/11/';
 const COMMENT = 'POST v1/postcomments/';
@@ -25,14 +22,11 @@ const replies = [
   makeComment(23, { content: '回复C' }),
 ];
 
-beforeEach(() => {
-  Loading.dismiss();
-  renderApp();
-});
+const server = screenTests();
 
 async function open(postId?: number) {
-  void navigator.push(() => <CommentDetail commentId={11} postId={postId} userId={1} originId={7} />);
-  await flush(5);
+  act(() => void openCommentDetail({ commentId: 11, postId, userId: 1, originId: 7 }));
+  await flush();
 }
 
 const input = () => screen.getByTestId('comment-input', { includeHiddenElements: true });
@@ -41,7 +35,7 @@ const submit = () => fireEvent(input(), 'submitEditing');
 
 describe('CommentDetail', () => {
   it('shows the head comment without a like, the replies with theirs, and the total in the title', async () => {
-    fakeApi({ [DETAIL]: () => page(replies) });
+    server.on(DETAIL, page(replies));
     await open();
     expect(screen.getByText('全部回复(3)')).toBeTruthy();
     expect(screen.getByText('头评论')).toBeTruthy();
@@ -50,13 +44,14 @@ describe('CommentDetail', () => {
   });
 
   it('offers the post when opened with a post id', async () => {
-    fakeApi({ [DETAIL]: () => page(replies) });
+    server.on(DETAIL, page(replies));
     await open(7);
     expect(screen.getByLabelText('查看原帖')).toBeTruthy();
   });
 
   it('replies to a tapped reply with "parent_id", then to the comment again once accepted', async () => {
-    const api = fakeApi({ [DETAIL]: () => page(replies), [COMMENT]: () => ok() });
+    server.on(DETAIL, page(replies));
+    server.on(COMMENT, ok());
     await open();
     fireEvent.press(screen.getByText('回复C'));
     write('一起');
@@ -65,15 +60,16 @@ describe('CommentDetail', () => {
     write('再来');
     submit();
     await flush();
-    expect(api.to(COMMENT).map((r) => r.form)).toEqual([
+    expect(server.to(COMMENT).map((r) => r.form)).toEqual([
       { origin_id: '7', type: '1', content: '一起', comment_id: '11', parent_id: '23' },
       { origin_id: '7', type: '1', content: '再来', comment_id: '11' },
     ]);
-    expect(api.to(DETAIL).map((r) => r.query.page)).toEqual(['1', '1', '1']);
+    expect(server.to(DETAIL).map((r) => r.query.page)).toEqual(['1', '1', '1']);
   });
 
   it('clears the reply target on an empty send', async () => {
-    const api = fakeApi({ [DETAIL]: () => page(replies), [COMMENT]: () => ok() });
+    server.on(DETAIL, page(replies));
+    server.on(COMMENT, ok());
     await open();
     fireEvent.press(screen.getByText('回复C'));
     submit();
@@ -81,14 +77,12 @@ describe('CommentDetail', () => {
     write('hi');
     submit();
     await flush();
-    expect(api.to(COMMENT)[0].form).not.toHaveProperty('parent_id');
+    expect(server.to(COMMENT)[0].form).not.toHaveProperty('parent_id');
   });
 
   it('on "4103" puts the text back, clears the target and opens the follow dialog', async () => {
-    const api = fakeApi({
-      [DETAIL]: () => page(replies),
-      [COMMENT]: () => refuse('4103', '关注圈子才能评论哦'),
-    });
+    server.on(DETAIL, page(replies));
+    server.on(COMMENT, refuse('4103', '关注圈子才能评论哦'));
     await open();
     fireEvent.press(screen.getByText('回复C'));
     write('想要');
@@ -100,14 +94,12 @@ describe('CommentDetail', () => {
     await flush();
     submit();
     await flush();
-    expect(api.to(COMMENT)[1].form).not.toHaveProperty('parent_id');
+    expect(server.to(COMMENT)[1].form).not.toHaveProperty('parent_id');
   });
 
   it('on "4103" without an idol record shows the refusal instead of the dialog', async () => {
-    fakeApi({
-      [DETAIL]: () => page(replies, 1, false, false),
-      [COMMENT]: () => refuse('4103', '关注圈子才能评论哦'),
-    });
+    server.on(DETAIL, page(replies, 1, false, false));
+    server.on(COMMENT, refuse('4103', '关注圈子才能评论哦'));
     await open();
     write('想要');
     submit();
@@ -117,17 +109,18 @@ describe('CommentDetail', () => {
   });
 
   it.each([
-    ['refused', () => refuse('500', '评论不存在'), '评论不存在'],
-    ['lost', () => new Error('offline'), '抱歉,我们遇到了问题'],
+    ['refused', refuse('500', '评论不存在'), '评论不存在'],
+    ['refused without a text', { code: '500' }, '抱歉,我们遇到了问题'],
+    ['lost', failure(), '抱歉,我们遇到了问题'],
   ])('shows a toast when the page is %s', async (_case, answer, message) => {
-    fakeApi({ [DETAIL]: answer });
+    server.on(DETAIL, answer);
     await open();
     expect(toast()).toBe(message);
     expect(screen.getByText('全部回复(0)')).toBeTruthy();
   });
 
   it("opens the comment sheet on another user's reply only", async () => {
-    fakeApi({ [DETAIL]: () => page(replies) });
+    server.on(DETAIL, page(replies));
     await open();
     fireEvent(screen.getByText('我的回复'), 'longPress');
     await flush();
@@ -139,15 +132,14 @@ describe('CommentDetail', () => {
 
   it('restarts from page 1 after a reply even while a load-more runs', async () => {
     let replied = false;
-    const api = fakeApi({
-      [DETAIL]: (req) =>
-        req.query.page === '2'
-          ? page([makeComment(24, { content: '第二页' })], 2)
-          : page(replied ? [...replies, makeComment(25, { content: '新回复' })] : replies, 1, true),
-      [COMMENT]: () => ok(),
-    });
+    server.on(DETAIL, (req) =>
+      req.query.page === '2'
+        ? page([makeComment(24, { content: '第二页' })], 2)
+        : page(replied ? [...replies, makeComment(25, { content: '新回复' })] : replies, 1, true),
+    );
+    server.on(COMMENT, ok());
     await open();
-    api.hold(DETAIL);
+    server.hold(DETAIL);
     fireEvent.scroll(screen.getByTestId('comment-detail-list').findByType(ScrollView), {
       nativeEvent: {
         contentOffset: { y: 0 },
@@ -160,10 +152,52 @@ describe('CommentDetail', () => {
     write('hi');
     submit();
     await flush();
-    expect(api.to(DETAIL).map((r) => r.query.page)).toEqual(['1', '2', '1']);
-    api.release(DETAIL);
+    expect(server.to(DETAIL).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+    server.release(DETAIL);
     await flush();
     expect(screen.getByText('新回复')).toBeTruthy();
     expect(screen.queryByText('第二页')).toBeNull();
+  });
+
+  it('applies a like and a block to the reply they were made on, wherever it stands after a reload', async () => {
+    const first = page(replies);
+    // After a reply of someone else's, reply 23 stands first and 21 second.
+    const after = page([makeComment(23, { content: '回复C' }), makeComment(26), ...replies.slice(0, 2)]);
+    server.on(DETAIL, first, after);
+    server.on('POST v1/postcomments/action/', ok());
+    server.on('POST v1/users/3/block/', ok());
+    server.on(COMMENT, ok());
+    await open();
+    // The like goes out 500 ms after the tap; the list reloads meanwhile.
+    fireEvent.press(screen.getAllByTestId('comment-like')[0]);
+    write('hi');
+    submit();
+    await flush();
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await flush();
+    const counts = screen.getAllByTestId('comment-like-count').map((n) => n.props.children);
+    // Rows: 23, 26, 21, 22; only reply 21 counts the like.
+    expect(counts).toEqual([1, 1, 2, 1]);
+
+    fireEvent(screen.getByText('回复A'), 'longPress');
+    await flush();
+    fireEvent.press(screen.getByText('拉黑'));
+    await flush();
+    fireEvent(screen.getByText('回复A'), 'longPress');
+    await flush();
+    expect(screen.getByText('取消拉黑')).toBeTruthy();
+    act(() => void navigator.pop());
+    await flush();
+    fireEvent(screen.getByText('回复C'), 'longPress');
+    await flush();
+    expect(screen.getByText('拉黑')).toBeTruthy();
+  });
+
+  it('closes only its own page by the back arrow', async () => {
+    server.on(DETAIL, page(replies));
+    await open();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(navigator.stackNames()).toHaveLength(1);
   });
 });

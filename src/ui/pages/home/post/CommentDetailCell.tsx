@@ -4,20 +4,27 @@
  * and its requests.
  */
 import { Image as CachedImage } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScale } from '@/theme/scale';
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import { navigator } from '@/ui/tools/navigator';
-import type { ResponseEnvelope } from '@/ui/tools/records';
-import { CirecleRequest } from '@/ui/tools/request/CirecleRequest';
-import { UserDetailScreen } from '@/ui/pages/my/UserDetailScreen';
-import { LIKE_DELAY_MS } from './delayedCalls';
+import { useScale } from '@/theme/scale';
+import { openUserDetail } from '@/ui/pages/my/routes';
+import { setCommentLike } from '../api';
 import { answersReply, type Comment, type CommentKind } from '../detailRecords';
+import { DelayedCalls } from './delayedCalls';
 import { LikeHeart } from './LikeHeart';
 
-export const commentColors = { name: '#1B1E23', time: '#A4AAB2', liked: '#FF9CC9', unliked: '#BEC4CC' };
+export const commentColors = {
+  name: colors.textDark,
+  time: colors.greyLight,
+  liked: colors.pink,
+  unliked: colors.greyPale,
+};
+
+/** The like control's tap area is at least this wide and high (logical pixels). */
+export const MIN_TAP = 44;
 
 export interface CommentDetailCellProps {
   record: Comment;
@@ -90,14 +97,14 @@ export function CommentHead({
   const authorId = record.from_user?.id;
   const openAuthor = () => {
     if (authorId === undefined || authorId === userId) return;
-    void navigator.push(() => <UserDetailScreen id={authorId} />);
+    void openUserDetail(authorId);
   };
   const avatar = record.from_user?.avatar_url;
   return (
     <Pressable style={styles.row} onPress={openAuthor} onLongPress={onLongPress} testID="comment-head">
       <CachedImage
         source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 56) } : undefined}
-        style={{ width: 28 * s, height: 28 * s, borderRadius: 14 * s, backgroundColor: '#F0F2F5' }}
+        style={{ width: 28 * s, height: 28 * s, borderRadius: 14 * s, backgroundColor: colors.panel }}
         contentFit="cover"
       />
       <View style={[styles.fill, { marginLeft: 4 * s }]}>
@@ -109,20 +116,11 @@ export function CommentHead({
   );
 }
 
-/** Sends a comment like or unlike; true when the server accepted it. */
-function sendCommentLike(id: number, kind: CommentKind, like: boolean): Promise<boolean> {
-  return new Promise((resolve) => {
-    const done = (reply: ResponseEnvelope) => resolve(reply.code === '0');
-    const lost = () => resolve(false);
-    if (like) CirecleRequest.commentAction({ id, type: kind }, done, lost);
-    else CirecleRequest.commentCancelAction({ id, type: kind }, done, lost);
-  });
-}
-
 /**
- * The like control of a comment row: the heart with the count under it. A like is sent 500 ms after
+ * The like control of a comment row: the heart with the count centred under it (its top 16·s below
+ * the heart's top), in a tap area of at least 44 × 44 around the heart. A like is sent 500 ms after
  * the tap, an unlike at once; the heart flips at once, the count only when the host applies the
- * accepted change to its record.
+ * accepted change to its record. A like still waiting when the row goes is sent at once.
  */
 export function CommentLike({
   record,
@@ -144,27 +142,47 @@ export function CommentLike({
     setShown({ liked: recordLiked, key: recordKey });
     liked = recordLiked;
   }
+  const [delayed] = useState(() => new DelayedCalls());
+  useEffect(() => () => delayed.flush(), [delayed]);
   const onLikeButtonTapped = (current: boolean): boolean => {
     const report = (like: boolean) =>
-      void sendCommentLike(record.id, kind, like).then((ok) => ok && onLikeChanged(like));
+      void setCommentLike(record.id, kind, like).then(
+        (outcome) => 'reply' in outcome && outcome.reply.code === '0' && onLikeChanged(like),
+      );
     if (current) report(false);
-    else setTimeout(() => report(true), LIKE_DELAY_MS);
+    else delayed.add(() => report(true));
     return !current;
   };
+  const heart = 22 * s;
+  const box = likeBox(s);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={liked ? '取消点赞' : '点赞'}
       testID="comment-like"
-      style={{ width: 22 * s, height: 22 * s, alignItems: 'center' }}
+      style={{
+        width: box.width,
+        height: box.height,
+        // The heart stays where a 22·s control would put it; the larger area reaches around it.
+        marginTop: -box.heartTop,
+        marginHorizontal: -(box.width - heart) / 2,
+      }}
       onPress={() => setShown({ liked: onLikeButtonTapped(liked), key: recordKey })}
     >
-      <LikeHeart liked={liked} size={22 * s} />
+      <View style={{ position: 'absolute', top: box.heartTop, left: (box.width - heart) / 2 }}>
+        <LikeHeart liked={liked} size={heart} />
+      </View>
       <Text
         style={[
           styles.count,
-          { top: 16 * s, fontSize: 11 * s, color: recordLiked ? commentColors.liked : commentColors.unliked },
+          {
+            top: box.heartTop + 16 * s,
+            left: (box.width - COUNT_WIDTH) / 2,
+            fontSize: 11 * s,
+            color: recordLiked ? commentColors.liked : commentColors.unliked,
+          },
         ]}
+        numberOfLines={1}
         testID="comment-like-count"
       >
         {count}
@@ -173,9 +191,21 @@ export function CommentLike({
   );
 }
 
+/** The like control's tap area at scale `s`, and where the 22·s heart stands in it. */
+export function likeBox(s: number): { width: number; height: number; heartTop: number } {
+  const heart = 22 * s;
+  const width = Math.max(MIN_TAP, heart);
+  const heartTop = Math.max(0, (MIN_TAP - heart) / 2);
+  // The count's line (11·s type) starts 16·s below the heart's top.
+  const height = Math.max(MIN_TAP, heartTop + 16 * s + 14 * s);
+  return { width, height, heartTop };
+}
+
+const COUNT_WIDTH = 60;
+
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#FFFFFF' },
+  cell: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  count: { position: 'absolute', textAlign: 'center', width: 60, alignSelf: 'center' },
+  count: { position: 'absolute', textAlign: 'center', width: COUNT_WIDTH },
 });

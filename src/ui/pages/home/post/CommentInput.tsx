@@ -5,6 +5,10 @@
 import type { ReactNode, RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+import type { CommentField } from './commentSending';
+import { postImages } from './images';
+
 export interface CommentInputProps {
   inputRef: RefObject<TextInput | null>;
   value: string;
@@ -37,7 +41,7 @@ export function CommentInput({
         submitBehavior="submit"
         returnKeyType="send"
         placeholder="来说点什么"
-        placeholderTextColor="#F7AAC8"
+        placeholderTextColor={colors.hintPink}
         style={[styles.input, { fontSize: 12 * s }]}
         testID="comment-input"
       />
@@ -105,10 +109,7 @@ function SendButton({ onSend, s }: { onSend: () => void; s: number }) {
   return (
     <View {...keepFocus}>
       <Pressable accessibilityRole="button" accessibilityLabel="发送" testID="comment-send" onPress={onSend}>
-        <Image
-          source={require('@assets/images/fasong.png')}
-          style={{ width: 60 * s, height: 25 * s }}
-        />
+        <Image source={postImages.send} style={{ width: 60 * s, height: 25 * s }} />
       </Pressable>
     </View>
   );
@@ -118,11 +119,17 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: 0.5,
-    borderTopColor: '#CED4DC',
+    borderTopColor: colors.line,
   },
   send: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFD8ED', justifyContent: 'center' },
-  input: { padding: 0, borderWidth: 0, color: '#1A1D21', outlineStyle: 'none' } as object,
+  box: { backgroundColor: colors.inputPink, justifyContent: 'center' },
+  input: { padding: 0, borderWidth: 0, color: colors.text, outlineStyle: 'none' } as object,
+});
+
+/** The box as a screen's state moves its focus. */
+export const fieldOf = (inputRef: RefObject<TextInput | null>): CommentField => ({
+  focus: () => inputRef.current?.focus(),
+  blur: () => inputRef.current?.blur(),
 });

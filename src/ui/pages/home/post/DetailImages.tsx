@@ -4,7 +4,7 @@
  * page opens the full-screen gallery; a tap on a place tag opens the map.
  */
 import { Image as CachedImage } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -17,16 +17,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { scaledDownIn, type Rect } from '@/ui/tools/gallery/heroFlight';
 import { shortLabel } from '@/ui/tools/labelText';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
-import { navigator } from '@/ui/tools/navigator';
-import { PhotoViewGalleryScreen } from '@/ui/tools/gallery/PhotoViewGalleryScreen';
-import { FadeRoute } from '@/ui/tools/routes';
 import type { LabelTag, PostImage } from '../detailRecords';
+import { openGallery, openMap } from '../routes';
+import { postImages } from './images';
 import { placeTag } from './labelLayout';
-import { MapScreen } from './MapScreen';
 
 export interface DetailImagesProps {
   images: PostImage[];
@@ -43,18 +43,15 @@ export function DetailImages({ images, nickname }: DetailImagesProps) {
     const shown = Math.round(e.nativeEvent.contentOffset.x / W);
     if (shown !== page) setPage(shown);
   };
-  const openGallery = (index: number) =>
-    void navigator.push(
-      () => (
-        <PhotoViewGalleryScreen
-          images={images}
-          index={index}
-          heroTag={images[index]?.url ?? ''}
-          nickname={nickname}
-        />
-      ),
-      FadeRoute,
-    );
+  // The page's picture flies into the gallery from where it is drawn.
+  const pages = useRef<(View | null)[]>([]);
+  const showGallery = (index: number) => {
+    const open = (heroFrom?: Rect) =>
+      void openGallery({ images, index, heroTag: images[index]?.url ?? '', nickname, heroFrom });
+    const node = pages.current[index];
+    if (!node?.measureInWindow) return open();
+    node.measureInWindow((x, y) => open(scaledDownIn({ x, y, width: W, height: W }, images[index] ?? {})));
+  };
   const boxHeight = W + 28 * s;
   return (
     <View style={{ width: W, height: boxHeight, marginBottom: 4 * s }} testID="detail-images">
@@ -71,8 +68,9 @@ export function DetailImages({ images, nickname }: DetailImagesProps) {
           {images.map((image, index) => (
             <Pressable
               key={`${index}-${image.url}`}
+              ref={(node) => void (pages.current[index] = node)}
               style={[styles.page, { width: W, height: boxHeight }]}
-              onPress={() => openGallery(index)}
+              onPress={() => showGallery(index)}
               testID="detail-image-page"
             >
               <CachedImage
@@ -99,7 +97,7 @@ function Dots({ count, current, bottom }: { count: number; current: number; bott
         i === current ? (
           <Image
             key={i}
-            source={require('@assets/images/tiantianquan.png')}
+            source={postImages.heart}
             style={styles.activeDot}
             resizeMode="cover"
             testID="dot-active"
@@ -140,9 +138,7 @@ function Tag({ label, image, box }: { label: LabelTag; image: PostImage; box: nu
 function TagIcon({ label }: { label: LabelTag }) {
   switch (label.type) {
     case 1:
-      return (
-        <Image source={require('@assets/images/didianbiaoqian2.png')} style={styles.icon} />
-      );
+      return <Image source={postImages.placeTag} style={styles.icon} />;
     case 2: {
       const cover = typeof label.cover_img === 'string' ? label.cover_img : label.cover_img?.url;
       return (
@@ -154,9 +150,7 @@ function TagIcon({ label }: { label: LabelTag }) {
       );
     }
     case 3:
-      return (
-        <Image source={require('@assets/images/wenzibiaoqian2.png')} style={styles.icon} />
-      );
+      return <Image source={postImages.textTag} style={styles.icon} />;
     default:
       return null;
   }
@@ -166,9 +160,7 @@ function tapTag(label: LabelTag): void {
   if (label.type === 1) {
     const place = parseLocation(label.location);
     if (!place) return;
-    void navigator.push(() => (
-      <MapScreen latitude={place.latitude} longitude={place.longitude} name={label.name ?? ''} />
-    ));
+    void openMap({ latitude: place.latitude, longitude: place.longitude, name: label.name ?? '' });
   } else if (label.type === 3) {
     Loading.showToast('文字标签不可点击哦');
   }
@@ -185,27 +177,27 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   activeDot: { width: 8, height: 8, marginHorizontal: 5 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#BEC4CC', marginHorizontal: 5 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.greyPale, marginHorizontal: 5 },
   tag: { position: 'absolute', alignItems: 'center' },
   tagDot: {
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: 'rgba(0,0,0,0.302)',
+    backgroundColor: colors.tagDot,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagDotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  tagDotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16.5,
-    backgroundColor: 'rgba(0,0,0,0.749)',
+    backgroundColor: colors.tagPill,
     paddingLeft: 4,
     paddingTop: 4,
     paddingBottom: 4,
     paddingRight: 10,
   },
   icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
-  tagText: { color: '#FFFFFF', fontSize: 12, marginLeft: 4 },
+  tagText: { color: colors.white, fontSize: 12, marginLeft: 4 },
 });

@@ -1,36 +1,41 @@
 /**
  * The like heart of the post detail and the comment rows: the liked or grey heart, with a burst
- * (a ring from #F2A8C2 to #FDF4D5 and a spray of dots) and a little bounce when it turns liked.
+ * (a ring from pink to cream and a spray of dots) and a little bounce when it turns liked.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export const HEART_LIKED = require('@assets/images/tiantianquan.png');
-export const HEART_GREY = require('@assets/images/tiantianquan(hui).png');
+import { colors } from '@/theme/colors';
+import { postImages } from './images';
 
-const DOT_COLORS = ['#F2A8C2', '#FDF4D5'];
+const DOT_COLORS = [colors.burstPink, colors.burstCream];
 const DOTS = 7;
 
 export function LikeHeart({ liked, size }: { liked: boolean; size: number }) {
   const [burst] = useState(() => new Animated.Value(1));
-  const [lastLiked, setLastLiked] = useState(liked);
-  if (liked !== lastLiked) {
-    setLastLiked(liked);
-    if (liked) burst.setValue(0);
-  }
-  useEffect(() => {
+  const shown = useRef(liked);
+  // Turning liked starts the burst from its beginning; drawing the heart never moves it.
+  useLayoutEffect(() => {
+    if (shown.current === liked) return;
+    shown.current = liked;
     if (!liked) return;
-    Animated.timing(burst, {
+    burst.setValue(0);
+    const run = Animated.timing(burst, {
       toValue: 1,
       duration: 600,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
-    }).start();
+    });
+    run.start();
+    return () => run.stop();
   }, [burst, liked]);
 
   const heartScale = burst.interpolate({ inputRange: [0, 0.35, 0.7, 1], outputRange: [0.2, 0.2, 1.2, 1] });
   const ringScale = burst.interpolate({ inputRange: [0, 0.35, 1], outputRange: [0, 1.3, 1.3] });
-  const ringColor = burst.interpolate({ inputRange: [0, 0.35], outputRange: ['#F2A8C2', '#FDF4D5'] });
+  const ringColor = burst.interpolate({
+    inputRange: [0, 0.35],
+    outputRange: [colors.burstPink, colors.burstCream],
+  });
   const ringOpacity = burst.interpolate({ inputRange: [0, 0.35, 0.5, 1], outputRange: [1, 1, 0, 0] });
   const dotSpread = burst.interpolate({ inputRange: [0, 0.3, 1], outputRange: [0, 0.4, 1] });
   const dotOpacity = burst.interpolate({ inputRange: [0, 0.3, 0.8, 1], outputRange: [0, 1, 1, 0] });
@@ -75,7 +80,7 @@ export function LikeHeart({ liked, size }: { liked: boolean; size: number }) {
         );
       })}
       <Animated.Image
-        source={liked ? HEART_LIKED : HEART_GREY}
+        source={liked ? postImages.heart : postImages.heartGrey}
         style={[styles.center, { width: size, height: size, transform: [{ scale: heartScale }] }]}
         resizeMode="contain"
       />
@@ -99,7 +104,9 @@ export function RollingCount({ value, style }: { value: number; style: object })
 function RollingDigit({ digit, style }: { digit: string; style: object }) {
   const [enter] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(enter, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+    const run = Animated.timing(enter, { toValue: 1, duration: 250, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
   }, [enter]);
   return (
     <Animated.Text

@@ -1,21 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { fakePlaceMap } from '@/platform/placeMap/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { flush, renderApp, toast } from '../__fixtures__/app';
-import { image } from '../__fixtures__/fakeApi';
+import { flush, renderApp, toast } from '@/testing';
 import type { LabelTag } from '../detailRecords';
 import { MapScreen } from './MapScreen';
 import { DetailImages } from './DetailImages';
+import { image } from './fixtures';
 
 jest.mock('@/platform/placeMap', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   placeMap: require('@/platform/placeMap/fake').fakePlaceMap,
 }));
-jest.mock('@/ui/tools/routes', () => ({ FadeRoute: { presentation: 'fade' } }));
 
 beforeEach(() => {
   fakePlaceMap.reset();
@@ -33,7 +32,7 @@ const tag = (label: LabelTag): LabelTag => ({
 });
 
 async function showPager(images: ReturnType<typeof image>[]) {
-  void navigator.push(() => <DetailImages images={images} nickname="阿柠" />);
+  act(() => void navigator.push(() => <DetailImages images={images} nickname="阿柠" />));
   await flush();
 }
 
@@ -99,7 +98,7 @@ describe('DetailImages', () => {
 
 describe('MapScreen', () => {
   async function openMap() {
-    void navigator.push(() => <MapScreen latitude={39.9} longitude={116.4} name="三里屯太古里" />);
+    act(() => void navigator.push(() => <MapScreen latitude={39.9} longitude={116.4} name="三里屯太古里" />));
     await flush();
     fireEvent.press(screen.getByTestId('place-map-marker'));
   }

@@ -9,8 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appInfo } from '@/platform/appInfo';
 import { placeMap } from '@/platform/placeMap';
 import { colors } from '@/theme/colors';
+import { useEntryId } from '@/ui/tools/AppNavigator';
 import { MapUtil } from '@/ui/tools/MapUtil';
-import { BackButton } from '@/ui/widgets/BackButton';
+import { navigator } from '@/ui/tools/navigator';
+import { Page } from '@/ui/widgets/Page';
+import { TopBar } from '@/ui/widgets/TopBar';
+import { postImages } from './images';
 
 export interface MapScreenProps {
   latitude: number;
@@ -20,10 +24,11 @@ export interface MapScreenProps {
 
 export function MapScreen({ latitude, longitude, name }: MapScreenProps) {
   const insets = useSafeAreaInsets();
+  const entryId = useEntryId();
   const [sheetShown, setSheetShown] = useState(false);
   const { MapView } = placeMap;
   return (
-    <View style={styles.screen}>
+    <Page safeTop={false}>
       <MapView
         style={StyleSheet.absoluteFill}
         latitude={latitude}
@@ -41,9 +46,11 @@ export function MapScreen({ latitude, longitude, name }: MapScreenProps) {
         }}
         onMarkerPress={() => setSheetShown(true)}
       />
-      <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
-        <BackButton />
-      </View>
+      <TopBar
+        transparent
+        onBack={() => void navigator.popEntry(entryId)}
+        style={[styles.bar, { marginTop: insets.top }]}
+      />
       {sheetShown && (
         <AppSheet
           bottomInset={insets.bottom}
@@ -55,7 +62,7 @@ export function MapScreen({ latitude, longitude, name }: MapScreenProps) {
           }
         />
       )}
-    </View>
+    </Page>
   );
 }
 
@@ -65,7 +72,7 @@ function MarkerPicture({ name }: { name: string }) {
     <View style={styles.marker}>
       <View style={styles.markerBox}>
         <View style={styles.markerNav}>
-          <Image source={require('@assets/images/daohang.png')} style={styles.navIcon} />
+          <Image source={postImages.navigate} style={styles.navIcon} />
           <Text style={styles.navText}>导航</Text>
         </View>
         <View style={styles.markerName}>
@@ -74,7 +81,7 @@ function MarkerPicture({ name }: { name: string }) {
           </Text>
         </View>
       </View>
-      <Image source={require('@assets/images/sanjiaoxing.png')} style={styles.pointer} />
+      <Image source={postImages.pointer} style={styles.pointer} />
     </View>
   );
 }
@@ -118,14 +125,14 @@ function AppSheet({
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  // The map stays touchable beside the back arrow.
+  bar: { pointerEvents: 'box-none' },
   marker: { alignItems: 'center' },
   markerBox: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 10 },
   markerNav: {
     width: 54,
     height: 54,
-    backgroundColor: '#4F6FF6',
+    backgroundColor: colors.mapBlue,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     alignItems: 'center',
@@ -144,7 +151,7 @@ const styles = StyleSheet.create({
   },
   nameText: { fontSize: 14, color: colors.text },
   pointer: { width: 16, height: 8 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  veil: { backgroundColor: colors.barrier },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   title: { height: 32, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: 14, color: colors.greyLight },

@@ -1,25 +1,26 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
 
 import { fakeGallerySaver } from '@/platform/gallerySaver/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { fakeViewCapture } from '@/platform/viewCapture/fake';
+import { failure, flush, later, ok, refuse, toast } from '@/testing';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { flush, renderApp, toast } from '../__fixtures__/app';
-import { fakeApi, image, makePost, ok, refuse } from '../__fixtures__/fakeApi';
-import { ShareScreen } from './ShareScreen';
+import { openShareScreen } from '../routes';
+import { image, makePost, screenTests } from './fixtures';
 
+const server = screenTests();
 beforeEach(() => {
   fakeViewCapture.reset();
   fakeGallerySaver.reset();
   fakeTempFiles.reset();
-  Loading.dismiss();
-  renderApp();
 });
 
-async function openWith(props: Parameters<typeof ShareScreen>[0]) {
+async function openWith(post: Parameters<typeof openShareScreen>[0]) {
   let popped: unknown = 'pending';
-  void navigator.push(() => <ShareScreen {...props} />).then((v) => (popped = v));
+  act(() => void openShareScreen(post).then((v) => (popped = v)));
   await flush();
   return () => popped;
 }
@@ -29,7 +30,7 @@ const shownImages = () =>
 
 describe('ShareScreen', () => {
   it('saves the card as a PNG in "/share" at the pixel ratio 3·375 / screen width', async () => {
-    await openWith({ data: makePost() });
+    await openWith(makePost());
     fireEvent.press(screen.getByText('保存图片'));
     await flush();
     // The test screen is 750 wide.
@@ -47,7 +48,7 @@ describe('ShareScreen', () => {
     ['the file could not be written', () => fakeTempFiles.failWith(new Error('disk full'))],
   ])('shows "保存失败" when %s', async (_case, breakIt) => {
     breakIt();
-    await openWith({ data: makePost() });
+    await openWith(makePost());
     fireEvent.press(screen.getByText('保存图片'));
     await flush();
     expect(toast()).toBe('保存失败');
@@ -55,7 +56,7 @@ describe('ShareScreen', () => {
 
   it('shows the first four of seven images, column by column, each asked for at twice the card width', async () => {
     const images = [1, 2, 3, 4, 5, 6, 7].map((n) => image(`http://oss/${n}.jpg`));
-    await openWith({ data: makePost({ images }) });
+    await openWith(makePost({ images }));
     // The 750-wide test screen makes a 570-wide card.
     expect(shownImages()).toEqual(
       [1, 2, 3, 4].map((n) => `http://oss/${n}.jpg?x-oss-process=image/resize,w_1140`),
@@ -63,30 +64,58 @@ describe('ShareScreen', () => {
   });
 
   it('shows no image block for a post without images', async () => {
-    await openWith({ data: makePost({ images: [] }) });
+    await openWith(makePost({ images: [] }));
     expect(screen.queryByTestId('share-images')).toBeNull();
   });
 
   it('loads the post by its id', async () => {
-    const api = fakeApi({ 'GET v1/posts/7/': () => ok(makePost()) });
-    await openWith({ id: 7 });
-    expect(api.to('GET v1/posts/7/')).toHaveLength(1);
+    server.on('GET v1/posts/7/', ok(makePost()));
+    await openWith(7);
+    expect(server.to('GET v1/posts/7/')).toHaveLength(1);
     expect(screen.getByText('阿柠')).toBeTruthy();
     expect(shownImages()).toHaveLength(2);
   });
 
   it("closes itself with the server's message when the post is refused", async () => {
-    fakeApi({ 'GET v1/posts/7/': () => refuse('404', '帖子不存在或已删除') });
-    const popped = await openWith({ id: 7 });
+    server.on('GET v1/posts/7/', refuse('404', '帖子不存在或已删除'));
+    const popped = await openWith(7);
     expect(toast()).toBe('帖子不存在或已删除');
     expect(popped()).toBeUndefined();
     expect(navigator.stackNames()).toHaveLength(1);
   });
 
   it('pops false on "取消"', async () => {
-    const popped = await openWith({ data: makePost() });
+    const popped = await openWith(makePost());
     fireEvent.press(screen.getByText('取消'));
     await flush();
     expect(popped()).toBe(false);
+  });
+
+  it('closes itself without a word when the load is lost', async () => {
+    server.on('GET v1/posts/7/', failure());
+    const popped = await openWith(7);
+    expect(popped()).toBeUndefined();
+    expect(navigator.stackNames()).toHaveLength(1);
+    expect(Loading.getState().kind).toBe('hidden');
+  });
+
+  it.each([
+    ['refused', refuse('404', '帖子不存在或已删除')],
+    ['lost', failure()],
+  ])('closes nothing when the load is %s after the user has left', async (_case, answer) => {
+    const reply = later();
+    server.on('GET v1/posts/7/', reply.answer);
+    await openWith(7);
+    // The user leaves the card; a page is opened over what was below it.
+    act(() => void navigator.pop());
+    await flush();
+    act(() => void navigator.push(() => <Text>next page</Text>));
+    await flush();
+    expect(navigator.stackNames()).toHaveLength(2);
+    reply.send(answer);
+    await flush();
+    expect(navigator.stackNames()).toHaveLength(2);
+    expect(screen.getByText('next page')).toBeTruthy();
+    expect(toast()).toBeUndefined();
   });
 });

@@ -2,22 +2,23 @@
  * The share card: a poster of one post (logo, up to four images, author, text, circle and a QR code
  * of the download page) that "保存图片" saves into the phone's gallery as an 855-pixel-wide PNG.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { gallerySaver } from '@/platform/gallerySaver';
-import { tempFiles } from '@/platform/tempFiles';
-import { viewCapture } from '@/platform/viewCapture';
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import { Loading } from '@/ui/tools/loading';
+import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
-import { CirecleRequest } from '@/ui/tools/request/CirecleRequest';
+import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
 import type { Post } from '../detailRecords';
-import { blockImageWidth, capturePixelRatio, cardWidth, imageBlock } from './shareLayout';
 import { CirclePillLabel, circlePillStyle } from './CirclePill';
+import { postImages } from './images';
+import { blockImageWidth, capturePixelRatio, cardWidth, imageBlock } from './shareLayout';
+import { ShareSceenState } from './ShareScreenState';
 
 export type ShareScreenProps = { data: Post; id?: undefined } | { id: number; data?: undefined };
 
@@ -30,17 +31,21 @@ export function ShareScreen(props: ShareScreenProps) {
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const a = screenWidth / 375;
-  const [post, setPost] = useState<Post | undefined>(props.data);
+  const entryId = useEntryId();
+  const [state, { post }] = useStore(
+    () =>
+      new ShareSceenState({
+        data: props.data,
+        id: props.id,
+        leave: (value) => void navigator.popEntry(entryId, value),
+      }),
+  );
   const card = useRef<View>(null);
 
-  useEffect(() => {
-    if (props.id !== undefined) loadData(props.id, setPost);
-  }, [props.id]);
-
-  const save = () => void saveCard(card, capturePixelRatio(screenWidth));
-  const grey = { color: '#A4AAB2' };
+  const save = () => void state.save(card, capturePixelRatio(screenWidth));
+  const grey = { color: colors.greyLight };
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <Page>
       <ScrollView style={styles.black} contentContainerStyle={{ paddingHorizontal: 45 * a }}>
         <View ref={card} collapsable={false} testID="share-card">
           <Card post={post} screenWidth={screenWidth} />
@@ -53,58 +58,20 @@ export function ShareScreen(props: ShareScreenProps) {
             style={{ marginTop: 22 * a, marginHorizontal: 15 * a, alignItems: 'center' }}
             onPress={save}
           >
-            <Image
-              source={require('@assets/images/savelocal.png')}
-              style={{ width: 37 * a, height: 37 * a }}
-            />
+            <Image source={postImages.saveLocal} style={{ width: 37 * a, height: 37 * a }} />
             <Text style={[grey, { fontSize: 11 * a }]}>保存图片</Text>
           </Pressable>
         </View>
         <Pressable
           accessibilityRole="button"
           style={[styles.cancel, { height: 50 * a }]}
-          onPress={() => void navigator.pop(false)}
+          onPress={state.cancel}
         >
           <Text style={[grey, { fontSize: 14 * a }]}>取消</Text>
         </Pressable>
       </View>
-    </View>
+    </Page>
   );
-}
-
-function loadData(id: number, show: (post: Post) => void): void {
-  Loading.show('加载中...');
-  CirecleRequest.postDetail<Post>(
-    id,
-    (reply) => {
-      if (reply.code === '0') {
-        Loading.dismiss();
-        show(reply.data);
-      } else {
-        Loading.showError(reply.msg);
-        void navigator.pop();
-      }
-    },
-    () => {
-      Loading.dismiss();
-      void navigator.pop();
-    },
-  );
-}
-
-/** Captures the card, writes it to "/share" and hands it to the gallery. */
-async function saveCard(card: React.RefObject<View | null>, pixelRatio: number): Promise<void> {
-  Loading.show('保存中...');
-  try {
-    const image = await viewCapture.capturePng(card, { pixelRatio });
-    const name = `share${Date.now()}.png`;
-    const file = await tempFiles.copyFrom('/share', name, image.uri);
-    const saved = await gallerySaver.saveImage({ uri: file }, name);
-    if (saved) Loading.showSuccess('保存成功');
-    else Loading.showError('保存失败');
-  } catch {
-    Loading.showError('保存失败');
-  }
 }
 
 /**
@@ -117,12 +84,12 @@ function Card({ post, screenWidth }: { post: Post | undefined; screenWidth: numb
   const avatar = post?.user?.avatar_url;
   return (
     <View style={[styles.card, { width: W }]}>
-      <Image source={require('@assets/images/toplogo.png')} style={TOP_LOGO} />
+      <Image source={postImages.topLogo} style={TOP_LOGO} />
       <ImageBlock post={post} f={f} imageWidth={blockImageWidth(screenWidth)} />
       <View
         style={{
           width: 345 * f,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           paddingHorizontal: 15 * f,
           paddingTop: 13 * f,
           paddingBottom: 16 * f,
@@ -130,26 +97,22 @@ function Card({ post, screenWidth }: { post: Post | undefined; screenWidth: numb
       >
         <View style={styles.row}>
           <Image
-            source={
-              avatar
-                ? { uri: ResizedImageUrl.fixed(avatar, 132) }
-                : require('@assets/images/morentouxiang.png')
-            }
+            source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 132) } : postImages.defaultAvatar}
             style={{ width: 35 * f, height: 35 * f, borderRadius: 17.5 * f, marginRight: 8 * f }}
             resizeMode="cover"
           />
-          <Text style={{ fontSize: 14 * f, fontWeight: 'bold', color: '#1A1D21' }}>
+          <Text style={{ fontSize: 14 * f, fontWeight: 'bold', color: colors.text }}>
             {post?.user?.nick_name ?? ''}
           </Text>
         </View>
-        <Text style={{ marginTop: 10 * f, fontSize: 13 * f, color: '#1A1D21' }}>{post?.content ?? ''}</Text>
+        <Text style={{ marginTop: 10 * f, fontSize: 13 * f, color: colors.text }}>{post?.content ?? ''}</Text>
         <View style={[...circlePillStyle(f), { marginTop: 13 * f }]}>
           <CirclePillLabel post={post} s={f} />
         </View>
       </View>
       <View style={{ width: W, height: W * FOOTER_RATIO, justifyContent: 'center' }}>
         <Image
-          source={require('@assets/images/bottomTu.png')}
+          source={postImages.shareFooter}
           style={[StyleSheet.absoluteFill, { width: W, height: W * FOOTER_RATIO }]}
         />
         <View
@@ -159,11 +122,11 @@ function Card({ post, screenWidth }: { post: Post | undefined; screenWidth: numb
             width: 80 * f,
             height: 80 * f,
             padding: 5 * f,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: colors.white,
           }}
           testID="share-qr"
         >
-          <QRCode value={config.downloadPageUrl} size={70 * f} backgroundColor="#FFFFFF" ecl="M" />
+          <QRCode value={config.downloadPageUrl} size={70 * f} backgroundColor={colors.white} ecl="M" />
         </View>
       </View>
     </View>
@@ -176,7 +139,7 @@ function ImageBlock({ post, f, imageWidth }: { post: Post | undefined; f: number
   if (block.cells.length === 0) return null;
   return (
     <View
-      style={{ width: 345 * f, height: block.height * f, backgroundColor: '#FFFFFF' }}
+      style={{ width: 345 * f, height: block.height * f, backgroundColor: colors.white }}
       testID="share-images"
     >
       {block.cells.map((c) => (
@@ -199,16 +162,14 @@ function ImageBlock({ post, f, imageWidth }: { post: Post | undefined; f: number
 }
 
 const styles = StyleSheet.create({
-  // Filled to the card's bounds: in the browser a page card may otherwise grow with its content.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  black: { flex: 1, backgroundColor: '#000000' },
-  panel: { backgroundColor: '#FFFFFF' },
+  black: { flex: 1, backgroundColor: colors.black },
+  panel: { backgroundColor: colors.white },
   cancel: {
     borderTopWidth: 0.5,
-    borderTopColor: '#CED4DC',
+    borderTopColor: colors.line,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#FFD5E7', alignItems: 'center' },
+  card: { backgroundColor: colors.shareCard, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

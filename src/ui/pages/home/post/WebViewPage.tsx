@@ -1,12 +1,17 @@
 /**
- * A full-screen web page (an idol's activity). Only https addresses are opened, and the page gets
- * no bridge into the app: no messages, no injected script, navigation kept to https.
+ * A full-screen web page (an idol's activity). Only the addresses an activity may open are loaded
+ * (https, or the app's own loopback server, see `opensActivityPage`), and the page gets no bridge
+ * into the app: no messages, no injected script.
  */
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '@/ui/widgets/BackButton';
+import { colors } from '@/theme/colors';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { Page } from '@/ui/widgets/Page';
+import { TopBar } from '@/ui/widgets/TopBar';
+import { opensActivityPage } from '../idol/activityPage';
 import { WebFrame } from './WebFrame';
 
 export const isHttps = (url: string): boolean => {
@@ -17,29 +22,34 @@ export const isHttps = (url: string): boolean => {
   }
 };
 
-export function WebViewPage({ url, title }: { url: string; title: string }) {
-  const insets = useSafeAreaInsets();
+export interface WebViewPageProps {
+  url: string;
+  title: string;
+}
+
+export function WebViewPage({ url, title }: WebViewPageProps) {
+  const entryId = useEntryId();
   return (
-    <View style={styles.page}>
+    <Page>
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <BackButton style={styles.back} />
+      <TopBar
+        style={styles.bar}
+        onBack={() => void navigator.popEntry(entryId)}
+        title={
           <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
-        </View>
+        }
+      />
+      <View style={styles.body} testID="web-page-body">
+        {opensActivityPage(url) && <WebFrame url={url} />}
       </View>
-      <View style={styles.body}>{isHttps(url) && <WebFrame url={url} />}</View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
-  barRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: 20, color: '#000000', marginHorizontal: 56 },
+  bar: { height: 56 },
+  title: { fontSize: 20, color: colors.black, marginHorizontal: 56 },
   body: { flex: 1 },
 });

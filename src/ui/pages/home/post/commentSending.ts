@@ -1,10 +1,29 @@
 /**
- * Sending a comment or reply from the post detail and the comment detail: the field empties while
- * the request runs, and whatever the server refuses (or a failed request) puts the text back.
+ * Sending a comment or reply from the post detail and the comment detail. The box empties while the
+ * request runs; the caller puts the text back unless the server accepted it.
  */
 import { Loading } from '@/ui/tools/loading';
-import { CirecleRequest, type CommentForm } from '@/ui/tools/request/CirecleRequest';
-import { MUST_FOLLOW_IDOL } from './followGate';
+import { refusalText } from '@/ui/tools/request/call';
+import type { Scope } from '@/ui/tools/store';
+import { sendComment, type CommentForm } from '../api';
+import type { Idol } from '../detailRecords';
+import type { ToBlackBottomSheetProps } from '../widgets/ToBlackBottomSheet';
+
+/** "4103": commenting needs the post's idol followed. */
+export const MUST_FOLLOW_IDOL = '4103';
+
+/** The comment box as a screen's state moves its focus. */
+export interface CommentField {
+  focus(): void;
+  blur(): void;
+}
+
+/** What both comment screens open: the long-press sheet of a comment, the follow gate. */
+export interface CommentRoutes {
+  showCommentSheet(sheet: ToBlackBottomSheetProps): unknown;
+  /** The follow dialogs after a "4103" refusal of a comment. */
+  followGate(idol: Idol | undefined, refusal: string): Promise<void>;
+}
 
 /** false, with the "评论内容不能为空!" toast, for an empty comment. */
 export function commentNotEmpty(text: string): boolean {
@@ -13,27 +32,43 @@ export function commentNotEmpty(text: string): boolean {
   return false;
 }
 
-export function sendComment(
-  form: CommentForm,
+export type CommentSent =
+  | { kind: 'sent' }
+  /** Refused with "4103"; `refusal` is the server's text. */
+  | { kind: 'mustFollow'; refusal: string }
+  /** Refused otherwise, or lost; the toast has been shown. */
+  | { kind: 'refused' };
+
+/** The box of a comment screen's state: its focus and its text. */
+export interface CommentBox {
+  input: CommentField;
+  setText(text: string): void;
+}
+
+/** Sends `text` from the box: it empties meanwhile and gets the text back unless accepted. */
+export async function sendFromBox(
+  box: CommentBox,
   text: string,
-  setText: (text: string) => void,
-  on: { sent: () => void; mustFollow: (refusal: string) => void },
-): void {
-  setText('');
-  CirecleRequest.comment(
-    form,
-    (reply) => {
-      if (reply.code === '0') {
-        on.sent();
-        return;
-      }
-      setText(text);
-      if (reply.code === MUST_FOLLOW_IDOL) on.mustFollow(reply.msg);
-      else Loading.showError(reply.msg);
-    },
-    () => {
-      setText(text);
-      Loading.showError('评论失败~');
-    },
-  );
+  form: CommentForm,
+  scope: Scope,
+): Promise<CommentSent> {
+  box.input.blur();
+  box.setText('');
+  const sent = await postComment(form, scope);
+  if (sent.kind !== 'sent') box.setText(text);
+  return sent;
+}
+
+/** Sends the form; shows a refusal other than "4103", and "评论失败~" for a lost request. */
+export async function postComment(form: CommentForm, scope: Scope): Promise<CommentSent> {
+  const outcome = await scope.guard(sendComment(form));
+  if (!('reply' in outcome)) {
+    Loading.showError('评论失败~');
+    return { kind: 'refused' };
+  }
+  const { reply } = outcome;
+  if (reply.code === '0') return { kind: 'sent' };
+  if (reply.code === MUST_FOLLOW_IDOL) return { kind: 'mustFollow', refusal: refusalText(reply) };
+  Loading.showError(refusalText(reply));
+  return { kind: 'refused' };
 }

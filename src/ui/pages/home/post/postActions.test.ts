@@ -1,6 +1,6 @@
 import { DelayedCalls } from './delayedCalls';
 import { makeSummary, PostLikeTaps, withAction } from './postActions';
-import { image, makePost } from '../__fixtures__/fakeApi';
+import { image, makePost } from './fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

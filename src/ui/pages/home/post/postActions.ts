@@ -3,7 +3,7 @@
  * like control's own state between a tap and the server's answer, and the summary handed back to
  * the list that opened the page.
  */
-import type { PostActionType } from '@/ui/tools/request/CirecleRequest';
+import type { PostActionType } from '../api';
 import { DelayedCalls } from './delayedCalls';
 import type { Post, PostSummary } from '../detailRecords';
 

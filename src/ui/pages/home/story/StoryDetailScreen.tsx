@@ -1,6 +1,268 @@
-import { Placeholder } from '@/ui/widgets/Placeholder';
+/**
+ * One same-style story: its pictures in a pager with their labels and page dots, the collect star
+ * and the more sheet over them, the posts chip, and below the name, place, date, source and author.
+ * "晒" posts into the story. Its state lives in `StoryDetailState`.
+ */
+import { Image as CachedImage } from 'expo-image';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the story detail is built. */
-export function StoryDetailScreen({ id }: { id: number }) {
-  return <Placeholder title="同款故事" note={`故事 ${id} 尚未完成（占位）`} />;
+import { colors } from '@/theme/colors';
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
+import { SwipePager } from '@/ui/widgets/SwipePager';
+import { showStarChangeFocusToast } from '../idol/StarChangeFocusToast';
+import { showStarFocusToast } from '../idol/StarFocusToast';
+import {
+  openMap,
+  openMineStars,
+  openPhotoSelect,
+  openSendScreen,
+  openShareScreen,
+  openStoryEdit,
+  openStoryPosts,
+  showOptionSheet,
+} from '../routes';
+import { storyImages } from './images';
+import { hasPlace, postCount, type Story, type StoryImage } from './storyRecords';
+import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
+import { StroyDetailImage } from './StroyDetailImage';
+
+export interface StoryDetailScreenProps {
+  id: number;
 }
+
+const routes: StoryDetailRoutes = {
+  openStoryPosts: (props) => void openStoryPosts(props),
+  openMap: (place) => void openMap(place),
+  openStoryEdit,
+  showOptions: showOptionSheet,
+  openPhotoSelect: (props) => openPhotoSelect(props),
+  openSendScreen: (props) => openSendScreen(props),
+  openShareScreen: (id) => void openShareScreen(id),
+  showStarFocusToast,
+  showStarChangeFocusToast,
+  openMineStars: () => void openMineStars(),
+};
+
+export function StoryDetailScreen({ id }: StoryDetailScreenProps) {
+  const entryId = useEntryId();
+  const [state, snap] = useStore(
+    () => new StoryDetailState({ id, routes, close: (value) => void navigator.popEntry(entryId, value) }),
+  );
+  const insets = useSafeAreaInsets();
+  const story = snap.story;
+  const pictures = picturesOf(story);
+  return (
+    <Page safeTop={false} testID="story-detail">
+      <View style={styles.pictures}>
+        <Pictures pictures={pictures} />
+        <View style={[styles.bar, { top: insets.top }]}>
+          <Pressable
+            onPress={() => void navigator.popEntry(entryId)}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="story-back"
+          >
+            <Image source={storyImages.backWhite} style={styles.back} />
+          </Pressable>
+          <View style={styles.barEnd}>
+            <Pressable
+              onPress={() => void state.toggleCollect()}
+              accessibilityRole="button"
+              accessibilityLabel={snap.collected ? '已收藏' : '收藏'}
+              testID="story-collect"
+            >
+              <Image
+                source={snap.collected ? storyImages.collected : storyImages.notCollected}
+                style={styles.barIcon}
+              />
+            </Pressable>
+            <Pressable
+              onPress={() => void state.more()}
+              accessibilityRole="button"
+              accessibilityLabel="更多"
+              style={styles.more}
+              testID="story-more"
+            >
+              <Image source={storyImages.moreWhite} style={styles.barIcon} />
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          onPress={state.openPosts}
+          style={styles.chip}
+          accessibilityRole="button"
+          testID="story-posts-chip"
+        >
+          <Image source={storyImages.fans} style={styles.chipIcon} />
+          <Text style={styles.chipCount}>{postCount(story)}</Text>
+          <Text style={styles.chipText}>位集美在晒</Text>
+        </Pressable>
+      </View>
+      <InfoPanel story={story} onPlace={state.openPlace} bottom={insets.bottom} />
+      <Pressable
+        onPress={() => void state.shai()}
+        style={[styles.post, { bottom: insets.bottom + 16 }]}
+        accessibilityRole="button"
+        accessibilityLabel="晒"
+        testID="story-post"
+      >
+        <Image source={storyImages.post} style={styles.postImage} />
+      </Pressable>
+    </Page>
+  );
+}
+
+/** The story's pictures that can be drawn (an address each). */
+const picturesOf = (story: Story): StoryImage[] =>
+  Array.isArray(story.images)
+    ? story.images.filter(
+        (p): p is StoryImage => typeof p === 'object' && p !== null && typeof p.url === 'string',
+      )
+    : [];
+
+function Pictures({ pictures }: { pictures: StoryImage[] }) {
+  const [page, setPage] = useState(0);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {pictures.length > 0 && (
+        <SwipePager
+          count={pictures.length}
+          onPageChange={setPage}
+          style={StyleSheet.absoluteFill}
+          testID="story-pager"
+          renderPage={(i) => <StroyDetailImage data={pictures[i]} />}
+        />
+      )}
+      <View style={styles.strip} pointerEvents="none">
+        {buildDot(pictures.length, Math.min(page, Math.max(pictures.length - 1, 0)))}
+      </View>
+    </View>
+  );
+}
+
+/** `buildDot`: one dot a picture (the current one larger) from two pictures on; else a blank. */
+function buildDot(count: number, current: number) {
+  if (count < 2) return <View style={[styles.dot, styles.blank]} testID="story-dot-blank" />;
+  return Array.from({ length: count }, (_, i) =>
+    i === current ? (
+      <Image key={i} source={storyImages.activeDot} style={styles.activeDot} testID="story-dot-active" />
+    ) : (
+      <View key={i} style={styles.dot} testID="story-dot" />
+    ),
+  );
+}
+
+function InfoPanel({ story, onPlace, bottom }: { story: Story; onPlace: () => void; bottom: number }) {
+  const time = typeof story.publish_time === 'string' ? story.publish_time : '';
+  const source = typeof story.source === 'string' ? story.source : '';
+  const user = story.user;
+  return (
+    <View style={[styles.panel, { paddingBottom: 20 + bottom }]} testID="story-info">
+      <Text style={styles.name} testID="story-name">
+        {typeof story.name === 'string' ? story.name : ''}
+      </Text>
+      {hasPlace(story) && (
+        <Pressable onPress={onPlace} style={styles.row} accessibilityRole="button" testID="story-place">
+          <Image source={storyImages.place} style={styles.rowIcon} />
+          <Text style={styles.rowText} numberOfLines={1}>
+            {story.location?.name ?? ''}
+          </Text>
+          <Image source={storyImages.rightArrow} style={styles.arrow} />
+        </Pressable>
+      )}
+      {time !== '' && (
+        <View style={styles.row} testID="story-date">
+          <Image source={storyImages.date} style={styles.rowIcon} />
+          <Text style={styles.rowText}>{time}</Text>
+        </View>
+      )}
+      {source !== '' && (
+        <View style={styles.row} testID="story-source">
+          <Image source={storyImages.source} style={styles.rowIcon} />
+          <Text style={styles.rowText} numberOfLines={1}>
+            {source}
+          </Text>
+        </View>
+      )}
+      <View style={styles.author} testID="story-author">
+        {user && (
+          <>
+            {typeof user.avatar_url === 'string' && user.avatar_url !== '' && (
+              <CachedImage
+                source={{ uri: ResizedImageUrl.fixed(user.avatar_url, 28) }}
+                style={styles.avatar}
+                contentFit="cover"
+              />
+            )}
+            <Text style={styles.nick}>{user.nick_name ?? ''}</Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictures: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  bar: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: { width: 22, height: 22 },
+  barEnd: { flexDirection: 'row', alignItems: 'center' },
+  barIcon: { width: 30, height: 30 },
+  more: { marginLeft: 12 },
+  chip: {
+    position: 'absolute',
+    left: 15,
+    bottom: 30,
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: 13,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.storyChip,
+  },
+  chipIcon: { width: 16, height: 16, marginRight: 4 },
+  chipCount: { fontSize: 12, color: colors.pink },
+  chipText: { fontSize: 12, color: colors.white },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 16,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeDot: { width: 8, height: 8, marginHorizontal: 3 },
+  dot: { width: 4, height: 4, borderRadius: 1, marginHorizontal: 3, backgroundColor: colors.line },
+  blank: { opacity: 0 },
+  panel: { paddingHorizontal: 15, paddingTop: 4, backgroundColor: colors.white },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  rowIcon: { width: 15, height: 15, marginRight: 6 },
+  rowText: { flexShrink: 1, fontSize: 13, color: colors.grey },
+  arrow: { width: 6, height: 12, marginLeft: 6 },
+  author: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 14 },
+  avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 6 },
+  nick: { fontSize: 12, color: colors.grey },
+  post: { position: 'absolute', right: 16 },
+  postImage: { width: 60, height: 60 },
+});

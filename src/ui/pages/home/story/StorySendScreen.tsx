@@ -1,3 +1,4 @@
+import type { Place } from '@/platform/placeSearch';
 import { Placeholder } from '@/ui/widgets/Placeholder';
 import type { Idol } from '../homeRecords';
 
@@ -5,6 +6,12 @@ export interface StorySendScreenProps {
   idol?: Idol;
   idolId?: number;
   images: unknown[];
+  content?: string;
+  isEdit?: boolean;
+  local?: Place;
+  seleTime?: Date;
+  source?: string;
+  storyId?: number;
 }
 
 /** Placeholder until the story form is built; pops nothing. */

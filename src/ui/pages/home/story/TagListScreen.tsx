@@ -1,12 +1,208 @@
-import { Placeholder } from '@/ui/widgets/Placeholder';
+/**
+ * An idol's story wall ("{name}的同款故事墙"): its stories as square covers, three a row, in month
+ * sections whose headers stay below the collapsed header while their section scrolls by. A cover
+ * opens the story; a story that closes with a value (deleted) reloads the wall from page 1. Its state
+ * lives in `TagListState`.
+ */
+import { Image } from 'expo-image';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme/colors';
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
+import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { hiddenLayout } from '@/ui/widgets/lists/viewport';
+import { openStoryDetail } from '../routes';
+import { monthLabel, type WallEntry, type WallSection } from './storyRecords';
+import { HEADER_COLLAPSED, HEADER_EXPANDED, TagListHeaderDelegate } from './TagListHeaderDelegate';
+import { TagListState } from './TagListState';
 
 export interface TagListScreenProps {
   idolId: number;
   name: string;
+  /** Whether the user follows the idol; the wall is the same either way. */
   followed: boolean;
 }
 
-/** Placeholder until an idol's story wall is built. */
-export function TagListScreen({ name }: TagListScreenProps) {
-  return <Placeholder title={`${name} · 同款故事`} />;
+const SECTION_HEADER = 36;
+const GAP = 8;
+
+/** A cover's side: three a row, 8 apart, 8 from both edges. */
+export const cellSide = (screenWidth: number): number => (screenWidth - 32) / 3;
+
+export function TagListScreen({ idolId, name }: TagListScreenProps) {
+  const entryId = useEntryId();
+  const [state, snap] = useStore(() => new TagListState({ idolId, routes: { openStoryDetail } }));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const title = `${name}的同款故事墙`;
+  // Where each section's header lies in the list body, for the header that sticks.
+  const [tops, setTops] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const onSectionLayout = useCallback((key: string, y: number) => {
+    setTops((known) => (known.get(key) === y ? known : new Map(known).set(key, y)));
+  }, []);
+
+  const side = cellSide(width);
+  const renderCell = useCallback(
+    (entry: WallEntry) => <TagListImageAniCell side={side} data={entry} onTap={state.openDetail} />,
+    [side, state],
+  );
+  const bodyTop = HEADER_EXPANDED + insets.top;
+  const stuckTop = HEADER_COLLAPSED + insets.top;
+  const stuck = stuckSection(snap.sections, tops, snap.scrollOffset - bodyTop + stuckTop);
+
+  return (
+    <Page safeTop={false} testID="tag-list-screen">
+      <KivListView
+        onScroll={state.onScroll}
+        hasMore={snap.hasNextPage && !snap.loading}
+        onLoadMore={state.loadMore}
+        header={
+          <TagListHeaderDelegate
+            topInset={insets.top}
+            scrollOffset={snap.scrollOffset}
+            onBack={() => void navigator.popEntry(entryId)}
+            count={String(snap.total)}
+            title={title}
+          />
+        }
+      >
+        {snap.sections.map((section) => (
+          <SectionBody
+            key={section.key}
+            section={section}
+            width={width}
+            renderCell={renderCell}
+            onLayout={onSectionLayout}
+          />
+        ))}
+        <View style={{ height: insets.bottom + 10 }} />
+      </KivListView>
+      {stuck && (
+        <View
+          style={[styles.stuck, { top: stuckTop + stuck.push }]}
+          pointerEvents="none"
+          testID="wall-sticky-header"
+        >
+          <SectionHeader section={stuck.section} />
+        </View>
+      )}
+    </Page>
+  );
 }
+
+/**
+ * The section whose header has scrolled under the collapsed header, and how far the next section's
+ * header pushes it up. `line` is the collapsed header's bottom in body coordinates.
+ */
+function stuckSection(
+  sections: readonly WallSection[],
+  tops: ReadonlyMap<string, number>,
+  line: number,
+): { section: WallSection; push: number } | undefined {
+  for (let i = sections.length - 1; i >= 0; i--) {
+    const top = tops.get(sections[i].key);
+    if (top === undefined || top >= line) continue;
+    const next = sections[i + 1] && tops.get(sections[i + 1].key);
+    const push = next === undefined ? 0 : Math.min(0, next - line - SECTION_HEADER);
+    return { section: sections[i], push };
+  }
+  return undefined;
+}
+
+/** A section: its header and its covers, both direct children of the list body. */
+function SectionBody({
+  section,
+  width,
+  renderCell,
+  onLayout,
+}: {
+  section: WallSection;
+  width: number;
+  renderCell: (entry: WallEntry) => ReactElement;
+  onLayout: (key: string, y: number) => void;
+}) {
+  return (
+    <>
+      <View
+        onLayout={(e: LayoutChangeEvent) => {
+          if (!hiddenLayout(e)) onLayout(section.key, e.nativeEvent.layout.y);
+        }}
+        testID="wall-section"
+      >
+        <SectionHeader section={section} />
+      </View>
+      <View style={{ marginHorizontal: GAP }}>
+        <StaggeredGrid
+          items={section.data}
+          keyOf={keyOf}
+          renderItem={renderCell}
+          estimateHeight={squareHeight}
+          width={width - 2 * GAP}
+          columns={3}
+          columnGap={GAP}
+          rowGap={GAP}
+          testID="wall-grid"
+        />
+      </View>
+    </>
+  );
+}
+
+const keyOf = (entry: WallEntry) => entry.id;
+const squareHeight = (_entry: WallEntry, columnWidth: number) => columnWidth;
+
+function SectionHeader({ section }: { section: WallSection }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.month}>{monthLabel(section)}</Text>
+      <Text style={styles.year}>{`/${section.year}`}</Text>
+    </View>
+  );
+}
+
+/** One cover: a rounded square asked for at twice its side. */
+export const TagListImageAniCell = memo(function TagListImageAniCell({
+  side,
+  data,
+  onTap,
+}: {
+  side: number;
+  data: WallEntry;
+  onTap: (entry: WallEntry) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onTap(data)}
+      style={[styles.cell, { width: side, height: side }]}
+      accessibilityRole="button"
+      testID="wall-cell"
+    >
+      <Image
+        source={{ uri: ResizedImageUrl(data.cover_img.url, side) }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    height: SECTION_HEADER,
+    paddingLeft: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  month: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  year: { marginTop: 4, fontSize: 10, fontWeight: 'bold', color: colors.text },
+  stuck: { position: 'absolute', left: 0, right: 0 },
+  cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.line },
+});

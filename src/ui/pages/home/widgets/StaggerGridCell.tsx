@@ -4,12 +4,14 @@
  * entry's likes.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { LikeHeart } from '../post/LikeHeart';
-import type { FeedItem } from '../homeRecords';
+import { colors } from '@/theme/colors';
 import { FeedCard } from '../feed/FeedCard';
+import type { FeedItem } from '../homeRecords';
+import { LikeHeart } from '../post/LikeHeart';
 import { onLikeButtonTapped } from './likeAction';
+import { LikeCount } from './LikeCount';
 
 export interface StaggerGridCellProps {
   item: FeedItem;
@@ -60,9 +62,11 @@ function LikeControl({
       style={styles.like}
     >
       <LikeHeart liked={shown.liked} size={22 * s} />
-      <Text style={{ fontSize: 11 * s, color: shown.liked ? '#FF9CC9' : '#A4AAB2' }} testID="like-count">
-        {shown.total}
-      </Text>
+      <LikeCount
+        total={shown.total}
+        style={{ fontSize: 11 * s, color: shown.liked ? colors.pink : colors.greyLight }}
+        testID="like-count"
+      />
     </Pressable>
   );
 }

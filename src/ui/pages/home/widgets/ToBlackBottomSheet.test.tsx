@@ -1,41 +1,43 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { showSheet } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { flush, renderApp, toast } from '../__fixtures__/app';
-import { fakeApi, ok, refuse } from '../__fixtures__/fakeApi';
+import { failure, fakeServer, flush, ok, refuse, renderApp, toast, type FakeServer } from '@/testing';
 import { KivBottomSheet } from '../post/KivBottomSheet';
 import { showToBlackBottomSheet } from './ToBlackBottomSheet';
 
 const BLOCK = 'POST v1/users/8/block/';
 const UNBLOCK = 'POST v1/users/8/unblock/';
 
+let server: FakeServer;
 beforeEach(() => {
   fakeClipboard.reset();
   Loading.dismiss();
+  server = fakeServer();
   renderApp();
 });
+afterEach(() => server.restore());
 
 async function openSheet(isBlock: boolean, text = '好看') {
   const onBlockChanged = jest.fn();
   const onReport = jest.fn();
-  void showToBlackBottomSheet({ isBlock, userId: 8, text, onBlockChanged, onReport });
+  act(() => void showToBlackBottomSheet({ isBlock, userId: 8, text, onBlockChanged, onReport }));
   await flush();
   return { onBlockChanged, onReport };
 }
 
 describe('ToBlackBottomSheet', () => {
   it.each([
-    ['blocks', false, '拉黑', BLOCK, () => ok(), '拉黑成功!', true],
-    ['unblocks', true, '取消拉黑', UNBLOCK, () => ok(), '取消拉黑成功!', false],
+    ['blocks', false, '拉黑', BLOCK, ok(), '拉黑成功!', true],
+    ['unblocks', true, '取消拉黑', UNBLOCK, ok(), '取消拉黑成功!', false],
     [
       'keeps the state when the server refuses',
       false,
       '拉黑',
       BLOCK,
-      () => refuse('500', '操作失败'),
+      refuse('500', '操作失败'),
       '操作失败',
       false,
     ],
@@ -44,16 +46,16 @@ describe('ToBlackBottomSheet', () => {
       true,
       '取消拉黑',
       UNBLOCK,
-      () => new Error('offline'),
+      failure(),
       '抱歉，我们遇到了问题',
       true,
     ],
   ])('%s, closes and reports the block state', async (_case, isBlock, label, key, answer, message, after) => {
-    const api = fakeApi({ [key]: answer });
+    server.on(key, answer);
     const { onBlockChanged } = await openSheet(isBlock);
     fireEvent.press(screen.getByText(label));
     await flush(5);
-    expect(api.to(key)).toHaveLength(1);
+    expect(server.to(key)).toHaveLength(1);
     expect(toast()).toBe(message);
     expect(onBlockChanged).toHaveBeenCalledWith(after);
     expect(navigator.stackNames()).toHaveLength(1);
@@ -78,11 +80,10 @@ describe('ToBlackBottomSheet', () => {
   });
 
   it('closes on a tap above the panel without any request', async () => {
-    const api = fakeApi({});
     await openSheet(false);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
-    expect(api.sent).toEqual([]);
+    expect(server.sent).toEqual([]);
     expect(navigator.stackNames()).toHaveLength(1);
   });
 });
@@ -90,15 +91,18 @@ describe('ToBlackBottomSheet', () => {
 describe('KivBottomSheet', () => {
   it('closes before it shares', async () => {
     let openWhenShared: number | undefined;
-    void showSheet(() => (
-      <KivBottomSheet
-        userId={8}
-        isBlock={false}
-        onShare={() => (openWhenShared = navigator.stackNames().length)}
-        onReport={() => undefined}
-        onBlockChanged={() => undefined}
-      />
-    ));
+    act(
+      () =>
+        void showSheet(() => (
+          <KivBottomSheet
+            userId={8}
+            isBlock={false}
+            onShare={() => (openWhenShared = navigator.stackNames().length)}
+            onReport={() => undefined}
+            onBlockChanged={() => undefined}
+          />
+        )),
+    );
     await flush();
     expect(screen.getByText('拉黑')).toBeTruthy();
     fireEvent.press(screen.getByText('分享'));

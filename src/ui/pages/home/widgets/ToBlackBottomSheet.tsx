@@ -10,8 +10,8 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { showSheet, useCloseDialog } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
-import type { ResponseEnvelope } from '@/ui/tools/records';
-import { UserRequest } from '@/ui/tools/request/UserRequest';
+import { refusalText } from '@/ui/tools/request/call';
+import { setUserBlocked } from '../api';
 
 export interface ToBlackBottomSheetProps {
   /** Gets the user's block state after a block or unblock attempt. */
@@ -29,31 +29,25 @@ export interface ToBlackBottomSheetProps {
  * Blocks (`block` true) or unblocks the user; true when the server accepted it. Shows the
  * success toast, the server's refusal or the transport failure.
  */
-export function setUserBlocked(userId: number, block: boolean): Promise<boolean> {
-  return new Promise((resolve) => {
-    const done = (reply: ResponseEnvelope) => {
-      if (reply.code === '0') {
-        Loading.showSuccess(block ? '拉黑成功!' : '取消拉黑成功!');
-        resolve(true);
-      } else {
-        Loading.showError(reply.msg);
-        resolve(false);
-      }
-    };
-    const lost = () => {
-      Loading.showError('抱歉，我们遇到了问题');
-      resolve(false);
-    };
-    if (block) UserRequest.blasckUser(userId, done, lost);
-    else UserRequest.unBlasckUser(userId, done, lost);
-  });
+async function changeBlock(userId: number, block: boolean): Promise<boolean> {
+  const outcome = await setUserBlocked(userId, block);
+  if (!('reply' in outcome)) {
+    Loading.showError('抱歉，我们遇到了问题');
+    return false;
+  }
+  if (outcome.reply.code !== '0') {
+    Loading.showError(refusalText(outcome.reply));
+    return false;
+  }
+  Loading.showSuccess(block ? '拉黑成功!' : '取消拉黑成功!');
+  return true;
 }
 
 /** The block row shared by both sheets: block or unblock, close, then report the new state. */
 export function useBlockRow(userId: number, isBlock: boolean, onBlockChanged: (blocked: boolean) => void) {
   const close = useCloseDialog();
   return async () => {
-    const accepted = await setUserBlocked(userId, !isBlock);
+    const accepted = await changeBlock(userId, !isBlock);
     await close();
     onBlockChanged(accepted ? !isBlock : isBlock);
   };

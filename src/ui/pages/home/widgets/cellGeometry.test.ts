@@ -13,6 +13,8 @@ describe('feed card geometry', () => {
     [{ width: 1000, height: 3000 }, 293.33], // capped at 9:16
     [{ width: 1920, height: 1080 }, 92.81],
     [{ width: 0, height: 0 }, 165], // no usable size: square
+    [{ width: -1080, height: 1920 }, 165],
+    [{ width: 1080, height: 0 }, 165],
     [undefined, 165],
   ])('a cover of %p is drawn %p high on a 165-wide card', (cover, h) => {
     expect(coverHeight(165, cover)).toBeCloseTo(h, 2);

@@ -9,8 +9,8 @@ export const cardWidth = (screenWidth: number, s: number): number => (screenWidt
 
 export function coverHeight(w: number, cover: Partial<CoverImage> | undefined): number {
   const h = (w / Number(cover?.width)) * Number(cover?.height);
-  // A cover without a usable size is drawn square rather than not at all.
-  if (Number.isNaN(h)) return w;
+  // A cover without a usable size (missing, zero, negative) is drawn square rather than not at all.
+  if (!(h > 0) || !Number.isFinite(h)) return w;
   return Math.min(h, (w / 9) * 16);
 }
 

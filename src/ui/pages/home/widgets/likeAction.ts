@@ -1,13 +1,15 @@
 /**
  * The feed card's like: the request goes out at once; 500 ms after the server's "0" the hosting
  * list is told the new state, and a refusal shows the server's message. The card flips its heart
- * before any reply.
+ * before any reply; a lost request changes nothing more.
  */
 import { Loading } from '@/ui/tools/loading';
-import { CirecleRequest } from '@/ui/tools/request';
+import { refusalText } from '@/ui/tools/request/call';
+import { setPostAction } from '../api';
 import type { FeedItem } from '../homeRecords';
 
 export const LIKE_REPORT_DELAY_MS = 500;
+const LIKE = 1;
 
 /** Sends the like or unlike for the card's current state; resolves with the state to show. */
 export function onLikeButtonTapped(
@@ -21,16 +23,21 @@ export function onLikeButtonTapped(
 }
 
 export function add(item: Pick<FeedItem, 'id'>, onChange: (liked: boolean) => void): void {
-  CirecleRequest.action({ id: item.id, type: 1 }, (reply) => settle(reply, true, onChange));
+  void setPostAction(item.id, LIKE, true).then((outcome) => settle(outcome, true, onChange));
 }
 
 export function cancel(item: Pick<FeedItem, 'id'>, onChange: (liked: boolean) => void): void {
-  CirecleRequest.cancelAction({ id: item.id, type: 1 }, (reply) => settle(reply, false, onChange));
+  void setPostAction(item.id, LIKE, false).then((outcome) => settle(outcome, false, onChange));
 }
 
-function settle(reply: { code: string; msg: string }, liked: boolean, onChange: (liked: boolean) => void) {
-  if (reply.code === '0') setTimeout(() => onChange(liked), LIKE_REPORT_DELAY_MS);
-  else Loading.showError(reply.msg);
+function settle(
+  outcome: Awaited<ReturnType<typeof setPostAction>>,
+  liked: boolean,
+  onChange: (liked: boolean) => void,
+) {
+  if (!('reply' in outcome)) return;
+  if (outcome.reply.code === '0') setTimeout(() => onChange(liked), LIKE_REPORT_DELAY_MS);
+  else Loading.showError(refusalText(outcome.reply));
 }
 
 /** What a hosting list does with the card's report: the entry's likes move by one. */

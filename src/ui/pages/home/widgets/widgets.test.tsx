@@ -4,12 +4,13 @@ import { Dimensions } from 'react-native';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { fakeServer, post, settle } from '../testing/fakeServer';
+import { fakeServer, flush as settle, type FakeServer } from '@/testing';
+import { post } from '../__fixtures__/feedItems';
 import { StaggerGridCell } from './StaggerGridCell';
 import { StarChangeBar } from '../idol/StarChangeBar';
 import { StarFocusToast } from '../idol/StarFocusToast';
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 let popEntry: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -58,7 +59,7 @@ describe('StaggerGridCell like control', () => {
     const onChange = jest.fn();
     render(<StaggerGridCell item={post(8) as never} scale={1} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('like-button'));
-    await act(() => settle());
+    await settle();
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(server.to('v1/posts/action/')[0].form).toEqual({ id: '8', type: '1' });
     expect(Loading.getState()).toEqual({ kind: 'toast', toast: 'error', text: '操作太频繁' });
@@ -76,7 +77,7 @@ describe('StaggerGridCell like control', () => {
         { uri: 'https://oss/9.jpg?x-oss-process=image/resize,w_330' },
       ]);
     } finally {
-      Dimensions.set({ window: before, screen: before });
+      act(() => Dimensions.set({ window: before, screen: before }));
     }
   });
 });
@@ -89,8 +90,9 @@ describe('StarFocusToast', () => {
     expect(screen.getByText('0个粉丝')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('关注'));
     fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => settle());
-    expect(server.to('v1/idols/').map((s) => s.form)).toEqual([{ ids: '3' }, { ids: '3' }]);
+    await settle();
+    // A second tap while the first follow is on its way sends nothing.
+    expect(server.to('v1/idols/').map((s) => s.form)).toEqual([{ ids: '3' }]);
     expect(Loading.getState()).toMatchObject({ toast: 'success', text: '关注成功!' });
     expect(popEntry).toHaveBeenCalledTimes(1);
     expect(popEntry.mock.calls[0][1]).toBe(true);
@@ -103,7 +105,7 @@ describe('StarFocusToast', () => {
     server.on('POST v1/idols/', reply);
     render(<StarFocusToast text="啊哦～关注圈子才能晒哦" idol={idol} />);
     fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => settle());
+    await settle();
     if (popped) expect(popEntry.mock.calls[0][1]).toBe(popped);
     else expect(popEntry).not.toHaveBeenCalled();
     if (toast) expect(Loading.getState()).toMatchObject({ toast: 'error', text: toast });
@@ -114,7 +116,8 @@ describe('StarFocusToast', () => {
     render(<StarFocusToast text="啊哦～关注圈子才能晒哦" idol={idol} />);
     fireEvent.press(screen.getByLabelText('关注'));
     fireEvent.press(screen.getByText('取消'));
-    await act(() => server.unhold());
+    await act(async () => server.release());
+    await settle();
     expect(popEntry).toHaveBeenCalledTimes(1);
     expect(popEntry.mock.calls[0][1]).toBeUndefined();
     expect(Loading.getState()).toMatchObject({ text: '关注成功!' });
@@ -148,7 +151,7 @@ describe('StarChangeBar', () => {
     render(<StarChangeBar currentId={1} idols={idols} onSwitch={onSwitch} onPlaza={onPlaza} />);
     fireEvent.press(screen.getByLabelText('林夏'));
     fireEvent.press(screen.getByLabelText('明星广场'));
-    await act(() => settle());
+    await settle();
     expect(order).toEqual(['switch 1', 'close', 'close', 'plaza']);
   });
 });

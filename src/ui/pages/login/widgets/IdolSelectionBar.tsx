@@ -1,11 +1,12 @@
 /** The picker's bottom bar: three selection slots and "选好了"; a slot's remove button edits `selection` in place. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
-import type { Idol } from '@/ui/pages/home/homeRecords';
 import { IdolFollowLimit } from '../idolSelection';
 import { loginImages } from '../loginImages';
+import type { PickIdol } from '../loginRecords';
 import { RemoveIcon } from './icons';
 
 export function IdolSelectionBar({
@@ -14,7 +15,7 @@ export function IdolSelectionBar({
   onDone,
   bottomInset = 0,
 }: {
-  selection: Idol[];
+  selection: PickIdol[];
   onChange: () => void;
   onDone: () => void;
   bottomInset?: number;
@@ -59,7 +60,7 @@ export function IdolSelectionBar({
         onPress={onDone}
         style={[styles.done, { width: 74 * s, height: 36 * s, borderRadius: 18 * s, marginRight: 14 * s }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 14 * s }}>选好了</Text>
+        <Text style={{ color: colors.white, fontSize: 14 * s }}>选好了</Text>
       </Pressable>
     </View>
   );
@@ -69,12 +70,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CED4DC',
+    borderTopColor: colors.line,
   },
-  avatar: { backgroundColor: '#E1E5EA' },
+  avatar: { backgroundColor: colors.avatarBlank },
   remove: { position: 'absolute' },
   fill: { flex: 1 },
-  done: { backgroundColor: '#FF9CC9', alignItems: 'center', justifyContent: 'center' },
+  done: { backgroundColor: colors.pink, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { loginImages } from '../loginImages';
 import type { usePhoneCodeForm } from '../usePhoneCodeForm';
@@ -18,7 +19,7 @@ export function PhoneCodeFields({ form }: { form: Form }) {
           value={form.phone}
           onChangeText={form.setPhone}
           placeholder="请输入手机号"
-          placeholderTextColor="#A4AAB2"
+          placeholderTextColor={colors.greyLight}
           maxLength={11}
           keyboardType="default"
           style={[styles.input, { fontSize: 15 * s }]}
@@ -41,7 +42,7 @@ export function PhoneCodeFields({ form }: { form: Form }) {
           value={form.code}
           onChangeText={form.setCode}
           placeholder="请输入验证码"
-          placeholderTextColor="#A4AAB2"
+          placeholderTextColor={colors.greyLight}
           maxLength={4}
           // The spacing is for the code; the hint keeps its own letters together.
           style={[styles.input, { fontSize: 15 * s, letterSpacing: form.code ? 10 * s : 0 }]}
@@ -52,7 +53,7 @@ export function PhoneCodeFields({ form }: { form: Form }) {
           onPress={form.requestCode}
           style={{ paddingHorizontal: 16 * s }}
         >
-          <Text style={{ fontSize: 13 * s, color: '#FD72A3' }}>{form.codeLabel}</Text>
+          <Text style={{ fontSize: 13 * s, color: colors.pinkDeep }}>{form.codeLabel}</Text>
         </Pressable>
       </FieldRow>
     </View>
@@ -94,19 +95,19 @@ export function SignInButton({
         source={enabled ? loginImages.dengluact : loginImages.denglu}
         style={[StyleSheet.absoluteFill, { width: 280 * s, height: 50 * s }]}
       />
-      <Text style={{ fontSize: 16 * s, color: enabled ? '#793374' : '#61656B' }}>{title}</Text>
+      <Text style={{ fontSize: 16 * s, color: enabled ? colors.signInText : colors.textMid }}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F0F2F5' },
-  iconDisc: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.panel },
+  iconDisc: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
     minWidth: 0,
     padding: 0,
-    color: '#1A1D21',
+    color: colors.text,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,

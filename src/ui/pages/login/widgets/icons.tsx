@@ -1,12 +1,19 @@
 /** Small drawn icons of the sign-in and onboarding pages. */
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/theme/colors';
+
 /** A grey disc with a white cross: clears a field. */
 export function ClearIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Circle cx={10} cy={10} r={10} fill="#C4C9D0" />
-      <Path d="M6.8 6.8l6.4 6.4M13.2 6.8l-6.4 6.4" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Circle cx={10} cy={10} r={10} fill={colors.clearGrey} />
+      <Path
+        d="M6.8 6.8l6.4 6.4M13.2 6.8l-6.4 6.4"
+        stroke={colors.white}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -15,14 +22,14 @@ export function ClearIcon({ size }: { size: number }) {
 export function RemoveIcon({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 14 14">
-      <Circle cx={7} cy={7} r={7} fill="#FF4D4F" />
-      <Path d="M4 7h6" stroke="#FFFFFF" strokeWidth={1.6} strokeLinecap="round" />
+      <Circle cx={7} cy={7} r={7} fill={colors.removeRed} />
+      <Path d="M4 7h6" stroke={colors.white} strokeWidth={1.6} strokeLinecap="round" />
     </Svg>
   );
 }
 
 /** A plus in a circle: the avatar's upload badge. */
-export function PlusCircleIcon({ size, color = '#FF9CC9' }: { size: number; color?: string }) {
+export function PlusCircleIcon({ size, color = colors.pink }: { size: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} fill="none" stroke={color} strokeWidth={1.8} />

@@ -32,6 +32,7 @@ import {
   type Size,
   type Transform,
 } from './cropGeometry';
+import { colors } from '@/theme/colors';
 
 /** Black at alpha 153 of 255. */
 export const MASK_COLOR = 'rgba(0,0,0,0.6)';
@@ -64,7 +65,7 @@ interface Layout {
 }
 
 export const CropEditor = forwardRef<CropEditorHandle, CropEditorProps>(function CropEditor(
-  { uri, aspectRatio, imageSize, backgroundColor = '#F0F2F5', style, testID },
+  { uri, aspectRatio, imageSize, backgroundColor = colors.panel, style, testID },
   ref,
 ) {
   const [area, setArea] = useState<Size | null>(null);
@@ -298,6 +299,6 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   photo: { position: 'absolute' },
   mask: { position: 'absolute', backgroundColor: MASK_COLOR },
-  frame: { position: 'absolute', borderWidth: LINE, borderColor: '#FFFFFF' },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, backgroundColor: '#FFFFFF' },
+  frame: { position: 'absolute', borderWidth: LINE, borderColor: colors.white },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, backgroundColor: colors.white },
 });

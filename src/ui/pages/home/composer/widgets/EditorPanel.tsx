@@ -15,6 +15,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { composerImages } from '../images';
+import { colors } from '@/theme/colors';
 
 export const PANEL_MS = 200;
 
@@ -62,7 +64,7 @@ export function EditorPanel({
         onPress={onClose}
         style={styles.collapse}
       >
-        <Image source={require('@assets/images/shouqihei.png')} style={styles.icon} />
+        <Image source={composerImages.collapse} style={styles.icon} />
       </Pressable>
     </View>
   );
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0 },
   header: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   place: { width: 20, height: 20, marginLeft: 23 },
-  title: { color: '#FFFFFF', fontSize: 14 },
+  title: { color: colors.white, fontSize: 14 },
   collapse: { marginRight: 23 },
   icon: { width: 20, height: 20 },
 });

@@ -2,12 +2,14 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { EDITOR_TOOLS, type EditorTool } from '../editorTools';
+import { composerImages } from '../images';
+import { colors } from '@/theme/colors';
 
 const ICONS: Record<EditorTool, ImageSourcePropType> = {
-  crop: require('@assets/images/caiqie.png'),
-  tag: require('@assets/images/biaoqian.png'),
-  filter: require('@assets/images/lvjing.png'),
-  sticker: require('@assets/images/tiezhi.png'),
+  crop: composerImages.toolCrop,
+  tag: composerImages.toolTag,
+  filter: composerImages.toolFilter,
+  sticker: composerImages.toolSticker,
 };
 
 export function EditorToolBar({ onTool }: { onTool: (tool: EditorTool) => void }) {
@@ -30,8 +32,8 @@ export function EditorToolBar({ onTool }: { onTool: (tool: EditorTool) => void }
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 104, flexDirection: 'row', backgroundColor: '#000000' },
+  bar: { height: 104, flexDirection: 'row', backgroundColor: colors.black },
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 36, height: 36 },
-  label: { marginTop: 2, color: '#FFFFFF', fontSize: 12 },
+  label: { marginTop: 2, color: colors.white, fontSize: 12 },
 });

@@ -5,10 +5,11 @@
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ColorFilterPreset } from '../records';
+import type { ColorFilterPreset } from '@/ui/tools/editor/records';
 import { EditorPanel } from './EditorPanel';
 import { OffsetStrip } from './OffsetStrip';
 import { FilterPreview, PREVIEW_SIZE } from './FilterPreview';
+import { colors } from '@/theme/colors';
 
 export const FILTER_PANEL_HEIGHT = 145;
 
@@ -72,15 +73,15 @@ export function FilterPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#000000' },
+  panel: { backgroundColor: colors.black },
   strip: { marginTop: 3, height: 91, flexGrow: 0 },
   stripContent: { paddingHorizontal: 10 },
   entry: {
     width: PREVIEW_SIZE,
     height: 91,
     marginRight: 3,
-    backgroundColor: '#FF9CC9',
+    backgroundColor: colors.pink,
     alignItems: 'center',
   },
-  name: { flex: 1, color: '#FFFFFF', fontSize: 12, textAlignVertical: 'center', lineHeight: 22 },
+  name: { flex: 1, color: colors.white, fontSize: 12, textAlignVertical: 'center', lineHeight: 22 },
 });

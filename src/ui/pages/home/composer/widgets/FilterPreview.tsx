@@ -2,15 +2,15 @@
  * One filter's 69 × 69 preview: the photo covering the square, drawn through the filter's matrix,
  * with a 3-wide pink frame on its top, left and right sides when it is the photo's filter.
  */
-import { StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { lazySkia } from '@/ui/tools/editor/skiaLazy';
+import { colors } from '@/theme/colors';
 
 const FilterPreviewPicture = lazySkia('FilterPreviewPicture');
 
 export const PREVIEW_SIZE = 69;
 const FRAME = 3;
-const PINK = '#FF9CC9';
 
 export function FilterPreview({
   uri,
@@ -23,7 +23,13 @@ export function FilterPreview({
 }) {
   return (
     <View style={styles.box}>
-      <FilterPreviewPicture uri={uri} matrix={matrix} size={PREVIEW_SIZE} />
+      <FilterPreviewPicture
+        uri={uri}
+        matrix={matrix}
+        size={PREVIEW_SIZE}
+        pixelRatio={PixelRatio.get()}
+        fallback={<Image source={{ uri }} style={styles.fill} resizeMode="cover" />}
+      />
       {selected && <View style={styles.frame} pointerEvents="none" testID="filter-preview-frame" />}
     </View>
   );
@@ -31,13 +37,14 @@ export function FilterPreview({
 
 const styles = StyleSheet.create({
   box: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, overflow: 'hidden' },
+  fill: { width: PREVIEW_SIZE, height: PREVIEW_SIZE },
   frame: {
     position: 'absolute',
     left: 0,
     top: 0,
     right: 0,
     bottom: 0,
-    borderColor: PINK,
+    borderColor: colors.pink,
     borderTopWidth: FRAME,
     borderLeftWidth: FRAME,
     borderRightWidth: FRAME,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { photoLibrary, type PhotoAlbum } from '@/platform/photoLibrary';
 import { albumTitle } from '../photoSelection';
 import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
+import { colors } from '@/theme/colors';
 
 /** The album's cover: its first photo at 160 × 160, quality 50; nothing for an empty album. */
 export async function buildThumdImage(album: PhotoAlbum): Promise<string | undefined> {
@@ -28,16 +29,16 @@ export function PhotoCell({ data, onTap }: { data: PhotoAlbum; onTap: () => void
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', marginBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.black, marginBottom: 20 },
   coverBox: {
     width: 80,
     height: 80,
     margin: 15,
     borderRadius: 8,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: colors.albumBox,
     overflow: 'hidden',
   },
   texts: { alignItems: 'flex-start' },
-  name: { color: '#FFFFFF', fontSize: 14 },
-  count: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },
+  name: { color: colors.white, fontSize: 14 },
+  count: { color: colors.white, fontSize: 12, marginTop: 4 },
 });

@@ -6,12 +6,13 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
 import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
+import { colors } from '@/theme/colors';
 
 export function CameraCell({ size, onTap }: { size: number; onTap: () => void }) {
   return (
     <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="拍照" testID="camera-cell">
       <LinearGradient
-        colors={['#FFC9C9', '#FF9CC9']}
+        colors={[colors.cameraPink, colors.pink]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.camera, { width: size, height: size }]}
@@ -19,10 +20,10 @@ export function CameraCell({ size, onTap }: { size: number; onTap: () => void })
         <Svg width={35} height={35} viewBox="0 0 24 24">
           <Path
             d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3z"
-            fill="#FFFFFF"
+            fill={colors.white}
           />
-          <Circle cx={12} cy={13} r={4.2} fill="#FF9CC9" />
-          <Circle cx={12} cy={13} r={2.8} fill="#FFFFFF" />
+          <Circle cx={12} cy={13} r={4.2} fill={colors.pink} />
+          <Circle cx={12} cy={13} r={2.8} fill={colors.white} />
         </Svg>
       </LinearGradient>
     </Pressable>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: '#FF9CC9' },
-  free: { backgroundColor: 'rgba(0,0,0,0.3)', borderWidth: 1, borderColor: '#FFFFFF' },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  chosen: { backgroundColor: colors.pink },
+  free: { backgroundColor: 'rgba(0,0,0,0.3)', borderWidth: 1, borderColor: colors.white },
+  badgeText: { color: colors.white, fontSize: 12 },
 });

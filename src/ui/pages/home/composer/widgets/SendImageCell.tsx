@@ -1,9 +1,13 @@
 /** One image tile of the publish grid: the image cut to fill the square, with its remove icon. */
 import { Image as CachedImage } from 'expo-image';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { localPathOf, storedUrlOf, type WorkingImage } from '../sendImages';
+import type { WindowRect } from '../SendScreenState';
+import { composerImages } from '../images';
+import { colors } from '@/theme/colors';
 
 /** Stored images are asked for at this pixel width. */
 export const TILE_URL_WIDTH = 200;
@@ -16,7 +20,8 @@ export interface SendImageCellProps {
   /** The design scale. */
   s: number;
   onRemove: () => void;
-  onTap: () => void;
+  /** A tap on the image, with where the tile sits on screen (for the gallery's flight from it). */
+  onTap: (from?: WindowRect) => void;
 }
 
 /**
@@ -25,12 +30,19 @@ export interface SendImageCellProps {
  */
 export function SendImageCell({ data, hidden = false, size, s, onRemove, onTap }: SendImageCellProps) {
   const radius = { borderRadius: 10 * s };
+  const tileRef = useRef<View>(null);
+  const tap = () => {
+    const node = tileRef.current;
+    if (!node?.measureInWindow) return onTap();
+    node.measureInWindow((x, y, width, height) => onTap(width > 0 ? { x, y, width, height } : undefined));
+  };
   return (
     <View
+      ref={tileRef}
       style={[{ width: size, height: size }, radius, styles.tile, hidden && styles.hidden]}
       testID={hidden ? 'send-image-hole' : 'send-image-cell'}
     >
-      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} onLongPress={() => {}} delayLongPress={500}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={tap} onLongPress={() => {}} delayLongPress={500}>
         <View style={[StyleSheet.absoluteFill, hidden && styles.invisible]} pointerEvents="none">
           {data.local ? (
             <Image source={{ uri: localPathOf(data) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -53,10 +65,7 @@ export function SendImageCell({ data, hidden = false, size, s, onRemove, onTap }
         testID="send-image-remove"
       >
         <View pointerEvents="none">
-          <Image
-            source={require('@assets/images/zhongguanbi.png')}
-            style={{ width: 18 * s, height: 18 * s }}
-          />
+          <Image source={composerImages.tileRemove} style={{ width: 18 * s, height: 18 * s }} />
         </View>
       </Pressable>
     </View>
@@ -64,7 +73,7 @@ export function SendImageCell({ data, hidden = false, size, s, onRemove, onTap }
 }
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', backgroundColor: '#F0F2F5' },
+  tile: { overflow: 'hidden', backgroundColor: colors.panel },
   hidden: { backgroundColor: 'transparent' },
   invisible: { opacity: 0 },
   remove: { position: 'absolute' },

@@ -10,16 +10,17 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { isNicknamePseudoSticker } from '../editorResources';
-import type { StickerItem, StickerType } from '../records';
+import type { StickerItem, StickerType } from '@/ui/tools/editor/records';
 import { EditorPanel } from './EditorPanel';
 import { OffsetStrip } from './OffsetStrip';
+import { composerImages } from '../images';
+import { colors } from '@/theme/colors';
 
 export const STICKER_PANEL_HEIGHT = 350;
 const COLUMNS = 4;
 const GAP = 4;
 const SIDE = 9;
 const CLASS_BOX = 69;
-const PINK = '#FF9CC9';
 /** A backdrop blur of 4 in both directions. */
 const BLUR_INTENSITY = 20;
 
@@ -110,7 +111,7 @@ export function StickerPanel(props: StickerPanelProps) {
 /** A sticker's cell image; the nickname pseudo-sticker shows the app's own picture unless an address is set. */
 function stickerIcon(sticker: StickerItem) {
   if (isNicknamePseudoSticker(sticker) && !sticker.icon_url) {
-    return require('@assets/images/nichengtiezhi.png');
+    return composerImages.nicknameSticker;
   }
   return { uri: ResizedImageUrl.fixed(sticker.icon_url, 200) };
 }
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   classes: { height: 108, flexGrow: 0, backgroundColor: 'rgba(0,0,0,0.9)' },
   classesContent: { padding: 10 },
   classEntry: { width: CLASS_BOX, marginRight: 3 },
-  classBox: { width: CLASS_BOX, height: CLASS_BOX, padding: 10, backgroundColor: '#414449' },
-  classSelected: { borderWidth: 3, borderColor: PINK, padding: 7 },
-  className: { marginTop: 2, color: '#A4AAB2', fontSize: 12 },
+  classBox: { width: CLASS_BOX, height: CLASS_BOX, padding: 10, backgroundColor: colors.stickerClassBox },
+  classSelected: { borderWidth: 3, borderColor: colors.pink, padding: 7 },
+  className: { marginTop: 2, color: colors.greyLight, fontSize: 12 },
 });

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import type { Place } from '@/platform/placeSearch';
 import { useScale } from '@/theme/scale';
 import { IconSquare, TagCellFrame } from './TagCellFrame';
+import { composerImages } from '../images';
 
 export interface TagAddLocalCellProps {
   data: Place;
@@ -21,7 +22,7 @@ export function TagAddLocalCell({ data, onTap }: TagAddLocalCellProps) {
       square={
         <IconSquare>
           <Image
-            source={require('@assets/images/didianxin.png')}
+            source={composerImages.placeCell}
             style={{ width: 18 * s, height: 18 * s }}
           />
         </IconSquare>

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { useScale } from '@/theme/scale';
 import { IconSquare, TagCellFrame } from './TagCellFrame';
+import { composerImages } from '../images';
 
 export interface TagAddTextCellProps {
   keyword: string;
@@ -20,7 +21,7 @@ export function TagAddTextCell({ keyword, onTap }: TagAddTextCellProps) {
       square={
         <IconSquare>
           <Image
-            source={require('@assets/images/wenzibiaoqian.png')}
+            source={composerImages.textCell}
             style={{ width: 18 * s, height: 18 * s }}
           />
         </IconSquare>

@@ -2,7 +2,7 @@
  * One tab page of the tag screen's search mode (see ./tagSearchListState): the typed text as a text
  * tag, the labels and the places found, and the "查看更多" links of the "全部" tab.
  */
-import { forwardRef, useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -10,8 +10,9 @@ import { placeSearch } from '@/platform/placeSearch';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { KivListView } from '@/ui/widgets/lists';
-import { LabelRequest } from '@/ui/tools/request/LabelRequest';
-import type { LabelTag } from '@/ui/pages/home/detailRecords';
+import { useStore } from '@/ui/tools/store';
+import type { LabelTag } from '@/ui/tools/editor/records';
+import { searchAllLabels, searchBrandLabels } from '@/ui/pages/home/api';
 import type { TagSearchHandle } from '../tagAddState';
 import { rememberUsed } from '../tagPicks';
 import { TagAddCell } from './TagAddCell';
@@ -35,13 +36,15 @@ export interface TagSearchListViewProps {
 export const TagSearchListView = forwardRef<TagSearchHandle, TagSearchListViewProps>(
   function TagSearchListView({ type, idolId, keyword, longitude, latitude, onTabChange, onPicked }, ref) {
     const s = useScale();
-    const [state] = useState(
+    const [state, snap] = useStore(
       () =>
         new TagSearchListState({
           type,
           idolId,
+          keyword,
           position: { longitude, latitude },
-          searchLabels: (query, success, error) => LabelRequest.search(query, success, error),
+          searchBrands: searchBrandLabels,
+          searchAll: searchAllLabels,
           places: placeSearch,
           mapKey: config.mapKey,
           remember: rememberUsed,
@@ -50,13 +53,7 @@ export const TagSearchListView = forwardRef<TagSearchHandle, TagSearchListViewPr
     );
     // The position and the pick of the latest draw; later searches use them.
     useEffect(() => state.update({ position: { longitude, latitude }, close: onPicked }));
-    const [firstKeyword] = useState(keyword);
-    useEffect(() => {
-      state.start(firstKeyword);
-      return () => state.dispose();
-    }, [state, firstKeyword]);
     useImperativeHandle(ref, () => ({ onSearch: (k: string) => state.onSearch(k) }), [state]);
-    const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
     const row = (r: TagListRow, i: number) => {
       switch (r.kind) {

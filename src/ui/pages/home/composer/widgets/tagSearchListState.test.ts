@@ -1,6 +1,8 @@
 import { createFakePlaceSearch, fakePlace } from '@/platform/placeSearch/fake';
+import type { LabelTag } from '@/ui/tools/editor/records';
+import { call, listOf, type Outcome, type Reader } from '@/ui/tools/request/call';
 import type { LabelSearchQuery } from '@/ui/tools/request/LabelRequest';
-import type { LabelTag } from '@/ui/pages/home/detailRecords';
+import { readLabelRecord, readSameStyle } from '../replies';
 import { DEFAULT_POSITION } from '../tagAddState';
 import type { LabelRecord } from '../tagPicks';
 import { tagListRows, TagSearchListState, type TagListType } from './tagSearchListState';
@@ -31,16 +33,25 @@ function setUp(type: TagListType) {
   const pending: Pending[] = [];
   const closed: LabelTag[] = [];
   const remembered: string[] = [];
+  /** A search waiting for the test to answer it; the answer is read as the api reads it. */
+  const waiting =
+    <T>(read: Reader<T>) =>
+    (query: LabelSearchQuery) =>
+      new Promise<Outcome<T>>((resolve) =>
+        pending.push({
+          query,
+          reply: (body) => void call((ok) => ok(body as never), read).then(resolve),
+          fail: () => resolve({ failed: { kind: 'network', method: 'GET', path: 'v1/labels/search/' } }),
+        }),
+      );
+  const brands = waiting(listOf(readLabelRecord));
+  const all = waiting(readSameStyle);
   const state = new TagSearchListState({
     type,
     idolId: 1,
     position: DEFAULT_POSITION,
-    searchLabels: (query, success, error) =>
-      pending.push({
-        query,
-        reply: (body) => success(body as never),
-        fail: () => error({ kind: 'network', method: 'GET', path: 'v1/labels/search/' }),
-      }),
+    searchBrands: (idol_id, keyword, page) => brands({ idol_id, type: 5, keyword, page }),
+    searchAll: (idol_id, keyword) => all({ idol_id, type: 0, keyword, page: 1 }),
     places,
     mapKey: 'k'.repeat(32),
     remember: async (name) => void remembered.push(name),
@@ -51,8 +62,8 @@ function setUp(type: TagListType) {
     pending.shift()!.reply(body);
     await settle();
   };
-  const rows = () => tagListRows(type, state.getSnapshot());
-  return { state, places, pending, closed, remembered, answer, rows, snap: () => state.getSnapshot() };
+  const rows = () => tagListRows(type, state.get());
+  return { state, places, pending, closed, remembered, answer, rows, snap: () => state.get() };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

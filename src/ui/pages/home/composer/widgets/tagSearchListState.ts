@@ -5,11 +5,13 @@
  */
 import type { DevicePosition } from '@/platform/location';
 import type { Place, PlaceSearch } from '@/platform/placeSearch';
-import type { LabelSearchQuery } from '@/ui/tools/request/LabelRequest';
-import type { Failure, Success } from '@/ui/tools/request/KivRequest';
-import { isOk } from '@/ui/tools/records';
-import type { LabelTag } from '@/ui/pages/home/detailRecords';
+import type { LabelTag } from '@/ui/tools/editor/records';
+import { okReply, type Outcome } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import type { SameStyleSection } from '../replies';
 import { labelTag, placeTag, textTag, type LabelRecord } from '../tagPicks';
+
+export type { SameStyleSection };
 
 /** 0 labels and places ("全部"), 5 brand labels ("品牌"), 1 places ("地点"). */
 export type TagListType = 0 | 5 | 1;
@@ -18,11 +20,6 @@ export const PLACE_RADIUS_M = 1000;
 export const PLACE_PAGE_SIZE = 20;
 /** The "全部" tab shows this many places before "查看更多". */
 export const ALL_TAB_PLACES = 3;
-
-export interface SameStyleSection {
-  labels: LabelRecord[];
-  has_more: boolean;
-}
 
 export interface TagSearchSnapshot {
   keyword: string;
@@ -41,9 +38,14 @@ export interface TagSearchSnapshot {
 export interface TagSearchDeps {
   type: TagListType;
   idolId: number;
+  /** The keyword of the first search. */
+  keyword?: string;
   /** The device position (the fixed default until it is known). */
   position: DevicePosition;
-  searchLabels(query: LabelSearchQuery, success: Success<unknown>, error: Failure): void;
+  /** A page of brand labels (the api's `searchBrandLabels`). */
+  searchBrands(idolId: number, keyword: string, page: number): Promise<Outcome<LabelRecord[]>>;
+  /** The "全部" tab's label section (the api's `searchAllLabels`). */
+  searchAll(idolId: number, keyword: string): Promise<Outcome<SameStyleSection>>;
   places: PlaceSearch;
   mapKey: string;
   /** Records the picked name under "used". */
@@ -54,42 +56,35 @@ export interface TagSearchDeps {
 
 const emptySection = (): SameStyleSection => ({ labels: [], has_more: false });
 
-export class TagSearchListState {
-  private snap: TagSearchSnapshot = {
-    keyword: '',
-    page: 1,
-    hasMore: false,
-    loading: false,
-    exactMatch: false,
-    labels: [],
-    places: [],
-    sameStyle: emptySection(),
-  };
-  private readonly listeners = new Set<() => void>();
+const initial: TagSearchSnapshot = {
+  keyword: '',
+  page: 1,
+  hasMore: false,
+  loading: false,
+  exactMatch: false,
+  labels: [],
+  places: [],
+  sameStyle: emptySection(),
+};
+
+export class TagSearchListState extends Store<TagSearchSnapshot> {
   private labelsLoading = false;
   private placesLoading = false;
   private labelSeq = 0;
   private placeSeq = 0;
   private goingBack = false;
-  private disposed = false;
 
-  constructor(private deps: TagSearchDeps) {}
+  constructor(private deps: TagSearchDeps) {
+    super(initial);
+  }
 
   /** The position and the pick of the latest draw: later searches look around the new position. */
   update(changes: Pick<TagSearchDeps, 'position' | 'close'>): void {
     this.deps = { ...this.deps, ...changes };
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): TagSearchSnapshot => this.snap;
-
   /** The first search, with the keyword the list is made with. */
-  start(keyword: string): void {
-    this.disposed = false;
+  start(keyword = this.deps.keyword ?? ''): void {
     this.deps.places.setApiKey(this.deps.mapKey);
     this.set({ keyword });
     if (this.deps.type === 1) {
@@ -100,14 +95,9 @@ export class TagSearchListState {
     }
   }
 
-  /** Replies arriving after this change nothing. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
   /** A new keyword from the tag screen; the one searched last does nothing. */
   onSearch(keyword: string): void {
-    if (keyword === this.snap.keyword) return;
+    if (keyword === this.get().keyword) return;
     this.set({ keyword });
     switch (this.deps.type) {
       case 1:
@@ -124,8 +114,8 @@ export class TagSearchListState {
     }
   }
 
-  /** Label search; settles when the reply or the failure has arrived. */
-  search(keyword: string, page: number): Promise<void> {
+  /** Label search; settles when the reply or the failure has arrived (or never, once disposed). */
+  async search(keyword: string, page: number): Promise<void> {
     const seq = ++this.labelSeq;
     this.labelsLoading = true;
     this.set({
@@ -133,69 +123,56 @@ export class TagSearchListState {
       sameStyle: emptySection(),
       exactMatch: false,
     });
-    const current = () => !this.disposed && seq === this.labelSeq;
-    return new Promise<void>((resolve) => {
-      this.deps.searchLabels(
-        { idol_id: this.deps.idolId, type: this.deps.type, keyword, page },
-        (reply) => {
-          resolve();
-          if (!current()) return;
-          this.labelsLoading = false;
-          if (!isOk(reply)) return this.set({});
-          if (this.deps.type === 0) {
-            const section = sectionOf(reply.data);
-            this.set({ sameStyle: section });
-            if (section.labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
-          } else {
-            const data = Array.isArray(reply.data) ? (reply.data as LabelRecord[]) : [];
-            this.set({
-              labels: page === 1 ? data : [...this.snap.labels, ...data],
-              hasMore: reply.has_next_page === true,
-              page: typeof reply.page === 'number' ? reply.page : page,
-            });
-            if (this.snap.labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
-          }
-        },
-        () => {
-          resolve();
-          if (!current()) return;
-          this.labelsLoading = false;
-          this.set({});
-        },
-      );
-    });
+    const { idolId, type } = this.deps;
+    const outcome = await this.scope.guard<Outcome<unknown>>(
+      type === 0 ? this.deps.searchAll(idolId, keyword) : this.deps.searchBrands(idolId, keyword, page),
+    );
+    if (seq !== this.labelSeq) return;
+    this.labelsLoading = false;
+    const reply = okReply<unknown>(outcome);
+    if (!reply) return this.set({});
+    if (type === 0) {
+      const section = reply.data as SameStyleSection;
+      this.set({ sameStyle: section });
+      if (section.labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
+    } else {
+      const data = reply.data as LabelRecord[];
+      this.set({
+        labels: page === 1 ? data : [...this.get().labels, ...data],
+        hasMore: reply.has_next_page === true,
+        page: typeof reply.page === 'number' ? reply.page : page,
+      });
+      if (this.get().labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
+    }
   }
 
   /** Places around the device whose name or address holds the keyword (an empty one finds all). */
   async searchLocal(keyword: string): Promise<void> {
     const seq = ++this.placeSeq;
-    const current = () => !this.disposed && seq === this.placeSeq;
     this.placesLoading = true;
     this.set({});
-    let found: Place[];
-    try {
-      found = await this.deps.places.around({
-        ...this.deps.position,
-        keyword,
-        radius: PLACE_RADIUS_M,
-        page: 1,
-        pageSize: PLACE_PAGE_SIZE,
-      });
-    } catch {
-      if (!current()) return;
-      this.placesLoading = false;
-      this.set({});
-      return;
-    }
-    if (!current()) return;
+    const found = await this.scope.guard(
+      this.deps.places
+        .around({
+          ...this.deps.position,
+          keyword,
+          radius: PLACE_RADIUS_M,
+          page: 1,
+          pageSize: PLACE_PAGE_SIZE,
+        })
+        .catch(() => null),
+    );
+    if (seq !== this.placeSeq) return;
     this.placesLoading = false;
+    if (!found) return this.set({});
     this.set({ places: found, ...(found.some((p) => p.name === keyword) ? { exactMatch: true } : {}) });
   }
 
   /** The brand tab's next page, only while there is one and no search runs. */
   loadMore(): Promise<void> {
-    if (this.deps.type !== 5 || !this.snap.hasMore || this.snap.loading) return Promise.resolve();
-    return this.search(this.snap.keyword, this.snap.page + 1);
+    const { hasMore, loading, keyword, page } = this.get();
+    if (this.deps.type !== 5 || !hasMore || loading) return Promise.resolve();
+    return this.search(keyword, page + 1);
   }
 
   pickLabel(label: LabelRecord): Promise<void> {
@@ -207,30 +184,21 @@ export class TagSearchListState {
   }
 
   pickText(): Promise<void> {
-    return this.goBack(textTag(this.snap.keyword));
+    return this.goBack(textTag(this.get().keyword));
   }
 
   /** One pick per list: a second tap while the first completes is ignored. */
   private async goBack(tag: LabelTag): Promise<void> {
     if (this.goingBack) return;
     this.goingBack = true;
-    await this.deps.remember(tag.name ?? '').catch(() => undefined);
+    await this.scope.guard(this.deps.remember(tag.name ?? '').catch(() => undefined));
     this.deps.close(tag);
   }
 
-  private set(patch: Partial<TagSearchSnapshot>): void {
-    if (this.disposed) return;
-    this.snap = { ...this.snap, ...patch, loading: this.labelsLoading || this.placesLoading };
-    this.listeners.forEach((l) => l());
+  /** Every change also tells whether a search is running. */
+  protected set(patch: Partial<TagSearchSnapshot>): void {
+    super.set({ ...patch, loading: this.labelsLoading || this.placesLoading });
   }
-}
-
-function sectionOf(data: unknown): SameStyleSection {
-  const section = (data as { same_style_labels?: Partial<SameStyleSection> } | null)?.same_style_labels;
-  return {
-    labels: Array.isArray(section?.labels) ? section.labels : [],
-    has_more: section?.has_more === true,
-  };
 }
 
 /** What the "全部" tab and the single tabs show, row by row. */

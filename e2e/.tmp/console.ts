@@ -1,0 +1,14 @@
+import { launchBrowser, newPhonePage, seedPrefs, startStandIn } from '../harness';
+import { signedIn } from '../flows';
+(async () => {
+  const server = await startStandIn();
+  const browser = await launchBrowser();
+  const { page } = await newPhonePage(browser);
+  page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log(m.type(), m.text().slice(0, 300)); });
+  page.on("pageerror", (e) => console.log("pageerror", (e as Error).stack?.slice(0, 1500)));
+  await seedPrefs(page, server.url, signedIn(1));
+  await page.goto(server.url);
+  await page.waitForTimeout(8000);
+  await browser.close();
+  await server.close();
+})();

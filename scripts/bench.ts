@@ -1,0 +1,356 @@
+/**
+ * Performance figures of the web build next to their baselines, measured in one run:
+ *
+ *   npm run bench            (BENCH_RUNS=3 by default: each figure is the median of the runs)
+ *
+ * - start-up: the entry JavaScript (raw and gzip) and Lighthouse's mobile performance score, FCP,
+ *   LCP, total bytes and unused JavaScript, against a blank Expo app built here with the same
+ *   packages;
+ * - scrolling: frames and dropped frames while scrolling the circle, and React commits, against a
+ *   plain HTML page of 200 cards with the same pictures;
+ * - the editor: time from the picker's "下一步" to the first Skia drawing of the photo, against a
+ *   blank page drawing the same photo with the same CanvasKit.
+ *
+ * Builds both exports first (the app's into dist/, the baseline's into .bench/). Not a test: it
+ * prints figures and their ratios and always exits 0 unless something could not be measured.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { findChromium, launchBrowser, newPhonePage, ROOT, seedPrefs } from '../e2e/harness';
+import { signedIn } from '../e2e/flows';
+import { startServer } from '../server/src/app';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const BENCH_DIR = join(ROOT, '.bench');
+const APP_DIST = join(ROOT, 'dist');
+const BLANK_APP = join(BENCH_DIR, 'blank');
+const BLANK_DIST = join(BENCH_DIR, 'blank-dist');
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+interface Figure {
+  name: string;
+  now: number;
+  baseline?: number;
+  unit: string;
+}
+const figures: Figure[] = [];
+const record = (name: string, now: number[], baseline: number[] | undefined, unit: string) =>
+  figures.push({ name, now: median(now), baseline: baseline && median(baseline), unit });
+
+function buildApp(): void {
+  console.log('building the web export…');
+  execFileSync('make', ['--no-print-directory', 'web'], { cwd: ROOT, stdio: 'inherit' });
+}
+
+/** A blank Expo app with the same packages, exported for the web. */
+function buildBlank(): void {
+  mkdirSync(BLANK_APP, { recursive: true });
+  writeFileSync(join(BLANK_APP, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.ts' }));
+  writeFileSync(
+    join(BLANK_APP, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(BLANK_APP, 'index.ts'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    join(BLANK_APP, 'App.tsx'),
+    [
+      "import { Text, View } from 'react-native';",
+      'export default function App() {',
+      "  return (<View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Open up App.tsx to start working on your app!</Text></View>);",
+      '}',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(BLANK_APP, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  console.log('building the blank baseline…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST], {
+    cwd: BLANK_APP,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The scripts index.html loads at start, raw and gzip. */
+function entryJs(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const body = readFileSync(join(dir, src.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function lighthouseRun(url: string) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+    const lhr = result!.lhr;
+    const audit = (id: string) => lhr.audits[id];
+    return {
+      score: lhr.categories.performance.score ?? 0,
+      fcp: audit('first-contentful-paint').numericValue ?? 0,
+      lcp: audit('largest-contentful-paint').numericValue ?? 0,
+      bytes: (audit('total-byte-weight').numericValue ?? 0) / 1024,
+      unusedJs:
+        ((audit('unused-javascript').details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ?? 0) /
+        1024,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Counts React commits (through the hook React looks for at start) and animation frames. */
+const COUNTERS = `
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject() { return 1; },
+    onCommitFiberRoot() { window.__commits++; }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+`;
+
+/** Scrolls the first scrollable element under `selector` by `pages` viewport heights, 60 px a frame. */
+async function scrollFrames(page: Page, selector: string, pages: number) {
+  return page.evaluate(
+    async ({ selector, pages }) => {
+      const root = document.querySelector(selector) as HTMLElement;
+      const scroller = [root, ...root.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+      ) as HTMLElement;
+      const w = window as unknown as { __commits: number };
+      const commitsBefore = w.__commits ?? 0;
+      const target = pages * window.innerHeight;
+      let moved = 0;
+      let frames = 0;
+      let dropped = 0;
+      let last = performance.now();
+      const started = last;
+      await new Promise<void>((done) => {
+        const step = (t: number) => {
+          frames++;
+          const gap = t - last;
+          if (gap > 1000 / 60 * 1.5) dropped += Math.round(gap / (1000 / 60)) - 1;
+          last = t;
+          scroller.scrollTop += 60;
+          moved += 60;
+          if (moved >= target || t - started > 30_000) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      const seconds = (performance.now() - started) / 1000;
+      return { fps: frames / seconds, dropped: dropped / (frames + dropped), commits: (w.__commits ?? 0) - commitsBefore };
+    },
+    { selector, pages },
+  );
+}
+
+function cardsPage(imageUrl: string): string {
+  const cards = Array.from(
+    { length: 200 },
+    (_, i) =>
+      `<div class="card"><img src="${imageUrl}?x-oss-process=image/resize,w_342&n=${i}" style="height:${150 + ((i * 37) % 90)}px"><p>卡片 ${i + 1}</p></div>`,
+  ).join('');
+  return `<!doctype html><meta name="viewport" content="width=device-width"><style>
+    body{margin:0} #list{height:100vh;overflow-y:auto;columns:2;column-gap:15px;padding:0 15px}
+    .card{break-inside:avoid;margin-bottom:15px;border-radius:8px;overflow:hidden;background:#fff}
+    .card img{width:100%;object-fit:cover;display:block} .card p{margin:8px;font-size:14px}
+  </style><div id="list">${cards}</div>`;
+}
+
+/** A phone-sized page; tsx names the functions it compiles, so the page gets the helper it calls. */
+async function phonePage(browser: Browser) {
+  const opened = await newPhonePage(browser);
+  await opened.page.addInitScript('globalThis.__name = (f) => f;');
+  return opened;
+}
+
+async function measureScroll(browser: Browser, url: string) {
+  const now: { fps: number; dropped: number; commits: number }[] = [];
+  const base: { fps: number; dropped: number }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage(browser);
+    await page.addInitScript(COUNTERS);
+    await seedPrefs(page, url, signedIn(1));
+    await page.goto(url);
+    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
+    const hello = page.locator('[data-testid="hello-toast"]');
+    if (await hello.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+      await hello.click();
+      await hello.waitFor({ state: 'detached' });
+    }
+    await page.locator('[data-testid="grid-cell"]').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    now.push(await scrollFrames(page, '[data-testid="home-screen"]', 20));
+    await context.close();
+
+    const plain = await phonePage(browser);
+    await plain.page.goto(`${url}/__blank`).catch(() => undefined);
+    await plain.page.setContent(cardsPage(`${url}/oss/seed/user-1.jpg`));
+    await plain.page.waitForTimeout(1000);
+    base.push(await scrollFrames(plain.page, '#list', 20));
+    await plain.context.close();
+  }
+  record('frames while scrolling 20 pages (fps)', now.map((r) => r.fps), base.map((r) => r.fps), 'fps');
+  record('dropped frames', now.map((r) => r.dropped * 100), base.map((r) => r.dropped * 100), '%');
+  record('React commits while scrolling', now.map((r) => r.commits), undefined, '');
+}
+
+async function measureEditor(browser: Browser, url: string) {
+  const now: number[] = [];
+  const base: number[] = [];
+  const canvaskitJs = readFileSync(join(ROOT, 'node_modules/canvaskit-wasm/bin/full/canvaskit.js'), 'utf8');
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage(browser);
+    await seedPrefs(page, url, signedIn(1));
+    await page.goto(url);
+    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
+    const hello = page.locator('[data-testid="hello-toast"]');
+    if (await hello.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+      await hello.click();
+      await hello.waitFor({ state: 'detached' });
+    }
+    await page.locator('[data-testid="speed-dial-hero-tag"]').click();
+    await page.waitForTimeout(500);
+    await page.getByLabel('上传同款', { exact: true }).click();
+    await page.locator('[data-testid="photo-select"]').waitFor();
+    const cell = page.locator('[data-testid="photo-cell"]').first();
+    await cell.waitFor({ timeout: 10_000 });
+    await cell.click();
+    await page.locator('[data-testid="strip-photo"]').first().waitFor();
+    const started = Date.now();
+    await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
+    await page.locator('[data-testid="photo-picture"] canvas').first().waitFor({ timeout: 30_000 });
+    now.push(Date.now() - started);
+    await context.close();
+
+    const blank = await phonePage(browser);
+    await blank.page.route('**/bench-canvaskit.js', (r) => r.fulfill({ body: canvaskitJs, contentType: 'text/javascript' }));
+    await blank.page.goto(`${url}/__blank`).catch(() => undefined);
+    const library = (await (await fetch(`${url}/fixtures/library/index.json`)).json()) as {
+      assets: { file: string }[];
+    };
+    const photo = `${url}/fixtures/library/${library.assets[0].file}`;
+    base.push(
+      await blank.page.evaluate(
+        async ({ origin, photo }) => {
+          const started = performance.now();
+          await new Promise<void>((ok, fail) => {
+            const s = document.createElement('script');
+            s.src = `${origin}/bench-canvaskit.js`;
+            s.onload = () => ok();
+            s.onerror = () => fail(new Error('canvaskit.js'));
+            document.head.append(s);
+          });
+          const init = (window as unknown as { CanvasKitInit: (o: object) => Promise<any> }).CanvasKitInit;
+          const ck = await init({ locateFile: () => `${origin}/canvaskit.wasm` });
+          const bytes = await (await fetch(photo)).arrayBuffer();
+          const canvas = document.createElement('canvas');
+          canvas.width = 375;
+          canvas.height = 375;
+          document.body.append(canvas);
+          const surface = ck.MakeWebGLCanvasSurface(canvas) ?? ck.MakeSWCanvasSurface(canvas);
+          const image = ck.MakeImageFromEncoded(new Uint8Array(bytes));
+          surface.getCanvas().drawImageRect(
+            image,
+            ck.XYWHRect(0, 0, image.width(), image.height()),
+            ck.XYWHRect(0, 0, 375, 375),
+            new ck.Paint(),
+          );
+          surface.flush();
+          return performance.now() - started;
+        },
+        { origin: url, photo },
+      ),
+    );
+    await blank.context.close();
+  }
+  record('editor: first Skia draw after "下一步"', now, base, 'ms');
+}
+
+async function serve(webDir: string) {
+  return startServer({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'tavlo-bench-')), webDir, quiet: true, reset: true });
+}
+
+async function main(): Promise<void> {
+  buildApp();
+  buildBlank();
+
+  const app = entryJs(APP_DIST);
+  const blank = entryJs(BLANK_DIST);
+  record('entry JS, gzip', [app.gzip / 1024], [blank.gzip / 1024], 'KB');
+  record('entry JS, raw', [app.raw / 1024], [blank.raw / 1024], 'KB');
+
+  const appServer = await serve(APP_DIST);
+  const blankServer = await serve(BLANK_DIST);
+  try {
+    const lhApp = [];
+    const lhBlank = [];
+    for (let i = 0; i < RUNS; i++) {
+      lhApp.push(await lighthouseRun(appServer.url));
+      lhBlank.push(await lighthouseRun(blankServer.url));
+    }
+    for (const [key, name, unit] of [
+      ['score', 'Lighthouse performance score', ''],
+      ['fcp', 'Lighthouse FCP', 'ms'],
+      ['lcp', 'Lighthouse LCP', 'ms'],
+      ['bytes', 'Lighthouse total bytes', 'KB'],
+      ['unusedJs', 'Lighthouse unused JS', 'KB'],
+    ] as const) {
+      record(name, lhApp.map((r) => r[key]), lhBlank.map((r) => r[key]), unit);
+    }
+
+    const browser = await launchBrowser();
+    try {
+      await measureScroll(browser, appServer.url);
+      await measureEditor(browser, appServer.url);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await appServer.close();
+    await blankServer.close();
+  }
+
+  const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
+  console.log(`\nmedians of ${RUNS} run(s)`);
+  for (const f of figures) {
+    const ratio = f.baseline ? ` (${(f.now / f.baseline).toFixed(2)} ×)` : '';
+    const base = f.baseline === undefined ? '' : `, baseline ${fmt(f.baseline)} ${f.unit}`;
+    console.log(`${f.name}: ${fmt(f.now)} ${f.unit}${base}${ratio}`);
+  }
+}
+
+if (!existsSync(join(ROOT, 'node_modules'))) throw new Error('run `make deps` first');
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,54 @@
+/**
+ * The app's route table and the openers of the start-up area. "/" is the splash, "/login" the
+ * sign-in page (a full-screen dialog keeping its name), "/bottomNav" the tab shell in a
+ * `CustomRoute` with no name, and any other name a splash that keeps the requested name (so it never
+ * stops a removal "until '/'"). The splash and the shell come with the app.
+ */
+import { colors } from '@/theme/colors';
+import { openShareScreen, openStoryDetail, showPushSticker } from '@/ui/pages/home/routes';
+import { loginRoute, openPickIdolScreen, openSignIn, openTabShell } from '@/ui/pages/login/routes';
+import { openFans, openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
+import { ArgemenToast } from '@/ui/tools/ArgemenToast';
+import { showDialog } from '@/ui/tools/dialogs';
+import type { RouteGenerator } from '@/ui/tools/navigator';
+import { CustomRoute } from '@/ui/tools/routes';
+import { BaseScreen } from './BaseScreen';
+import { BottomNavigationWidget } from './BottomNavigationWidget';
+import type { StartRoutes } from './startup';
+import type { TabShellRoutes } from './tabShell';
+
+export const generateRoute: RouteGenerator = (name) => {
+  switch (name) {
+    case '/bottomNav':
+      return { render: () => <BottomNavigationWidget />, ...CustomRoute };
+    case '/login':
+      return loginRoute;
+    default:
+      return { render: () => <BaseScreen />, name, presentation: 'page' };
+  }
+};
+
+/** The ways out of the start-up road: each leaves only the splash below, however often it is asked for. */
+export const startRoutes: StartRoutes = {
+  signIn: openSignIn,
+  tabs: openTabShell,
+  pickIdol: openPickIdolScreen,
+};
+
+const consentDocuments = { openAgreement: openUserAgreement, openPrivacy: openPrivacyPolicy };
+
+/** The first-start consent dialog; a tap beside its card is taken by the dialog itself. */
+export const showConsent = (onAgree: () => void): void =>
+  void showDialog(() => <ArgemenToast onAgree={onAgree} documents={consentDocuments} />, {
+    barrierColor: colors.barrier,
+    barrierDismissible: true,
+  });
+
+/** What push routing opens on top of the tab shell. */
+export const tabRoutes: TabShellRoutes = {
+  signIn: openSignIn,
+  openSticker: (props) => void showPushSticker(props),
+  openShare: (postId) => openShareScreen(postId),
+  openStory: (storyId) => void openStoryDetail(storyId),
+  openFans: (userId) => void openFans(userId),
+};

@@ -1,0 +1,307 @@
+/**
+ * Everything the idol page does apart from drawing: the story-tools gate, the idol's info, its
+ * circle feed one page at a time, following and unfollowing, the order switch, and the posting
+ * and story roads of its floating button. The pages and dialogs it opens come in as `routes`.
+ *
+ * One feed request runs at a time; a reload or load-more asked for meanwhile is dropped. An order
+ * switch or the empty view's retry starts a new generation instead: its page 1 goes out at once,
+ * and the reply of the load it replaced is ignored when it comes.
+ */
+import { Loading } from '@/ui/tools/loading';
+import { isRecord, okReply, refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, followIdol, unfollowIdol } from '../api';
+import { withLike, withPage, withSummary, type FeedRow } from '../feed/feedRows';
+import type { Idol } from '../homeRecords';
+import type * as homeRoutes from '../routes';
+import { PULL_RELOAD } from './headerMath';
+import { isStoredFollowed, storeFollowed } from './idolPrefs';
+import type { showStarFocusToast } from './StarFocusToast';
+
+export const UNFOLLOW_TEXT = '确定要取消关注吗?\n取消关后7天内无法重复爱豆';
+export const FOLLOW_FIRST_TEXT = '啊哦～关注圈子才能晒哦';
+export const IDOL_LIMIT = '4601';
+
+export interface StarDetailSnapshot {
+  followed: boolean;
+  /** The last scroll offset; negative while the list is pulled down past its top. */
+  offset: number;
+  /** 1 hottest ("最热"), 0 latest ("即时"). */
+  order: number;
+  info?: Idol;
+  posts: FeedRow[];
+  /** The page to ask for next. */
+  page: number;
+  hasNext: boolean;
+  loading: boolean;
+  netError: boolean;
+  /** The user may use the story tools: the floating button is the speed dial. */
+  canEdit: boolean;
+}
+
+/** The pages and dialogs the idol page opens (the home area's openers and the follow-first dialog). */
+export type StarDetailRoutes = Pick<
+  typeof homeRoutes,
+  | 'openPostDetail'
+  | 'openStoryDetail'
+  | 'openStoryWall'
+  | 'askConfirm'
+  | 'openFollowLimit'
+  | 'openPhotoSelect'
+  | 'openSendScreen'
+  | 'showStoryCollection'
+  | 'openStorySelectPhoto'
+  | 'openStorySend'
+> & { showStarFocusToast: typeof showStarFocusToast };
+
+export interface StarDetailDeps {
+  idolId: number;
+  routes: StarDetailRoutes;
+}
+
+const initial: StarDetailSnapshot = {
+  followed: false,
+  offset: 0,
+  order: 1,
+  posts: [],
+  page: 1,
+  hasNext: false,
+  loading: false,
+  netError: false,
+  canEdit: false,
+};
+
+export class StarDetailState extends Store<StarDetailSnapshot> {
+  private generation = 0;
+  /** A follow or unfollow is under way (its dialog open or its request in flight). */
+  private following = false;
+  /** A posting or story road is under way. */
+  private onRoad = false;
+  private list?: { scrollToTop(ms?: number): Promise<void> };
+
+  constructor(private readonly deps: StarDetailDeps) {
+    super(initial);
+  }
+
+  private get routes(): StarDetailRoutes {
+    return this.deps.routes;
+  }
+
+  /** The page's list, for scrolling back to the top. */
+  attachList(list: { scrollToTop(ms?: number): Promise<void> } | undefined): void {
+    this.list = list;
+  }
+
+  start(): void {
+    const { idolId } = this.deps;
+    this.loadEdit();
+    this.loadIdolDetal(idolId);
+    void this.loadCircleData(idolId, this.get().page);
+    void this.getFocus();
+  }
+
+  // ---- loaders ----
+
+  /** Whether the story tools are open to the user: a "data" map holding "state", whatever the code. */
+  loadEdit(): void {
+    void this.scope.guard(fetchStoryToolsGate()).then((outcome) => {
+      if ('reply' in outcome)
+        this.set({ canEdit: isRecord(outcome.reply.data) && 'state' in outcome.reply.data });
+    });
+  }
+
+  loadIdolDetal(idolId: number): void {
+    void this.scope.guard(fetchIdolInfo(idolId)).then((outcome) => {
+      const reply = okReply(outcome);
+      if (reply) this.set({ info: reply.data });
+    });
+  }
+
+  /**
+   * One feed page. True when the page arrived, or when a load was already running (nothing is
+   * sent) or a newer generation replaced this one; false when refused or failed. `restart` begins
+   * a new generation instead of being dropped.
+   */
+  async loadCircleData(idolId: number, page: number, { restart = false } = {}): Promise<boolean> {
+    if (this.get().loading && !restart) return true;
+    const generation = ++this.generation;
+    const hide = this.scope.loading('加载中...');
+    this.set({ loading: true });
+    const outcome = await this.scope.guard(fetchCirclePage(idolId, this.get().order, page));
+    hide();
+    if (generation !== this.generation) return true;
+    this.set({ loading: false });
+    if ('failed' in outcome) {
+      this.set({ netError: true });
+      Loading.showError(TRANSPORT_ERROR);
+      return false;
+    }
+    const { reply } = outcome;
+    if (reply.code !== '0') {
+      this.set({ netError: true });
+      Loading.showToast(refusalText(reply));
+      return false;
+    }
+    const served = typeof reply.page === 'number' ? reply.page : page;
+    this.set((s) => ({
+      posts: withPage(s.posts, page, reply.data),
+      hasNext: reply.has_next_page === true,
+      page: served + 1,
+      netError: false,
+    }));
+    return true;
+  }
+
+  /** Followed when the stored followed list holds this idol. */
+  async getFocus(): Promise<void> {
+    if (await this.scope.guard(isStoredFollowed(this.deps.idolId))) this.set({ followed: true });
+  }
+
+  /** The list's load-more action. */
+  readonly loadMore = (): Promise<boolean> => this.loadCircleData(this.deps.idolId, this.get().page);
+
+  // ---- scrolling ----
+
+  readonly onScroll = (offset: number): void => {
+    this.set({ offset });
+    if (offset < -PULL_RELOAD) void this.loadCircleData(this.deps.idolId, 1);
+  };
+
+  // ---- header ----
+
+  /** `latest` is true from "即时", false from "最热". */
+  readonly onOrder = (latest: boolean): void => {
+    this.set({ order: latest ? 0 : 1, posts: [] });
+    void this.loadCircleData(this.deps.idolId, 1, { restart: true });
+  };
+
+  readonly onFollow = async (): Promise<void> => {
+    const info = this.get().info;
+    if (!info || this.following) return;
+    this.following = true;
+    const outcome = await this.scope.guard(followIdol(info.id));
+    this.following = false;
+    if (!('reply' in outcome)) return;
+    const { reply } = outcome;
+    if (reply.code === '0') {
+      Loading.showSuccess('关注成功!');
+      this.markFollowed(info, true);
+    } else if (reply.code === IDOL_LIMIT) {
+      await this.goChangeFocus(refusalText(reply));
+    } else {
+      Loading.showError(refusalText(reply));
+    }
+  };
+
+  readonly onUnfollow = async (): Promise<void> => {
+    const info = this.get().info;
+    if (!info || this.following) return;
+    this.following = true;
+    try {
+      if (!(await this.scope.guard(this.routes.askConfirm(UNFOLLOW_TEXT)))) return;
+      const outcome = await this.scope.guard(unfollowIdol(info.id));
+      if (!('reply' in outcome)) return;
+      if (outcome.reply.code === '0') this.markFollowed(info, false);
+      else Loading.showError(refusalText(outcome.reply));
+    } finally {
+      this.following = false;
+    }
+  };
+
+  private markFollowed(info: Idol, followed: boolean): void {
+    this.set({ followed });
+    void storeFollowed(info, followed);
+  }
+
+  /** The follow-limit road: the dialog with the server's text, then my idols. Nothing reloads here. */
+  goChangeFocus(msg: string): Promise<void> {
+    const info = this.get().info;
+    return info ? this.scope.guard(this.routes.openFollowLimit(msg, info)) : Promise.resolve();
+  }
+
+  readonly onStoryWall = (): void => {
+    const { info, followed } = this.get();
+    if (info) void this.routes.openStoryWall({ idolId: info.id, name: info.name ?? '', followed });
+  };
+
+  // ---- the grid ----
+
+  readonly onLikeChanged = (key: number, liked: boolean): void => {
+    const posts = withLike(this.get().posts, key, liked);
+    if (posts) this.set({ posts });
+  };
+
+  readonly openStory = (row: FeedRow): void => void this.routes.openStoryDetail(row.item.id);
+
+  /** Opens the post; the summary it reports when left is copied into this entry after the frame. */
+  readonly openPost = (row: FeedRow): void => {
+    void this.routes.openPostDetail(row.item.id, (summary) =>
+      this.scope.timeout(() => {
+        const posts = withSummary(this.get().posts, row.key, summary);
+        if (posts) this.set({ posts });
+      }, 0),
+    );
+  };
+
+  /** The empty view's retry: the info again and page 1 of the order shown, replacing a load under way. */
+  readonly retry = (): void => {
+    const { idolId } = this.deps;
+    this.loadIdolDetal(idolId);
+    void this.loadCircleData(idolId, 1, { restart: true });
+  };
+
+  // ---- posting and story tools ----
+
+  /** Runs one road at a time, and only once the idol's info is there. */
+  private async road(run: (info: Idol) => Promise<void>): Promise<void> {
+    const info = this.get().info;
+    if (!info || this.onRoad || this.scope.disposed) return;
+    this.onRoad = true;
+    try {
+      await run(info);
+    } finally {
+      this.onRoad = false;
+    }
+  }
+
+  /** Posting into the circle: the follow dialog first when not followed, else picker, then publish. */
+  readonly shaiTK = (): Promise<void> =>
+    this.road(async (info) => {
+      if (!this.get().followed) {
+        const answer = await this.scope.guard(this.routes.showStarFocusToast(FOLLOW_FIRST_TEXT, info));
+        if (answer === true) this.markFollowed(info, true);
+        else if (typeof answer === 'string') await this.goChangeFocus(answer);
+        return;
+      }
+      const images = await this.scope.guard(
+        this.routes.openPhotoSelect({ maxCount: 9, idolId: info.id, idol: info }),
+      );
+      if (!images) return;
+      const posted = await this.scope.guard(
+        this.routes.openSendScreen({ images, idolId: info.id, isEdit: false, content: '', idol: info }),
+      );
+      if (posted == null) return;
+      void this.loadCircleData(info.id, 1);
+      this.loadIdolDetal(info.id);
+    });
+
+  /** A story from the phone's gallery. */
+  readonly addStory = (): Promise<void> => this.road((info) => this.storyRoad(info, undefined));
+
+  /** A story from pictures collected from a link: the collect dialog hands them to the story picker. */
+  readonly showStroyCollection = (): void => {
+    if (!this.get().info) return;
+    void this.routes.showStoryCollection((urls) => void this.road((info) => this.storyRoad(info, urls)));
+  };
+
+  private async storyRoad(info: Idol, httpImages: string[] | undefined): Promise<void> {
+    const images = await this.scope.guard(this.routes.openStorySelectPhoto(httpImages));
+    if (!images) return;
+    const { idolId } = this.deps;
+    const storyId = await this.scope.guard(this.routes.openStorySend({ idol: info, idolId, images }));
+    if (storyId == null) return;
+    void this.loadCircleData(idolId, 1);
+    this.loadIdolDetal(idolId);
+    void this.list?.scrollToTop(300);
+  }
+}

@@ -1,0 +1,155 @@
+/**
+ * The story detail's state: the story and the edit permission, asked for together at opening; the
+ * collect star, which changes only after the server's "0"; the more sheet (report, and edit and
+ * delete for those the server allows); and the roads to the story's posts, its place, the story form
+ * and "晒". Replies that come after the screen has gone change nothing.
+ */
+import type { Place } from '@/platform/placeSearch';
+import { Loading } from '@/ui/tools/loading';
+import { okReply, refusalText } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import { deleteStory, fetchStory, fetchStoryEditable, setStoryCollected } from '../api';
+import type { Idol } from '../homeRecords';
+import { postIntoStory, type PostIntoStoryRoutes } from './postIntoStory';
+import {
+  deviceZone,
+  hasPlace,
+  mayEdit,
+  placeOf,
+  storyDay,
+  type Story,
+  type StoryImage,
+  type TimeZone,
+} from './storyRecords';
+
+/** What the story form is opened with to edit the story. */
+export interface StoryEditProps {
+  idol: Idol | undefined;
+  idolId: number | undefined;
+  images: StoryImage[];
+  isEdit: true;
+  content: string;
+  source: string;
+  local: Place | undefined;
+  seleTime: Date;
+  storyId: number;
+}
+
+export interface StoryDetailRoutes extends PostIntoStoryRoutes {
+  openStoryPosts(props: { name: string; storyId: number; idol: Idol | undefined }): void;
+  openMap(place: { latitude: number; longitude: number; name: string }): void;
+  /** Resolves when the form closes, with whatever it popped. */
+  openStoryEdit(props: StoryEditProps): Promise<unknown>;
+  /** The option sheet; resolves with the chosen index, or nothing. */
+  showOptions(items: string[]): Promise<number | undefined>;
+}
+
+export interface StoryDetailDeps {
+  id: number;
+  routes: StoryDetailRoutes;
+  /** Closes this screen's own entry with a value. */
+  close(value?: unknown): void;
+  zone?: TimeZone;
+}
+
+export interface StoryDetailSnapshot {
+  /** Empty until the first story reply with code "0". */
+  story: Story;
+  collected: boolean;
+  editable: boolean;
+}
+
+/** The transport-failure text of the delete (spelled so on this screen). */
+export const DELETE_FAILED = '抱歉我们遇到了问题';
+
+export class StoryDetailState extends Store<StoryDetailSnapshot> {
+  constructor(private readonly deps: StoryDetailDeps) {
+    super({ story: {}, collected: false, editable: false });
+  }
+
+  start(): void {
+    void this.loadCanEdit();
+    void this.loadDetail();
+  }
+
+  async loadDetail(): Promise<void> {
+    const reply = okReply(await this.scope.guard(fetchStory(this.deps.id)));
+    if (reply) this.set({ story: reply.data, collected: reply.data.is_collected === true });
+  }
+
+  async loadCanEdit(): Promise<void> {
+    const outcome = await this.scope.guard(fetchStoryEditable(this.deps.id));
+    if ('reply' in outcome) this.set({ editable: mayEdit(outcome.reply) });
+  }
+
+  /** The star: each tap sends its request; each "0" sets the star from its own request. */
+  readonly toggleCollect = async (): Promise<void> => {
+    const on = !this.get().collected;
+    const reply = okReply(await this.scope.guard(setStoryCollected(this.deps.id, on)));
+    if (reply) this.set({ collected: on });
+  };
+
+  readonly openPosts = (): void => {
+    const { story } = this.get();
+    this.deps.routes.openStoryPosts({ name: story.name ?? '', storyId: this.deps.id, idol: story.idol });
+  };
+
+  readonly openPlace = (): void => {
+    const place = placeOf(this.get().story);
+    if (place)
+      this.deps.routes.openMap({ latitude: place.latitude, longitude: place.longitude, name: place.name });
+  };
+
+  readonly more = async (): Promise<void> => {
+    const items = this.get().editable ? ['举报', '编辑', '删除'] : ['举报'];
+    const index = await this.scope.guard(this.deps.routes.showOptions(items));
+    if (index === 0) Loading.showSuccess('举报成功!');
+    else if (index === 1) await this.editDetail();
+    else if (index === 2) await this.remove();
+  };
+
+  private async remove(): Promise<void> {
+    const outcome = await this.scope.guard(deleteStory(this.deps.id));
+    if (!('reply' in outcome)) {
+      Loading.showError(DELETE_FAILED);
+    } else if (outcome.reply.code === '0') {
+      Loading.showSuccess('删除成功');
+      this.deps.close(true);
+    } else {
+      Loading.showError(refusalText(outcome.reply));
+    }
+  }
+
+  /** Opens the story form on this story; the story is asked for again when the form closes. */
+  async editDetail(): Promise<void> {
+    const { story } = this.get();
+    const seleTime = storyDay(story.publish_time, this.deps.zone ?? deviceZone);
+    const local = placeOf(story);
+    // A story whose date or place cannot be read is not opened in the form.
+    if (!seleTime || (hasPlace(story) && !local)) return;
+    const idol = story.idol;
+    await this.scope.guard(
+      this.deps.routes.openStoryEdit({
+        idol,
+        idolId: idol?.id,
+        images: Array.isArray(story.images) ? story.images : [],
+        isEdit: true,
+        content: story.name ?? '',
+        source: typeof story.source === 'string' ? story.source : '',
+        local,
+        seleTime,
+        storyId: this.deps.id,
+      }),
+    );
+    await this.loadDetail();
+  }
+
+  /** "晒"; a follow from its dialog redraws with the idol now followed. */
+  readonly shai = async (): Promise<void> => {
+    const { story } = this.get();
+    const outcome = await postIntoStory(story.idol, this.deps.id, this.deps.routes, this.scope, () => {
+      void this.loadDetail();
+    });
+    if (outcome === 'followed') this.set((s) => ({ story: { ...s.story } }));
+  };
+}

@@ -1,0 +1,196 @@
+/**
+ * One picture of a story, covering its box, with the labels its author placed on it. The labels
+ * appear once the box has been laid out; a tap on the picture hides or shows them with a 300 ms
+ * fade, a tap on a place label opens the map (hidden or not), and a long press offers to save the
+ * full-size picture to the device gallery.
+ */
+import { Image as CachedImage } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { gallerySaver } from '@/platform/gallerySaver';
+import { colors } from '@/theme/colors';
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { downloadBytes } from '@/ui/tools/gallery/watermark';
+import { showSaveImageSheet } from '@/ui/tools/gallery/SaveImageBottomSheet';
+import { shortLabel } from '@/ui/tools/labelText';
+import { Loading } from '@/ui/tools/loading';
+import { parseLocation } from '@/ui/tools/MapUtil';
+import { hiddenLayout } from '@/ui/widgets/lists/viewport';
+import { openMap } from '../routes';
+import { storyImages } from './images';
+import { coverFit, placeLabel, type LabelPlace, type Size } from './storyLabelLayout';
+import type { LabelTag, StoryImage } from './storyRecords';
+
+export interface StroyDetailImageProps {
+  data: StoryImage;
+}
+
+const FADE_MS = 300;
+
+export function StroyDetailImage({ data }: StroyDetailImageProps) {
+  const [box, setBox] = useState<Size>({ width: 0, height: 0 });
+  const [labels, setLabels] = useState<LabelTag[]>([]);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const shown = useRef(true);
+
+  // The labels are read once, after the first frame, so they are placed in a laid-out box.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setLabels(Array.isArray(data.labels) ? data.labels : []));
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => opacity.stopAnimation(), [opacity]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (hiddenLayout(e)) return;
+    const { width, height } = e.nativeEvent.layout;
+    setBox((was) => (was.width === width && was.height === height ? was : { width, height }));
+  };
+
+  const toggle = () => {
+    shown.current = !shown.current;
+    Animated.timing(opacity, {
+      toValue: shown.current ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const cover = coverFit(data, box);
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="story-image">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={toggle}
+        onLongPress={() => void showSaveImageSheet(() => void savePicture(data.url))}
+        testID="story-image-picture"
+      >
+        <CachedImage
+          source={{ uri: data.url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      </Pressable>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        pointerEvents="box-none"
+        testID="story-labels"
+      >
+        {cover &&
+          labels.map((label, i) => {
+            const place = placeLabel(label, cover);
+            return place ? <StoryLabel key={i} label={label} place={place} /> : null;
+          })}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Downloads the full-size picture without the app's headers and saves it to the gallery. */
+export async function savePicture(
+  url: string,
+  deps = { download: downloadBytes, saver: gallerySaver },
+): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await deps.download(url);
+  } catch {
+    return; // a failed download ends quietly
+  }
+  const saved = await deps.saver.saveImage({ bytes }).catch(() => '');
+  if (typeof saved === 'string' && saved.length > 0) Loading.showSuccess('保存成功');
+  else Loading.showError('保存失败');
+}
+
+/** A label: the anchor dot on the anchor, the body reaching away from it in the label's direction. */
+function StoryLabel({ label, place }: { label: LabelTag; place: LabelPlace }) {
+  const rightwards = 'left' in place;
+  return (
+    <Pressable
+      style={[styles.label, place, { flexDirection: rightwards ? 'row' : 'row-reverse' }]}
+      onPress={() => tapLabel(label)}
+      accessibilityLabel={label.name ?? ''}
+      testID="story-label"
+    >
+      <View style={styles.dot}>
+        <View style={styles.dotCore} />
+      </View>
+      <View style={styles.body}>
+        <LabelIcon label={label} />
+        <Text style={styles.text} numberOfLines={1}>
+          {shortLabel(typeof label.name === 'string' ? label.name : '')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** `_buildImage`: the icon by type; none for a type without one. */
+function LabelIcon({ label }: { label: LabelTag }) {
+  switch (label.type) {
+    case 1:
+      return <Image source={storyImages.placeLabel} style={styles.icon} testID="label-icon-place" />;
+    case 2:
+    case 5: {
+      const cover = typeof label.cover_img === 'string' ? label.cover_img : undefined;
+      return (
+        <CachedImage
+          source={cover ? { uri: ResizedImageUrl.fixed(cover, 44) } : undefined}
+          style={styles.icon}
+          contentFit="cover"
+          testID="label-icon-cover"
+        />
+      );
+    }
+    case 3:
+      return <Image source={storyImages.textLabel} style={styles.icon} testID="label-icon-text" />;
+    default:
+      return null;
+  }
+}
+
+/** A place label opens the map; every other label takes the tap and does nothing. */
+function tapLabel(label: LabelTag): void {
+  if (label.type !== 1) return;
+  const at = parseLocation(label.location);
+  if (at) void openMap({ latitude: at.latitude, longitude: at.longitude, name: label.name ?? '' });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  label: { position: 'absolute', alignItems: 'center' },
+  dot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.tagDot,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+    borderRadius: 16.5,
+    backgroundColor: colors.tagPill,
+    paddingTop: 4,
+    paddingBottom: 4,
+    paddingLeft: 4,
+    paddingRight: 10,
+  },
+  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
+  text: { marginLeft: 4, fontSize: 12, color: colors.white },
+});

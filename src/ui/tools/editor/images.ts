@@ -1,0 +1,10 @@
+/** The pictures of the editor's photo, sticker and tag layers and of the nickname sticker. */
+export const editorImages = {
+  dustbin: require('@assets/images/dustbin.png'),
+  mirror: require('@assets/images/jingxiangtiezhi.png'),
+  stretch: require('@assets/images/lashengtiezhi.png'),
+  placeTag: require('@assets/images/didianbiaoqian2.png'),
+  textTag: require('@assets/images/wenzibiaoqian2.png'),
+  nicknameLogo: require('@assets/images/Velmo.png'),
+  nicknameLogoLine: require('@assets/images/logotiename.png'),
+} as const;

@@ -1,0 +1,26 @@
+/** The nickname as a Skia paragraph (phones: the system fonts, with their fallbacks for any script). */
+import { Skia, TextAlign, type SkCanvas } from '@shopify/react-native-skia';
+
+import { NICKNAME_FONT_SIZE, NICKNAME_LINE_HEIGHT, NICKNAME_WIDTH } from './nicknameLayout';
+import { colors } from '@/theme/colors';
+
+export interface NicknameText {
+  height: number;
+  draw(canvas: SkCanvas, x: number, y: number): void;
+}
+
+export function layoutNicknameText(text: string): NicknameText {
+  const builder = Skia.ParagraphBuilder.Make({
+    textAlign: TextAlign.Center,
+    textStyle: {
+      color: Skia.Color(colors.white),
+      fontSize: NICKNAME_FONT_SIZE,
+      heightMultiplier: NICKNAME_LINE_HEIGHT,
+      fontStyle: { weight: 400 },
+    },
+  });
+  builder.addText(text);
+  const paragraph = builder.build();
+  paragraph.layout(NICKNAME_WIDTH);
+  return { height: paragraph.getHeight(), draw: (canvas, x, y) => paragraph.paint(canvas, x, y) };
+}

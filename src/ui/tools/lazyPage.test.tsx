@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { flush, openScreen, renderApp } from '@/testing';
+import { lazyPage } from './lazyPage';
+import { navigator } from './navigator';
+
+function Shown({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+let unhandled: unknown[];
+const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+let warned: jest.SpyInstance;
+let errored: jest.SpyInstance;
+
+beforeEach(() => {
+  unhandled = [];
+  process.on('unhandledRejection', onUnhandled);
+  // React and the boundary say what failed; the tests look at the screen instead.
+  warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  errored = jest.spyOn(console, 'error').mockImplementation(() => {});
+  renderApp();
+});
+afterEach(() => {
+  process.off('unhandledRejection', onUnhandled);
+  warned.mockRestore();
+  errored.mockRestore();
+});
+
+describe('a page whose code cannot be fetched', () => {
+  it('shows the retry on its own page, and a retry that gets the code shows the page', async () => {
+    const load = jest
+      .fn<Promise<{ Shown: typeof Shown }>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
+      .mockResolvedValue({ Shown });
+    const Page = lazyPage(load, 'Shown');
+    await openScreen(() => navigator.push(() => <Page label="the page" />));
+    await flush();
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(navigator.stackNames()).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await flush();
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unhandled).toEqual([]);
+  });
+
+  it('its back arrow leaves the failed page', async () => {
+    const Page = lazyPage(
+      (): Promise<{ Shown: typeof Shown }> => Promise.reject(new Error('offline')),
+      'Shown',
+    );
+    await openScreen(() => navigator.push(() => <Page label="never drawn" />));
+    await flush();
+    fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(navigator.stackNames()).toHaveLength(1);
+    expect(screen.getByText('first page')).toBeTruthy();
+  });
+});
+
+describe('a screen that throws while drawing', () => {
+  it('shows the retry on its own page; the app and the page below stay', async () => {
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new TypeError("Cannot read properties of null (reading 'user')");
+      return <Text>drawn at last</Text>;
+    }
+    await openScreen(() => navigator.push(() => <Fragile />));
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(screen.getByText('first page', { includeHiddenElements: true })).toBeTruthy();
+
+    broken = false;
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await flush();
+    expect(screen.getByText('drawn at last')).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { flush, openScreen, renderApp, toast } from '@/testing';
+import { showDialog } from '@/ui/tools/dialogs';
+import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { KivCofirmToast, KivToast } from './KivCofirmToast';
+import { showCurrencySheet } from './KivCurrencyBottomSheet';
+
+beforeEach(() => {
+  renderApp();
+  Loading.dismiss();
+});
+
+const press = async (text: string) => {
+  fireEvent.press(screen.getByText(text));
+  await flush();
+};
+
+describe('KivCofirmToast', () => {
+  const open = (onConfirm: () => void) =>
+    openScreen(() =>
+      showDialog(() => <KivCofirmToast msg={'删除这条帖子?\n删除后不能恢复'} onConfirm={onConfirm} />),
+    );
+
+  it('"取消" closes it and never confirms', async () => {
+    const onConfirm = jest.fn();
+    const closed = await open(onConfirm);
+    expect(screen.getByText('删除这条帖子?\n删除后不能恢复')).toBeTruthy();
+    await press('取消');
+    expect(closed()).toBeUndefined();
+    expect(navigator.stackNames()).toHaveLength(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('"确认" closes it first, then confirms once', async () => {
+    const onConfirm = jest.fn(() => expect(navigator.stackNames()).toHaveLength(1));
+    await open(onConfirm);
+    await press('确认');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('a confirm callback that throws is reported with the apology, not left unhandled', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open(() => {
+      throw new Error('screen bug');
+    });
+    await press('确认');
+    expect(logged).toHaveBeenCalledWith('dialog choice failed:', new Error('screen bug'));
+    expect(toast()).toBe(TRANSPORT_ERROR);
+    Loading.dismiss();
+    logged.mockRestore();
+  });
+});
+
+describe('KivToast', () => {
+  it('closes with its one button', async () => {
+    const closed = await openScreen(() => showDialog(() => <KivToast msg="太花心啦！" />));
+    fireEvent.press(screen.getByLabelText('知道了'));
+    await flush();
+    expect(closed()).toBeUndefined();
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+});
+
+describe('KivCurrencyBottomSheet', () => {
+  it('an empty sheet is the "取消" row alone, 50 high (plus the inset)', async () => {
+    const onSelect = jest.fn();
+    await openScreen(() => showCurrencySheet([], onSelect));
+    expect(StyleSheet.flatten(screen.getByTestId('currency-sheet').props.style).height).toBe(50);
+    await press('取消');
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+
+  it('the third option closes the sheet, then reports 2 once', async () => {
+    const onSelect = jest.fn(() => expect(navigator.stackNames()).toHaveLength(1));
+    await openScreen(() => showCurrencySheet(['编辑', '删除', '举报'], onSelect));
+    await press('举报');
+    expect(onSelect.mock.calls).toEqual([[2]]);
+  });
+
+  it('a tap on the transparent layer closes it without a choice', async () => {
+    const onSelect = jest.fn();
+    await openScreen(() => showCurrencySheet(['编辑'], onSelect));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(navigator.stackNames()).toHaveLength(1);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});

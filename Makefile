@@ -41,9 +41,9 @@ browser:
 	  test -x "$$CHROMIUM_PATH" || { echo "CHROMIUM_PATH=$$CHROMIUM_PATH is not an executable"; exit 1; }; \
 	elif ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null; then \
 	  if [ "$$(id -u)" = 0 ]; then \
-	    (apt-get install -y chromium fonts-noto-cjk || (apt-get update && apt-get install -y chromium fonts-noto-cjk)) >/dev/null; \
+	    (apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji || (apt-get update && apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji)) >/dev/null; \
 	  else \
-	    echo "chromium is not on PATH: install Debian's chromium and fonts-noto-cjk, or set CHROMIUM_PATH to a chromium binary."; \
+	    echo "chromium is not on PATH: install Debian's chromium, fonts-noto-cjk and fonts-noto-color-emoji, or set CHROMIUM_PATH to a chromium binary."; \
 	    exit 1; \
 	  fi; \
 	fi

@@ -63,7 +63,18 @@ const requestGroups = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.data/*', '.expo/*', '.e2e-artifacts/*', 'node_modules/*'],
+    // What .gitignore keeps out of the repository (builds, data, artifacts).
+    ignores: [
+      'dist/*',
+      '.data/*',
+      '.expo/*',
+      '.e2e-artifacts/*',
+      '.bench/*',
+      '.make/*',
+      'coverage/*',
+      'web-build/*',
+      'node_modules/*',
+    ],
   },
   {
     settings: {

@@ -161,6 +161,37 @@ export async function photoDrawn(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** In the editor: the tag screen, a typed text made a text tag (the first tap only hides the keyboard). */
+export async function addTextTag(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '标签', exact: true }).click();
+  await testId(page, 'tag-add-screen').waitFor();
+  await testId(page, 'tag-search-field').fill(text);
+  const cover = testId(page, 'tag-focus-cover');
+  if (await cover.count()) await cover.click();
+  await testId(page, 'tag-add-text-cell').filter({ hasText: text }).first().click();
+  await testId(page, 'tag-add-screen').waitFor({ state: 'detached' });
+}
+
+/** In the editor: the sticker panel (opened when down), a class and one of its stickers on the photo. */
+export async function addSticker(page: Page, classId: number, stickerId: number): Promise<void> {
+  const panel = testId(page, 'sticker-panel');
+  if (!(await panel.evaluate((e) => getComputedStyle(e).pointerEvents !== 'none'))) {
+    await testId(page, 'editor-tool-bar').getByLabel('贴纸').click();
+    await page.waitForTimeout(400);
+  }
+  await testId(page, `sticker-class-${classId}`).click();
+  const cell = testId(page, `sticker-${stickerId}`);
+  await cell.waitFor({ timeout: 10_000 });
+  const before = await testId(page, 'photo-sticker').count();
+  await cell.click();
+  await until(
+    'the sticker on the photo',
+    async () => (await testId(page, 'photo-sticker').count()) > before,
+    15_000,
+  );
+  await page.waitForTimeout(400);
+}
+
 /** An image record of a published post, with what the editor and the tag screen put in it. */
 export interface PublishedImage {
   url: string;

@@ -28,6 +28,10 @@ export async function until<T>(
 export const apiCalls = async (server: StandIn, path: string): Promise<LoggedRequest[]> =>
   (await server.requests()).filter((r) => r.path === `/api/${path}`);
 
+/** The queries of the circle-feed requests for idol `idol`, oldest first ("order_by=1&page=1"). */
+export const circleQueries = async (server: StandIn, idol: number): Promise<string[]> =>
+  (await apiCalls(server, `v2/circle/${idol}/`)).map((r) => r.query);
+
 /** Like `apiCalls`, only those of one method. */
 export const sentTo = async (server: StandIn, method: string, path: string): Promise<LoggedRequest[]> =>
   (await apiCalls(server, path)).filter((r) => r.method === method);
@@ -48,6 +52,12 @@ export async function centre(locator: Locator): Promise<{ x: number; y: number }
   const box = await locator.boundingBox();
   if (!box) throw new Error('the element is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A mouse wheel far down over the middle of the page: lists page on to their end. */
+export async function scrollToEnd(page: Page, by = 20_000): Promise<void> {
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, by);
 }
 
 /** A mouse drag in small steps, as a finger would move; lets the gesture settle on each side of the release. */

@@ -141,10 +141,12 @@ const COUNTERS = `
 async function scrollFrames(page: Page, selector: string, pages: number) {
   return page.evaluate(
     async ({ selector, pages }) => {
-      const root = document.querySelector(selector) as HTMLElement;
-      const scroller = [root, ...root.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-      ) as HTMLElement;
+      const root = document.querySelector(selector) as HTMLElement | null;
+      if (!root) throw new Error(`nothing matches ${selector}`);
+      const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10)
+        .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!scroller) throw new Error(`nothing scrolls under ${selector}`);
       const w = window as unknown as { __commits: number };
       const commitsBefore = w.__commits ?? 0;
       const target = pages * window.innerHeight;
@@ -155,6 +157,7 @@ async function scrollFrames(page: Page, selector: string, pages: number) {
       const started = last;
       await new Promise<void>((done) => {
         const step = (t: number) => {
+          if (!scroller.isConnected) return done();
           frames++;
           const gap = t - last;
           if (gap > 1000 / 60 * 1.5) dropped += Math.round(gap / (1000 / 60)) - 1;
@@ -180,10 +183,10 @@ function cardsPage(imageUrl: string): string {
       `<div class="card"><img src="${imageUrl}?x-oss-process=image/resize,w_342&n=${i}" style="height:${150 + ((i * 37) % 90)}px"><p>卡片 ${i + 1}</p></div>`,
   ).join('');
   return `<!doctype html><meta name="viewport" content="width=device-width"><style>
-    body{margin:0} #list{height:100vh;overflow-y:auto;columns:2;column-gap:15px;padding:0 15px}
+    body{margin:0} #list{height:100vh;overflow-y:auto} #cols{columns:2;column-gap:15px;padding:0 15px}
     .card{break-inside:avoid;margin-bottom:15px;border-radius:8px;overflow:hidden;background:#fff}
     .card img{width:100%;object-fit:cover;display:block} .card p{margin:8px;font-size:14px}
-  </style><div id="list">${cards}</div>`;
+  </style><div id="list"><div id="cols">${cards}</div></div>`;
 }
 
 /** A phone-sized page; tsx names the functions it compiles, so the page gets the helper it calls. */

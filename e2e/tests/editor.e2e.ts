@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { photoLibrary } from '../api';
-import { nicknamePref, openEditor, openHome, photoDrawn, pickAndEdit, publishFromEditor } from '../flows';
+import {
+  addSticker,
+  addTextTag,
+  nicknamePref,
+  openEditor,
+  openHome,
+  photoDrawn,
+  pickAndEdit,
+  publishFromEditor,
+} from '../flows';
 import type { StandIn } from '../harness';
 import { centre, drag, screenshots, sentTo, until } from '../helpers';
 import { test } from '../test';
@@ -34,25 +43,6 @@ async function editPhotos(page: Page, server: StandIn, indexes: number[]): Promi
   await openHome(page, server, nicknamePref(1));
   await openEditor(page, indexes);
   await photoDrawn(page);
-}
-
-/** Opens the sticker panel and adds a sticker of a class (class ids 1–3 belong to 林夏). */
-async function addSticker(page: Page, classId: number, stickerId: number): Promise<void> {
-  const panel = page.locator('[data-testid="sticker-panel"]');
-  if (!(await panel.evaluate((e) => getComputedStyle(e).pointerEvents !== 'none'))) {
-    await tool(page, '贴纸').click();
-    await page.waitForTimeout(400);
-  }
-  await page.locator(`[data-testid="sticker-class-${classId}"]`).click();
-  const cell = page.locator(`[data-testid="sticker-${stickerId}"]`);
-  await cell.waitFor({ timeout: 10_000 });
-  const before = await page.locator('[data-testid="photo-sticker"]').count();
-  await cell.click();
-  await slowly(
-    'the sticker on the photo',
-    async () => (await page.locator('[data-testid="photo-sticker"]').count()) > before,
-  );
-  await page.waitForTimeout(400);
 }
 
 test('editor: a "1:1" crop is published square, in its record and in its file', async ({ page, server }) => {
@@ -87,7 +77,9 @@ test('editor: "黑白" on photo 1 of 2 is published grey at 1125 wide; photo 2 a
   const panel = page.locator('[data-testid="filter-panel"]');
   await page.locator('[data-testid="filter-黑白"]').click();
   await page.locator('[data-testid="filter-preview-frame"]').waitFor();
-  await panel.locator('canvas').nth(13).waitFor({ timeout: 20_000 });
+  // The previews are drawn once into small pictures (no drawing surface each).
+  await panel.locator('[data-testid="filter-preview-picture"]').nth(13).waitFor({ timeout: 20_000 });
+  assert.equal(await panel.locator('canvas').count(), 0, 'no preview holds a canvas');
   await page.waitForTimeout(800);
   await shoot(page, 'filters');
 
@@ -203,4 +195,153 @@ test('editor: a sticker push leads through picker, editor and publishing to the 
     '"我的" selected',
     async () => (await page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected')) === 'true',
   );
+});
+
+/** Where an element sits relative to the photo layer shown now (its capture area). */
+async function onPhoto(page: Page, id: string) {
+  const photo = (await page.locator('[data-testid="photo-capture"]').first().boundingBox())!;
+  const box = (await page.locator(`[data-testid="${id}"]`).first().boundingBox())!;
+  return { x: box.x - photo.x, y: box.y - photo.y, width: box.width, height: box.height, photo };
+}
+
+/** Swipes the editor's pager one photo on (`-1`) or back (`1`), below the photo. */
+async function swipePager(page: Page, direction: -1 | 1) {
+  const pager = (await page.locator('[data-testid="photo-edit-pager"]').boundingBox())!;
+  const y = pager.y + pager.height - 15;
+  const [from, to] = direction < 0 ? [320, 40] : [40, 320];
+  await drag(page, { x: from, y }, { x: to, y }, 16);
+  await page.waitForTimeout(500);
+}
+
+test('editor: a tag and a sticker moved on photo 1 are published where they were left, after a crop of photo 2', async ({
+  page,
+  server,
+}) => {
+  const { assets } = await photoLibrary(server);
+  await editPhotos(page, server, [0, 1]);
+  await addSticker(page, 3, 12);
+  await page.locator('[data-testid="sticker-panel"]').getByLabel('收起').click();
+  await page.waitForTimeout(400);
+  const sticker = page.locator('[data-testid="photo-sticker-frame"]').first();
+  const grab = await centre(sticker);
+  await drag(page, grab, { x: grab.x - 80, y: grab.y - 40 });
+  await addTextTag(page, '留在这里');
+  const tagPill = page.locator('[data-testid="photo-tag"]').first();
+  const tagBox = (await tagPill.boundingBox())!;
+  const tagGrab = { x: tagBox.x + tagBox.width - 12, y: tagBox.y + tagBox.height / 2 };
+  await drag(page, tagGrab, { x: tagGrab.x + 60, y: tagGrab.y + 50 });
+  const tagLeft = await onPhoto(page, 'photo-tag-place');
+  const stickerLeft = await onPhoto(page, 'photo-sticker');
+  await shoot(page, 'moved');
+
+  // The crop screen over photo 2 covers the editor, photo 1 included.
+  await swipePager(page, -1);
+  assert.equal(await page.locator('[data-testid="photo-edit-counter"]').innerText(), '2/2');
+  await tool(page, '裁剪').click();
+  await page.locator('[data-testid="crop-frame"]').waitFor({ timeout: 10_000 });
+  // Covered, the editor keeps its layout: photo 1 is not measured 0 × 0 (it is only made invisible).
+  await page.waitForTimeout(700);
+  const covered = await page.evaluate(() => {
+    const layer = document.querySelector('[data-testid="photo-capture"]')!.getBoundingClientRect();
+    return { width: layer.width, height: layer.height };
+  });
+  assert.ok(
+    covered.width > 300 && covered.height > 100,
+    `the covered photo keeps its size (${JSON.stringify(covered)})`,
+  );
+  await page.locator('[data-testid="clip-ratio-1:1"]').click();
+  await page.waitForTimeout(700);
+  await page.locator('[data-testid="clip-photo-confirm"]').click();
+  await page.locator('[data-testid="clip-photo"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await swipePager(page, 1);
+  assert.equal(await page.locator('[data-testid="photo-edit-counter"]').innerText(), '1/2');
+  assert.deepEqual(await onPhoto(page, 'photo-tag-place'), tagLeft, 'the tag is where it was left');
+  assert.deepEqual(await onPhoto(page, 'photo-sticker'), stickerLeft, 'the sticker is where it was left');
+
+  const [first, second] = await publishFromEditor(page, server);
+  // The label: its corner where it was left, in the photo's own pixels.
+  const c = assets[0].width / tagLeft.photo.width;
+  const [label] = first.labels;
+  assert.equal(label.name, '留在这里');
+  assert.ok(
+    Math.abs(label.position_left! - tagLeft.x * c) < 2,
+    `position_left ${label.position_left} ≈ ${tagLeft.x * c}`,
+  );
+  assert.ok(
+    Math.abs(label.position_top! - tagLeft.y * c) < 2,
+    `position_top ${label.position_top} ≈ ${tagLeft.y * c}`,
+  );
+  assert.equal(second.width, second.height, 'photo 2 was cropped square');
+
+  // The sticker in the PNG: where the published photo differs from the plain photo.
+  const png = await uploaded(first.url);
+  const scale = png.info.width / stickerLeft.photo.width;
+  const plain = await sharp(
+    Buffer.from(await (await fetch(`${server.url}/fixtures/library/${assets[0].file}`)).arrayBuffer()),
+  )
+    .resize(png.info.width, png.info.height, { fit: 'fill' })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  let sx = 0;
+  let sy = 0;
+  let n = 0;
+  for (let y = 0; y < png.info.height; y++) {
+    for (let x = 0; x < png.info.width; x++) {
+      const i = (y * png.info.width + x) * 3;
+      const d =
+        Math.abs(png.data[i] - plain[i]) +
+        Math.abs(png.data[i + 1] - plain[i + 1]) +
+        Math.abs(png.data[i + 2] - plain[i + 2]);
+      if (d > 90) {
+        sx += x;
+        sy += y;
+        n++;
+      }
+    }
+  }
+  assert.ok(n > 1000, `the sticker is drawn (${n} changed pixels)`);
+  const drawnAt = { x: sx / n / scale, y: sy / n / scale };
+  const leftAt = { x: stickerLeft.x + stickerLeft.width / 2, y: stickerLeft.y + stickerLeft.height / 2 };
+  assert.ok(
+    Math.hypot(drawnAt.x - leftAt.x, drawnAt.y - leftAt.y) < 20,
+    `the sticker is drawn where it was left: ${JSON.stringify(drawnAt)} vs ${JSON.stringify(leftAt)}`,
+  );
+});
+
+test('editor: filters, the crop screen and stickers raise no page error and no WebGL warning', async ({
+  page,
+  server,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (/Too many active WebGL contexts|CONTEXT_LOST|InvalidStateError|rangeMin/.test(message.text()))
+      problems.push(`console: ${message.text()}`);
+  });
+  await editPhotos(page, server, [0, 1, 2]);
+  await tool(page, '滤镜').click();
+  const panel = page.locator('[data-testid="filter-panel"]');
+  await panel.locator('[data-testid="filter-preview-picture"]').nth(13).waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid="filter-柠檬"]').click();
+  await panel.getByLabel('收起').click();
+  await page.waitForTimeout(500);
+  await tool(page, '裁剪').click();
+  await page.locator('[data-testid="crop-frame"]').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await page.locator('[data-testid="clip-photo"]').getByLabel('关闭').click();
+  await page.locator('[data-testid="clip-photo"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await swipePager(page, -1);
+  await tool(page, '滤镜').click();
+  await page.locator('[data-testid="filter-复古"]').click();
+  await panel.getByLabel('收起').click();
+  await page.waitForTimeout(400);
+  await addSticker(page, 3, 12);
+  await addSticker(page, 1, -1);
+  await page.waitForTimeout(800);
+  await shoot(page, 'walk');
+  const [, image] = await publishFromEditor(page, server);
+  assert.equal(image.filter, '7');
+  assert.equal(image.sticker_ids, '12,-1');
+  assert.deepEqual(problems, []);
 });

@@ -6,20 +6,11 @@ import { strict as assert } from 'node:assert';
 
 import type { Page, Route } from 'playwright-core';
 
-import type { StandIn } from '../harness';
 import { openHome } from '../flows';
-import { apiCalls, screenshots, testId, until } from '../helpers';
+import { apiCalls, circleQueries, screenshots, scrollToEnd, testId, until } from '../helpers';
 import { test } from '../test';
 
 const cells = (page: Page) => testId(page, 'grid-cell');
-
-const circleQueries = async (server: StandIn, idol: number) =>
-  (await apiCalls(server, `v2/circle/${idol}/`)).map((r) => r.query);
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(187, 600);
-  await page.mouse.wheel(0, 20_000);
-}
 
 const { shoot } = screenshots('home');
 

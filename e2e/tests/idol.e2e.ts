@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../harness';
 import { closeGreeting, openHome, openStarPlaza, pickAndEdit, publishFromEditor, signIn } from '../flows';
-import { apiCalls, screenshots, sentTo, testId, until } from '../helpers';
+import { apiCalls, circleQueries, screenshots, scrollToEnd, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 
 const { shoot } = screenshots('idol');
@@ -19,8 +19,6 @@ const plaza = (page: Page) => testId(page, 'star-plaza');
 const detail = (page: Page) => testId(page, 'star-detail');
 const plazaQueries = async (server: StandIn) =>
   (await sentTo(server, 'GET', 'v1/idols/')).map((r) => r.query);
-const circleQueries = async (server: StandIn, idol: number) =>
-  (await apiCalls(server, `v2/circle/${idol}/`)).map((r) => r.query);
 const recentNames = (page: Page) => testId(page, 'plaza-recent-entry').allInnerTexts();
 const forgetRequests = (server: StandIn) => server.control('requests', undefined, 'DELETE');
 
@@ -41,11 +39,6 @@ async function backToPlaza(page: Page): Promise<void> {
   await plaza(page).waitFor();
 }
 
-async function scrollToEnd(page: Page, by = 20_000): Promise<void> {
-  await page.mouse.move(187, 600);
-  await page.mouse.wheel(0, by);
-}
-
 const focusButton = (page: Page) => detail(page).locator('[data-testid="focus-button"]');
 
 test('idol: the plaza asks for all idols, pages on, and keeps an opened idol first under "常去串门"', async ({
@@ -54,7 +47,8 @@ test('idol: the plaza asks for all idols, pages on, and keeps an opened idol fir
 }) => {
   await openHome(page, server);
   await openStarPlaza(page);
-  assert.deepEqual(await plazaQueries(server), ['search=&page=1']);
+  // Page 2 may follow at once: ten rows do not fill the screen.
+  assert.equal((await plazaQueries(server))[0], 'search=&page=1');
   assert.equal(await testId(page, 'plaza-recent').count(), 0, 'no recent row before any visit');
   await scrollToEnd(page);
   await until('page 2 of the idols', async () => (await plazaQueries(server)).includes('search=&page=2'));
@@ -98,14 +92,20 @@ test('idol: the search asks on every change of the text and the clear icon lists
   await until('one row', async () => (await testId(page, 'plaza-row').allInnerTexts()).length === 1);
   assert.match((await testId(page, 'plaza-row').innerText()).replace(/\s+/g, ' '), /苏沐 \d+个粉丝/);
   const searches = (await plazaQueries(server)).map((q) => decodeURIComponent(q));
-  assert.deepEqual(searches, ['search=&page=1', 'search=苏&page=1', 'search=苏沐&page=1']);
+  assert.equal(searches[0], 'search=&page=1');
+  assert.deepEqual(
+    searches.filter((q) => !q.startsWith('search=&')),
+    ['search=苏&page=1', 'search=苏沐&page=1'],
+  );
   // While the keyboard is up a tap only takes it away; the next tap opens the row.
-  await testId(page, 'plaza-row').click();
+  const row = await testId(page, 'plaza-row').boundingBox();
+  await page.mouse.click(row!.x + row!.width / 2, row!.y + row!.height / 2);
   await testId(page, 'plaza-focus-shield').waitFor({ state: 'detached' });
   assert.equal(await detail(page).count(), 0);
   await testId(page, 'plaza-clear').click();
-  await until('all idols again', async () => (await testId(page, 'plaza-row').count()) === 10);
-  assert.equal(decodeURIComponent((await plazaQueries(server)).at(-1)!), 'search=&page=1');
+  await until('all idols again', async () => (await testId(page, 'plaza-row').count()) >= 10);
+  const after = (await plazaQueries(server)).map((q) => decodeURIComponent(q));
+  assert.equal(after[after.indexOf('search=苏沐&page=1') + 1], 'search=&page=1');
 });
 
 test('idol: the idol page loads its info and hottest page 1, pages on scrolling, and "即时" reloads the latest', async ({
@@ -118,13 +118,18 @@ test('idol: the idol page loads its info and hottest page 1, pages on scrolling,
   const idol = await openIdol(page, '林夏');
   await idol.locator('[data-testid="post-card"]').first().waitFor();
   assert.equal((await apiCalls(server, 'v1/idols/1/info/')).length, 1);
-  assert.deepEqual(await circleQueries(server, 1), ['order_by=1&page=1']);
+  assert.equal((await circleQueries(server, 1))[0], 'order_by=1&page=1');
   assert.equal(await focusButton(page).getAttribute('aria-label'), '已关注');
   await page.waitForTimeout(800);
   await shoot(page, 'page-rest');
 
+  // The next page comes when the grid's end comes near (on a tall screen already at once).
+  const asked = (await circleQueries(server, 1)).length;
   await scrollToEnd(page);
-  await until('page 2', async () => (await circleQueries(server, 1)).includes('order_by=1&page=2'));
+  await until('the next page', async () => {
+    const queries = await circleQueries(server, 1);
+    return queries.length > asked && queries.at(-1) === `order_by=1&page=${asked + 1}`;
+  });
   await page.waitForTimeout(800);
   await shoot(page, 'page-collapsed');
 
@@ -149,6 +154,7 @@ test('idol: an empty circle says so, and a failed one offers a retry that reload
   await offline.getByText('哎呀~网络走丢了').waitFor();
   await offline.click();
   await idol.locator('[data-testid="idol-feed-empty"]').getByText('这里空空如也').waitFor();
+  await shoot(page, 'page-empty');
   assert.deepEqual(await circleQueries(server, 9), ['order_by=1&page=1', 'order_by=1&page=1']);
   assert.equal((await apiCalls(server, 'v1/idols/9/info/')).length, 2);
 });
@@ -215,13 +221,11 @@ test('idol: my idols unfollows after the confirm with DELETE {id}, and the image
   assert.ok(await page.getByText('取消关后7天内无法重复爱豆', { exact: false }).isVisible());
   await server.control('fail', { path: 'v1/idols/unfollow/', delayMs: 1500 });
   await page.getByText('确认', { exact: true }).click();
-  const sent = await until(
-    'the unfollow',
-    async () => (await sentTo(server, 'DELETE', 'v1/idols/unfollow/'))[0],
-  );
-  assert.deepEqual(sent.fields, { id: ['1'] });
+  await until('the unfollow', async () => (await sentTo(server, 'DELETE', 'v1/idols/unfollow/'))[0]);
   assert.equal(await toggle.getAttribute('aria-label'), '已关注', 'still followed until the reply');
   await until('the follow image', async () => (await toggle.getAttribute('aria-label')) === '关注', 5000);
+  const [sent] = await sentTo(server, 'DELETE', 'v1/idols/unfollow/');
+  assert.deepEqual(sent.fields, { id: ['1'] });
   assert.equal(await rows.count(), 3, 'the unfollowed row stays');
 });
 
@@ -256,4 +260,17 @@ test('idol: not followed, "上传同款" asks to follow first; then the picker, 
   });
   assert.deepEqual(await circleQueries(server, 9), ['order_by=1&page=1']);
   assert.equal((await apiCalls(server, 'v1/idols/9/info/')).length, 1);
+});
+
+test('idol: the circle pill under a post opens the idol page of its circle', async ({ page, server }) => {
+  await openHome(page, server);
+  await testId(page, 'home-screen').locator('[data-testid="post-card"]').first().click();
+  await testId(page, 'circle-link').getByText('林夏圈子').waitFor({ timeout: 10_000 });
+  await forgetRequests(server);
+  await testId(page, 'circle-link').click();
+  await detail(page).getByText('林夏', { exact: true }).waitFor();
+  assert.equal((await apiCalls(server, 'v1/idols/1/info/')).length, 1);
+  assert.equal((await circleQueries(server, 1))[0], 'order_by=1&page=1');
+  await testId(page, 'idol-back').click();
+  await testId(page, 'circle-link').waitFor();
 });

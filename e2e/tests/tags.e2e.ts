@@ -9,7 +9,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import type { StandIn } from '../harness';
-import { openEditor, openHome, publishFromEditor } from '../flows';
+import { addTextTag, openEditor, openHome, publishFromEditor } from '../flows';
 import { drag, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 
@@ -20,16 +20,6 @@ async function openTagScreen(page: Page): Promise<Locator> {
   const screen = testId(page, 'tag-add-screen');
   await screen.waitFor();
   return screen;
-}
-
-/** Types a text and creates a text tag from it (the first tap only hides the keyboard). */
-async function addTextTag(page: Page, text: string): Promise<void> {
-  await openTagScreen(page);
-  await testId(page, 'tag-search-field').fill(text);
-  const cover = testId(page, 'tag-focus-cover');
-  if (await cover.count()) await cover.click();
-  await testId(page, 'tag-add-text-cell').filter({ hasText: text }).first().click();
-  await testId(page, 'tag-add-screen').waitFor({ state: 'detached' });
 }
 
 async function box(locator: Locator) {

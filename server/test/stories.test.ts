@@ -79,3 +79,23 @@ describe("苏沐's story wall", () => {
     assert.ok(!after.data.stories.some((e: { id: number }) => e.id === own.id));
   });
 });
+
+describe('collected pictures', () => {
+  test('come as "large" addresses whose "middle" copy is served at half the size', async () => {
+    const r = await s.api('POST', 'v1/stories/pics/', { form: { url: 'https://m.weibo.cn/status/4' } });
+    assert.equal(r.body.code, '0');
+    for (const picture of r.body.data.urls as { url: string; width: number | string }[]) {
+      assert.match(picture.url, /\/large\//);
+      const [large, middle] = await Promise.all([
+        fetch(picture.url),
+        fetch(picture.url.replace('large', 'middle')),
+      ]);
+      assert.equal(large.status, 200);
+      assert.equal(middle.status, 200);
+      const sizes = await Promise.all(
+        [large, middle].map(async (res) => (await res.arrayBuffer()).byteLength),
+      );
+      assert.ok(sizes[1] < sizes[0], `the middle copy is smaller: ${sizes.join(' / ')}`);
+    }
+  });
+});

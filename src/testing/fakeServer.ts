@@ -91,17 +91,22 @@ function decodeJson(body: string): unknown {
   }
 }
 
+/** "a=1&b" → { a: '1', b: '' }, decoded. */
+function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const pair of search ? search.split('&') : []) {
+    const [key, value = ''] = pair.split('=');
+    query[decodeURIComponent(key)] = decodeURIComponent(value);
+  }
+  return query;
+}
+
 function record(request: TransportRequest): SentRequest {
   const base = config.apiBaseUrl;
   const url = request.url.startsWith(base)
     ? request.url.slice(base.length)
     : request.url.replace(/^.*?\/api\//, '');
   const [path, search = ''] = url.split('?');
-  const query: Record<string, string> = {};
-  for (const pair of search ? search.split('&') : []) {
-    const [key, value = ''] = pair.split('=');
-    query[decodeURIComponent(key)] = decodeURIComponent(value);
-  }
   const fields = (request.parts ?? []).map((part): [string, string] =>
     'value' in part
       ? [part.name, part.value]
@@ -110,7 +115,7 @@ function record(request: TransportRequest): SentRequest {
   return {
     method: request.method,
     path,
-    query,
+    query: parseQuery(search),
     search,
     form: Object.fromEntries(fields),
     fields,
@@ -126,12 +131,7 @@ function matches(key: string, request: SentRequest): boolean {
   const [path, search] = target.split('?');
   if (path !== request.path) return false;
   if (search === undefined) return true;
-  const wanted = record({
-    method: request.method,
-    url: `${config.apiBaseUrl}x?${search}`,
-    headers: {},
-  }).query;
-  return Object.entries(wanted).every(([k, v]) => request.query[k] === v);
+  return Object.entries(parseQuery(search)).every(([k, v]) => request.query[k] === v);
 }
 
 /** The most specific key first: a method and a query beat a bare path. */

@@ -63,4 +63,8 @@ export const colors = {
   // star plaza, my idols
   plazaBarShade: 'rgba(0,0,0,0.51)',
   plazaSearch: 'rgba(0,0,0,0.25)',
+  // message centre and chat
+  deleteRed: '#F44336',
+  sendFailed: '#F26A6A',
+  ownBubble: '#FFAAD1',
 } as const;

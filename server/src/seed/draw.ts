@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { COLLECT_FIXTURES } from '../services/pictures';
+import { COLLECT_FIXTURES, middleKeyOf } from '../services/pictures';
 import { IDOLS } from './data';
 import { Prng } from './prng';
 
@@ -79,7 +79,10 @@ export function seedDrawings(): Drawing[] {
     add(`seed/brand-${i + 1}.jpg`, 160, 160, `B${i + 1}`, i + 5, 'avatar');
   add('shuiyin/logoshuiyin.png', 200, 80, 'TAVLO', 0, 'logo');
   add('shuiyin/nickname.png', 200, 200, 'NAME', 1, 'sticker');
-  COLLECT_FIXTURES.forEach((f, i) => add(f.key, f.width, f.height, `WEIBO ${i + 1}`, i + 2, 'card'));
+  COLLECT_FIXTURES.forEach((f, i) => {
+    add(f.key, f.width, f.height, `WEIBO ${i + 1}`, i + 2, 'card');
+    add(middleKeyOf(f.key), f.width / 2, f.height / 2, `WEIBO ${i + 1} M`, i + 2, 'card');
+  });
   add('seed/launch.jpg', 600, 1067, 'TAVLO', 0, 'card');
   return list;
 }

@@ -3,7 +3,7 @@
  * one month spans both pages: with her four newer stories, page 1 ends with six of these and page 2
  * holds the seventh. Two belong to 小桃 (user 1, so she may edit and delete them), the others to 小鹿
  * and 七七. The first carries a place, a source, labels of every kind, and three of 苏沐's posts joined
- * to it. Seeded last and without the random source, so nothing else in the seed moves.
+ * to it; 小桃's other one (5 March) a place at a whole degree of longitude. Seeded last and without the random source, so nothing else in the seed moves.
  */
 import type { Db } from '../db';
 import type { Json, StoredImage } from '../imagesJson';
@@ -13,14 +13,27 @@ import { postPictureKey, postPictureSize } from './draw';
 
 export const MARCH_2021_IDOL = 2;
 
-/** Name, author, day of March 2021; in the wall's order (newest first). */
-export const MARCH_2021_STORIES: { name: string; userId: number; day: number }[] = [
+/** A story's place as the server keeps it. */
+interface StoryPlace {
+  id: string;
+  name: string;
+  location: string;
+}
+
+/** Name, author, day of March 2021 and place; in the wall's order (newest first). */
+export const MARCH_2021_STORIES: { name: string; userId: number; day: number; place?: StoryPlace }[] = [
   { name: '苏沐同款毛衣开箱', userId: 1, day: 28 },
   { name: '苏沐机场同款墨镜', userId: 4, day: 24 },
   { name: '苏沐同款帆布包打卡', userId: 7, day: 20 },
-  { name: '苏沐同款发夹', userId: 1, day: 16 },
   { name: '苏沐直播间同款杯子', userId: 4, day: 12 },
   { name: '苏沐同款围巾', userId: 7, day: 8 },
+  // 小桃's second: a whole-degree longitude, which the form must send back as "116.0".
+  {
+    name: '苏沐同款发夹',
+    userId: 1,
+    day: 5,
+    place: { id: 'B0FFSEED90', name: '北京西郊', location: '116.0,39.9' },
+  },
   { name: '苏沐同款卫衣返场', userId: 4, day: 3 },
 ];
 
@@ -74,7 +87,11 @@ export function seedMarch2021Stories(db: Db): number[] {
       s.name,
       JSON.stringify(images),
       `2021-03-${String(s.day).padStart(2, '0')}`,
-      first ? JSON.stringify({ id: place.id, name: place.title, location }) : null,
+      first
+        ? JSON.stringify({ id: place.id, name: place.title, location })
+        : s.place
+          ? JSON.stringify(s.place)
+          : null,
       first ? '微博 @苏沐工作室' : '',
       Date.UTC(2021, 2, s.day, 4),
     );

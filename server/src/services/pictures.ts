@@ -1,14 +1,20 @@
 import { createHash } from 'node:crypto';
 
-/** The fixture pictures drawn by the seed (key, width, height). */
+/**
+ * The fixture pictures drawn by the seed (key, width, height). Like the pictures of a Weibo page,
+ * each is stored under a "large" key and, at half the size, under the same key with "middle".
+ */
 export const COLLECT_FIXTURES: { key: string; width: number; height: number }[] = [
-  { key: 'seed/collect-1.jpg', width: 600, height: 800 },
-  { key: 'seed/collect-2.jpg', width: 600, height: 600 },
-  { key: 'seed/collect-3.jpg', width: 600, height: 450 },
-  { key: 'seed/collect-4.jpg', width: 450, height: 600 },
-  { key: 'seed/collect-5.jpg', width: 600, height: 338 },
-  { key: 'seed/collect-6.jpg', width: 338, height: 600 },
+  { key: 'seed/collect/large/collect-1.jpg', width: 600, height: 800 },
+  { key: 'seed/collect/large/collect-2.jpg', width: 600, height: 600 },
+  { key: 'seed/collect/large/collect-3.jpg', width: 600, height: 450 },
+  { key: 'seed/collect/large/collect-4.jpg', width: 450, height: 600 },
+  { key: 'seed/collect/large/collect-5.jpg', width: 600, height: 338 },
+  { key: 'seed/collect/large/collect-6.jpg', width: 338, height: 600 },
 ];
+
+/** The key of a fixture's medium-size copy. */
+export const middleKeyOf = (key: string): string => key.replace('/large/', '/middle/');
 
 /**
  * Stand-in of the server's picture collection from a web page: the page is never fetched; every address gets

@@ -29,6 +29,13 @@ export interface Accepted {
   image?: { remoteUrl: string; fileName: string; secret: string; width: number; height: number };
 }
 
+/** A promise that settles once, when `open` is called. */
+function gate() {
+  let open: (user: string) => void = () => {};
+  const promise = new Promise<string>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
 export class SendFailure extends Error {
   constructor(
     readonly code: number,
@@ -43,6 +50,7 @@ export abstract class StoreBackedChat implements ChatService {
   protected options?: ChatOptions;
   protected readonly listeners = new Set<ChatMessageListener>();
   private lastMessageId = 0;
+  private signedIn = gate();
 
   constructor(
     protected readonly storage?: KeyValue,
@@ -62,16 +70,23 @@ export abstract class StoreBackedChat implements ChatService {
     return this.store?.user;
   }
 
+  whenSignedIn(): Promise<string> {
+    return this.signedIn.promise;
+  }
+
   /** Opens the store of the user who has just signed in. */
   protected async openStore(user: string): Promise<void> {
     if (this.store?.user === user) return;
     await this.store?.flush();
+    if (this.store) this.signedIn = gate();
     this.store = await ChatStore.open(user, this.storage);
+    this.signedIn.open(user);
   }
 
   protected async closeStore(): Promise<void> {
     const store = this.store;
     this.store = undefined;
+    if (store) this.signedIn = gate();
     await store?.flush();
   }
 

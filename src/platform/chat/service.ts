@@ -99,6 +99,11 @@ export interface ChatService {
   logout(unbindDeviceToken: boolean): Promise<void>;
   /** The signed-in chat user name, or undefined. */
   currentUser(): string | undefined;
+  /**
+   * Settles with the chat user name once a user is signed in and their store is open (at once when
+   * one is); a sign-out makes later callers wait for the next sign-in.
+   */
+  whenSignedIn(): Promise<string>;
 
   addMessageListener(listener: ChatMessageListener): void;
   removeMessageListener(listener: ChatMessageListener): void;

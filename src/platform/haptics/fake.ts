@@ -5,7 +5,7 @@ import type { Haptics } from './service';
 export function createFakeHaptics() {
   const initial = () => ({ canVibrate: true });
   const state = initial();
-  const calls: ('mediumImpact' | 'selectionClick')[] = [];
+  const calls: ('mediumImpact' | 'selectionClick' | `vibrate ${number}`)[] = [];
   const fake: Haptics = {
     canVibrate: async () => state.canVibrate,
     async mediumImpact() {
@@ -13,6 +13,9 @@ export function createFakeHaptics() {
     },
     async selectionClick() {
       calls.push('selectionClick');
+    },
+    async vibrate(ms) {
+      calls.push(`vibrate ${ms}`);
     },
   };
   return scripted(fake, initial, state, calls);

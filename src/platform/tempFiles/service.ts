@@ -12,6 +12,8 @@ export type TempFolder =
   | '/photoeditsordata'
   | '/photoclips'
   | '/photodown'
+  | '/storyphotohttp'
+  | '/storyphotohttpordata'
   | '/avatars'
   | '/avatarclips'
   | '/share';

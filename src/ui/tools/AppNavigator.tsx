@@ -22,12 +22,13 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
 import { ScreenBoundary } from './lazyPage';
 import { navigationRef, navigator, onStackChanged, type StackParamList } from './navigator';
 import { colors } from '@/theme/colors';
+import { hiddenInPlace } from '@/ui/widgets/hiddenInPlace';
 
 const Stack = createStackNavigator<StackParamList>();
 
@@ -94,13 +95,10 @@ function EntryHost({ route }: StackScreenProps<StackParamList>) {
   );
 }
 
-/** Invisible, not taken out of the layout (web only: `visibility` is the browser's style). */
-const invisible = { visibility: 'hidden' } as ViewStyle;
-
 function WebPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const hidden = useHiddenWhileCovered(useCovered(routeKey));
+  const hidden = hiddenInPlace(useHiddenWhileCovered(useCovered(routeKey)));
   return (
-    <View style={[styles.page, hidden && invisible]} aria-hidden={hidden || undefined}>
+    <View style={[styles.page, hidden.style]} {...hidden.props}>
       {children}
     </View>
   );
@@ -136,7 +134,13 @@ const screenOptions: Record<keyof StackParamList, StackNavigationOptions> = {
 
 // Every page fills the window and scrolls inside itself: with a floating header mode the web build
 // never lets a tall page grow the document.
-const stackOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
+// Phones detach covered pages natively (their layout stays); the browser would hide them with
+// `display: none`, so there no page detaches the one below it.
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  headerMode: 'float',
+  detachPreviousScreen: !web,
+};
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
@@ -145,12 +149,7 @@ export function AppNavigator() {
   useEffect(() => backButton.subscribe(() => navigator.back()), []);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={onStackChanged}>
-      <Stack.Navigator
-        initialRouteName="page"
-        screenOptions={stackOptions}
-        // Phones detach covered pages natively (their layout stays); the browser must not.
-        detachInactiveScreens={!web}
-      >
+      <Stack.Navigator initialRouteName="page" screenOptions={stackOptions}>
         {(Object.keys(screenOptions) as (keyof StackParamList)[]).map((name) => (
           <Stack.Screen
             key={name}

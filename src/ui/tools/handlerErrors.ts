@@ -26,8 +26,3 @@ export function runHandler<A extends unknown[]>(
     reportHandlerError(where, error);
   }
 }
-
-/** `promise`, with a rejection reported instead of left unhandled (for `close().then(choice)`). */
-export function settleReported(where: string, promise: Promise<unknown>): void {
-  promise.catch((error: unknown) => reportHandlerError(where, error));
-}

@@ -1,13 +1,13 @@
 /**
- * A sheet of options with "取消" that reports the chosen index after it has closed. It covers the
- * whole screen with a fully transparent layer; a tap there closes it without a choice. Nothing opens
- * it yet: it stays for the story detail's more menu, which is built next.
+ * A sheet of options with "取消" that reports the chosen index after it has closed; a tap on the
+ * layer around it closes it without a choice. The story detail's more menu is one (its opener is in
+ * the home area's routes).
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
-import { closeThen, showSheet, useCloseDialog } from '@/ui/tools/dialogs';
+import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
 
 export function KivCurrencyBottomSheet({
   items,
@@ -39,12 +39,6 @@ export function KivCurrencyBottomSheet({
     </View>
   );
 }
-
-/** Opens the sheet over a transparent barrier. */
-export const showCurrencySheet = (items: string[], onSelect: (index: number) => void) =>
-  showSheet(() => <KivCurrencyBottomSheet items={items} onSelect={onSelect} />, {
-    barrierColor: 'transparent',
-  });
 
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: colors.white },

@@ -2,13 +2,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Page } from './Page';
 
 export function Placeholder({ title, note }: { title: string; note?: string }) {
   return (
-    <View style={styles.page} testID="placeholder">
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.note}>{note ?? '此页面尚未完成（占位）'}</Text>
-    </View>
+    <Page safeTop={false}>
+      <View style={styles.page} testID="placeholder">
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.note}>{note ?? '此页面尚未完成（占位）'}</Text>
+      </View>
+    </Page>
   );
 }
 

@@ -2,12 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { flush, openScreen, renderApp, toast } from '@/testing';
-import { showDialog } from '@/ui/tools/dialogs';
+import { showDialog, showSheet } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { KivCofirmToast, KivToast } from './KivCofirmToast';
-import { showCurrencySheet } from './KivCurrencyBottomSheet';
+import { KivCurrencyBottomSheet } from './KivCurrencyBottomSheet';
+
+/** The sheet over a fully transparent layer. */
+const showCurrencySheet = (items: string[], onSelect: (index: number) => void) =>
+  showSheet(() => <KivCurrencyBottomSheet items={items} onSelect={onSelect} />, {
+    barrierColor: 'transparent',
+  });
 
 beforeEach(() => {
   renderApp();

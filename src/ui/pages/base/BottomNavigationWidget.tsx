@@ -21,6 +21,7 @@ import { useRefuseBack } from '@/ui/tools/AppNavigator';
 import { eventBus } from '@/ui/tools/eventBus';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
+import { hiddenInPlace } from '@/ui/widgets/hiddenInPlace';
 import { baseApi } from './api';
 import { baseImages } from './images';
 import { tabRoutes } from './routes';
@@ -62,11 +63,15 @@ export function BottomNavigationWidget({ deps = tabShellDeps }: { deps?: () => T
   return (
     <Page safeTop={false} style={styles.shell}>
       <View style={styles.body}>
-        {pages.map((page, i) => (
-          <View key={i} style={[StyleSheet.absoluteFill, i !== view.index && styles.hidden]}>
-            {page}
-          </View>
-        ))}
+        {pages.map((page, i) => {
+          // Hidden tabs keep their layout, so their lists keep what they measured.
+          const hidden = hiddenInPlace(i !== view.index);
+          return (
+            <View key={i} style={[StyleSheet.absoluteFill, hidden.style]} {...hidden.props}>
+              {page}
+            </View>
+          );
+        })}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabs.map((tab, i) => {
@@ -99,7 +104,6 @@ export function BottomNavigationWidget({ deps = tabShellDeps }: { deps?: () => T
 const styles = StyleSheet.create({
   shell: { backgroundColor: colors.white },
   body: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.tabBar,

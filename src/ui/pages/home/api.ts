@@ -3,16 +3,16 @@
  * these, never a request group; each resolves with `{ reply }` or `{ failed }` and never throws
  * (see `call`).
  */
-import { call, type Reader } from '@/ui/tools/request/call';
+import { asRecord, call, listOf, type Reader } from '@/ui/tools/request/call';
 import { anyData } from '@/ui/tools/request/call';
 import { CirecleRequest, type CommentForm, type PostActionType } from '@/ui/tools/request/CirecleRequest';
 import { UserRequest } from '@/ui/tools/request/UserRequest';
 import { IdolRequest } from '@/ui/tools/request/IdolRequest';
 import { readFeedItem, readIdol } from './homeRecords';
-import { asRecord, listOf } from '@/ui/tools/request/call';
 import { readCommentsPage, readPost, readRepliesPage, type CommentKind } from './detailRecords';
 import { LabelRequest } from '@/ui/tools/request/LabelRequest';
 import { readCollected, readStory, readWallPage } from './story/storyRecords';
+import type { StoryForm } from '@/ui/tools/request/CirecleRequest';
 import { filtersFromReply } from '@/ui/tools/editor/filters';
 import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
 import type { PostForm } from '@/ui/tools/request/CirecleRequest';
@@ -193,6 +193,16 @@ export const fetchStoryWall = (idolId: number, page: number) =>
 /** Collects the pictures of a web page; "data"."urls" lists them. */
 export const collectPictures = (url: string) =>
   call((ok, fail) => LabelRequest.collection({ url }, ok, fail), readCollected);
+
+export type { StoryForm };
+
+/** Creates a story; "data" carries the new story's id. */
+export const createStory = (form: StoryForm) =>
+  call((ok, fail) => CirecleRequest.stories(form, ok, fail), readCreatedPost);
+
+/** Saves an edited story; "data" carries its id. */
+export const updateStory = (storyId: number, form: StoryForm) =>
+  call((ok, fail) => CirecleRequest.updataStories(storyId, form, ok, fail), readCreatedPost);
 
 /** A page of the posts that joined a story: `order` 1 by heat, 0 by time. */
 export const fetchStoryPosts = (storyId: number, order: 0 | 1, page: number) =>

@@ -158,7 +158,11 @@ export function readPost(v: unknown): Post | undefined {
     publish_time: text(v.publish_time),
     idol: readIdol(v.idol),
     likes: { ...likes, is_liked: likes.is_liked === true, likes: count(likes.likes) },
-    collects: { ...collects, is_colloected: collects.is_colloected === true, collects: count(collects.collects) },
+    collects: {
+      ...collects,
+      is_colloected: collects.is_colloected === true,
+      collects: count(collects.collects),
+    },
   };
 }
 

@@ -31,6 +31,10 @@ import type { HomeDetailProps } from './post/HomeDetail';
 import type { StorySendScreenProps } from './story/StorySendScreen';
 import type { TagListScreenProps } from './story/TagListScreen';
 import type { StoryPostsScreenProps } from './story/StoryPostsScreen';
+import type { StoryCollectionToastProps } from './story/StoryCollectionToast';
+import type { StoryEditedImage } from './story/storyForm';
+import type { StorySelectPhotoScreenProps } from './story/StorySelectPhotoScreen';
+import type { Place } from '@/platform/placeSearch';
 import { KivCurrencyBottomSheet } from '@/ui/widgets/KivCurrencyBottomSheet';
 
 /** A page that rises over the whole screen and closes with its own button. */
@@ -163,7 +167,8 @@ export const openStarPlaza = (mineIdols: ComponentProps<typeof StarPlaza>['mineI
 
 const TagListScreen = lazyPage(() => import('./story/TagListScreen'), 'TagListScreen');
 /** An idol's story wall. */
-export const openStoryWall = (props: TagListScreenProps) => navigator.push(() => <TagListScreen {...props} />);
+export const openStoryWall = (props: TagListScreenProps) =>
+  navigator.push(() => <TagListScreen {...props} />);
 
 const StoryDetailScreen = lazyPage(() => import('./story/StoryDetailScreen'), 'StoryDetailScreen');
 /** A story; pops true after the user deleted it. */
@@ -174,10 +179,6 @@ const StoryPostsScreen = lazyPage(() => import('./story/StoryPostsScreen'), 'Sto
 export const openStoryPosts = (props: StoryPostsScreenProps) =>
   navigator.push(() => <StoryPostsScreen {...props} />);
 
-/** The story form editing a story, on a plain page; resolves when it closes. */
-export const openStoryEdit = (props: StorySendScreenProps) =>
-  navigator.push<unknown>(() => <StorySendScreen {...props} />);
-
 /** The option sheet over black at 40 %; resolves with the chosen row's index, or nothing. */
 export const showOptionSheet = (items: string[]) =>
   new Promise<number | undefined>((resolve) => {
@@ -187,26 +188,54 @@ export const showOptionSheet = (items: string[]) =>
   });
 
 const StoryCollectionToast = lazyPage(() => import('./story/StoryCollectionToast'), 'StoryCollectionToast');
-/** The collect dialog; `imagesCallback` gets the collected pictures' addresses. */
-export const showStoryCollection = (
-  imagesCallback: ComponentProps<typeof StoryCollectionToast>['imagesCallback'],
-) =>
+/**
+ * The collect dialog over a dimmed barrier (a tap beside the card only closes the keyboard); the
+ * callback gets the collected pictures.
+ */
+export const showStoryCollection = (imagesCallback: StoryCollectionToastProps['imagesCallback']) =>
   showDialog(() => <StoryCollectionToast imagesCallback={imagesCallback} />, {
     barrierColor: colors.barrier,
+    barrierDismissible: false,
   });
 
 const StorySelectPhotoScreen = lazyPage(
   () => import('./story/StorySelectPhotoScreen'),
   'StorySelectPhotoScreen',
 );
-/** The story photo picker, on collected pictures or on the gallery; pops the story's images. */
-export const openStorySelectPhoto = (httpImages?: string[]) =>
-  navigator.push<StorySendScreenProps['images']>(
-    () => <StorySelectPhotoScreen httpImages={httpImages} />,
-    dialog,
-  );
+/**
+ * The story photo picker, over the collected pictures or, without them, over the photo library;
+ * pops the story editor's pictures.
+ */
+export const openStorySelectPhoto = (httpImages?: StorySelectPhotoScreenProps['httpImages']) =>
+  navigator.push<StoryEditedImage[]>(() => <StorySelectPhotoScreen httpImages={httpImages} />, dialog);
+
+const StoryEditPhotoScreen = lazyPage(() => import('./story/StoryEditPhotoScreen'), 'StoryEditPhotoScreen');
+/** The story editor over the picked pictures; pops one `StoryEditedImage` each. */
+export const openStoryEditPhoto = (picked: PickedImage[]) =>
+  navigator.push<StoryEditedImage[]>(() => <StoryEditPhotoScreen picked={picked} />);
+
+const StoryTagAddDialog = lazyPage(() => import('./story/StoryTagAddScreen'), 'StoryTagAddDialog');
+/** The story label picker over the blurred editor (black at 60 %, not closed by a tap outside). */
+export const showStoryTagAdd = () =>
+  showDialog<LabelTag>(() => <StoryTagAddDialog />, {
+    barrierColor: colors.shade60,
+    barrierDismissible: false,
+  });
+
+const StorySelectLocation = lazyPage(() => import('./story/StorySelectLocation'), 'StorySelectLocation');
+/** The story's place search; pops the tapped place. */
+export const openStorySelectLocation = () => navigator.push<Place>(() => <StorySelectLocation />);
+
+const StoryDatePicker = lazyPage(() => import('./story/StoryDatePicker'), 'StoryDatePicker');
+/** The wheel date picker sheet, starting on `initial`; resolves with the chosen day. */
+export const showStoryDatePicker = (initial: Date) =>
+  showSheet<Date>(() => <StoryDatePicker initial={initial} />);
 
 const StorySendScreen = lazyPage(() => import('./story/StorySendScreen'), 'StorySendScreen');
-/** The story form; pops the new story's id. */
+/** The story form for a new story; pops the new story's id. */
 export const openStorySend = (props: StorySendScreenProps) =>
-  navigator.push<unknown>(() => <StorySendScreen {...props} />, dialog);
+  navigator.push<number>(() => <StorySendScreen {...props} />, dialog);
+
+/** The story form editing a story, on a plain page; resolves when it closes. */
+export const openStoryEdit = (props: StorySendScreenProps) =>
+  navigator.push<number>(() => <StorySendScreen {...props} />);

@@ -1,5 +1,71 @@
 /**
- * This area's server operations, each with its reply type fixed once. Views and states call these,
- * never a request group; each resolves with `{ reply }` or `{ failed }` and never throws.
+ * The message centre's server operations, each with its reply type fixed once. Views and states
+ * call these, never a request group; each resolves with `{ reply }` or `{ failed }` and never throws.
  */
-export {};
+import type { NoticeBadges } from '@/ui/tools/records';
+import { NotityRequest, UserRequest } from '@/ui/tools/request';
+import { asRecord, call, isId, isRecord, listOf, type JsonRecord, type Reader } from '@/ui/tools/request/call';
+import type { ChatHistoryItem, CommentNotice, LikeNotice, NoticeUser } from './records';
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+const isUser = (v: unknown): v is NoticeUser => isRecord(v) && isId(v.id);
+
+/** A notice names its user and its post by id; any other entry is dropped. */
+const isNotice = (r: JsonRecord) => isUser(r.user) && isId(r.post_id);
+
+/** "data" holding the list under `key`; unreadable entries are dropped. */
+const listUnder =
+  <T>(key: string, item: Reader<T>): Reader<T[]> =>
+  (data) =>
+    isRecord(data) ? listOf(item)(data[key]) : undefined;
+
+/** The unread like and comment counts. */
+export const fetchBadges = () =>
+  call<NoticeBadges>((ok, fail) => NotityRequest.badges(ok, fail), asRecord<NoticeBadges>());
+
+/** A page of the comments and replies received; "page" and "has_next_page" stand beside "data". */
+export const fetchCommentNotices = (page: number) =>
+  call<CommentNotice[]>(
+    (ok, fail) => NotityRequest.comments({ page }, ok, fail),
+    listUnder('comments', asRecord<CommentNotice>(isNotice)),
+  );
+
+/** A page of the likes received. */
+export const fetchLikeNotices = (page: number) =>
+  call<LikeNotice[]>(
+    (ok, fail) => NotityRequest.likes({ page }, ok, fail),
+    listUnder('likes', asRecord<LikeNotice>(isNotice)),
+  );
+
+/** The user behind a chat user name: "data"."user" with "id", "nick_name" and "avatar_url". */
+export const fetchChatPeer = (username: string) =>
+  call<{ user: NoticeUser }>(
+    (ok, fail) => UserRequest.getUserWithHuanxin(username, ok, fail),
+    asRecord<{ user: NoticeUser }>((r) => isUser(r.user)),
+  );
+
+const isHistoryItem = (r: JsonRecord) =>
+  isText(r.msg_id) &&
+  isText(r.from) &&
+  isText(r.to) &&
+  (typeof r.timestamp === 'number' || isText(r.timestamp)) &&
+  isRecord(r.payload) &&
+  Array.isArray(r.payload.bodies);
+
+/** The chat messages the server keeps after `timestamp` (all of them when it is absent). */
+export const fetchChatHistory = (timestamp: number | undefined) =>
+  call<ChatHistoryItem[]>(
+    (ok, fail) => UserRequest.getHistoryMessage({ timestamp }, ok, fail),
+    listUnder('messages', asRecord<ChatHistoryItem>(isHistoryItem)),
+  );
+
+export const notityApi = {
+  fetchBadges,
+  fetchCommentNotices,
+  fetchLikeNotices,
+  fetchChatPeer,
+  fetchChatHistory,
+};
+
+export type NotityApi = typeof notityApi;

@@ -2,5 +2,40 @@
  * The openers of the message centre's screens (the chat and the notice lists). Every other area
  * reaches these screens only through here; each page's code loads when it is first opened.
  */
+import type { PickedImage } from '@/ui/tools/editor/records';
+import { showDialog } from '@/ui/tools/dialogs';
+import { lazyPage } from '@/ui/tools/lazyPage';
+import { navigator, type PushOptions } from '@/ui/tools/navigator';
+import type { ChatScreenProps } from './chat/ChatScreen';
+import { DeleteConversationDialog } from './DeleteConversationDialog';
+
 /** The message centre: the tab shell's second page, made with the shell (so it comes with the app). */
 export { NotityScreen } from './NotityScreen';
+
+const dialog: PushOptions = { presentation: 'fullScreenDialog' };
+
+const ChatScreen = lazyPage(() => import('./chat/ChatScreen'), 'ChatScreen');
+/**
+ * The chat with a peer, by their chat user name as the conversation is kept (a user page passes the
+ * lower-cased "easemob_username"); `avatar` is the peer's picture as the opener shows it. Settles
+ * when the chat closes.
+ */
+export const openChat = (peerName: ChatScreenProps['peerName'], avatar?: ChatScreenProps['antherAvatar']) =>
+  navigator.push(() => <ChatScreen peerName={peerName} antherAvatar={avatar} />);
+
+const ZanScreen = lazyPage(() => import('./notices/ZanScreen'), 'ZanScreen');
+/** The likes received ("收到的赞"). */
+export const openZan = () => navigator.push(() => <ZanScreen />);
+
+const PingLunScreen = lazyPage(() => import('./notices/PingLunScreen'), 'PingLunScreen');
+/** The comments and replies received ("评论和回复"). */
+export const openPingLun = () => navigator.push(() => <PingLunScreen />);
+
+const ChatSelectPhotoScreen = lazyPage(() => import('./chat/ChatSelectPhotoScreen'), 'ChatSelectPhotoScreen');
+/** The chat's photo picker over the whole screen; pops the chosen photos' full-quality copies. */
+export const openChatSelectPhoto = (maxCount: number) =>
+  navigator.push<PickedImage[]>(() => <ChatSelectPhotoScreen maxCount={maxCount} />, dialog);
+
+/** The delete question of a conversation; true only after "确定". */
+export const confirmDeleteConversation = async () =>
+  (await showDialog<boolean>(() => <DeleteConversationDialog />)) === true;

@@ -66,7 +66,11 @@ export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) 
     mover.measured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   return (
-    <View pointerEvents="box-none" style={[styles.place, { left: view.left, top: view.top }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.place, { left: view.left, top: view.top }]}
+      testID="photo-tag-place"
+    >
       <GestureDetector gesture={pan}>
         <View
           onLayout={measure}

@@ -1,4 +1,4 @@
-import { overDustbin } from '@/ui/tools/editor/photoDustbin';
+import { overDustbin } from './photoDustbin';
 import {
   commitGesture,
   dragTo,
@@ -107,12 +107,20 @@ describe('the stretch-rotate handle', () => {
     expect(shownFrame(placement, turned).width).toBeCloseTo(81, 9);
   });
 
-  it('measures from the centre on screen, so a turned sticker does not feed back', () => {
-    const turned = { ...placement, rotation: 1.2 };
-    const v = handleVector({ x: 300, y: 230 }, centre);
-    const first = stretchTo(turned, NO_GESTURE, handleStart(v), v);
-    expect(first).toEqual({ ...NO_GESTURE, rotation: 0, stretch: 0 });
-    expect(stretchTo(turned, first, handleStart(v), v)).toEqual(first);
+  it('measures from the centre on screen, so a turned and stretched sticker does not feed back', () => {
+    const centreOf = (f: StickerPlacement) => ({ x: f.left + f.width / 2, y: f.top + f.height / 2 });
+    // The finger goes a quarter round and 20 further out.
+    const finger = { x: 190, y: 360 };
+    const once = stretchTo(placement, NO_GESTURE, start, handleVector(finger, centre));
+    expect(once.rotation).toBeCloseTo(Math.PI / 2, 9);
+    expect(once.stretch).toBeCloseTo(20, 9);
+    // The frame grows and turns about its centre, so the centre the next update measures from is where it was…
+    const drawn = shownFrame(placement, once);
+    expect(centreOf(drawn)).toEqual(centre);
+    // …and the finger resting there changes nothing: the turn and the stretch do not pile up.
+    const again = stretchTo(placement, once, start, handleVector(finger, centreOf(drawn)));
+    expect(again.rotation).toBeCloseTo(once.rotation, 9);
+    expect(again.stretch).toBeCloseTo(once.stretch, 9);
   });
 });
 

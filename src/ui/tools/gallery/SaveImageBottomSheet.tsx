@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { showSheet, useCloseDialog } from '../dialogs';
+import { closeThen, showSheet, useCloseDialog } from '../dialogs';
 
 export function SaveImageBottomSheet({ onSave }: { onSave: () => void }) {
   const s = useScale();
@@ -18,7 +18,7 @@ export function SaveImageBottomSheet({ onSave }: { onSave: () => void }) {
     >
       <Pressable
         style={[styles.row, row]}
-        onPress={() => void close().then(onSave)}
+        onPress={() => closeThen(close, onSave)}
         accessibilityRole="button"
       >
         <Text style={{ fontSize: 14 * s, color: colors.text }}>保存</Text>

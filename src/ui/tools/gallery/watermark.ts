@@ -50,8 +50,12 @@ export async function saveToGallery(address: string, deps: SaveDeps): Promise<bo
 }
 
 /** A plain GET of the address: no base address, no sign-in token. */
-export async function downloadBytes(address: string): Promise<Uint8Array> {
+export async function downloadBytes(address: string, maxBytes = Infinity): Promise<Uint8Array> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`Download failed: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
+  // A file larger than the caller takes is refused before and after reading it.
+  if (Number(response.headers?.get('content-length') ?? 0) > maxBytes) throw new Error('Download too large');
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.length > maxBytes) throw new Error('Download too large');
+  return bytes;
 }

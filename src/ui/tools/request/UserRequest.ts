@@ -166,7 +166,8 @@ export class UserRequest {
 
   /** The chat messages the server keeps, from `timestamp` on. */
   static getHistoryMessage<T = unknown>(
-    query: { timestamp: number },
+    // An absent timestamp goes out as the bare key: everything the server keeps.
+    query: { timestamp: number | undefined },
     success?: Success<T>,
     error?: Failure,
   ): void {

@@ -26,7 +26,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { colors } from '@/theme/colors';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
-import { ViewportContext, hiddenLayout, hiddenSize } from './viewport';
+import { ViewportContext } from './viewport';
 
 export { REFRESH_TRIGGER };
 
@@ -71,15 +71,35 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
   useEffect(() => machine.setCallbacks({ onLoadMore, hasMore, onScroll, onRefresh }));
   useEffect(() => () => machine.dispose(), [machine]);
 
-  // Web: a mouse drag that starts on a picture would become the browser's own image drag.
+  // Web: a mouse drag that starts on a picture would become the browser's own image drag. A finger
+  // (a phone's browser) pulls through touch events: the browser would take a pointer's drag for its
+  // own scrolling, so a move that pulls is kept from it.
   const webList = useRef<View>(null);
   useEffect(() => {
     const node = webList.current as unknown as HTMLElement | null;
     if (!web || !node?.addEventListener) return;
     const refuse = (e: Event) => e.preventDefault();
+    const touchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) machine.onPointerDown(e.touches[0].clientY);
+    };
+    const touchMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return machine.onPointerUp();
+      if (machine.onTouchMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const touchEnd = () => machine.onPointerUp();
     node.addEventListener('dragstart', refuse);
-    return () => node.removeEventListener('dragstart', refuse);
-  }, []);
+    node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('touchmove', touchMove, { passive: false });
+    node.addEventListener('touchend', touchEnd);
+    node.addEventListener('touchcancel', touchEnd);
+    return () => {
+      node.removeEventListener('dragstart', refuse);
+      node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('touchmove', touchMove);
+      node.removeEventListener('touchend', touchEnd);
+      node.removeEventListener('touchcancel', touchEnd);
+    };
+  }, [machine]);
 
   useImperativeHandle(
     ref,
@@ -97,14 +117,16 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
   const webWheel = web
     ? { onWheel: (e: { nativeEvent: { deltaY: number } }) => void machine.onWheel(e.nativeEvent.deltaY) }
     : {};
-  // The web has no drag gesture of its own for a mouse: the pointer events of the page drive the pull.
+  // The web has no drag gesture of its own for a mouse: the pointer events of the page drive the pull
+  // (a finger's come through the touch events above).
+  const mouse = (e: PointerEvent) => e.nativeEvent.pointerType !== 'touch';
   const webPointer = web
     ? {
-        onPointerDown: (e: PointerEvent) => machine.onPointerDown(e.nativeEvent.clientY),
+        onPointerDown: (e: PointerEvent) => mouse(e) && machine.onPointerDown(e.nativeEvent.clientY),
         onPointerMove: (e: PointerEvent) =>
-          machine.onPointerMove(e.nativeEvent.clientY, e.nativeEvent.buttons !== 0),
-        onPointerUp: () => machine.onPointerUp(),
-        onPointerCancel: () => machine.onPointerUp(),
+          mouse(e) && machine.onPointerMove(e.nativeEvent.clientY, e.nativeEvent.buttons !== 0),
+        onPointerUp: (e: PointerEvent) => mouse(e) && machine.onPointerUp(),
+        onPointerCancel: (e: PointerEvent) => mouse(e) && machine.onPointerUp(),
       }
     : {};
   const showFooter = !!onLoadMore && hasMore;
@@ -118,12 +140,8 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
       overScrollMode="never"
       scrollEnabled={pull === 0}
       onScroll={onScrollEvent}
-      onLayout={(e) => {
-        if (!hiddenLayout(e)) machine.onLayout(e.nativeEvent.layout.height);
-      }}
-      onContentSizeChange={(w, h) => {
-        if (!hiddenSize(w, h)) machine.onContentSize(h);
-      }}
+      onLayout={(e) => machine.onLayout(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_w, h) => machine.onContentSize(h)}
       {...webWheel}
     >
       <View style={pull > 0 ? { transform: [{ translateY: pull }] } : undefined}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { entranceAnimations, FadeSlideIn } from './entrance';
 import { KivListView } from './KivListView';
@@ -70,21 +70,6 @@ describe('StaggeredGrid in a KivListView', () => {
     await act(async () => finish());
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
   });
-
-  it("keeps its cells' heights while its page is hidden (laid out at 0 × 0)", () => {
-    renderGrid();
-    const layout = (height: number, width = 165) => ({
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
-    const cells = screen.getAllByTestId('grid-cell');
-    cells.forEach((cell) => fireEvent(cell, 'layout', layout(300)));
-    const grid = () => StyleSheet.flatten(screen.getByTestId('grid').props.style);
-    const shown = grid().height;
-    expect(shown).toBeGreaterThan(100 * 215);
-
-    screen.getAllByTestId('grid-cell').forEach((cell) => fireEvent(cell, 'layout', layout(0, 0)));
-    expect(grid().height).toBe(shown);
-  });
 });
 
 describe('StaggeredGrid entrances', () => {
@@ -104,9 +89,11 @@ describe('StaggeredGrid entrances', () => {
       ['cell 3', 186],
       ['cell 4', 248],
     ]);
+    // Far down, the cells shown together enter one after another from the first of them.
     scrollTo(70 * 215);
-    const [text, delay] = entering()[0];
-    expect(delay).toBe(Number(String(text).slice(5)) * 62);
+    const far = entering().map(([text, delay]) => [Number(String(text).slice(5)), delay]);
+    expect(far.length).toBeGreaterThan(1);
+    expect(far.map(([, delay]) => delay)).toEqual(far.map(([index]) => (index - far[0][0]) * 62));
     scrollTo(0);
     expect(screen.getByText('cell 0')).toBeTruthy();
     expect(entering().map(([text]) => text)).not.toContain('cell 0');

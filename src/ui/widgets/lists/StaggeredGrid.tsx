@@ -11,7 +11,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { FadeSlideIn, entranceAnimations, entranceDelay } from './entrance';
 import { cellsInBand, layoutMasonry, type CellFrame } from './masonry';
-import { hiddenLayout, useViewportValue, type Viewport } from './viewport';
+import { useViewportValue, type Viewport } from './viewport';
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -87,10 +87,14 @@ function StaggeredGridBody<T>({
     });
   }, []);
 
+  // A cell enters only the first time it is shown, never again when it scrolls back into view.
+  const enters = (i: number) =>
+    entranceAnimations.enabled && !entered.has(keys[i]) && (entrance?.(items[i], i) ?? true);
+  // Cells shown together enter staggered by their index, counted from the first of them: the first
+  // screen from the top of the list, a later page from its first cell (not seconds after it came).
+  const firstEntering = shown.find(enters) ?? 0;
   const cells = shown.map((i) => {
     const key = keys[i];
-    // A cell enters only the first time it is shown, never again when it scrolls back into view.
-    const enters = entranceAnimations.enabled && !entered.has(key) && (entrance?.(items[i], i) ?? true);
     return (
       <GridCell
         key={key}
@@ -102,7 +106,7 @@ function StaggeredGridBody<T>({
         renderItem={renderItem as (item: unknown, index: number) => ReactElement}
         onMeasure={onMeasure}
         onEntered={onEntered}
-        enterDelay={enters ? entranceDelay(i) : undefined}
+        enterDelay={enters(i) ? entranceDelay(i - firstEntering) : undefined}
       />
     );
   });
@@ -111,9 +115,7 @@ function StaggeredGridBody<T>({
     <View
       testID={testID}
       style={{ width, height: layout.height }}
-      onLayout={(e: LayoutChangeEvent) => {
-        if (!hiddenLayout(e)) setGridTop(e.nativeEvent.layout.y);
-      }}
+      onLayout={(e: LayoutChangeEvent) => setGridTop(e.nativeEvent.layout.y)}
     >
       {cells}
     </View>
@@ -155,9 +157,7 @@ const GridCell = memo(
       <View
         testID="grid-cell"
         style={{ position: 'absolute', left: frame.x, top: frame.y, width }}
-        onLayout={(e) => {
-          if (!hiddenLayout(e)) onMeasure(cellKey, e.nativeEvent.layout.height);
-        }}
+        onLayout={(e) => onMeasure(cellKey, e.nativeEvent.layout.height)}
       >
         {entering === undefined ? content : <FadeSlideIn delay={entering}>{content}</FadeSlideIn>}
       </View>

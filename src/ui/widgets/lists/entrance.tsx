@@ -7,10 +7,7 @@ export const ENTRANCE_RISE = 50;
 /** Delay between two neighbouring cells' entrances: a sixth of the entrance. */
 export const ENTRANCE_STAGGER_MS = Math.trunc(ENTRANCE_MS / 6);
 
-/**
- * When the cell at `index` starts to enter. Cells are staggered by their index in the whole list
- * (the list's length is the stagger's column count, so every cell sits in the first row).
- */
+/** When the `index`-th of the cells that enter together starts to enter. */
 export const entranceDelay = (index: number): number => index * ENTRANCE_STAGGER_MS;
 
 /** Off under Jest, so tests see cells at rest. */

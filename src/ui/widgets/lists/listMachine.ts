@@ -151,6 +151,17 @@ export class ListMachine {
     this.setPull(pullFor(y - this.baseline, this.metrics.viewportHeight));
   }
 
+  /**
+   * Web: a finger moved while down on the list. True when the move belongs to the pull (the list is
+   * at its top and the finger goes down, or a pull is under way), so the browser must not scroll.
+   */
+  onTouchMove(y: number): boolean {
+    if (this.pointerStart === null) return false;
+    const pulling = this.pull > 0 || (this.metrics.offset <= 0 && y > this.pointerStart);
+    this.onPointerMove(y, true);
+    return pulling;
+  }
+
   onPointerUp(): void {
     if (this.pointerStart === null) return;
     this.pointerStart = null;

@@ -4,19 +4,8 @@
  * Kept outside React state so that only the readers whose window changes redraw.
  */
 import { createContext, useContext, useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
 
 import { Store } from '@/ui/tools/store';
-
-/**
- * A page under the top one is hidden on the web and reports its views at 0 × 0. Lists and grids skip
- * such layouts and keep what they had, so a list neither collapses nor asks for a page when its page
- * is shown again.
- */
-export const hiddenSize = (width: number, height: number): boolean => width === 0 && height === 0;
-
-export const hiddenLayout = (e: LayoutChangeEvent): boolean =>
-  hiddenSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
 
 export interface Viewport {
   offset: number;

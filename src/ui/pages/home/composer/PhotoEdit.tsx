@@ -15,7 +15,7 @@ import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { editorCapture } from '@/ui/tools/editor/editorCapture';
 import { Photo } from '@/ui/tools/editor/PhotoState';
-import type { PickedImage } from '@/ui/tools/editor/records';
+import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
@@ -26,6 +26,7 @@ import type { Idol } from '../homeRecords';
 import { openClipPhoto, openTagAddScreen } from '../routes';
 import { EditorPanels } from './editorPanels';
 import { filterOf } from './editorSlots';
+import { EDITOR_TOOLS } from './editorTools';
 import { composerImages } from './images';
 import { NicknameStickerBuild } from './nicknameSticker';
 import { PhotoEditState } from './PhotoEditState';
@@ -39,9 +40,20 @@ export interface PhotoEditProps {
   /** A sticker of that class to place on the first photo at start (spelled so). */
   strickId?: number;
   idol?: Idol;
+  /**
+   * The story editor's road: only the crop and tag tools, its own tag screen, and its own use of the
+   * list the next button makes.
+   */
+  story?: {
+    openTag(): Promise<LabelTag | undefined>;
+    close(edited: EditedImage[]): void;
+  };
 }
 
-export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: PhotoEditProps) {
+/** The story editor's tools. */
+const STORY_TOOLS = EDITOR_TOOLS.filter(({ tool }) => tool === 'crop' || tool === 'tag');
+
+export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId, story }: PhotoEditProps) {
   const entryId = useEntryId();
   const insets = useSafeAreaInsets();
   const [state, snapshot] = useStore(
@@ -55,14 +67,15 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: Pho
         api: { fetchFilters, fetchStickerClasses, fetchStickers },
         routes: {
           openCrop: openClipPhoto,
-          openTag: (tagIdol) => openTagAddScreen(tagIdol),
-          close: (edited) => void navigator.popEntry(entryId, edited),
+          openTag: (tagIdol) => (story ? story.openTag() : openTagAddScreen(tagIdol)),
+          close: (edited) => (story ? story.close(edited) : void navigator.popEntry(entryId, edited)),
         },
         nicknameSticker: () => NicknameStickerBuild.buildOne(),
         exporter: { capture: editorCapture, files: tempFiles },
         copies: { editor: imageEditor, files: tempFiles, fileName: uniqueFileName },
         screenWidth: () => Dimensions.get('window').width,
         overlay: Loading,
+        withResources: !story,
       }),
   );
   const { slots, pageIndex, pagingEnabled, filterList } = snapshot;
@@ -116,8 +129,8 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId }: Pho
             />
           </View>
         </GestureDetector>
-        <EditorToolBar onTool={(tool) => state.runTool(tool)} />
-        <EditorPanels state={state} snapshot={snapshot} />
+        <EditorToolBar onTool={(tool) => state.runTool(tool)} tools={story ? STORY_TOOLS : undefined} />
+        {!story && <EditorPanels state={state} snapshot={snapshot} />}
       </View>
     </View>
   );

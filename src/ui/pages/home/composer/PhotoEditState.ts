@@ -72,6 +72,8 @@ export interface PhotoEditDeps {
   screenWidth(): number;
   overlay: Pick<typeof Loading, 'showError'>;
   log?: (what: string, error: unknown) => void;
+  /** false for the story editor, which has neither filters nor stickers to load. */
+  withResources?: boolean;
 }
 
 /** The wait between clearing the selected stickers and rendering, so their frames are gone. */
@@ -104,6 +106,7 @@ export class PhotoEditState extends Store<PhotoEditSnapshot> {
   }
 
   start(): void {
+    if (this.deps.withResources === false) return;
     void this.loadFilter();
     void this.loadStrickesType();
   }

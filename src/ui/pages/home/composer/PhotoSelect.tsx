@@ -4,11 +4,10 @@
  * album list that drops from the title chip. It pops whatever list the editor popped. Lengths here
  * are plain logical pixels; only the grid's cell size follows the screen width.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Animated,
   Dimensions,
-  Easing,
   FlatList,
   Image,
   Pressable,
@@ -35,10 +34,12 @@ import { BackButton } from '@/ui/widgets/BackButton';
 import { KivToast } from '@/ui/widgets/KivCofirmToast';
 import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './photoSelection';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
+import type { PickedImage } from '@/ui/tools/editor/records';
 import type { Idol } from '../homeRecords';
 import { openPhotoEdit } from '../routes';
 import { PhotoCell } from './widgets/PhotoCell';
 import { AssetCell, CameraCell } from './widgets/PickerGridCells';
+import { SELECTION_PANEL, SelectionPanel, useAnimatedTo } from './widgets/SelectionPanel';
 import { composerImages } from './images';
 import { colors } from '@/theme/colors';
 
@@ -48,22 +49,25 @@ export interface PhotoSelectProps {
   idol?: Idol;
   stickerTypeId?: number;
   stickerId?: number;
+  /**
+   * The story picker's editor: with it the grid has no camera cell, the count no limit, and the
+   * picker pops what this editor pops.
+   */
+  editor?: (images: PickedImage[]) => Promise<readonly object[] | undefined>;
 }
 
 const TOP_BAR = 56;
-const PANEL = 121;
-const MOTION = { duration: 200, easing: Easing.inOut(Easing.ease), useNativeDriver: false } as const;
 
-export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }: PhotoSelectProps) {
+export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId, editor }: PhotoSelectProps) {
   const entryId = useEntryId();
   const insets = useSafeAreaInsets();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const strip = useRef<FlatList<string>>(null);
 
   const [state, snapshot] = useStore(() => {
-    const routes: PickerRoutes = {
+    const routes: PickerRoutes<readonly object[]> = {
       openEditor: (images) =>
-        openPhotoEdit({ images, idolId, stickerTypeId, strickId: stickerId, idol }),
+        editor ? editor(images) : openPhotoEdit({ images, idolId, stickerTypeId, strickId: stickerId, idol }),
       close: (images) => void navigator.popEntry(entryId, images),
       showFull: () =>
         void showDialog(() => <KivToast msg={FULL_SELECTION_TEXT} />, { barrierDismissible: false }),
@@ -84,12 +88,11 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
   const { selection, menuOpen } = snapshot;
   const panelShown = selection.assets.length > 0;
 
-  const panel = useAnimatedTo(panelShown ? PANEL : 0);
   const menu = useAnimatedTo(menuOpen ? 0 : 1);
 
   const cell = gridCellSize(screenWidth);
   const listHeight = screenHeight - insets.top - insets.bottom - TOP_BAR;
-  const gridItems: ('camera' | PhotoAsset)[] = ['camera', ...snapshot.assets];
+  const gridItems: ('camera' | PhotoAsset)[] = editor ? snapshot.assets : ['camera', ...snapshot.assets];
 
   return (
     <View style={styles.page} testID="photo-select">
@@ -106,11 +109,7 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
             {albumTitle(snapshot.albumName)}
           </Text>
           <Image
-            source={
-              menuOpen
-                ? composerImages.albumOpen
-                : composerImages.albumClosed
-            }
+            source={menuOpen ? composerImages.albumOpen : composerImages.albumClosed}
             style={styles.arrow}
           />
         </Pressable>
@@ -126,7 +125,10 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
           keyExtractor={(item) => (item === 'camera' ? 'camera' : item.id)}
           columnWrapperStyle={styles.gridRow}
           ItemSeparatorComponent={RowGap}
-          contentContainerStyle={{ paddingHorizontal: 6, paddingBottom: 6 + (panelShown ? PANEL : 0) }}
+          contentContainerStyle={{
+            paddingHorizontal: 6,
+            paddingBottom: 6 + (panelShown ? SELECTION_PANEL : 0),
+          }}
           testID="photo-grid"
           renderItem={({ item }) =>
             item === 'camera' ? (
@@ -142,48 +144,14 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
           }
         />
 
-        <Animated.View
-          style={[styles.panel, { transform: [{ translateY: Animated.subtract(PANEL, panel) }] }]}
-          testID="selection-panel"
-        >
-          <View style={styles.panelRow}>
-            <Text style={styles.count} testID="selection-count">
-              {`已选${selection.assets.length}/${maxCount}`}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="下一步"
-              onPress={() => void state.next()}
-            >
-              <Image source={composerImages.next} style={styles.next} />
-            </Pressable>
-          </View>
-          <FlatList
-            ref={strip}
-            horizontal
-            data={selection.thumbs}
-            keyExtractor={(_, i) => selection.assets[i]?.id ?? String(i)}
-            showsHorizontalScrollIndicator={false}
-            style={styles.strip}
-            ItemSeparatorComponent={StripGap}
-            renderItem={({ item, index }) => (
-              <View style={styles.thumb} testID="strip-photo">
-                <Image source={{ uri: item }} style={styles.thumbImage} resizeMode="cover" />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="移除"
-                  style={styles.remove}
-                  onPress={() => state.removeFromStrip(index)}
-                >
-                  <Image
-                    source={composerImages.stripRemove}
-                    style={styles.removeIcon}
-                  />
-                </Pressable>
-              </View>
-            )}
-          />
-        </Animated.View>
+        <SelectionPanel
+          ref={strip}
+          countText={editor ? `已选${selection.assets.length}` : `已选${selection.assets.length}/${maxCount}`}
+          thumbs={selection.thumbs}
+          keys={selection.assets.map((a) => a.id)}
+          onNext={() => void state.next()}
+          onRemove={state.removeFromStrip}
+        />
 
         <Animated.View
           style={[
@@ -203,17 +171,7 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId }
   );
 }
 
-const StripGap = () => <View style={{ width: 10 }} />;
 const RowGap = () => <View style={{ height: 8 }} />;
-
-/** A value that moves to `target` over 200 ms whenever the target changes. */
-function useAnimatedTo(target: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    Animated.timing(value, { toValue: target, ...MOTION }).start();
-  }, [target, value]);
-  return value;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
@@ -238,22 +196,5 @@ const styles = StyleSheet.create({
   arrow: { width: 12, height: 12, marginLeft: 6 },
   body: { flex: 1, overflow: 'hidden' },
   gridRow: { gap: 8 },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PANEL,
-    padding: 11,
-    backgroundColor: colors.black,
-  },
-  panelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { color: colors.white, fontSize: 12 },
-  next: { width: 60, height: 25 },
-  strip: { marginTop: 10, height: 63, flexGrow: 0 },
-  thumb: { width: 63, height: 63 },
-  thumbImage: { width: 63, height: 63, borderRadius: 8 },
-  remove: { position: 'absolute', top: 0, right: 0, padding: 3 },
-  removeIcon: { width: 14, height: 14 },
   albums: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.black },
 });

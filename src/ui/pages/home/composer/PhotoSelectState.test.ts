@@ -208,6 +208,15 @@ describe('to the editor', () => {
     expect(ids(picker)).toEqual(['a']);
   });
 
+  it('writes the files and opens the editor once for a double tap on next', async () => {
+    const { picker, routes, opened } = makePicker(9, edited);
+    await picker.getPhoto(0);
+    await tapAll(picker, [0]);
+    await Promise.all([picker.next(), picker.next()]);
+    expect(opened).toHaveLength(1);
+    expect(routes.closed).toEqual([edited]);
+  });
+
   it('stays open with its selection when the editor is left without a result', async () => {
     const { picker, routes, opened } = makePicker(9, undefined);
     await picker.getPhoto(0);

@@ -36,21 +36,22 @@ export interface PickerSnapshot {
   page: number;
 }
 
-export interface PickerRoutes {
+/** `R` is what the editor pops: the composer's `EditedImage` list, or the story editor's own. */
+export interface PickerRoutes<R = EditedImage[]> {
   /** Pushes the editor with the photos; resolves with what it pops. */
-  openEditor(images: PickedImage[]): Promise<EditedImage[] | undefined>;
+  openEditor(images: PickedImage[]): Promise<R | undefined>;
   /** Pops the picker with the editor's list. */
-  close(images: EditedImage[]): void;
+  close(images: R): void;
   /** The one-button "selection is full" dialog. */
   showFull(): void;
 }
 
-export interface PickerDeps extends PickDeps {
+export interface PickerDeps<R = EditedImage[]> extends PickDeps {
   library: PickDeps['library'] & Pick<PhotoLibrary, 'requestPermission' | 'albums' | 'assets'>;
   camera: Camera;
   /** The info toast that replaces the spinner when the photos cannot be had. */
   overlay: Pick<typeof Loading, 'showInfo'>;
-  routes: PickerRoutes;
+  routes: PickerRoutes<R>;
   maxCount: number;
   screenWidth: () => number;
   /** Scrolls the selection strip to its end. */
@@ -72,10 +73,12 @@ const initial: PickerSnapshot = {
   page: 0,
 };
 
-export class PhotoSelectState extends Store<PickerSnapshot> {
+export class PhotoSelectState<R = EditedImage[]> extends Store<PickerSnapshot> {
   private generation = 0;
+  /** The next button's files are being written or the editor is open: another tap does nothing. */
+  private going = false;
 
-  constructor(private readonly deps: PickerDeps) {
+  constructor(private readonly deps: PickerDeps<R>) {
     super(initial);
   }
 
@@ -180,18 +183,24 @@ export class PhotoSelectState extends Store<PickerSnapshot> {
 
   /** The next button: writes the chosen photos' files and opens the editor with them. */
   readonly next = async (): Promise<void> => {
-    const dismiss = this.scope.loading('加载中...');
-    let images: PickedImage[];
+    if (this.going) return;
+    this.going = true;
     try {
-      images = await this.scope.guard(
-        pickedImagesOf(this.get().selection.assets, this.deps.screenWidth(), this.deps),
-      );
-    } catch {
-      this.deps.overlay.showInfo('照片同步中');
-      return;
+      const dismiss = this.scope.loading('加载中...');
+      let images: PickedImage[];
+      try {
+        images = await this.scope.guard(
+          pickedImagesOf(this.get().selection.assets, this.deps.screenWidth(), this.deps),
+        );
+      } catch {
+        this.deps.overlay.showInfo('照片同步中');
+        return;
+      }
+      dismiss();
+      await this.edit(images);
+    } finally {
+      this.going = false;
     }
-    dismiss();
-    await this.edit(images);
   };
 
   /** The camera cell: one photo, straight to the editor; the selection is not involved. */
@@ -209,7 +218,7 @@ export class PhotoSelectState extends Store<PickerSnapshot> {
 
   /** Opens the editor; a page that cannot be opened leaves the picker as it was. */
   private async edit(images: PickedImage[]): Promise<void> {
-    let edited: EditedImage[] | undefined;
+    let edited: R | undefined;
     try {
       edited = await this.scope.guard(this.deps.routes.openEditor(images));
     } catch (error) {

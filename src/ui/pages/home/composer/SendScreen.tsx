@@ -8,7 +8,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { haptics } from '@/platform/haptics';
 import { tempFiles } from '@/platform/tempFiles';
@@ -23,7 +22,7 @@ import { askConfirm, openGallery, openPhotoSelect } from '../routes';
 import { composerImages } from './images';
 import { MAX_IMAGES, type SendImage } from './sendImages';
 import { COLUMNS, holeOf, SendScreenState } from './SendScreenState';
-import { SendImageCell } from './widgets/SendImageCell';
+import { AddImageTile, SendImageCell } from './widgets/SendImageCell';
 
 export interface SendScreenProps {
   /** The editor's images, or an edited post's stored images. */
@@ -146,7 +145,9 @@ export function SendScreen({
                 onTap={(from) => state.openGallery(index, from)}
               />
             ))}
-            {list.length < MAX_IMAGES && <AddTile size={tile} s={s} onTap={() => void state.addImages()} />}
+            {list.length < MAX_IMAGES && (
+              <AddImageTile size={tile} s={s} onTap={() => void state.addImages()} />
+            )}
             {dragging && (
               <View
                 pointerEvents="none"
@@ -172,22 +173,6 @@ export function SendScreen({
   );
 }
 
-function AddTile({ size, s, onTap }: { size: number; s: number; onTap: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="添加图片"
-      style={[styles.add, { width: size, height: size, borderRadius: 10 * s }]}
-      onPress={onTap}
-      testID="send-add"
-    >
-      <Svg width={50 * s} height={50 * s} viewBox="0 0 50 50">
-        <Path d="M25 8v34M8 25h34" stroke={colors.white} strokeWidth={4} strokeLinecap="round" />
-      </Svg>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   topBar: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.white },
@@ -195,6 +180,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.white },
   field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  add: { backgroundColor: colors.addTile, alignItems: 'center', justifyContent: 'center' },
   lifted: { position: 'absolute', opacity: 0.8 },
 });

@@ -8,7 +8,7 @@
 import type { EditedImage } from '@/ui/tools/editor/records';
 import type { Loading } from '@/ui/tools/loading';
 import { Store } from '@/ui/tools/store';
-import { dragOver, dropAt, startDrag, tileAt, type DragSession, type GridGeometry } from './dragReorder';
+import { GridReorder, holeOf, type GridDrag, type GridGeometry } from './dragReorder';
 import { publish, type PublishDeps } from './publish';
 import {
   galleryImageOf,
@@ -31,17 +31,7 @@ export interface WindowRect {
   height: number;
 }
 
-export interface Dragging {
-  session: DragSession<WorkingImage>;
-  entry: WorkingImage;
-  /** The pointer in grid coordinates, and where on the tile it grabbed. */
-  x: number;
-  y: number;
-  grabX: number;
-  grabY: number;
-  /** The tile under the pointer at the last move (−1 for none). */
-  over: number;
-}
+export type Dragging = GridDrag<WorkingImage>;
 
 export interface SendSnapshot {
   list: WorkingImage[];
@@ -86,7 +76,11 @@ export interface SendDeps {
 }
 
 export class SendScreenState extends Store<SendSnapshot> {
-  private grid: GridGeometry = { columns: COLUMNS, tile: 0, gap: 0 };
+  private readonly reorder = new GridReorder<WorkingImage>(
+    () => this.get(),
+    (change) => this.set(change),
+    () => void this.deps.pulse?.().catch(() => {}),
+  );
 
   constructor(private readonly deps: SendDeps) {
     super({
@@ -156,56 +150,25 @@ export class SendScreenState extends Store<SendSnapshot> {
 
   /** The grid as last drawn. */
   setGrid(grid: GridGeometry): void {
-    this.grid = grid;
+    this.reorder.grid = grid;
   }
 
   dragStart(x: number, y: number): void {
-    const { list } = this.get();
-    const from = tileAt(x, y, this.grid, list.length);
-    if (from < 0) return;
-    void this.deps.pulse?.().catch(() => {});
-    const step = this.grid.tile + this.grid.gap;
-    this.set({
-      dragging: {
-        session: startDrag(list, from),
-        entry: list[from],
-        x,
-        y,
-        grabX: x - (from % COLUMNS) * step,
-        grabY: y - Math.floor(from / COLUMNS) * step,
-        over: from,
-      },
-    });
+    this.reorder.start(x, y);
   }
 
   dragMove(x: number, y: number): void {
-    const drag = this.get().dragging;
-    if (!drag) return;
-    const over = tileAt(x, y, this.grid, drag.session.snapshot.length);
-    if (over === drag.over) {
-      this.set({ dragging: { ...drag, x, y } });
-      return;
-    }
-    const hover = dragOver(drag.session, over);
-    this.set({ list: hover.list, dragging: { ...drag, session: hover.session, x, y, over } });
+    this.reorder.move(x, y);
   }
 
   dragDrop(x: number, y: number): void {
-    const drag = this.get().dragging;
-    if (!drag) return;
-    this.set({
-      list: dropAt(drag.session, tileAt(x, y, this.grid, drag.session.snapshot.length)),
-      dragging: null,
-    });
+    this.reorder.drop(x, y);
   }
 
   /** The gesture is over; one cancelled before its drop puts the order back. */
   dragEnd(): void {
-    const drag = this.get().dragging;
-    if (drag) this.set({ list: [...drag.session.snapshot], dragging: null });
+    this.reorder.end();
   }
 }
 
-/** The place drawn empty during a drag: where the dragged image would land, or its own place. */
-export const holeOf = (dragging: Dragging | null): number =>
-  dragging ? (dragging.session.hovered >= 0 ? dragging.session.hovered : dragging.session.from) : -1;
+export { holeOf };

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeLocation } from '@/platform/location/fake';
 import { fakePlace, fakePlaceSearch } from '@/platform/placeSearch/fake';
+import { fakeServer, flush, openScreen, renderApp, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { flush, renderApp } from '../__fixtures__/app';
-import { fakeServer } from '../testing/fakeServer';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import { openTagAddScreen } from '../routes';
 
@@ -17,7 +16,7 @@ jest.mock('@/platform/placeSearch', () => ({
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let server: ReturnType<typeof fakeServer>;
+let server: FakeServer;
 
 beforeEach(async () => {
   fakeLocation.reset();
@@ -40,14 +39,8 @@ beforeEach(async () => {
 
 afterEach(() => server.restore());
 
-async function open() {
-  let picked: LabelTag | undefined | 'open' = 'open';
-  await act(async () => {
-    void openTagAddScreen({ id: 1, name: '林夏' }).then((tag) => (picked = tag));
-  });
-  await flush();
-  return () => picked;
-}
+/** Opens the screen; what it closes with ('pending' while open). */
+const open = () => openScreen<LabelTag | undefined>(() => openTagAddScreen({ id: 1, name: '林夏' }));
 
 it('shows the recent names newest first and the labels nearest to the device', async () => {
   await open();

@@ -26,6 +26,7 @@ import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { useCloseDialog } from '@/ui/tools/dialogs';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { hiddenInPlace } from '@/ui/widgets/hiddenInPlace';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import { fetchNearestLabels } from '../api';
 import type { Idol } from '../homeRecords';
@@ -157,10 +158,7 @@ function HomeView({ state, snap, idolName }: PartProps & { idolName: string }) {
           <View style={[styles.headingRow, { marginTop: 35 * s, marginHorizontal: 15 * s }]}>
             <Text style={[styles.heading, { fontSize: 14 * s }]}>最近使用</Text>
             <Pressable onPress={() => state.trash()} hitSlop={8} testID="tag-used-trash">
-              <Image
-                source={composerImages.trash}
-                style={{ width: 16 * s, height: 16 * s }}
-              />
+              <Image source={composerImages.trash} style={{ width: 16 * s, height: 16 * s }} />
             </Pressable>
           </View>
           <View style={[styles.chips, { gap: 10 * s, marginTop: 10 * s, marginHorizontal: 15 * s }]}>
@@ -171,10 +169,7 @@ function HomeView({ state, snap, idolName }: PartProps & { idolName: string }) {
                 style={[styles.chip, { height: 28 * s, borderRadius: 14 * s, paddingHorizontal: 10 * s }]}
                 testID="tag-used-chip"
               >
-                <Image
-                  source={composerImages.usedChip}
-                  style={{ width: 12 * s, height: 12 * s }}
-                />
+                <Image source={composerImages.usedChip} style={{ width: 12 * s, height: 12 * s }} />
                 <Text style={[styles.chipText, { fontSize: 12 * s, marginLeft: 4 * s }]} numberOfLines={1}>
                   {name}
                 </Text>
@@ -237,35 +232,44 @@ function Entry({
  */
 function SearchTabs({ state, snap, idolId }: PartProps & { idolId: number }) {
   if (snap.madeTabs.length === 0) return null;
+  // Out of search mode the tabs wait behind the home view, hidden in place (their lists keep their size).
+  const away = hiddenInPlace(!snap.searchMode);
   return (
-    <View style={[styles.fill, !snap.searchMode && styles.hidden]}>
+    <View style={[styles.fill, !snap.searchMode && styles.behind, away.style]} {...away.props}>
       <View style={styles.tabBar}>
         {TAB_TITLES.map((title, i) => (
           <Tab key={title} title={title} selected={i === snap.tab} onTap={() => state.selectTab(i)} />
         ))}
       </View>
-      {TAB_TYPES.map((type, i) =>
-        snap.madeTabs.includes(i) ? (
-          <TabPage key={type} shown={i === snap.tab}>
-            <TagSearchListView
-              ref={(handle) => state.registerList(i, handle)}
-              type={type}
-              idolId={idolId}
-              keyword={snap.keyword}
-              longitude={snap.position.longitude}
-              latitude={snap.position.latitude}
-              onTabChange={(tab) => state.selectTab(tab)}
-              onPicked={(tag) => state.pick(tag)}
-            />
-          </TabPage>
-        ) : null,
-      )}
+      <View style={styles.fill}>
+        {TAB_TYPES.map((type, i) =>
+          snap.madeTabs.includes(i) ? (
+            <TabPage key={type} shown={i === snap.tab}>
+              <TagSearchListView
+                ref={(handle) => state.registerList(i, handle)}
+                type={type}
+                idolId={idolId}
+                keyword={snap.keyword}
+                longitude={snap.position.longitude}
+                latitude={snap.position.latitude}
+                onTabChange={(tab) => state.selectTab(tab)}
+                onPicked={(tag) => state.pick(tag)}
+              />
+            </TabPage>
+          ) : null,
+        )}
+      </View>
     </View>
   );
 }
 
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <View style={[styles.fill, !shown && styles.hidden]}>{children}</View>;
+  const hidden = hiddenInPlace(!shown);
+  return (
+    <View style={[StyleSheet.absoluteFill, hidden.style]} {...hidden.props}>
+      {children}
+    </View>
+  );
 }
 
 function Tab({ title, selected, onTap }: { title: string; selected: boolean; onTap(): void }) {
@@ -305,7 +309,7 @@ function ClearIcon() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  behind: { position: 'absolute', left: 0, right: 0, top: 44, bottom: 0 },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { paddingLeft: 15, height: 44, justifyContent: 'center' },
   field: {

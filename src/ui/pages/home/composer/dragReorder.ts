@@ -55,3 +55,87 @@ export function tileAt(x: number, y: number, grid: GridGeometry, count: number):
   const index = row * grid.columns + column;
   return index < count ? index : -1;
 }
+
+/** A drag in progress: the session, the lifted entry, and the pointer (grid coordinates). */
+export interface GridDrag<T> {
+  session: DragSession<T>;
+  entry: T;
+  x: number;
+  y: number;
+  /** Where on the tile the pointer grabbed it. */
+  grabX: number;
+  grabY: number;
+  /** The tile under the pointer at the last move (−1 for none). */
+  over: number;
+}
+
+/** What a drag changes: the shown order and the drag itself. */
+export interface GridDragState<T> {
+  list: T[];
+  dragging: GridDrag<T> | null;
+}
+
+/**
+ * The long-press drag of a picture grid, for a state that keeps `list` and `dragging`: the grid
+ * reports the pointer in its own coordinates; `lift` runs when a tile is picked up.
+ */
+export class GridReorder<T> {
+  grid: GridGeometry = { columns: 3, tile: 0, gap: 0 };
+
+  constructor(
+    private readonly current: () => GridDragState<T>,
+    private readonly apply: (change: Partial<GridDragState<T>>) => void,
+    private readonly lift: () => void = () => {},
+  ) {}
+
+  start(x: number, y: number): void {
+    const { list } = this.current();
+    const from = tileAt(x, y, this.grid, list.length);
+    if (from < 0) return;
+    this.lift();
+    const step = this.grid.tile + this.grid.gap;
+    const columns = this.grid.columns;
+    this.apply({
+      dragging: {
+        session: startDrag(list, from),
+        entry: list[from],
+        x,
+        y,
+        grabX: x - (from % columns) * step,
+        grabY: y - Math.floor(from / columns) * step,
+        over: from,
+      },
+    });
+  }
+
+  move(x: number, y: number): void {
+    const drag = this.current().dragging;
+    if (!drag) return;
+    const over = tileAt(x, y, this.grid, drag.session.snapshot.length);
+    if (over === drag.over) {
+      this.apply({ dragging: { ...drag, x, y } });
+      return;
+    }
+    const hover = dragOver(drag.session, over);
+    this.apply({ list: hover.list, dragging: { ...drag, session: hover.session, x, y, over } });
+  }
+
+  drop(x: number, y: number): void {
+    const drag = this.current().dragging;
+    if (!drag) return;
+    this.apply({
+      list: dropAt(drag.session, tileAt(x, y, this.grid, drag.session.snapshot.length)),
+      dragging: null,
+    });
+  }
+
+  /** The gesture is over; one cancelled before its drop puts the order back. */
+  end(): void {
+    const drag = this.current().dragging;
+    if (drag) this.apply({ list: [...drag.session.snapshot], dragging: null });
+  }
+}
+
+/** The place drawn empty during a drag: where the dragged image would land, or its own place. */
+export const holeOf = <T>(dragging: GridDrag<T> | null): number =>
+  dragging ? (dragging.session.hovered >= 0 ? dragging.session.hovered : dragging.session.from) : -1;

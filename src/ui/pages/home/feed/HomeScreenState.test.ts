@@ -470,11 +470,14 @@ describe('posting entries', () => {
   it('a story from collected pictures reloads the feed without a share card', async () => {
     await startHome();
     const pages = server.to('v2/circle/1/').length;
-    r.openStorySelectPhoto.mockResolvedValueOnce([{ url: 'x' }]);
+    const collected = [{ url: 'https://oss/a.jpg', width: 600, height: '800' }];
+    r.openStorySelectPhoto.mockResolvedValueOnce([
+      { path: 'p', ordataPath: 'o', width: 1, height: 1, labels: [] },
+    ]);
     r.openStorySend.mockResolvedValueOnce(5);
-    await home.caijicallback(['https://oss/a.jpg']);
+    await home.caijicallback(collected);
     await settle();
-    expect(r.openStorySelectPhoto).toHaveBeenCalledWith(['https://oss/a.jpg']);
+    expect(r.openStorySelectPhoto).toHaveBeenCalledWith(collected);
     expect(server.to('v2/circle/1/')).toHaveLength(pages + 1);
     expect(r.openShareScreen).not.toHaveBeenCalled();
   });

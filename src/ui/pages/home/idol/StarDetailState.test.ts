@@ -400,15 +400,15 @@ describe('posting and story tools', () => {
 
   it.each([
     ['from the gallery', undefined],
-    ['from collected pictures', ['https://weibo/1.jpg']],
+    ['from collected pictures', [{ url: 'https://weibo/1.jpg', width: 600, height: 800 }]],
   ])('a story %s, once published, reloads and scrolls to the top', async (_name, urls) => {
     await open();
-    r.openStorySelectPhoto.mockResolvedValueOnce(images);
+    r.openStorySelectPhoto.mockResolvedValueOnce(images as never);
     r.openStorySend.mockResolvedValueOnce(5);
     if (urls) {
       idol.showStroyCollection();
       const collect = r.showStoryCollection.mock.calls[0][0];
-      collect(urls);
+      collect(urls as never);
     } else {
       await idol.addStory();
     }
@@ -424,7 +424,7 @@ describe('posting and story tools', () => {
     await open();
     idol.showStroyCollection();
     idol.dispose();
-    r.showStoryCollection.mock.calls[0][0](['https://weibo/1.jpg']);
+    r.showStoryCollection.mock.calls[0][0]([{ url: 'https://weibo/1.jpg' }] as never);
     await flush();
     expect(r.openStorySelectPhoto).not.toHaveBeenCalled();
   });

@@ -291,10 +291,15 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
   /** A story from pictures collected from a link: the collect dialog hands them to the story picker. */
   readonly showStroyCollection = (): void => {
     if (!this.get().info) return;
-    void this.routes.showStoryCollection((urls) => void this.road((info) => this.storyRoad(info, urls)));
+    void this.routes.showStoryCollection(
+      (pictures) => void this.road((info) => this.storyRoad(info, pictures)),
+    );
   };
 
-  private async storyRoad(info: Idol, httpImages: string[] | undefined): Promise<void> {
+  private async storyRoad(
+    info: Idol,
+    httpImages: Parameters<StarDetailRoutes['openStorySelectPhoto']>[0],
+  ): Promise<void> {
     const images = await this.scope.guard(this.routes.openStorySelectPhoto(httpImages));
     if (!images) return;
     const { idolId } = this.deps;

@@ -102,9 +102,9 @@ describe('comment like', () => {
 describe('comment like layout', () => {
   it.each([
     [0.9, { width: 44, height: 44, heartTop: 12.1 }],
-    [1, { width: 44, height: 44, heartTop: 11 }],
-    [2, { width: 44, height: 60, heartTop: 0 }],
-    [2.5, { width: 55, height: 75, heartTop: 0 }],
+    [1, { width: 44, height: 45, heartTop: 11 }],
+    [2, { width: 44, height: 68, heartTop: 0 }],
+    [2.5, { width: 55, height: 85, heartTop: 0 }],
   ])('at scale %p the tap area is %p around the 22·s heart', (s, box) => {
     const got = likeBox(s);
     expect(got.width).toBeCloseTo(box.width);
@@ -112,7 +112,7 @@ describe('comment like layout', () => {
     expect(got.heartTop).toBeCloseTo(box.heartTop);
   });
 
-  it('on a 375-wide screen gives a 44 × 44 tap area, the count centred 16 below the heart top', () => {
+  it('on a 375-wide screen gives a tap area of at least 44 × 44, the count centred 16 below the heart top', () => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width: 375 } }));
     try {
@@ -123,10 +123,11 @@ describe('comment like layout', () => {
       const count = StyleSheet.flatten(screen.getByTestId('comment-like-count').props.style);
       const heartTop = likeBox(1).heartTop;
       expect(count.top).toBe(heartTop + 16);
-      // Centred under the heart: the count's box and the heart share their middle.
-      expect(count.left + count.width / 2).toBe(area.width / 2);
-      // The heart itself stays where a 22-wide control puts it.
+      // Centred under the heart: the count spans the tap area, which is centred on the heart.
+      expect(count).toMatchObject({ left: 0, right: 0, textAlign: 'center' });
+      // In the row the control takes the heart's own 22 × 22.
       expect(area.marginTop).toBe(-heartTop);
+      expect(area.marginBottom).toBe(-(area.height - heartTop - 22));
       expect(area.marginHorizontal).toBe(-(area.width - 22) / 2);
     } finally {
       act(() => Dimensions.set({ window }));

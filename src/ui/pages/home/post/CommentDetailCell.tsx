@@ -163,8 +163,9 @@ export function CommentLike({
       style={{
         width: box.width,
         height: box.height,
-        // The heart stays where a 22·s control would put it; the larger area reaches around it.
+        // Laid out as the 22·s heart alone: the larger area reaches around it over its neighbours.
         marginTop: -box.heartTop,
+        marginBottom: -(box.height - box.heartTop - heart),
         marginHorizontal: -(box.width - heart) / 2,
       }}
       onPress={() => setShown({ liked: onLikeButtonTapped(liked), key: recordKey })}
@@ -177,8 +178,8 @@ export function CommentLike({
           styles.count,
           {
             top: box.heartTop + 16 * s,
-            left: (box.width - COUNT_WIDTH) / 2,
             fontSize: 11 * s,
+            lineHeight: COUNT_LINE * s,
             color: recordLiked ? commentColors.liked : commentColors.unliked,
           },
         ]}
@@ -191,21 +192,26 @@ export function CommentLike({
   );
 }
 
+/**
+ * The count's line height (its type is 11·s): the digits sit low in it, clear of the heart's tip,
+ * so the heart and the count read as two shapes.
+ */
+const COUNT_LINE = 18;
+
 /** The like control's tap area at scale `s`, and where the 22·s heart stands in it. */
 export function likeBox(s: number): { width: number; height: number; heartTop: number } {
   const heart = 22 * s;
   const width = Math.max(MIN_TAP, heart);
   const heartTop = Math.max(0, (MIN_TAP - heart) / 2);
-  // The count's line (11·s type) starts 16·s below the heart's top.
-  const height = Math.max(MIN_TAP, heartTop + 16 * s + 14 * s);
+  // The count's line starts 16·s below the heart's top.
+  const height = Math.max(MIN_TAP, heartTop + (16 + COUNT_LINE) * s);
   return { width, height, heartTop };
 }
-
-const COUNT_WIDTH = 60;
 
 const styles = StyleSheet.create({
   cell: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  count: { position: 'absolute', textAlign: 'center', width: COUNT_WIDTH },
+  // As wide as the tap area, which is centred on the heart: the count stands centred under it.
+  count: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
 });

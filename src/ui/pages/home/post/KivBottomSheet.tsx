@@ -1,5 +1,5 @@
 /** The post's "..." sheet: share, report, block or unblock the author, cancel. */
-import { useCloseDialog } from '@/ui/tools/dialogs';
+import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
 import { SheetPanel, useBlockRow } from '../widgets/ToBlackBottomSheet';
 
 export interface KivBottomSheetProps {
@@ -19,7 +19,7 @@ export function KivBottomSheet({ onShare, onReport, onBlockChanged, isBlock, use
   return (
     <SheetPanel
       rows={[
-        { label: '分享', onPress: () => void close().then(onShare) },
+        { label: '分享', onPress: () => closeThen(close, onShare) },
         {
           label: '举报',
           onPress: () => {

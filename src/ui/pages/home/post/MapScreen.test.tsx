@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { fakePlaceMap } from '@/platform/placeMap/fake';
@@ -34,6 +35,19 @@ const tag = (label: LabelTag): LabelTag => ({
 async function showPager(images: ReturnType<typeof image>[]) {
   act(() => void navigator.push(() => <DetailImages images={images} nickname="阿柠" />));
   await flush();
+}
+
+/** Lets the native view behind `element` answer where it stands (the test renderer's never does). */
+function answerMeasure(element: ReactTestInstance, at: { x: number; y: number }) {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const view = node.instance as { measureInWindow?: unknown } | null;
+    if (view && typeof view.measureInWindow === 'function') {
+      view.measureInWindow = (answer: (x: number, y: number, w: number, h: number) => void) =>
+        answer(at.x, at.y, 0, 0);
+      return;
+    }
+  }
+  throw new Error('no native view to measure');
 }
 
 describe('DetailImages', () => {
@@ -90,7 +104,9 @@ describe('DetailImages', () => {
 
   it('opens the gallery on a page tap', async () => {
     await showPager([image('http://oss/1.jpg'), image('http://oss/2.jpg')]);
-    fireEvent.press(screen.getAllByTestId('detail-image-page')[1]);
+    const tile = screen.getAllByTestId('detail-image-page')[1];
+    answerMeasure(tile, { x: 0, y: 60 });
+    fireEvent.press(tile);
     await flush();
     expect(screen.getByText('2/2')).toBeTruthy();
   });

@@ -31,6 +31,7 @@ import { storyImages } from './images';
 import { hasPlace, postCount, type Story, type StoryImage } from './storyRecords';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { StroyDetailImage } from './StroyDetailImage';
+import { PostingButton } from '../widgets/CircleFeed';
 
 export interface StoryDetailScreenProps {
   id: number;
@@ -106,15 +107,12 @@ export function StoryDetailScreen({ id }: StoryDetailScreenProps) {
         </Pressable>
       </View>
       <InfoPanel story={story} onPlace={state.openPlace} bottom={insets.bottom} />
-      <Pressable
-        onPress={() => void state.shai()}
-        style={[styles.post, { bottom: insets.bottom + 16 }]}
-        accessibilityRole="button"
-        accessibilityLabel="晒"
-        testID="story-post"
-      >
-        <Image source={storyImages.post} style={styles.postImage} />
-      </Pressable>
+      <PostingButton
+        storyTools={false}
+        onPost={() => void state.shai()}
+        onCollectStory={() => {}}
+        onAddStory={() => {}}
+      />
     </Page>
   );
 }
@@ -263,6 +261,4 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', marginTop: 12, minHeight: 14 },
   avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 6 },
   nick: { fontSize: 12, color: colors.grey },
-  post: { position: 'absolute', right: 16 },
-  postImage: { width: 60, height: 60 },
 });

@@ -3,7 +3,6 @@
  * the empty and network-error views, and "晒" into the story. Its state lives in `StoryPostsState`.
  */
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,13 +13,12 @@ import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
-import type { FeedItem, Idol } from '../homeRecords';
+import { KivListView } from '@/ui/widgets/lists';
+import type { Idol } from '../homeRecords';
 import { showStarChangeFocusToast } from '../idol/StarChangeFocusToast';
 import { showStarFocusToast } from '../idol/StarFocusToast';
 import { openMineStars, openPhotoSelect, openPostDetail, openSendScreen, openShareScreen } from '../routes';
-import { estimateCardHeight } from '../widgets/cellGeometry';
-import { StaggerGridCell } from '../widgets/StaggerGridCell';
+import { CircleGrid, FeedEmpty, PostingButton } from '../widgets/CircleFeed';
 import { storyImages } from './images';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 
@@ -48,19 +46,6 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const renderItem = useCallback(
-    (post: FeedItem) => (
-      <Pressable onPress={() => void state.openPost(post)} testID="post-card">
-        <StaggerGridCell item={post} scale={s} onChange={(liked) => state.onLiked(post.id, liked)} />
-      </Pressable>
-    ),
-    [state, s],
-  );
-  const estimate = useCallback(
-    (post: FeedItem, columnWidth: number) => estimateCardHeight(post, columnWidth, s, false),
-    [s],
-  );
-
   return (
     <Page background={colors.feedBackground} testID="story-posts">
       <TopBar title={name} onBack={() => void navigator.popEntry(entryId)} />
@@ -80,41 +65,37 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
       </View>
       <KivListView hasMore={snap.hasNextPage && !snap.loadFailed} onLoadMore={state.loadMore}>
         <View style={{ height: 0.01 }} />
-        <View style={{ paddingHorizontal: 15 * s, paddingTop: 15 * s }}>
+        <View style={{ paddingTop: 15 * s }}>
           {snap.posts.length === 0 ? (
-            _buildEmpty(
-              snap.loadFailed,
-              Math.max(0, height - insets.top - 120),
-              () => void state.loadCircleData(1),
-            )
+            <FeedEmpty
+              failed={snap.loadFailed}
+              s={s}
+              height={Math.max(0, height - insets.top - 120)}
+              onRetry={() => void state.loadCircleData(1)}
+              testID="story-posts"
+            />
           ) : (
-            <StaggeredGrid
+            <CircleGrid
+              rows={snap.posts}
+              s={s}
+              width={width}
+              onOpenPost={(row) => void state.openPost(row)}
+              onOpenStory={() => {}}
+              onLiked={state.onLiked}
               testID="story-posts-grid"
-              items={snap.posts}
-              keyOf={keyOf}
-              renderItem={renderItem}
-              estimateHeight={estimate}
-              width={width - 30 * s}
-              columnGap={15 * s}
-              rowGap={15 * s}
             />
           )}
         </View>
       </KivListView>
-      <Pressable
-        onPress={() => void state.shai()}
-        style={[styles.post, { bottom: insets.bottom + 16 }]}
-        accessibilityRole="button"
-        accessibilityLabel="晒"
-        testID="story-posts-post"
-      >
-        <Image source={storyImages.post} style={styles.postImage} />
-      </Pressable>
+      <PostingButton
+        storyTools={false}
+        onPost={() => void state.shai()}
+        onCollectStory={() => {}}
+        onAddStory={() => {}}
+      />
     </Page>
   );
 }
-
-const keyOf = (post: FeedItem) => post.id;
 
 function OrderChoice({
   label,
@@ -141,34 +122,6 @@ function OrderChoice({
   );
 }
 
-/** `_buildEmpty`: the network-error view loads page 1 again when tapped; the empty one does nothing. */
-function _buildEmpty(failed: boolean, height: number, retry: () => void) {
-  const body = (
-    <>
-      <Image
-        source={failed ? storyImages.offline : storyImages.empty}
-        style={styles.emptyImage}
-        contentFit="contain"
-      />
-      <Text style={styles.emptyText}>{failed ? '哎呀~网络走丢了' : '这里空空如也'}</Text>
-    </>
-  );
-  return failed ? (
-    <Pressable
-      style={[styles.empty, { height }]}
-      onPress={retry}
-      accessibilityRole="button"
-      testID="story-posts-offline"
-    >
-      {body}
-    </Pressable>
-  ) : (
-    <View style={[styles.empty, { height }]} testID="story-posts-empty">
-      {body}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   orders: {
     height: 32,
@@ -181,9 +134,4 @@ const styles = StyleSheet.create({
   order: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   orderIcon: { width: 15, height: 15, marginRight: 3 },
   orderText: { fontSize: 12 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { width: 160, height: 120 },
-  emptyText: { marginTop: 8, fontSize: 12, color: colors.greyLight },
-  post: { position: 'absolute', right: 16 },
-  postImage: { width: 60, height: 60 },
 });

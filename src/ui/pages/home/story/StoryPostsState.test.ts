@@ -15,7 +15,7 @@ const post = (id: number, extra: Partial<FeedItem> = {}): FeedItem => ({
   ...extra,
 });
 
-const ids = (state: StoryPostsState) => state.get().posts.map((p) => p.id);
+const ids = (state: StoryPostsState) => state.get().posts.map((p) => p.item.id);
 
 /** A mock that resolves with nothing unless a test says otherwise. */
 const resolves = () => jest.fn().mockResolvedValue(undefined);
@@ -147,8 +147,8 @@ describe('the cards', () => {
   it('follows a confirmed like', async () => {
     open();
     await flush();
-    state.onLiked(2, true);
-    expect(state.get().posts[1].likes).toEqual({ is_liked: true, total: 11 });
+    state.onLiked(state.get().posts[1].key, true);
+    expect(state.get().posts[1].item.likes).toEqual({ is_liked: true, total: 11 });
   });
 
   it('drops a post deleted in its detail', async () => {
@@ -173,10 +173,26 @@ describe('the cards', () => {
     open();
     await flush();
     await state.openPost(state.get().posts[1]);
-    expect(state.get().posts[1]).toMatchObject({ content: '改过的', likes: { is_liked: true, total: 20 } });
+    expect(state.get().posts[1].item).toMatchObject({
+      content: '改过的',
+      likes: { is_liked: true, total: 20 },
+    });
     await flush();
-    expect(state.get().posts[1].likes).toEqual({ is_liked: true, total: 21 });
-    expect(state.get().posts[0].content).toBe('帖子1');
+    expect(state.get().posts[1].item.likes).toEqual({ is_liked: true, total: 21 });
+    expect(state.get().posts[0].item.content).toBe('帖子1');
+  });
+
+  it('changes nothing once the opened card has left the list', async () => {
+    let close!: (value: unknown) => void;
+    routes.openPostDetail.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    open();
+    await flush();
+    const opened = state.openPost(state.get().posts[0]);
+    state.selectOrder(true);
+    await flush();
+    close({ cover_img: { url: 'x', width: 1, height: 1 }, content: '改过的', isZan: true, zanCount: 1 });
+    await opened;
+    expect(state.get().posts.map((p) => p.item.content)).toEqual(['帖子3']);
   });
 });
 

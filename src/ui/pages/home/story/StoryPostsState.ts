@@ -8,7 +8,8 @@ import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchStoryPosts } from '../api';
 import type { PostSummary } from '../detailRecords';
-import type { FeedItem, Idol } from '../homeRecords';
+import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '../feed/feedRows';
+import type { Idol } from '../homeRecords';
 import { postIntoStory, type PostIntoStoryRoutes } from './postIntoStory';
 
 export interface StoryPostsRoutes extends PostIntoStoryRoutes {
@@ -25,15 +26,13 @@ export interface StoryPostsDeps {
 export interface StoryPostsSnapshot {
   /** false: "最热" (order 1); true: "即时" (order 0). */
   byTime: boolean;
-  posts: FeedItem[];
+  /** The posts shown, each keyed from the moment its page arrived. */
+  posts: FeedRow[];
   nextPage: number;
   hasNextPage: boolean;
   loading: boolean;
   loadFailed: boolean;
 }
-
-const isSummary = (v: unknown): v is PostSummary =>
-  typeof v === 'object' && v !== null && 'isZan' in v && 'zanCount' in v;
 
 export class StoryPostsState extends Store<StoryPostsSnapshot> {
   /** The order was switched while a page was loading. */
@@ -76,7 +75,7 @@ export class StoryPostsState extends Store<StoryPostsSnapshot> {
       return false;
     }
     this.set((s) => ({
-      posts: page === 1 ? reply.data : [...s.posts, ...reply.data],
+      posts: withPage(s.posts, page, reply.data),
       hasNextPage: reply.has_next_page === true,
       nextPage: (typeof reply.page === 'number' ? reply.page : page) + 1,
       loadFailed: false,
@@ -94,36 +93,26 @@ export class StoryPostsState extends Store<StoryPostsSnapshot> {
     else void this.loadCircleData(1);
   };
 
-  /** A like or unlike the server confirmed from a card. */
-  readonly onLiked = (id: number, liked: boolean): void =>
-    this.update(id, (post) => {
-      const likes = post.likes ?? { is_liked: false, total: 0 };
-      return { ...post, likes: { ...likes, is_liked: liked, total: likes.total + (liked ? 1 : -1) } };
-    });
+  /** A like or unlike the server confirmed from the card `key`. */
+  readonly onLiked = (key: number, liked: boolean): void =>
+    this.change(withLike(this.get().posts, key, liked));
 
-  readonly openPost = async (post: FeedItem): Promise<void> => {
-    const applySummary = (summary: PostSummary) =>
-      this.update(post.id, (p) => ({
-        ...p,
-        cover_img: summary.cover_img ?? p.cover_img,
-        content: summary.content,
-        likes: {
-          ...(p.likes ?? { is_liked: false, total: 0 }),
-          is_liked: summary.isZan,
-          total: summary.zanCount,
-        },
-      }));
+  /**
+   * The post detail of the card `row`: a delete takes the card out, the summary it pops (and the one
+   * it calls back with as it closes, a frame later) updates it; neither touches a card that has left.
+   */
+  readonly openPost = async (row: FeedRow): Promise<void> => {
+    const apply = (summary: PostSummary) => this.change(withSummary(this.get().posts, row.key, summary));
     const popped = await this.scope.guard(
-      this.deps.routes.openPostDetail(post.id, (summary) => {
-        // The detail calls back as it goes; the change lands after the next frame.
-        this.scope.timeout(() => applySummary(summary), 0);
-      }),
+      this.deps.routes.openPostDetail(
+        row.item.id,
+        (summary) => void this.scope.timeout(() => apply(summary), 0),
+      ),
     );
-    if (typeof popped === 'object' && popped !== null && 'isdel' in popped) {
-      this.set((s) => ({ posts: s.posts.filter((p) => p.id !== post.id) }));
-    } else if (isSummary(popped)) {
-      applySummary(popped);
-    }
+    const result = readDetailResult(popped);
+    if (!result) return;
+    if ('deleted' in result) this.change(without(this.get().posts, row.key));
+    else apply(result.summary);
   };
 
   /** "晒"; a post made here loads page 1 again before the share card opens. */
@@ -133,7 +122,7 @@ export class StoryPostsState extends Store<StoryPostsSnapshot> {
     });
   };
 
-  private update(id: number, change: (post: FeedItem) => FeedItem): void {
-    this.set((s) => ({ posts: s.posts.map((p) => (p.id === id ? change(p) : p)) }));
+  private change(posts: FeedRow[] | null): void {
+    if (posts) this.set({ posts });
   }
 }

@@ -1,6 +1,142 @@
-import { Placeholder } from '@/ui/widgets/Placeholder';
+/**
+ * The story photo picker. Without `httpImages` it is the composer's picker over the photo library
+ * (no camera cell, no limit) leading to the story editor; with them (the pictures collected from a
+ * link) it downloads those pictures and offers them in the same grid. Either way it pops the list
+ * the story editor popped.
+ */
+import { useRef } from 'react';
+import { FlatList, Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until the story photo picker is built; pops nothing. */
-export function StorySelectPhotoScreen(_props: { httpImages?: string[] }) {
-  return <Placeholder title="选择同款图片" />;
+import { tempFiles } from '@/platform/tempFiles';
+import { uniqueFileName } from '@/platform/tempFiles/fileNames';
+import { config } from '@/config';
+import { colors } from '@/theme/colors';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { downloadBytes } from '@/ui/tools/gallery/watermark';
+import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
+import { BackButton } from '@/ui/widgets/BackButton';
+import { gridCellSize } from '../composer/photoSelection';
+import { PhotoSelect } from '../composer/PhotoSelect';
+import { OrderBadge } from '../composer/widgets/PickerGridCells';
+import { SELECTION_PANEL, SelectionPanel } from '../composer/widgets/SelectionPanel';
+import { openStoryEditPhoto } from '../routes';
+import { storyImages } from './images';
+import type { CollectedPicture } from './storyRecords';
+import type { StoryWebPicture } from './storyWebPictures';
+import { StoryWebPickerState } from './StoryWebPickerState';
+
+export interface StorySelectPhotoScreenProps {
+  /** The pictures collected from a link; none: the photo library. */
+  httpImages?: CollectedPicture[];
 }
+
+export function StorySelectPhotoScreen({ httpImages }: StorySelectPhotoScreenProps) {
+  if (!httpImages) return <PhotoSelect maxCount={Infinity} editor={openStoryEditPhoto} />;
+  return <StoryWebPicker httpImages={httpImages} />;
+}
+
+/** The app's own server, whose pictures may come over plain HTTP (the development stand-in). */
+const ownOrigin = (): string | undefined => {
+  try {
+    return new URL(config.apiBaseUrl).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+function StoryWebPicker({ httpImages }: { httpImages: CollectedPicture[] }) {
+  const entryId = useEntryId();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const strip = useRef<FlatList<string>>(null);
+  const [state, { pictures, selection }] = useStore(
+    () =>
+      new StoryWebPickerState({
+        httpImages,
+        download: downloadBytes,
+        files: tempFiles,
+        fileName: (extension) => uniqueFileName(extension),
+        ownOrigin: ownOrigin(),
+        openEditor: openStoryEditPhoto,
+        close: (images) => void navigator.popEntry(entryId, images),
+        scrollStripToEnd: () => strip.current?.scrollToEnd({ animated: true }),
+      }),
+  );
+  const cell = gridCellSize(width);
+  const positionOf = (p: StoryWebPicture) => selection.findIndex((s) => s.id === p.id);
+  return (
+    <View style={styles.page} testID="story-web-picker">
+      <StatusBar barStyle="light-content" />
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <BackButton tone="light" style={styles.side} onPress={() => void navigator.popEntry(entryId)} />
+        <View style={styles.side}>
+          <Image source={storyImages.back} style={styles.sideIcon} />
+        </View>
+      </View>
+      <View style={[styles.body, { marginBottom: insets.bottom }]}>
+        <FlatList
+          data={pictures}
+          numColumns={3}
+          keyExtractor={(p) => String(p.id)}
+          columnWrapperStyle={styles.gridRow}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={{
+            paddingHorizontal: 6,
+            paddingBottom: 6 + (selection.length > 0 ? SELECTION_PANEL : 0),
+          }}
+          testID="story-web-grid"
+          renderItem={({ item }) => (
+            <WebPictureCell picture={item} size={cell} position={positionOf(item)} onTap={state.tap} />
+          )}
+        />
+        <SelectionPanel
+          ref={strip}
+          countText={`已选${selection.length}`}
+          thumbs={selection.map((p) => p.thumbPath)}
+          keys={selection.map((p) => String(p.id))}
+          onNext={() => void state.next()}
+          onRemove={state.removeAt}
+        />
+      </View>
+    </View>
+  );
+}
+
+const RowGap = () => <View style={{ height: 8 }} />;
+
+/** A downloaded picture with its order badge (pink with its place in the picks, or an empty ring). */
+function WebPictureCell({
+  picture,
+  size,
+  position,
+  onTap,
+}: {
+  picture: StoryWebPicture;
+  size: number;
+  position: number;
+  onTap: (picture: StoryWebPicture) => void;
+}) {
+  return (
+    <Pressable onPress={() => onTap(picture)} style={{ width: size, height: size }} testID="story-web-cell">
+      <Image source={{ uri: picture.thumbPath }} style={styles.cellImage} resizeMode="cover" />
+      <OrderBadge position={position} testID="story-web-badge" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.black,
+  },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  sideIcon: { width: 22, height: 22 },
+  body: { flex: 1, overflow: 'hidden' },
+  gridRow: { gap: 8 },
+  cellImage: { ...StyleSheet.absoluteFill, borderRadius: 8 },
+});

@@ -25,7 +25,6 @@ import { showSaveImageSheet } from '@/ui/tools/gallery/SaveImageBottomSheet';
 import { shortLabel } from '@/ui/tools/labelText';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
-import { hiddenLayout } from '@/ui/widgets/lists/viewport';
 import { openMap } from '../routes';
 import { storyImages } from './images';
 import { coverFit, placeLabel, type LabelPlace, type Size } from './storyLabelLayout';
@@ -52,7 +51,6 @@ export function StroyDetailImage({ data }: StroyDetailImageProps) {
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    if (hiddenLayout(e)) return;
     const { width, height } = e.nativeEvent.layout;
     setBox((was) => (was.width === width && was.height === height ? was : { width, height }));
   };

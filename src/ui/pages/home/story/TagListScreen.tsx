@@ -16,7 +16,6 @@ import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
-import { hiddenLayout } from '@/ui/widgets/lists/viewport';
 import { openStoryDetail } from '../routes';
 import { monthLabel, type WallEntry, type WallSection } from './storyRecords';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, TagListHeaderDelegate } from './TagListHeaderDelegate';
@@ -130,9 +129,7 @@ function SectionBody({
   return (
     <>
       <View
-        onLayout={(e: LayoutChangeEvent) => {
-          if (!hiddenLayout(e)) onLayout(section.key, e.nativeEvent.layout.y);
-        }}
+        onLayout={(e: LayoutChangeEvent) => onLayout(section.key, e.nativeEvent.layout.y)}
         testID="wall-section"
       >
         <SectionHeader section={section} />

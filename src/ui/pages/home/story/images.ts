@@ -12,13 +12,10 @@ export const storyImages = {
   source: require('@assets/images/source.png'),
   rightArrow: require('@assets/images/xiangqinghei.png'),
   activeDot: require('@assets/images/tiantianquan.png'),
-  post: require('@assets/images/shaibtn.png'),
   placeLabel: require('@assets/images/didianbiaoqian2.png'),
   textLabel: require('@assets/images/wenzibiaoqian2.png'),
   hot: require('@assets/images/zuire.png'),
   hotOn: require('@assets/images/zuire(hong).png'),
   latest: require('@assets/images/jishi.png'),
   latestOn: require('@assets/images/jishi(hong).png'),
-  offline: require('@assets/images/wuwangluo.png'),
-  empty: require('@assets/images/wutiezi.png'),
 } as const;

@@ -1,4 +1,4 @@
-/** The editor's tool bar: crop, tag, filter and sticker in four equal columns. */
+/** The editor's tool bar: crop, tag, filter and sticker (or the tools given) in equal columns. */
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { EDITOR_TOOLS, type EditorTool } from '../editorTools';
@@ -12,10 +12,17 @@ const ICONS: Record<EditorTool, ImageSourcePropType> = {
   sticker: composerImages.toolSticker,
 };
 
-export function EditorToolBar({ onTool }: { onTool: (tool: EditorTool) => void }) {
+export function EditorToolBar({
+  onTool,
+  tools = EDITOR_TOOLS,
+}: {
+  onTool: (tool: EditorTool) => void;
+  /** The tools shown, in order (the story editor has crop and tag only). */
+  tools?: readonly { tool: EditorTool; label: string }[];
+}) {
   return (
     <View style={styles.bar} testID="editor-tool-bar">
-      {EDITOR_TOOLS.map(({ tool, label }) => (
+      {tools.map(({ tool, label }) => (
         <Pressable
           key={tool}
           accessibilityRole="button"

@@ -43,16 +43,23 @@ export const AssetCell = memo(function AssetCell({ asset, size, position, onTap 
   const [thumb] = useState(() =>
     photoLibrary.thumbnail(asset, { width: size * 2, height: size * 2, quality: 100 }),
   );
-  const chosen = position >= 0;
   return (
     <Pressable onPress={() => onTap(asset)} style={{ width: size, height: size }} testID="photo-cell">
       <KivFutureImage image={thumb} style={StyleSheet.absoluteFill} />
-      <View style={[styles.badge, chosen ? styles.chosen : styles.free]} testID="photo-badge">
-        {chosen ? <Text style={styles.badgeText}>{position + 1}</Text> : null}
-      </View>
+      <OrderBadge position={position} testID="photo-badge" />
     </Pressable>
   );
 });
+
+/** A picked picture's place in the picks (pink, 1-based), or an empty ring when it is not picked. */
+export function OrderBadge({ position, testID }: { position: number; testID?: string }) {
+  const chosen = position >= 0;
+  return (
+    <View style={[styles.badge, chosen ? styles.chosen : styles.free]} testID={testID}>
+      {chosen ? <Text style={styles.badgeText}>{position + 1}</Text> : null}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   camera: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@
 import { Image as CachedImage } from 'expo-image';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { localPathOf, storedUrlOf, type WorkingImage } from '../sendImages';
@@ -72,9 +73,37 @@ export function SendImageCell({ data, hidden = false, size, s, onRemove, onTap }
   );
 }
 
+/** The tile after the images that adds more: a light grey square with a white plus. */
+export function AddImageTile({
+  size,
+  s,
+  onTap,
+  testID = 'send-add',
+}: {
+  size: number;
+  s: number;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="添加图片"
+      style={[styles.add, { width: size, height: size, borderRadius: 10 * s }]}
+      onPress={onTap}
+      testID={testID}
+    >
+      <Svg width={50 * s} height={50 * s} viewBox="0 0 50 50">
+        <Path d="M25 8v34M8 25h34" stroke={colors.white} strokeWidth={4} strokeLinecap="round" />
+      </Svg>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: colors.panel },
   hidden: { backgroundColor: 'transparent' },
   invisible: { opacity: 0 },
   remove: { position: 'absolute' },
+  add: { backgroundColor: colors.addTile, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,138 @@
+/**
+ * The gestures of the app with fingers, in a touch context (a phone's browser): pulling the feed
+ * to reload, long-pressing a gallery picture, dragging and pinching a sticker, dragging a tag and
+ * long-press dragging a publish tile. The same roads with a mouse are in the other files.
+ */
+import { strict as assert } from 'node:assert';
+
+import type { Page } from 'playwright-core';
+
+import { asUser, photoLibrary } from '../api';
+import {
+  addSticker,
+  addTextTag,
+  nicknamePref,
+  openCircle,
+  openEditor,
+  openHome,
+  openNewestPost,
+  photoDrawn,
+  publishFromEditor,
+  publishedImages,
+} from '../flows';
+import { centre, circleQueries, screenshots, sentTo, testId, until } from '../helpers';
+import { test } from '../test';
+import { Fingers, withTouchPage } from '../touch';
+
+const { shoot } = screenshots('touch');
+
+const boxOf = async (page: Page, id: string) => (await testId(page, id).first().boundingBox())!;
+
+test('touch: pulling the feed down past 70 with a finger reloads page 1', async ({ context, server }) => {
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server);
+    const before = (await circleQueries(server, 1)).length;
+    const fingers = await Fingers.of(page);
+    await fingers.drag({ x: 187, y: 300 }, { x: 187, y: 560 }, { steps: 20 });
+    await until('page 1 again', async () => (await circleQueries(server, 1)).length > before);
+    assert.equal((await circleQueries(server, 1)).at(-1), 'order_by=1&page=1');
+  });
+});
+
+test('touch: a long press on a gallery picture offers the save sheet', async ({ context, server }) => {
+  const me = asUser(server, 1);
+  const urls = await me.upload(['p04.jpg', 'p05.jpg']);
+  await me.publish(
+    '手指看大图',
+    urls.map((url) => ({ url, width: 1200, height: 900, labels: [], sticker_ids: '', filter: '1' })),
+  );
+  await withTouchPage(context, async (page) => {
+    await openCircle(page, server);
+    await openNewestPost(page, '手指看大图');
+    await testId(page, 'detail-image-page').first().tap();
+    await testId(page, 'gallery-counter').waitFor();
+    await page.waitForTimeout(600);
+    const fingers = await Fingers.of(page);
+    // A swipe with a finger turns the page.
+    await fingers.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
+    await until('the second page', async () => (await testId(page, 'gallery-counter').innerText()) === '2/2');
+    await fingers.longPress({ x: 187, y: 400 }, 900);
+    await testId(page, 'save-sheet').waitFor({ timeout: 5_000 });
+    await shoot(page, 'save-sheet');
+    await page.getByText('保存', { exact: true }).tap();
+    await page.getByText('保存成功').waitFor();
+  });
+});
+
+test('touch: fingers drag and pinch a sticker and drag a tag; both are published where they were left', async ({
+  context,
+  server,
+}) => {
+  const { assets } = await photoLibrary(server);
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server, nicknamePref(1));
+    await openEditor(page, [0]);
+    await photoDrawn(page);
+    await addSticker(page, 3, 12);
+    await testId(page, 'sticker-panel').getByLabel('收起').tap();
+    await page.waitForTimeout(400);
+    const fingers = await Fingers.of(page);
+
+    const frame = await boxOf(page, 'photo-sticker');
+    const grab = await centre(testId(page, 'photo-sticker-frame').first());
+    await fingers.drag(grab, { x: grab.x - 70, y: grab.y - 30 });
+    const moved = await boxOf(page, 'photo-sticker');
+    assert.ok(Math.abs(moved.x - (frame.x - 70)) < 3 && Math.abs(moved.y - (frame.y - 30)) < 3, 'dragged');
+    await fingers.pinch(await centre(testId(page, 'photo-sticker-frame').first()), 60, 120);
+    const pinched = await boxOf(page, 'photo-sticker');
+    assert.ok(pinched.width > moved.width * 1.5, `pinched larger (${moved.width} → ${pinched.width})`);
+
+    await addTextTag(page, '手指');
+    const tag = await boxOf(page, 'photo-tag');
+    const tagGrab = { x: tag.x + tag.width - 12, y: tag.y + tag.height / 2 };
+    await fingers.drag(tagGrab, { x: tagGrab.x + 50, y: tagGrab.y + 40 });
+    const photo = await boxOf(page, 'photo-capture');
+    const placed = await boxOf(page, 'photo-tag-place');
+    assert.ok(Math.abs(placed.x - (tag.x - 0) - 50) < 20, 'the tag followed the finger');
+    await shoot(page, 'editor');
+
+    const [image] = await publishFromEditor(page, server);
+    assert.equal(image.sticker_ids, '12');
+    const c = assets[0].width / photo.width;
+    const [label] = image.labels;
+    assert.ok(Math.abs(label.position_left! - (placed.x - photo.x) * c) < 2, 'position_left');
+    assert.ok(Math.abs(label.position_top! - (placed.y - photo.y) * c) < 2, 'position_top');
+  });
+});
+
+test('touch: a long-press drag of the first tile onto the third sends 2, 3, 1', async ({
+  context,
+  server,
+}) => {
+  const { assets } = await photoLibrary(server);
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server);
+    await openEditor(page, [0, 1, 2]);
+    await testId(page, 'photo-edit').getByLabel('下一步').tap();
+    await testId(page, 'send-screen').waitFor({ timeout: 20_000 });
+    const tiles = testId(page, 'send-image-cell');
+    await until('three tiles', async () => (await tiles.count()) === 3);
+    const fingers = await Fingers.of(page);
+    const first = await centre(tiles.nth(0));
+    const third = await centre(tiles.nth(2));
+    await fingers.down(first);
+    await page.waitForTimeout(700);
+    await testId(page, 'send-image-lifted').waitFor();
+    await fingers.slide([first], [third]);
+    await page.waitForTimeout(200);
+    await testId(page, 'send-image-hole').waitFor();
+    await fingers.up();
+    await testId(page, 'send-image-lifted').waitFor({ state: 'detached' });
+    await testId(page, 'send-publish').tap();
+    const post = await until('the post', async () => (await sentTo(server, 'POST', 'v1/posts/'))[0], 15_000);
+    assert.deepEqual(
+      publishedImages(post).map((i) => [i.width, i.height]),
+      [1, 2, 0].map((n) => [assets[n].width, assets[n].height]),
+    );
+  });
+});

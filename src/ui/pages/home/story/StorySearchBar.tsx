@@ -1,0 +1,85 @@
+/**
+ * The search row of the story label and place searches, 44 high in plain logical pixels: the white
+ * back arrow (pops the page with nothing), then a dark rounded field with a white search icon, white
+ * text at 12, the hint "搜一搜叭", and a grey clear icon while there is text. While the field has the
+ * focus, a transparent layer over the results takes it away at the first touch.
+ */
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { colors } from '@/theme/colors';
+import { BackButton } from '@/ui/widgets/BackButton';
+
+export interface StorySearchBarProps {
+  text: string;
+  onText: (text: string) => void;
+  onBack: () => void;
+  onFocusChange: (focused: boolean) => void;
+  testID: string;
+}
+
+export const StorySearchBar = forwardRef<TextInput, StorySearchBarProps>(function StorySearchBar(
+  { text, onText, onBack, onFocusChange, testID },
+  field,
+) {
+  return (
+    <View style={styles.bar}>
+      <BackButton tone="light" onPress={onBack} style={styles.back} testID={`${testID}-back`} />
+      <View style={styles.field}>
+        <Svg width={18} height={18} viewBox="0 0 24 24">
+          <Circle cx={11} cy={11} r={6.5} stroke={colors.white} strokeWidth={2} fill="none" />
+          <Path d="M16 16l4 4" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+        <TextInput
+          ref={field}
+          value={text}
+          onChangeText={onText}
+          onFocus={() => onFocusChange(true)}
+          onBlur={() => onFocusChange(false)}
+          placeholder="搜一搜叭"
+          placeholderTextColor={colors.greyLight}
+          returnKeyType="done"
+          style={styles.input}
+          testID={`${testID}-field`}
+        />
+        {text !== '' && (
+          <Pressable onPress={() => onText('')} hitSlop={6} testID={`${testID}-clear`}>
+            <Svg width={18} height={18} viewBox="0 0 24 24">
+              <Circle cx={12} cy={12} r={8} fill={colors.greyLight} />
+              <Path
+                d="M9 9l6 6M15 9l-6 6"
+                stroke={colors.clearIconInk}
+                strokeWidth={1.8}
+                strokeLinecap="round"
+              />
+            </Svg>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** Over the results while the field has the focus: a touch there closes the keyboard. */
+export function FocusLayer({ shown, onTouch }: { shown: boolean; onTouch: () => void }) {
+  if (!shown) return null;
+  return <Pressable style={StyleSheet.absoluteFill} onPressIn={onTouch} accessible={false} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingLeft: 15, height: 44, justifyContent: 'center' },
+  field: {
+    flex: 1,
+    marginLeft: 15,
+    marginRight: 15,
+    height: 34,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.ratioTile,
+  },
+  input: { flex: 1, marginHorizontal: 8, color: colors.white, fontSize: 12, paddingVertical: 0 },
+});

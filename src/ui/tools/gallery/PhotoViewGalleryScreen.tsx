@@ -314,7 +314,11 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
   const tap = Gesture.Tap()
     .runOnJS(true)
     .onEnd((_e, success) => success && onTap());
-  const longPress = Gesture.LongPress().runOnJS(true).minDuration(500).onStart(onLongPress);
+  const longPress = Gesture.LongPress().runOnJS(true).minDuration(500).onStart(onLongPress)
+    .onBegin(() => console.log('DBG lp begin')).onFinalize((_e, s) => console.log('DBG lp final', s));
+  pinch.onBegin(() => console.log('DBG pinch begin')).onFinalize((_e, s) => console.log('DBG pinch final', s));
+  drag.onBegin(() => console.log('DBG drag begin')).onFinalize((_e, s) => console.log('DBG drag final', s));
+  tap.onBegin(() => console.log('DBG tap begin')).onFinalize((_e, s) => console.log('DBG tap final', s));
 
   const gesture = Gesture.Simultaneous(pinch, Gesture.Race(drag, Gesture.Exclusive(longPress, tap)));
 

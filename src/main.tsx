@@ -4,7 +4,6 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
@@ -12,6 +11,7 @@ import { appInfo, type AppPlatform } from './platform/appInfo';
 import { placeMap, type PlaceMap } from './platform/placeMap';
 import { generateRoute } from './ui/pages/base/routes';
 import { AppNavigator } from './ui/tools/AppNavigator';
+import { GestureRoot } from './ui/tools/GestureRoot';
 import { deviceLocales, resolveLocale, TextMenuLabelsProvider } from './ui/tools/localizations';
 import { navigator } from './ui/tools/navigator';
 import { LoadingHost } from './ui/widgets/LoadingHost';
@@ -39,7 +39,7 @@ if (typeof document !== 'undefined') document.documentElement.lang = appLocale;
 export default function MyApp() {
   return (
     <TextMenuLabelsProvider locale={appLocale}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <LoadingHost>
             <View style={styles.fill}>
@@ -48,7 +48,7 @@ export default function MyApp() {
           </LoadingHost>
           <StatusBar style="dark" />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </TextMenuLabelsProvider>
   );
 }

@@ -59,26 +59,24 @@ const SEE_THROUGH: readonly string[] = ['overlay', 'fade'];
 /** A covered page is made invisible this long after its cover came, once the cover's transition is over. */
 const HIDE_COVERED_AFTER_MS = 500;
 
-/** Whether an opaque page lies above the route `key`. */
-function useCovered(key: string): boolean {
+/** The key of the opaque page that lies above the route `key` (the nearest one), if any. */
+function useCover(key: string): string | undefined {
   return useNavigationState((state) => {
     const index = state.routes.findIndex((r) => r.key === key);
-    return index >= 0 && state.routes.slice(index + 1).some((r) => !SEE_THROUGH.includes(r.name));
+    if (index < 0) return undefined;
+    return state.routes.slice(index + 1).find((r) => !SEE_THROUGH.includes(r.name))?.key;
   });
 }
 
-/** True a while after `covered` turned true; false at once when it turns false. */
-function useHiddenWhileCovered(covered: boolean): boolean {
-  const [hidden, setHidden] = useState(false);
+/** True a while after `cover` came (its transition over), false at once when it goes. */
+function useHiddenUnder(cover: string | undefined): boolean {
+  const [hiddenUnder, setHiddenUnder] = useState<string>();
   useEffect(() => {
-    if (!covered) {
-      setHidden(false);
-      return;
-    }
-    const timer = setTimeout(() => setHidden(true), HIDE_COVERED_AFTER_MS);
+    if (cover === undefined) return;
+    const timer = setTimeout(() => setHiddenUnder(cover), HIDE_COVERED_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [covered]);
-  return covered && hidden;
+  }, [cover]);
+  return cover !== undefined && hiddenUnder === cover;
 }
 
 function EntryHost({ route }: StackScreenProps<StackParamList>) {
@@ -96,7 +94,7 @@ function EntryHost({ route }: StackScreenProps<StackParamList>) {
 }
 
 function WebPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const hidden = hiddenInPlace(useHiddenWhileCovered(useCovered(routeKey)));
+  const hidden = hiddenInPlace(useHiddenUnder(useCover(routeKey)));
   return (
     <View style={[styles.page, hidden.style]} {...hidden.props}>
       {children}

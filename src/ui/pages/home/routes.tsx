@@ -239,3 +239,11 @@ export const openStorySend = (props: StorySendScreenProps) =>
 /** The story form editing a story, on a plain page; resolves when it closes. */
 export const openStoryEdit = (props: StorySendScreenProps) =>
   navigator.push<number>(() => <StorySendScreen {...props} />);
+
+// ——— chat picker ———
+
+/**
+ * The photo picker's page for the chat's picker, which draws it in its own page with
+ * `handBack="copies"`: grid, camera cell, limit and album list as here, no editor.
+ */
+export const PhotoPickerPage = PhotoSelect;

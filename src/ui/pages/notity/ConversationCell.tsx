@@ -101,9 +101,7 @@ export function ConversationCell({ row, loads, onAvatar }: ConversationCellProps
           {getContent(row.last)}
         </Text>
       </View>
-      {row.unread > 0 && (
-        <CountBubble count={row.unread} style={{ marginLeft: 10 * s, marginTop: 15 * s }} />
-      )}
+      {row.unread > 0 && <CountBubble count={row.unread} style={{ marginLeft: 10 * s, marginTop: 15 * s }} />}
     </View>
   );
 }

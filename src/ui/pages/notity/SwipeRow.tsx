@@ -5,7 +5,7 @@
  * false it stays open with the action shown. A change of `closeKey` (the list scrolled) closes it.
  * The click that ends a mouse drag is not a tap on the row.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -40,6 +40,98 @@ export function settle(x: number, vx: number, width: number): 'shut' | 'open' | 
   return x <= -extent / 2 ? 'open' : 'shut';
 }
 
+/** Where the row stands and what it is doing; the gesture and the taps drive it. */
+class RowMotion {
+  readonly offset = new Animated.Value(0);
+  readonly size = new Animated.Value(1);
+  private width = 0;
+  /** Where the row rests between drags. */
+  private rest = 0;
+  /** A drag is on, or has just ended (its closing click is no tap). */
+  dragged = false;
+  /** The dismissal has begun. */
+  going = false;
+  private callbacks?: Pick<SwipeRowProps, 'onDismiss' | 'onDismissed'>;
+
+  /** The row's callbacks while it is mounted; the returned function detaches them. */
+  attach(callbacks: Pick<SwipeRowProps, 'onDismiss' | 'onDismissed'>): () => void {
+    this.callbacks = callbacks;
+    return () => {
+      if (this.callbacks === callbacks) this.callbacks = undefined;
+    };
+  }
+
+  measured(width: number): void {
+    this.width = width;
+  }
+
+  private get extent(): number {
+    return this.width / 4;
+  }
+
+  private clamp(dx: number): number {
+    return Math.max(-this.width, Math.min(0, this.rest + dx));
+  }
+
+  moveTo(x: number): void {
+    this.rest = x;
+    Animated.timing(this.offset, {
+      toValue: x,
+      duration: MOVE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  close(): void {
+    if (!this.going && this.rest !== 0) this.moveTo(0);
+  }
+
+  drag(dx: number): void {
+    this.dragged = true;
+    if (!this.going) this.offset.setValue(this.clamp(dx));
+  }
+
+  release(dx: number, vx: number): void {
+    if (this.going) return;
+    const x = this.clamp(dx);
+    const to = settle(x, vx, this.width);
+    if (to === 'dismiss') {
+      this.rest = x;
+      void this.dismiss();
+    } else this.moveTo(to === 'open' ? -this.extent : 0);
+  }
+
+  /** The click that ends a mouse drag comes after the gesture: let it pass unheeded. */
+  finish(): void {
+    setTimeout(() => (this.dragged = false), 80);
+  }
+
+  async dismiss(): Promise<void> {
+    if (this.going) return;
+    this.going = true;
+    const ask = this.callbacks?.onDismiss;
+    const yes = ask ? await ask().catch(() => false) : false;
+    if (!this.callbacks) return;
+    if (!yes) {
+      this.going = false;
+      this.moveTo(-this.extent);
+      return;
+    }
+    Animated.timing(this.size, {
+      toValue: 0,
+      duration: SHRINK_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => this.callbacks?.onDismissed());
+  }
+
+  /** A tap on the row counts unless it ends a drag or the row is going. */
+  tapped(onPress: () => void): void {
+    if (!this.dragged && !this.going) onPress();
+  }
+}
+
 export function SwipeRow({
   children,
   action,
@@ -53,116 +145,49 @@ export function SwipeRow({
 }: SwipeRowProps) {
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState<number>();
-  const [offset] = useState(() => new Animated.Value(0));
-  const [size] = useState(() => new Animated.Value(1));
-  const rest = useRef(0);
-  const dragged = useRef(false);
-  const going = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const extent = width / 4;
-  const moveTo = (x: number) =>
-    new Promise<void>((done) => {
-      rest.current = x;
-      Animated.timing(offset, {
-        toValue: x,
-        duration: MOVE_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(() => done());
-    });
-
-  useEffect(() => {
-    if (!going.current && rest.current !== 0) void moveTo(0);
-    // Only a new key closes the row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [closeKey]);
-
-  const dismiss = async () => {
-    if (going.current) return;
-    going.current = true;
-    const yes = await onDismiss().catch(() => false);
-    if (!mounted.current) return;
-    if (!yes) {
-      going.current = false;
-      await moveTo(-extent);
-      return;
-    }
-    Animated.timing(size, {
-      toValue: 0,
-      duration: SHRINK_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      if (mounted.current) onDismissed();
-    });
-  };
+  const [motion] = useState(() => new RowMotion());
+  useEffect(() => motion.attach({ onDismiss, onDismissed }), [motion, onDismiss, onDismissed]);
+  useEffect(() => motion.close(), [motion, closeKey]);
 
   const pan = Gesture.Pan()
     .enabled(width > 0)
     .activeOffsetX([-10, 10])
     .failOffsetY([-12, 12])
     .runOnJS(true)
-    .onStart(() => {
-      dragged.current = true;
-    })
-    .onUpdate((e) => {
-      if (going.current) return;
-      offset.setValue(Math.max(-width, Math.min(0, rest.current + e.translationX)));
-    })
-    .onEnd((e) => {
-      if (going.current) return;
-      const x = Math.max(-width, Math.min(0, rest.current + e.translationX));
-      const to = settle(x, e.velocityX, width);
-      if (to === 'dismiss') {
-        rest.current = x;
-        void dismiss();
-      } else void moveTo(to === 'open' ? -extent : 0);
-    })
-    .onFinalize(() => {
-      // The click that ends a mouse drag comes after the gesture: let it pass unheeded.
-      setTimeout(() => (dragged.current = false), 80);
-    });
+    .onUpdate((e) => motion.drag(e.translationX))
+    .onEnd((e) => motion.release(e.translationX, e.velocityX))
+    .onFinalize(() => motion.finish());
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
-    if (w > 0) setWidth(w);
-    if (h > 0 && !going.current) setHeight(h);
+    if (w > 0) {
+      motion.measured(w);
+      setWidth(w);
+    }
+    if (h > 0 && !motion.going) setHeight(h);
   };
 
   // The action follows the row in from the right edge; when the row is dragged further, it widens.
-  const actionWidth = Animated.multiply(offset, -1);
   return (
     <Animated.View
-      style={[styles.frame, height !== undefined && { height: Animated.multiply(size, height) }]}
+      style={[styles.frame, height !== undefined && { height: Animated.multiply(motion.size, height) }]}
       testID={testID}
     >
       <GestureDetector gesture={pan}>
         <View onLayout={onLayout}>
-          <Animated.View style={[styles.action, { width: actionWidth }]}>
+          <Animated.View style={[styles.action, { width: Animated.multiply(motion.offset, -1) }]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={actionLabel}
               style={styles.fill}
-              onPress={() => void dismiss()}
+              onPress={() => void motion.dismiss()}
               testID={testID && `${testID}-action`}
             >
               {action}
             </Pressable>
           </Animated.View>
-          <Animated.View style={{ transform: [{ translateX: offset }] }}>
-            <Pressable
-              onPress={() => {
-                if (!dragged.current && !going.current) onPress();
-              }}
-              onLongPress={onLongPress}
-            >
+          <Animated.View style={{ transform: [{ translateX: motion.offset }] }}>
+            <Pressable onPress={() => motion.tapped(onPress)} onLongPress={onLongPress}>
               {children}
             </Pressable>
           </Animated.View>

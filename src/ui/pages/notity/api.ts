@@ -4,7 +4,15 @@
  */
 import type { NoticeBadges } from '@/ui/tools/records';
 import { NotityRequest, UserRequest } from '@/ui/tools/request';
-import { asRecord, call, isId, isRecord, listOf, type JsonRecord, type Reader } from '@/ui/tools/request/call';
+import {
+  asRecord,
+  call,
+  isId,
+  isRecord,
+  listOf,
+  type JsonRecord,
+  type Reader,
+} from '@/ui/tools/request/call';
 import type { ChatHistoryItem, CommentNotice, LikeNotice, NoticeUser } from './records';
 
 const isText = (v: unknown): v is string => typeof v === 'string';

@@ -47,7 +47,9 @@ export async function newestTime(chat: BackfillDeps['chat']): Promise<number | u
 }
 
 /** The body and message type of an item's first body: "txt" and "img" are read, others are not. */
-function bodyOf(body: ChatHistoryBody | undefined): { type: number; body: Record<string, unknown> } | undefined {
+function bodyOf(
+  body: ChatHistoryBody | undefined,
+): { type: number; body: Record<string, unknown> } | undefined {
   if (body?.type === 'txt') {
     return { type: BodyType.txt, body: { type: BodyType.txt, message: String(body.msg ?? '') } };
   }

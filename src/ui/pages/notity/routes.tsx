@@ -2,10 +2,10 @@
  * The openers of the message centre's screens (the chat and the notice lists). Every other area
  * reaches these screens only through here; each page's code loads when it is first opened.
  */
-import type { PickedImage } from '@/ui/tools/editor/records';
 import { showDialog } from '@/ui/tools/dialogs';
 import { lazyPage } from '@/ui/tools/lazyPage';
 import { navigator, type PushOptions } from '@/ui/tools/navigator';
+import type { ChatPicture } from './chat/chatRecords';
 import type { ChatScreenProps } from './chat/ChatScreen';
 import { DeleteConversationDialog } from './DeleteConversationDialog';
 
@@ -34,7 +34,7 @@ export const openPingLun = () => navigator.push(() => <PingLunScreen />);
 const ChatSelectPhotoScreen = lazyPage(() => import('./chat/ChatSelectPhotoScreen'), 'ChatSelectPhotoScreen');
 /** The chat's photo picker over the whole screen; pops the chosen photos' full-quality copies. */
 export const openChatSelectPhoto = (maxCount: number) =>
-  navigator.push<PickedImage[]>(() => <ChatSelectPhotoScreen maxCount={maxCount} />, dialog);
+  navigator.push<ChatPicture[]>(() => <ChatSelectPhotoScreen maxCount={maxCount} />, dialog);
 
 /** The delete question of a conversation; true only after "确定". */
 export const confirmDeleteConversation = async () =>

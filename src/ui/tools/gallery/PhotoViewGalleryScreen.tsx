@@ -8,7 +8,7 @@
  * its place in the gallery while the black fades in, and flies back to the tile when the gallery
  * closes (see ./heroFlight).
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -62,10 +62,9 @@ const uriOf = (image: GalleryImage | undefined) => image?.path ?? image?.url ?? 
 
 /** The picture's proportions: as the opener gave them, else as the file says once it is read. */
 function usePictureSize(image: GalleryImage | undefined): Size | undefined {
-  const given =
-    image?.width && image.height && image.width > 0 && image.height > 0
-      ? { width: image.width, height: image.height }
-      : undefined;
+  const givenWidth = image?.width ?? 0;
+  const givenHeight = image?.height ?? 0;
+  const given = givenWidth > 0 && givenHeight > 0;
   const [read, setRead] = useState<{ uri: string; size: Size }>();
   const uri = uriOf(image);
   useEffect(() => {
@@ -80,7 +79,11 @@ function usePictureSize(image: GalleryImage | undefined): Size | undefined {
       live = false;
     };
   }, [uri, given]);
-  return given ?? (read?.uri === uri ? read.size : undefined);
+  const size = useMemo(
+    () => (given ? { width: givenWidth, height: givenHeight } : undefined),
+    [given, givenWidth, givenHeight],
+  );
+  return size ?? (read?.uri === uri ? read.size : undefined);
 }
 
 type Flight = { image: GalleryImage; from: Rect; to: Rect; direction: 'in' | 'out' };
@@ -100,25 +103,29 @@ export function PhotoViewGalleryScreen({
   const flies = heroTag !== '' && heroFrom !== undefined && heroFrom.width > 0;
   // 0: the picture on its tile and the gallery clear; 1: the gallery shown.
   const [shown] = useState(() => new Animated.Value(flies ? 0 : 1));
-  const [flight, setFlight] = useState<Flight | null>(null);
+  const [flightOut, setFlightOut] = useState<Flight | null>(null);
   const [landed, setLanded] = useState(!flies);
   const current = images[currentIndex];
   const firstSize = usePictureSize(images[index]);
   const currentSize = usePictureSize(current);
+  // The flight in lasts from the opening (once the picture's proportions are known) until it lands.
+  const flightIn: Flight | null =
+    !landed && heroFrom && firstSize
+      ? { image: images[index], from: heroFrom, to: fittedRect(firstSize, window), direction: 'in' }
+      : null;
+  const flight = flightOut ?? flightIn;
 
-  // The flight in, once the picture's proportions are known (without them, no flight).
-  const [flewIn, setFlewIn] = useState(false);
+  const sizeKnown = firstSize !== undefined;
   useEffect(() => {
-    if (landed || flewIn || !heroFrom) return;
-    if (!firstSize) {
+    if (landed) return;
+    if (!sizeKnown) {
+      // Without the picture's proportions there is no flight: the gallery just shows.
       const giveUp = setTimeout(() => {
         shown.setValue(1);
         setLanded(true);
       }, HERO_MS);
       return () => clearTimeout(giveUp);
     }
-    setFlewIn(true);
-    setFlight({ image: images[index], from: heroFrom, to: fittedRect(firstSize, window), direction: 'in' });
     Animated.timing(shown, {
       toValue: 1,
       duration: HERO_MS,
@@ -126,22 +133,20 @@ export function PhotoViewGalleryScreen({
       useNativeDriver: false,
     }).start(({ finished }) => {
       // A close during the flight takes the picture back from where it is.
-      if (!finished) return;
-      setFlight(null);
-      setLanded(true);
+      if (finished) setLanded(true);
     });
-    // The flight in happens once, when the gallery opens and the picture's size is known.
+    // The flight in starts once, when the gallery opens and the picture's size is known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstSize?.width, firstSize?.height]);
+  }, [sizeKnown]);
   useEffect(() => () => shown.stopAnimation(), [shown]);
 
   const close = () => {
-    if (!flies || !heroFrom || !currentSize || flight?.direction === 'out') {
-      void navigator.popEntry(entryId);
+    if (!flies || !heroFrom || !currentSize || flightOut) {
+      if (!flightOut) void navigator.popEntry(entryId);
       return;
     }
     shown.stopAnimation();
-    setFlight({ image: current, from: heroFrom, to: fittedRect(currentSize, window), direction: 'out' });
+    setFlightOut({ image: current, from: heroFrom, to: fittedRect(currentSize, window), direction: 'out' });
     Animated.timing(shown, {
       toValue: 0,
       duration: HERO_MS,
@@ -314,11 +319,7 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
   const tap = Gesture.Tap()
     .runOnJS(true)
     .onEnd((_e, success) => success && onTap());
-  const longPress = Gesture.LongPress().runOnJS(true).minDuration(500).onStart(onLongPress)
-    .onBegin(() => console.log('DBG lp begin')).onFinalize((_e, s) => console.log('DBG lp final', s));
-  pinch.onBegin(() => console.log('DBG pinch begin')).onFinalize((_e, s) => console.log('DBG pinch final', s));
-  drag.onBegin(() => console.log('DBG drag begin')).onFinalize((_e, s) => console.log('DBG drag final', s));
-  tap.onBegin(() => console.log('DBG tap begin')).onFinalize((_e, s) => console.log('DBG tap final', s));
+  const longPress = Gesture.LongPress().runOnJS(true).minDuration(500).onStart(onLongPress);
 
   const gesture = Gesture.Simultaneous(pinch, Gesture.Race(drag, Gesture.Exclusive(longPress, tap)));
 

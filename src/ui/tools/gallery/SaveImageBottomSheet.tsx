@@ -33,7 +33,7 @@ export function SaveImageBottomSheet({ onSave }: { onSave: () => void }) {
 
 /** Opens the sheet over the screen: black at 40 %, closed by a tap outside. */
 export const showSaveImageSheet = (onSave: () => void) =>
-  showSheet(() => <SaveImageBottomSheet onSave={onSave} />, { barrierColor: 'rgba(0,0,0,0.4)' });
+  showSheet(() => <SaveImageBottomSheet onSave={onSave} />, { barrierColor: colors.barrier });
 
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: colors.white },

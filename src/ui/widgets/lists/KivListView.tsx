@@ -10,22 +10,20 @@
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type PointerEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
+import { PullFrame, webScrollProps } from './pullFrame';
 import { ViewportContext } from './viewport';
 
 export { REFRESH_TRIGGER };
@@ -53,8 +51,6 @@ export interface KivListViewHandle {
   scrollToTop(ms?: number): Promise<void>;
 }
 
-const web = Platform.OS === 'web';
-
 export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(function KivListView(
   { header, children, onLoadMore, hasMore = false, renderFooter, onRefresh, onScroll, style, testID },
   ref,
@@ -71,36 +67,6 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
   useEffect(() => machine.setCallbacks({ onLoadMore, hasMore, onScroll, onRefresh }));
   useEffect(() => () => machine.dispose(), [machine]);
 
-  // Web: a mouse drag that starts on a picture would become the browser's own image drag. A finger
-  // (a phone's browser) pulls through touch events: the browser would take a pointer's drag for its
-  // own scrolling, so a move that pulls is kept from it.
-  const webList = useRef<View>(null);
-  useEffect(() => {
-    const node = webList.current as unknown as HTMLElement | null;
-    if (!web || !node?.addEventListener) return;
-    const refuse = (e: Event) => e.preventDefault();
-    const touchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) machine.onPointerDown(e.touches[0].clientY);
-    };
-    const touchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return machine.onPointerUp();
-      if (machine.onTouchMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const touchEnd = () => machine.onPointerUp();
-    node.addEventListener('dragstart', refuse);
-    node.addEventListener('touchstart', touchStart, { passive: true });
-    node.addEventListener('touchmove', touchMove, { passive: false });
-    node.addEventListener('touchend', touchEnd);
-    node.addEventListener('touchcancel', touchEnd);
-    return () => {
-      node.removeEventListener('dragstart', refuse);
-      node.removeEventListener('touchstart', touchStart);
-      node.removeEventListener('touchmove', touchMove);
-      node.removeEventListener('touchend', touchEnd);
-      node.removeEventListener('touchcancel', touchEnd);
-    };
-  }, [machine]);
-
   useImperativeHandle(
     ref,
     () => ({
@@ -114,21 +80,6 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     machine.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
   };
-  const webWheel = web
-    ? { onWheel: (e: { nativeEvent: { deltaY: number } }) => void machine.onWheel(e.nativeEvent.deltaY) }
-    : {};
-  // The web has no drag gesture of its own for a mouse: the pointer events of the page drive the pull
-  // (a finger's come through the touch events above).
-  const mouse = (e: PointerEvent) => e.nativeEvent.pointerType !== 'touch';
-  const webPointer = web
-    ? {
-        onPointerDown: (e: PointerEvent) => mouse(e) && machine.onPointerDown(e.nativeEvent.clientY),
-        onPointerMove: (e: PointerEvent) =>
-          mouse(e) && machine.onPointerMove(e.nativeEvent.clientY, e.nativeEvent.buttons !== 0),
-        onPointerUp: (e: PointerEvent) => mouse(e) && machine.onPointerUp(),
-        onPointerCancel: (e: PointerEvent) => mouse(e) && machine.onPointerUp(),
-      }
-    : {};
   const showFooter = !!onLoadMore && hasMore;
 
   const scrollView = (
@@ -142,7 +93,7 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
       onScroll={onScrollEvent}
       onLayout={(e) => machine.onLayout(e.nativeEvent.layout.height)}
       onContentSizeChange={(_w, h) => machine.onContentSize(h)}
-      {...webWheel}
+      {...webScrollProps(machine)}
     >
       <View style={pull > 0 ? { transform: [{ translateY: pull }] } : undefined}>
         {onRefresh && pull > 0 && <RefreshIndicator pull={pull} stage={refresh} />}
@@ -153,25 +104,13 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
     </ScrollView>
   );
 
-  // On the phones the pull is a pan recognised together with the scroll view's own gesture.
-  const list = web ? (
-    <View
-      ref={webList}
-      style={[styles.fill, pull > 0 && styles.noSelect, style]}
-      testID={testID}
-      {...webPointer}
-    >
-      {scrollView}
-    </View>
-  ) : (
-    <GestureDetector gesture={machine.pan}>
-      <View style={[styles.fill, style]} testID={testID}>
-        <GestureDetector gesture={machine.native}>{scrollView}</GestureDetector>
-      </View>
-    </GestureDetector>
+  return (
+    <ViewportContext.Provider value={machine.viewport}>
+      <PullFrame machine={machine} pulled={pull > 0} style={style} testID={testID}>
+        {scrollView}
+      </PullFrame>
+    </ViewportContext.Provider>
   );
-
-  return <ViewportContext.Provider value={machine.viewport}>{list}</ViewportContext.Provider>;
 });
 
 const defaultFooter = (loading: boolean) => <LoadMoreFooter loading={loading} />;
@@ -196,8 +135,6 @@ function RefreshIndicator({ pull, stage }: { pull: number; stage: RefreshStage }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { zIndex: 1 },
-  // Web only: no text selection while the mouse pulls the list.
-  noSelect: { userSelect: 'none' } as ViewStyle,
   refresh: {
     position: 'absolute',
     left: 0,

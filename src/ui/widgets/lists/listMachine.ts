@@ -2,10 +2,9 @@
  * The moving parts of `KivListView` outside React: scroll metrics, the pull past the top (by drag
  * or, on the web, by wheel), its release and the optional refresh, the load-more guard, and scrolling
  * to an offset over a given time. The component hands it the scroll view's events and draws what it
- * reports through `ui`.
+ * reports through `ui`. The phones' pan gesture (./pullFrame) feeds it the drag; the web's pointer
+ * and touch events (./pullFrame.web) feed it the pointer.
  */
-import { Gesture } from 'react-native-gesture-handler';
-
 import { tween, type Tween } from './animate';
 import { createLoadMoreGuard, type ScrollMetrics } from './loadMoreGuard';
 import { PULL_FRICTION, PULL_RELEASE_MS, WHEEL_IDLE_MS, pullFor, reportedOffset } from './pull';
@@ -54,31 +53,26 @@ export class ListMachine {
     },
   });
 
-  /** The scroll view's own gesture, recognised together with the pull. */
-  readonly native = Gesture.Native();
+  /** Phones: a pan recognised together with the scroll view's own gesture has begun. */
+  onPanStart(): void {
+    this.settling?.cancel();
+    this.baseline = null;
+  }
 
   /** Dragging down past the top pulls the content; the scroll view itself never goes below 0. */
-  readonly pan = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(8)
-    .failOffsetY(-8)
-    .simultaneousWithExternalGesture(this.native)
-    .onStart(() => {
-      this.settling?.cancel();
-      this.baseline = null;
-    })
-    .onUpdate((e) => {
-      if (this.metrics.offset > 0 && this.pull === 0) {
-        this.baseline = null; // still scrolling back up to the top
-        return;
-      }
-      this.baseline ??= e.translationY - this.pull / PULL_FRICTION;
-      this.setPull(pullFor(e.translationY - this.baseline, this.metrics.viewportHeight));
-    })
-    .onFinalize(() => {
-      this.baseline = null;
-      void this.release();
-    });
+  onPanUpdate(translationY: number): void {
+    if (this.metrics.offset > 0 && this.pull === 0) {
+      this.baseline = null; // still scrolling back up to the top
+      return;
+    }
+    this.baseline ??= translationY - this.pull / PULL_FRICTION;
+    this.setPull(pullFor(translationY - this.baseline, this.metrics.viewportHeight));
+  }
+
+  onPanEnd(): void {
+    this.baseline = null;
+    void this.release();
+  }
 
   constructor(private readonly ui: ListUi) {}
 

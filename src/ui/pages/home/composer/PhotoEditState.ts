@@ -8,15 +8,17 @@
  * and results that arrive after the editor has gone change nothing. The export reads the slots once,
  * after the selected stickers' frames are gone, and draws the PNGs from that same reading.
  */
+import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
 import type {
+  ColorFilterPreset,
   EditedImage,
   LabelTag,
   PhotoEditSlot,
-  PickedImage,
   PhotoSticker,
+  PickedImage,
+  StickerItem,
+  StickerType,
 } from '@/ui/tools/editor/records';
-import type { ColorFilterPreset, StickerItem, StickerType } from '@/ui/tools/editor/records';
-import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
 import { shownCopyOf, type ShownCopyDeps } from '@/ui/tools/editor/shownCopy';
 import type { Loading } from '@/ui/tools/loading';
 import { okReply, refusalText, type Outcome } from '@/ui/tools/request/call';

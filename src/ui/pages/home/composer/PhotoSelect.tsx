@@ -54,11 +54,24 @@ export interface PhotoSelectProps {
    * picker pops what this editor pops.
    */
   editor?: (images: PickedImage[]) => Promise<readonly object[] | undefined>;
+  /**
+   * "copies" (the chat's picker): the camera cell and the limit stay, and instead of an editor the
+   * picker pops the chosen photos' full-quality copies, or the camera photo itself.
+   */
+  handBack?: 'copies';
 }
 
 const TOP_BAR = 56;
 
-export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId, editor }: PhotoSelectProps) {
+export function PhotoSelect({
+  maxCount,
+  idolId,
+  idol,
+  stickerTypeId,
+  stickerId,
+  editor,
+  handBack,
+}: PhotoSelectProps) {
   const entryId = useEntryId();
   const insets = useSafeAreaInsets();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
@@ -83,6 +96,7 @@ export function PhotoSelect({ maxCount, idolId, idol, stickerTypeId, stickerId, 
       maxCount,
       screenWidth: () => Dimensions.get('window').width,
       scrollStripToEnd: () => strip.current?.scrollToEnd({ animated: true }),
+      handBack,
     });
   });
   const { selection, menuOpen } = snapshot;

@@ -12,7 +12,14 @@ import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from '@/platform/photoLibra
 import type { EditedImage, PickedImage } from '@/ui/tools/editor/records';
 import type { Loading } from '@/ui/tools/loading';
 import { Store } from '@/ui/tools/store';
-import { cameraImageOf, pickedImagesOf, type PickDeps } from './pickedImages';
+import {
+  cameraCopyOf,
+  cameraImageOf,
+  fullCopiesOf,
+  pickedImagesOf,
+  type FullCopy,
+  type PickDeps,
+} from './pickedImages';
 import {
   beginAdd,
   completeAdd,
@@ -56,6 +63,11 @@ export interface PickerDeps<R = EditedImage[]> extends PickDeps {
   screenWidth: () => number;
   /** Scrolls the selection strip to its end. */
   scrollStripToEnd?: () => void;
+  /**
+   * "copies": no editor; next pops the chosen photos' full-quality copies and the camera cell the
+   * camera photo itself (the chat's picker).
+   */
+  handBack?: 'copies';
 }
 
 export const STRIP_THUMB = { width: 126, height: 126, quality: 50 } as const;
@@ -187,17 +199,21 @@ export class PhotoSelectState<R = EditedImage[]> extends Store<PickerSnapshot> {
     this.going = true;
     try {
       const dismiss = this.scope.loading('加载中...');
-      let images: PickedImage[];
+      let images: PickedImage[] | FullCopy[];
       try {
-        images = await this.scope.guard(
-          pickedImagesOf(this.get().selection.assets, this.deps.screenWidth(), this.deps),
+        const { assets } = this.get().selection;
+        images = await this.scope.guard<PickedImage[] | FullCopy[]>(
+          this.deps.handBack === 'copies'
+            ? fullCopiesOf(assets, this.deps)
+            : pickedImagesOf(assets, this.deps.screenWidth(), this.deps),
         );
       } catch {
         this.deps.overlay.showInfo('照片同步中');
         return;
       }
       dismiss();
-      await this.edit(images);
+      if (this.deps.handBack === 'copies') this.deps.routes.close(images as R);
+      else await this.edit(images as PickedImage[]);
     } finally {
       this.going = false;
     }
@@ -207,6 +223,10 @@ export class PhotoSelectState<R = EditedImage[]> extends Store<PickerSnapshot> {
   readonly takePhoto = async (): Promise<void> => {
     const photo = await this.scope.guard(this.deps.camera.takePhoto().catch(() => null));
     if (!photo) return;
+    if (this.deps.handBack === 'copies') {
+      this.deps.routes.close([cameraCopyOf(photo, this.deps)] as R);
+      return;
+    }
     let image: PickedImage;
     try {
       image = await this.scope.guard(cameraImageOf(photo, this.deps.screenWidth(), this.deps));

@@ -1,7 +1,7 @@
 /**
  * Turning the picker's choice into `PickedImage` records: the full-size file for the upload in
  * "/photoeditsordata" and a screen-wide copy for the editor in "/photoedits", both in the temporary
- * directory. JPEG, PNG and GIF files are copied as they are; any other format is written as a
+ * directory (or, for a picker that hands its photos straight back, the full-size files only). JPEG, PNG and GIF files are copied as they are; any other format is written as a
  * full-size JPEG rendition. Renditions are named ".jpg", as they hold JPEG.
  */
 import type { CameraPhoto } from '@/platform/camera';
@@ -25,6 +25,28 @@ export interface PickDeps {
 
 const stampOf = (name: string) => name.slice(0, name.lastIndexOf('.'));
 
+/** A chosen photo handed back as its full-quality copy only (the chat sends these as they are). */
+export type FullCopy = Omit<PickedImage, 'path' | 'ordataPath'> & { ordataPath: string; path?: string };
+
+/**
+ * The full-quality copy of a chosen photo in "/photoeditsordata", named by the time stamp of
+ * `jpegName` ("1718000000000.jpg") with the source's own extension, or `jpegName` for a rendition.
+ */
+async function fullCopyOf(
+  asset: PhotoAsset,
+  jpegName: string,
+  deps: Pick<PickDeps, 'library' | 'files'>,
+): Promise<{ ordataPath: string; name: string }> {
+  const { library, files } = deps;
+  const source = await library.file(asset);
+  if (COPIED_EXTENSIONS.includes(source.extension)) {
+    const name = `${stampOf(jpegName)}.${source.extension}`;
+    return { name, ordataPath: await files.copyFrom('/photoeditsordata', name, source.uri) };
+  }
+  const full = await library.thumbnail(asset, { width: asset.width, height: asset.height, quality: 100 });
+  return { name: jpegName, ordataPath: await files.copyFrom('/photoeditsordata', jpegName, full) };
+}
+
 /** One chosen photo as the editor takes it; rejects when its full-size file cannot be had. */
 export async function pickedImageOf(
   asset: PhotoAsset,
@@ -32,20 +54,8 @@ export async function pickedImageOf(
   deps: PickDeps,
 ): Promise<PickedImage> {
   const { library, files } = deps;
-  const source = await library.file(asset);
   const shownName = deps.fileName('jpg');
-  const stamp = stampOf(shownName);
-
-  let name: string;
-  let ordataPath: string;
-  if (COPIED_EXTENSIONS.includes(source.extension)) {
-    name = `${stamp}.${source.extension}`;
-    ordataPath = await files.copyFrom('/photoeditsordata', name, source.uri);
-  } else {
-    name = shownName;
-    const full = await library.thumbnail(asset, { width: asset.width, height: asset.height, quality: 100 });
-    ordataPath = await files.copyFrom('/photoeditsordata', name, full);
-  }
+  const { ordataPath, name } = await fullCopyOf(asset, shownName, deps);
 
   const W = Math.trunc(screenWidth);
   const H = Math.trunc((W / asset.width) * asset.height);
@@ -64,6 +74,28 @@ export async function pickedImagesOf(
   for (const asset of assets) images.push(await pickedImageOf(asset, screenWidth, deps));
   return images;
 }
+
+/** The chosen photos' full-quality copies in selection order, one after the other; no rendition is made. */
+export async function fullCopiesOf(
+  assets: readonly PhotoAsset[],
+  deps: Pick<PickDeps, 'library' | 'files' | 'fileName'>,
+): Promise<FullCopy[]> {
+  const copies: FullCopy[] = [];
+  for (const asset of assets) {
+    const { ordataPath, name } = await fullCopyOf(asset, deps.fileName('jpg'), deps);
+    copies.push({ ordataPath, width: asset.width, height: asset.height, name });
+  }
+  return copies;
+}
+
+/** A camera photo handed back as it is: its own file both to show and to send. */
+export const cameraCopyOf = (photo: CameraPhoto, deps: Pick<PickDeps, 'fileName'>): FullCopy => ({
+  path: photo.uri,
+  ordataPath: photo.uri,
+  width: photo.width,
+  height: photo.height,
+  name: deps.fileName('png'),
+});
 
 /**
  * A camera photo goes to the editor with the camera's own file to upload, and, when it is wider than

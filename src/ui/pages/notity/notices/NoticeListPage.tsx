@@ -92,7 +92,12 @@ function NoticeItem<T extends Notice>({ item, kind }: { item: T; kind: NoticeKin
         >
           <Image
             source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 76) } : undefined}
-            style={{ width: 38 * s, height: 38 * s, borderRadius: 19 * s, backgroundColor: colors.avatarBlank }}
+            style={{
+              width: 38 * s,
+              height: 38 * s,
+              borderRadius: 19 * s,
+              backgroundColor: colors.avatarBlank,
+            }}
             contentFit="cover"
           />
         </Pressable>

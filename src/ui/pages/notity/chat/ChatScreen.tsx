@@ -1,0 +1,148 @@
+/**
+ * The one-to-one chat: the peer's name on top, the messages newest at the bottom (a short chat
+ * stands at the top of the area), older pages as the user scrolls past the oldest, and the input
+ * bar. Any touch on the messages closes the keyboard and the emoji panel.
+ */
+import { useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { chatService, type ChatMessage } from '@/platform/chat';
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { openGallery } from '@/ui/pages/home/routes';
+import { openUserDetail } from '@/ui/pages/my/routes';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
+import { TopBar } from '@/ui/widgets/TopBar';
+import { notityApi } from '../api';
+import { notityImages } from '../images';
+import { openChatSelectPhoto } from '../routes';
+import { ChatBottomInput, type ChatBottomInputHandle } from './ChatBottomInput';
+import { ChatCell } from './ChatCell';
+import { ChatScreenState, isShowTime } from './ChatScreenState';
+
+export interface ChatScreenProps {
+  /** The peer's chat user name: the conversation's id and every message's addressee. */
+  peerName: string;
+  /** The peer's avatar as the opener shows it, until the server has told. */
+  antherAvatar?: string;
+}
+
+const MAX_PICTURES = 9;
+const OLDER_SCROLL = 200;
+
+const openUser = (id: number) => void openUserDetail(id);
+const openPicture = (picture: { url?: string; path?: string }) =>
+  void openGallery({ images: [picture], index: 0, heroTag: picture.path ?? picture.url ?? '', nickname: '' });
+const pickPhotos = () => openChatSelectPhoto(MAX_PICTURES);
+
+export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
+  const s = useScale();
+  const [state, snap] = useStore(
+    () => new ChatScreenState({ peerName, antherAvatar, chat: chatService, api: notityApi, prefs: AppPrefs }),
+  );
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const input = useRef<ChatBottomInputHandle>(null);
+  const offset = useRef(0);
+
+  const goBottom = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  const loadOlder = () => {
+    const before = offset.current;
+    void state
+      .loadOlder()
+      .then(() => list.current?.scrollToOffset({ offset: before + OLDER_SCROLL, animated: true }));
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  };
+
+  const { messages } = snap;
+  return (
+    <Page safeBottom testID="chat-screen">
+      <StatusBar barStyle="dark-content" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <TopBar
+          title={
+            <Text style={styles.title} numberOfLines={1}>
+              {snap.title}
+            </Text>
+          }
+          testID="chat-title"
+        />
+        <View
+          style={styles.area}
+          onStartShouldSetResponderCapture={() => {
+            input.current?.blur();
+            input.current?.closeEmoji();
+            return false;
+          }}
+        >
+          <View style={styles.logo} pointerEvents="none">
+            <Image source={notityImages.chatLogo} style={{ width: 94 * s, height: 29 * s }} />
+          </View>
+          <FlatList
+            ref={list}
+            inverted
+            data={messages}
+            keyExtractor={(m) => m.msgId}
+            // A chat shorter than the area stands at its top, oldest first.
+            contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            onEndReached={snap.moreOlder ? loadOlder : undefined}
+            onEndReachedThreshold={0.1}
+            ListFooterComponent={
+              snap.loadingOlder ? (
+                <View style={styles.older}>
+                  <ActivityIndicator size={30} color={colors.ownBubble} />
+                </View>
+              ) : null
+            }
+            renderItem={({ item, index }) => (
+              <ChatCell
+                message={item}
+                selfAvatar={snap.ownAvatar}
+                anthorAvatar={snap.peerAvatar}
+                anthorId={snap.peerId}
+                showTime={isShowTime(messages, index)}
+                onResendTap={state.reSendMessage}
+                openUser={openUser}
+                openPicture={openPicture}
+              />
+            )}
+            testID="chat-list"
+          />
+        </View>
+        <ChatBottomInput
+          ref={input}
+          onSendTextMessage={state.sendTextMessage}
+          onSendImageMessage={(images) => void state.onSendImageMessage(images)}
+          pickPhotos={pickPhotos}
+          goBottom={goBottom}
+        />
+      </KeyboardAvoidingView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontSize: 20, color: colors.black, maxWidth: '60%' },
+  area: { flex: 1, backgroundColor: colors.white },
+  logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, justifyContent: 'flex-end' },
+  older: { height: 40, alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,19 +1,29 @@
-// Metro configuration: Expo's defaults plus one web-only trim.
+// Metro configuration: Expo's defaults plus web-only trims of what the start-up bundle carries.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The gesture library probes for the animation library with a guarded require and carries on
-// without it. The app drives its gestures from plain React state, so on web that probe would only
-// pull the whole animation runtime into the start-up bundle.
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    /react-native-gesture-handler[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
+  if (platform === 'web') {
+    // The gesture library probes for the animation library with a guarded require and carries on
+    // without it. The app drives its gestures from plain React state, so on web that probe would only
+    // pull the whole animation runtime into the bundle.
+    if (
+      moduleName === 'react-native-reanimated' &&
+      /react-native-gesture-handler[\\/]/.test(context.originModulePath)
+    ) {
+      return { type: 'empty' };
+    }
+    // The stack navigator imports all of 'react-native' to read one member; elsewhere the imports
+    // name what they use, so only those parts of react-native-web come in.
+    if (
+      /^react-native(-web(\/dist(\/index)?)?)?$/.test(moduleName) &&
+      /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackInteractionManager.js') };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

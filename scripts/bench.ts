@@ -107,10 +107,19 @@ async function lighthouseRun(url: string) {
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
     const lhr = result!.lhr;
     const audit = (id: string) => lhr.audits[id];
     return {
@@ -119,8 +128,8 @@ async function lighthouseRun(url: string) {
       lcp: audit('largest-contentful-paint').numericValue ?? 0,
       bytes: (audit('total-byte-weight').numericValue ?? 0) / 1024,
       unusedJs:
-        ((audit('unused-javascript').details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ?? 0) /
-        1024,
+        ((audit('unused-javascript').details as { overallSavingsBytes?: number } | undefined)
+          ?.overallSavingsBytes ?? 0) / 1024,
     };
   } finally {
     await chrome.kill();
@@ -144,7 +153,10 @@ async function scrollFrames(page: Page, selector: string, pages: number) {
       const root = document.querySelector(selector) as HTMLElement | null;
       if (!root) throw new Error(`nothing matches ${selector}`);
       const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')]
-        .filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10)
+        .filter(
+          (el) =>
+            /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10,
+        )
         .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       if (!scroller) throw new Error(`nothing scrolls under ${selector}`);
       const w = window as unknown as { __commits: number };
@@ -160,7 +172,7 @@ async function scrollFrames(page: Page, selector: string, pages: number) {
           if (!scroller.isConnected) return done();
           frames++;
           const gap = t - last;
-          if (gap > 1000 / 60 * 1.5) dropped += Math.round(gap / (1000 / 60)) - 1;
+          if (gap > (1000 / 60) * 1.5) dropped += Math.round(gap / (1000 / 60)) - 1;
           last = t;
           scroller.scrollTop += 60;
           moved += 60;
@@ -170,7 +182,11 @@ async function scrollFrames(page: Page, selector: string, pages: number) {
         requestAnimationFrame(step);
       });
       const seconds = (performance.now() - started) / 1000;
-      return { fps: frames / seconds, dropped: dropped / (frames + dropped), commits: (w.__commits ?? 0) - commitsBefore };
+      return {
+        fps: frames / seconds,
+        dropped: dropped / (frames + dropped),
+        commits: (w.__commits ?? 0) - commitsBefore,
+      };
     },
     { selector, pages },
   );
@@ -206,7 +222,12 @@ async function measureScroll(browser: Browser, url: string) {
     await page.goto(url);
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
     const hello = page.locator('[data-testid="hello-toast"]');
-    if (await hello.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+    if (
+      await hello.waitFor({ timeout: 8000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       await hello.click();
       await hello.waitFor({ state: 'detached' });
     }
@@ -222,9 +243,24 @@ async function measureScroll(browser: Browser, url: string) {
     base.push(await scrollFrames(plain.page, '#list', 20));
     await plain.context.close();
   }
-  record('frames while scrolling 20 pages (fps)', now.map((r) => r.fps), base.map((r) => r.fps), 'fps');
-  record('dropped frames', now.map((r) => r.dropped * 100), base.map((r) => r.dropped * 100), '%');
-  record('React commits while scrolling', now.map((r) => r.commits), undefined, '');
+  record(
+    'frames while scrolling 20 pages (fps)',
+    now.map((r) => r.fps),
+    base.map((r) => r.fps),
+    'fps',
+  );
+  record(
+    'dropped frames',
+    now.map((r) => r.dropped * 100),
+    base.map((r) => r.dropped * 100),
+    '%',
+  );
+  record(
+    'React commits while scrolling',
+    now.map((r) => r.commits),
+    undefined,
+    '',
+  );
 }
 
 async function measureEditor(browser: Browser, url: string) {
@@ -237,7 +273,12 @@ async function measureEditor(browser: Browser, url: string) {
     await page.goto(url);
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
     const hello = page.locator('[data-testid="hello-toast"]');
-    if (await hello.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+    if (
+      await hello.waitFor({ timeout: 8000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       await hello.click();
       await hello.waitFor({ state: 'detached' });
     }
@@ -256,7 +297,9 @@ async function measureEditor(browser: Browser, url: string) {
     await context.close();
 
     const blank = await phonePage(browser);
-    await blank.page.route('**/bench-canvaskit.js', (r) => r.fulfill({ body: canvaskitJs, contentType: 'text/javascript' }));
+    await blank.page.route('**/bench-canvaskit.js', (r) =>
+      r.fulfill({ body: canvaskitJs, contentType: 'text/javascript' }),
+    );
     await blank.page.goto(`${url}/__blank`).catch(() => undefined);
     const library = (await (await fetch(`${url}/fixtures/library/index.json`)).json()) as {
       assets: { file: string }[];
@@ -282,12 +325,14 @@ async function measureEditor(browser: Browser, url: string) {
           document.body.append(canvas);
           const surface = ck.MakeWebGLCanvasSurface(canvas) ?? ck.MakeSWCanvasSurface(canvas);
           const image = ck.MakeImageFromEncoded(new Uint8Array(bytes));
-          surface.getCanvas().drawImageRect(
-            image,
-            ck.XYWHRect(0, 0, image.width(), image.height()),
-            ck.XYWHRect(0, 0, 375, 375),
-            new ck.Paint(),
-          );
+          surface
+            .getCanvas()
+            .drawImageRect(
+              image,
+              ck.XYWHRect(0, 0, image.width(), image.height()),
+              ck.XYWHRect(0, 0, 375, 375),
+              new ck.Paint(),
+            );
           surface.flush();
           return performance.now() - started;
         },
@@ -300,7 +345,13 @@ async function measureEditor(browser: Browser, url: string) {
 }
 
 async function serve(webDir: string) {
-  return startServer({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'tavlo-bench-')), webDir, quiet: true, reset: true });
+  return startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'tavlo-bench-')),
+    webDir,
+    quiet: true,
+    reset: true,
+  });
 }
 
 async function main(): Promise<void> {
@@ -328,7 +379,12 @@ async function main(): Promise<void> {
       ['bytes', 'Lighthouse total bytes', 'KB'],
       ['unusedJs', 'Lighthouse unused JS', 'KB'],
     ] as const) {
-      record(name, lhApp.map((r) => r[key]), lhBlank.map((r) => r[key]), unit);
+      record(
+        name,
+        lhApp.map((r) => r[key]),
+        lhBlank.map((r) => r[key]),
+        unit,
+      );
     }
 
     const browser = await launchBrowser();

@@ -86,16 +86,17 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   }
 
   const images = new ImageStore(dataDir);
+  const fails = new FailRules();
   const s: Standin = {
     db,
     settings,
     log,
     images,
     sms: new SmsService(settings.smsCode, log),
-    chat: new ChatRelay(db, images),
+    chat: new ChatRelay(db, images, fails),
     push: new PushService(db),
     requests: new RequestLog(settings.testControls),
-    fails: new FailRules(),
+    fails,
   };
 
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024, forceCloseConnections: true });

@@ -58,6 +58,33 @@ describe('chat relay', () => {
     b.close();
   });
 
+  test('scripted send failures are nacked and stored nowhere; the sends after them go through', async () => {
+    const a = await login('tv10007', 'seed-chat-7');
+    const b = await login('tv10008', 'seed-chat-8');
+    await s.raw('POST', '/__test/fail', { token: null, json: { path: '/chat', method: 'SEND', times: 1 } });
+    a.send({ type: 'send', id: 'f1', to: 'tv10008', body: { type: 'txt', msg: '发不出去' } });
+    assert.deepEqual(await a.next((f) => f.id === 'f1'), { type: 'nack', id: 'f1', reason: 'unavailable' });
+    a.send({ type: 'send', id: 'f2', to: 'tv10008', body: { type: 'txt', msg: '这条可以' } });
+    const ack = await a.next((f) => f.id === 'f2');
+    assert.equal(ack.type, 'ack');
+    const delivered = await b.next((f) => f.type === 'message');
+    assert.equal((delivered.body as { msg: string }).msg, '这条可以');
+    const history = await s.api('GET', 'v1/users/chatmessages/', {
+      token: 'seed-token-8',
+      query: { timestamp: '' },
+    });
+    assert.deepEqual(
+      history.body.data.messages.map(
+        (m: { payload: { bodies: { msg?: string }[] } }) => m.payload.bodies[0].msg,
+      ),
+      ['这条可以'],
+    );
+    // A socket that connects meanwhile (a rule without a method would catch its upgrade) is untouched.
+    (await login('tv10007', 'seed-chat-7')).close();
+    a.close();
+    b.close();
+  });
+
   test('messages sent while a user is away are delivered after login, until the user confirms them', async () => {
     const sender = await login('tv10003', 'seed-chat-3');
     for (const [i, msg] of ['第一条', '第二条'].entries()) {

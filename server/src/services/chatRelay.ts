@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Db } from '../db';
+import type { FailRules } from '../http/recorder';
 import { readUpload, type ImageStore } from '../images';
 import { readForm } from '../http/form';
 import { requestOrigin } from '../http/route';
@@ -83,6 +84,8 @@ export class ChatRelay {
   constructor(
     private db: Db,
     private images: ImageStore,
+    /** Scripted failures: a rule for path "/chat" with method "SEND" makes the next sends fail. */
+    private fails?: FailRules,
   ) {}
 
   register(app: FastifyInstance): void {
@@ -203,6 +206,7 @@ export class ChatRelay {
 
   private onSend(s: Session, id: unknown, frame: Record<string, unknown>): void {
     if (!s.username) return this.reply(s, { type: 'nack', id, reason: 'not_logged_in' });
+    if (this.fails?.take('SEND', '/chat')) return this.reply(s, { type: 'nack', id, reason: 'unavailable' });
     const to = typeof frame.to === 'string' ? frame.to.toLowerCase() : '';
     if (!userByChatName(this.db, to)) return this.reply(s, { type: 'nack', id, reason: 'unknown_recipient' });
     const body = readBody(frame.body, s.origin);

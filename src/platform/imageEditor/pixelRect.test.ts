@@ -20,6 +20,11 @@ describe('pixelRect', () => {
       { originX: 1000, originY: 0, width: 3000, height: 3000 },
     ],
     [
+      'the size is rounded from the width, not from rounded edges (10.4 … 610.6 across)',
+      { x: 10.4, y: 0, width: 600.2, height: 800 },
+      { originX: 10, originY: 0, width: 600, height: 800 },
+    ],
+    [
       'a sliver keeps at least one pixel',
       { x: 3999.9, y: 10, width: 0.05, height: 0.2 },
       { originX: 3999, originY: 10, width: 1, height: 1 },

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
 
+// eslint-disable-next-line no-restricted-imports -- the generator of the documents module lives in scripts/
 import { DOCUMENT_FILES, documentsModule } from '../../../../scripts/documentsModule';
 import { DocumentPage } from './DocumentPage';
 import { UserAgreement } from './UserAgreement';

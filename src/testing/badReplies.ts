@@ -1,0 +1,64 @@
+/**
+ * The replies a broken or hostile server might send, for the tables that answer a loader with each
+ * of them, and a log of what the overlay showed meanwhile (a toast can come and go before the test
+ * looks, e.g. while the clock is moved past a time-out).
+ *
+ *   it.each(unreadable('record'))('%s: …', async (_case, reply) => { server.on(KEY, reply, ok(real)); … });
+ */
+import { Loading } from '@/ui/tools/loading';
+import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
+import { empty, ok, Reply, status, text, type Script } from './fakeServer';
+
+export type BadCase = [name: string, answer: Script];
+
+/** A million characters: a text no screen means to draw whole. */
+export const HUGE = 'x'.repeat(1_000_000);
+
+export const TIMED_OUT = 'a stall past the receive time-out';
+
+/**
+ * No reply until the (fake) clock passes the receive time-out; then the request fails as the real
+ * transport's does when the server has taken the request and never answers.
+ */
+export const stallPastTimeout = (): Reply =>
+  Reply.of(
+    () =>
+      new Promise((_, reject) =>
+        setTimeout(() => reject({ kind: 'receive-timeout' }), RECEIVE_TIMEOUT_MS + 1),
+      ),
+  );
+
+/** A code-"0" "data" of every type but the one the loader reads. */
+const wrongTypes = (shape: 'record' | 'list'): BadCase[] => [
+  ['"data" a text', ok('not what was asked for')],
+  ['"data" a number', ok(42)],
+  shape === 'record' ? ['"data" a list', ok([1, 2])] : ['"data" a record', ok({ id: 1 })],
+];
+
+/**
+ * The replies no loader can read: nothing usable came, whatever the loader expects. `shape` is what
+ * the loader's "data" is ('record', 'list', or 'any' for a loader that does not read it).
+ */
+export function unreadable(shape: 'record' | 'list' | 'any'): BadCase[] {
+  return [
+    ['an empty body', empty()],
+    ['a body that is not JSON', text('<html>502 Bad Gateway</html>')],
+    ['HTTP 500', status(500)],
+    ...(shape === 'any' ? [] : ([['code "0" without "data"', { code: '0', msg: '' }]] as BadCase[])),
+    ...(shape === 'any' ? [] : wrongTypes(shape)),
+    ...(shape === 'any' ? [] : ([['"data" a huge text', ok(HUGE)]] as BadCase[])),
+    ['an unknown code without "msg"', { code: '7777', data: null }],
+    [TIMED_OUT, stallPastTimeout()],
+  ];
+}
+
+/** Texts of the toasts and spinners the overlay shows from now on, in order ("spinner" for one without text). */
+export function overlayLog() {
+  const shown: string[] = [];
+  const stop = Loading.subscribe(() => {
+    const state = Loading.getState();
+    if (state.kind === 'toast') shown.push(state.text);
+    else if (state.kind === 'spinner' || state.kind === 'progress') shown.push(state.status ?? 'spinner');
+  });
+  return { shown, stop };
+}

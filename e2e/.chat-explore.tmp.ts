@@ -1,5 +1,5 @@
 import { launchBrowser, newPhonePage, startStandIn } from './harness';
-import { signIn } from './flows';
+import { closeGreeting, signIn } from './flows';
 import { testId } from './helpers';
 
 (async () => {
@@ -10,7 +10,8 @@ import { testId } from './helpers';
     page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('console:', m.text().slice(0, 300)); });
     page.on('pageerror', (e) => console.log('pageerror', e.message));
     await signIn(page, server, { user: 1 });
-    await page.getByRole('tab', { name: '消息' }).click().catch(async () => { await page.getByText('消息', { exact: true }).last().click(); });
+    await closeGreeting(page);
+    await page.getByRole('tab', { name: /消息/ }).click();
     await page.waitForTimeout(3000);
     await page.screenshot({ path: '/tmp/chat-work/centre.png' });
     await testId(page, 'conversation-row').first().click();

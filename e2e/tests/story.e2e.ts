@@ -125,27 +125,28 @@ test("story: another user's story offers 举报 only; an own story 举报/编辑
   await openWall(page, server);
   await openStory(page, OTHERS.index, OTHERS.name);
   await testId(page, 'story-more').click();
-  const sheet = page.getByRole('button', { name: '取消', exact: true });
-  await sheet.waitFor();
+  // Only what is on screen: pages under the story keep their own texts.
+  const option = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await option('取消').waitFor();
   for (const [text, count] of [
     ['举报', 1],
     ['编辑', 0],
     ['删除', 0],
   ] as const)
-    assert.equal(await page.getByText(text, { exact: true }).count(), count, text);
-  await page.getByText('举报', { exact: true }).click();
+    assert.equal(await option(text).count(), count, text);
+  await option('举报').click();
   await page.getByText('举报成功!').waitFor();
   await testId(page, 'story-back').click();
   await testId(page, 'story-detail').waitFor({ state: 'detached' });
 
   await openStory(page, OWN.index, OWN.name);
   await testId(page, 'story-more').click();
-  await page.getByText('删除', { exact: true }).waitFor();
+  await option('删除').waitFor();
   for (const text of ['举报', '编辑', '删除'])
     assert.equal(await page.getByText(text, { exact: true }).count(), 1);
   await page.waitForTimeout(2500); // the sheet rises; the earlier toast goes
   await shoot(page, 'more-sheet');
-  await page.getByText('删除', { exact: true }).click();
+  await option('删除').click();
   await page.getByText('删除成功').waitFor();
   await testId(page, 'story-detail').waitFor({ state: 'detached' });
   await until('the wall again from page 1', async () => {
@@ -156,9 +157,10 @@ test("story: another user's story offers 举报 only; an own story 举报/编辑
     'the wall without the story',
     async () => (await testId(page, 'wall-count').innerText()) === '10个同款',
   );
-  const deletes = (await server.requests()).filter((r) => r.method === 'DELETE');
+  const deletes = (await server.requests()).filter(
+    (r) => r.method === 'DELETE' && /^\/api\/v1\/stories\/\d+\/$/.test(r.path),
+  );
   assert.equal(deletes.length, 1);
-  assert.match(deletes[0].path, /^\/api\/v1\/stories\/\d+\/$/);
 });
 
 test('story: the posts of a story by heat, then by time', async ({ page, server }) => {

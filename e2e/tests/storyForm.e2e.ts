@@ -27,11 +27,18 @@ const storyOf = (request: LoggedRequest) => {
   return { field, images: JSON.parse(field('images') ?? '[]') as Record<string, unknown>[] };
 };
 
+/** The first touch beside a focused search field only closes the keyboard. */
+async function blurSearch(page: Page): Promise<void> {
+  const layer = testId(page, 'story-search-focus');
+  if (await layer.count()) await layer.click();
+}
+
 /** In the story editor: the label screen, the typed text made a text label. */
 async function addTextLabel(page: Page, text: string): Promise<void> {
   await testId(page, 'editor-tool-bar').getByLabel('标签').click();
   await testId(page, 'story-tag-add').waitFor();
   await testId(page, 'story-tag-search-field').fill(text);
+  await blurSearch(page);
   await testId(page, 'tag-add-text-cell').filter({ hasText: text }).click();
   await testId(page, 'story-tag-add').waitFor({ state: 'detached' });
   await testId(page, 'photo-tag').filter({ hasText: text }).first().waitFor();
@@ -60,7 +67,8 @@ test('story form: collect from a link, pick two, label one, date it and publish'
   const cells = testId(page, 'story-web-cell');
   await until('the collected pictures', async () => (await cells.count()) >= 3);
   // Shown from their "middle" copies; the full "large" ones are downloaded for the upload.
-  const asked = (await server.requests()).map((r) => r.path);
+  const images = await server.control<{ path: string }[] | { images: { path: string }[] }>('images');
+  const asked = (Array.isArray(images) ? images : images.images).map((i) => i.path);
   assert.ok(
     asked.some((p) => p.includes('/oss/seed/collect/middle/')),
     'the middle copies',
@@ -96,7 +104,7 @@ test('story form: collect from a link, pick two, label one, date it and publish'
   await shoot(page, 'form');
   const feeds = (await apiCalls(server, 'v2/circle/1/')).length;
   await testId(page, 'story-send-publish').click();
-  await page.getByText('发布成功').waitFor();
+  // "发布成功" shows until the home tab's reload puts its spinner up.
   await testId(page, 'story-send').waitFor({ state: 'detached' });
 
   const [upload] = await sentTo(server, 'POST', 'v1/images/upload/');
@@ -137,7 +145,7 @@ test('story form: its checks, and a double tap publishes once', async ({ page, s
   await page.getByText('请选择时间 !').waitFor();
   await confirmDate(page);
   await testId(page, 'story-send-publish').dblclick();
-  await page.getByText('发布成功').waitFor();
+  await testId(page, 'story-send').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.equal((await sentTo(server, 'POST', 'v1/images/upload/')).length, 1);
   assert.equal((await sentTo(server, 'POST', 'v1/stories/')).length, 1);
@@ -210,6 +218,7 @@ test('story form: the label search asks for idol 1 and type 5, and a picked labe
   assert.equal(await testId(page, 'tag-add-text-cell').count(), 0);
   await testId(page, 'story-tag-search-field').fill('Au');
   await until('labels', async () => (await rows.count()) > 0);
+  await blurSearch(page);
   const name = await rows.first().innerText();
   await rows.first().click();
   await testId(page, 'story-tag-add').waitFor({ state: 'detached' });
@@ -219,8 +228,9 @@ test('story form: the label search asks for idol 1 and type 5, and a picked labe
   await testId(page, 'story-send-place').click();
   await testId(page, 'story-select-location').waitFor();
   await testId(page, 'story-place-search-field').fill('三里屯');
-  const places = testId(page, 'tag-add-local-cell');
+  const places = testId(page, 'story-select-location').locator('[data-testid="tag-add-local-cell"]');
   await until('places', async () => (await places.count()) > 0);
+  await blurSearch(page);
   assert.ok((await places.count()) <= 20);
   const place = (await places.first().innerText()).split('\n')[0];
   await places.first().click();
@@ -230,7 +240,7 @@ test('story form: the label search asks for idol 1 and type 5, and a picked labe
   await testId(page, 'story-send-content').fill('同款');
   await confirmDate(page);
   await testId(page, 'story-send-publish').click();
-  await page.getByText('发布成功').waitFor();
+  await testId(page, 'story-send').waitFor({ state: 'detached' });
   const [post] = await sentTo(server, 'POST', 'v1/stories/');
   const [label] = storyOf(post).images[0].labels as Record<string, unknown>[];
   assert.equal(label.type, 5);

@@ -62,3 +62,23 @@ export function overlayLog() {
   });
   return { shown, stop };
 }
+
+/**
+ * Fails the test that leaves a promise rejected unhandled, or writes an error to the console (what
+ * a handler's exception and a failed render end as). Call it at the top of the test file.
+ */
+export function failOnStrayErrors(): void {
+  const stray: unknown[] = [];
+  const onRejection = (reason: unknown) => stray.push(reason);
+  let spy: jest.SpyInstance | undefined;
+  beforeAll(() => void process.on('unhandledRejection', onRejection));
+  afterAll(() => void process.off('unhandledRejection', onRejection));
+  beforeEach(() => {
+    stray.length = 0;
+    spy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void stray.push(args));
+  });
+  afterEach(() => {
+    spy?.mockRestore();
+    expect(stray).toEqual([]);
+  });
+}

@@ -67,4 +67,6 @@ export const colors = {
   deleteRed: '#F44336',
   sendFailed: '#F26A6A',
   ownBubble: '#FFAAD1',
+  // my page, user pages, follow lists, settings
+  avatarShadow: '#F9BBD3',
 } as const;

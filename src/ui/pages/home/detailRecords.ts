@@ -3,7 +3,7 @@
  * plain JSON objects the server sends (snake_case keys, misspellings included); these types only
  * describe the members we read or change.
  */
-import { isId, isRecord, listOf, type JsonRecord } from '@/ui/tools/request/call';
+import { count, isId, isRecord, listOf, servedPage, type JsonRecord } from '@/ui/tools/request/call';
 import type { ResponseEnvelope } from '@/ui/tools/records';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import { readIdol, type Idol } from './homeRecords';
@@ -95,11 +95,7 @@ export const answersReply = (c: Pick<Comment, 'to_user'>): boolean =>
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** A count: a non-negative whole number (numeric text included); anything else is 0. */
-export const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
+export { count };
 
 /** A pixel size: a positive finite number (numeric text included), else 0. */
 const size = (v: unknown): number => {
@@ -242,7 +238,7 @@ export interface PageInfo {
 }
 
 export const pageInfo = (reply: ResponseEnvelope<unknown>, asked: number): PageInfo => ({
-  page: isId(reply.page) && Number(reply.page) > 0 ? Number(reply.page) : asked,
+  page: servedPage(reply, asked),
   hasNext: reply.has_next_page === true,
   total: count(reply.total),
 });

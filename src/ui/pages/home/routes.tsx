@@ -247,3 +247,19 @@ export const openStoryEdit = (props: StorySendScreenProps) =>
  * `handBack="copies"`: grid, camera cell, limit and album list as here, no editor.
  */
 export const PhotoPickerPage = PhotoSelect;
+
+// ——— profile pages ———
+
+/**
+ * What the own page and the user pages share with the circle: its grid of post and story cards, the
+ * keyed rows a card's change is applied to, the idol headers' collapse rule, and the block sheet.
+ */
+export { CircleGrid } from './widgets/CircleFeed';
+export { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from './feed/feedRows';
+export {
+  backImage,
+  headerGeometry,
+  makeStickHeaderOpacity,
+  makeStickyHeaderBgColor,
+} from './idol/headerMath';
+export { showToBlackBottomSheet } from './widgets/ToBlackBottomSheet';

@@ -4,7 +4,7 @@
  * "加载中..." overlay it showed goes too and replies that come later change nothing.
  */
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { refusalText, servedPage } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import type { fetchIdolPage, followIdols } from './api';
 import { joinIds } from './idolSelection';
@@ -63,7 +63,7 @@ export class PickIdolState extends Store<PickIdolView> {
     dismiss();
     this.set((view) => ({
       idols: [...view.idols, ...reply.data],
-      nextPage: (Number(reply.page) || page) + 1,
+      nextPage: servedPage(reply, page) + 1,
       hasNextPage: reply.has_next_page === true,
     }));
     return true;

@@ -1,5 +1,5 @@
 /** The records of the sign-in road. */
-import { isId, isRecord } from '@/ui/tools/request/call';
+import { count, isId, isRecord } from '@/ui/tools/request/call';
 
 /** The "data" of an accepted sign-in reply (and what the invite-code gate is handed). */
 export interface LoginReply {
@@ -40,7 +40,7 @@ export function readPickIdol(v: unknown): PickIdol | undefined {
     id: Number(v.id),
     name: textOr(v.name),
     avatar_url: textOr(v.avatar_url),
-    fans_count: typeof v.fans_count === 'number' && Number.isFinite(v.fans_count) ? v.fans_count : undefined,
+    fans_count: count(v.fans_count),
   };
 }
 

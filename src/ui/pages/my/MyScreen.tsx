@@ -1,14 +1,98 @@
 /**
- * My page ("我的"). Placeholder until my page is built: it already listens to `SettingChange`
- * (taps on its tab, a post made from a pushed sticker), so nothing is missed.
+ * My page ("我的"), the tab shell's third page, kept alive while other tabs are shown: the pinned
+ * collapsing profile header over a two-column grid of the list its tab row chooses. Its state lives
+ * in `MyScreenState`.
  */
 import { useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SettingChange, useEvent } from '@/ui/tools/eventBus';
-import { Placeholder } from '@/ui/widgets/Placeholder';
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { CircleGrid, openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/routes';
+import { useStore } from '@/ui/tools/store';
+import { KivListView } from '@/ui/widgets/lists';
+import { Page } from '@/ui/widgets/Page';
+import { EmptyView } from './EmptyView';
+import { myImages } from './images';
+import { isWishStory, MyScreenState, type MyScreenRoutes, type MyScreenSnapshot } from './MyScreenState';
+import { EXPANDED } from './ProfileHeader';
+import { openEditUserinfo, openFocus, openFans, openSetting } from './routes';
+import { SliverMyHeaderDelegate } from './SliverMyHeaderDelegate';
+
+// Read when the page is made: this file is loaded by ./routes itself, before its openers exist.
+const routes = (): MyScreenRoutes => ({
+  openPostDetail,
+  openStoryDetail,
+  openMineStars,
+  openFocus,
+  openFans,
+  openEditUserinfo,
+  openSetting,
+});
+
+const EMPTY: Record<MyScreenSnapshot['tab'], { image: number; text: string }> = {
+  0: { image: myImages.noPosts, text: '家里空空如也呢' },
+  1: { image: myImages.noCollects, text: '家里也没点藏品呢' },
+  2: { image: myImages.noCollects, text: '还没有想要的东西呢' },
+};
 
 export function MyScreen() {
-  const [reloads, setReloads] = useState(0);
-  useEvent(SettingChange, () => setReloads((n) => n + 1));
-  return <Placeholder title="我的" note={`我的页面尚未完成（占位）\n刷新 ${reloads}`} />;
+  const s = useScale();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [viewport, setViewport] = useState(height);
+  const [state, snap] = useStore(() => new MyScreenState(routes()));
+  const empty = snap.netError ? { image: myImages.offline, text: '哎呀~网络走丢了' } : EMPTY[snap.tab];
+
+  return (
+    <Page background={colors.feedBackground} safeTop={false} testID="my-screen">
+      <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
+        <KivListView
+          onScroll={state.onScroll}
+          hasMore={snap.hasNext}
+          onLoadMore={state.loadMore}
+          header={
+            <SliverMyHeaderDelegate
+              scale={s}
+              topInset={insets.top}
+              offset={snap.offset}
+              profile={snap.profile}
+              tab={snap.tab}
+              onTab={state.switchTab}
+              onFocus={state.openFocus}
+              onFans={state.openFans}
+              onIdols={() => void state.openMineStars()}
+              onEdit={() => void state.openEditUserinfo()}
+              onSettings={() => void state.openSetting()}
+            />
+          }
+        >
+          <View style={{ paddingTop: 15 * s }}>
+            {snap.rows.length === 0 ? (
+              <EmptyView
+                image={empty.image}
+                text={empty.text}
+                height={Math.max(0, viewport - EXPANDED * s - 15 * s)}
+                imageWidth={160 * s}
+                gap={8}
+                testID={snap.netError ? 'my-offline' : `my-empty-${snap.tab}`}
+              />
+            ) : (
+              <CircleGrid
+                testID="my-grid"
+                rows={snap.rows}
+                s={s}
+                width={width}
+                isStoryCard={isWishStory}
+                onOpenPost={(row) => void state.openPost(row)}
+                onOpenStory={(row) => void state.openStory(row)}
+                onLiked={state.onLikeChanged}
+              />
+            )}
+          </View>
+        </KivListView>
+      </View>
+    </Page>
+  );
 }

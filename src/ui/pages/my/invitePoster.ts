@@ -8,6 +8,7 @@ import { tempFiles } from '@/platform/tempFiles';
 import { uniqueFileName } from '@/platform/tempFiles/fileNames';
 import { viewCapture } from '@/platform/viewCapture';
 import { Loading } from '@/ui/tools/loading';
+import { count } from '@/ui/tools/request/call';
 import { fetchMyInviteCode } from './api';
 
 export interface MyInviteCode {
@@ -19,8 +20,6 @@ export interface MyInviteCode {
 }
 
 export const EMPTY_INVITE: MyInviteCode = { code: '', hasInvite: 0, maxInvite: 0 };
-
-const int = (v: unknown) => (Number.isSafeInteger(v) ? (v as number) : 0);
 
 /** Loads the own code; `onLoaded` runs for a code-"0" reply, unless `alive()` says the page went. */
 export async function loadMyInviteCode(
@@ -36,8 +35,8 @@ export async function loadMyInviteCode(
   const { code, has_invite, max_invite } = outcome.reply.data;
   onLoaded({
     code: typeof code === 'string' ? code : '',
-    hasInvite: int(has_invite),
-    maxInvite: int(max_invite),
+    hasInvite: count(has_invite),
+    maxInvite: count(max_invite),
   });
 }
 

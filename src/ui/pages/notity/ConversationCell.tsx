@@ -66,7 +66,9 @@ export interface ConversationCellProps {
 export function ConversationCell({ row, loads, onAvatar }: ConversationCellProps) {
   const s = useScale();
   const peer = usePeer(row.conversation.id, loads);
-  useEffect(() => onAvatar?.(peer?.avatarUrl), [peer?.avatarUrl, onAvatar]);
+  useEffect(() => {
+    onAvatar?.(peer?.avatarUrl);
+  }, [peer?.avatarUrl, onAvatar]);
   const avatar = peer?.avatarUrl || config.defaultAvatarUrl;
   return (
     <View

@@ -66,7 +66,7 @@ export function NotityScreen() {
         closeKey={scrolls}
         testID="conversation-row"
       >
-        <ConversationCell row={item} loads={loads} onAvatar={(url) => avatars.current.set(id, url)} />
+        <ConversationCell row={item} loads={loads} onAvatar={(url) => void avatars.current.set(id, url)} />
       </SwipeRow>
     );
   };

@@ -42,7 +42,7 @@ beforeEach(async () => {
   chat = new FakeChatService();
   fakeHaptics.reset();
   routes = {
-    openChat: jest.fn(async () => undefined),
+    openChat: jest.fn(async (_peer: string, _avatar?: string): Promise<unknown> => undefined),
     openZan: jest.fn(),
     openPingLun: jest.fn(),
     confirmDelete: jest.fn(async () => true),

@@ -26,7 +26,10 @@ describe('the peer cache', () => {
     });
     expect(server.to('GET v1/users/easemob_info/')[0].query).toEqual({ username: 'tv10002' });
     expect(readPeers()).toEqual({ tv10002: { name: '阿柠', avatarUrl: 'https://oss/u2.jpg' } });
-    expect(await getUserData('tv10002', notityApi)).toEqual({ name: '阿柠', avatarUrl: 'https://oss/u2.jpg' });
+    expect(await getUserData('tv10002', notityApi)).toEqual({
+      name: '阿柠',
+      avatarUrl: 'https://oss/u2.jpg',
+    });
     expect(server.to('GET v1/users/easemob_info/')).toHaveLength(1);
   });
 

@@ -12,6 +12,7 @@ export interface NoticeUser {
 
 /** A comment on the user's post ("type" 0) or a reply to the user's comment (any other type). */
 export interface CommentNotice {
+  id?: number;
   user: NoticeUser;
   create_time?: string;
   type?: number;
@@ -23,6 +24,7 @@ export interface CommentNotice {
 
 /** A like of the user's post (4), comment (7) or reply (8). */
 export interface LikeNotice {
+  id?: number;
   user: NoticeUser;
   create_time?: string;
   type?: number;

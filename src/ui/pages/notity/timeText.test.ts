@@ -21,11 +21,23 @@ describe('time texts', () => {
 
   it.each([
     // By calendar date: what counts is the day, not the hours between.
-    ['30 s before midnight, read 20 s after it', at(2021, 3, 4, 23, 59, 40), at(2021, 3, 5, 0, 0, 10), '昨天', '昨天 23:59'],
+    [
+      '30 s before midnight, read 20 s after it',
+      at(2021, 3, 4, 23, 59, 40),
+      at(2021, 3, 5, 0, 0, 10),
+      '昨天',
+      '昨天 23:59',
+    ],
     ['23:50, read at 00:10', at(2021, 3, 6, 23, 50), at(2021, 3, 7, 0, 10), '昨天', '昨天 23:50'],
     ['25 hours old, two calendar days before', at(2021, 3, 5, 23, 30), at(2021, 3, 7, 0, 30), '3-5', '03-05'],
     ['48 hours old', at(2021, 3, 7, 10, 0), at(2021, 3, 9, 10, 0), '3-7', '03-07'],
-    ['31 December, read on 1 January', at(2020, 12, 31, 22, 0), at(2021, 1, 1, 9, 0), '2020-12-31', '2020-12-31'],
+    [
+      '31 December, read on 1 January',
+      at(2020, 12, 31, 22, 0),
+      at(2021, 1, 1, 9, 0),
+      '2020-12-31',
+      '2020-12-31',
+    ],
   ])('%s', (_, then, when, row, chat) => {
     expect(datetimeformate(then, when)).toBe(row);
     expect(chatTimeText(then, when)).toBe(chat);

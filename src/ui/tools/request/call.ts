@@ -67,6 +67,19 @@ export const isId = (v: unknown): boolean =>
   (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) ||
   (typeof v === 'string' && /^\d{1,15}$/.test(v));
 
+/** A count: a non-negative whole number (numeric text included) that is exact; anything else is 0. */
+export const count = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return n > 0 && n <= Number.MAX_SAFE_INTEGER ? Math.floor(n) : 0;
+};
+
+/**
+ * The page a paged reply says it served (its top-level "page"): a positive whole number, else the
+ * page that was asked for, so a bad "page" never sends the next load-more to page 0 or below.
+ */
+export const servedPage = (reply: { page?: unknown }, asked: number): number =>
+  isId(reply.page) && Number(reply.page) > 0 ? Number(reply.page) : asked;
+
 /** A record, kept as the type the screen reads. */
 export const asRecord =
   <T>(check: (r: JsonRecord) => boolean = () => true): Reader<T> =>

@@ -5,7 +5,7 @@
  * keyboard.
  */
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -58,6 +58,7 @@ export class StoryCollectionState extends Store<Record<string, never>> {
 
 export function StoryCollectionToast({ imagesCallback }: StoryCollectionToastProps) {
   const s = useScale();
+  const { width, height } = useWindowDimensions();
   const close = useCloseDialog();
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
@@ -67,7 +68,7 @@ export function StoryCollectionToast({ imagesCallback }: StoryCollectionToastPro
     Keyboard.dismiss();
   };
   return (
-    <View style={styles.layer} testID="story-collection">
+    <View style={[styles.layer, { width, height }]} testID="story-collection">
       <Pressable style={StyleSheet.absoluteFill} onPress={blur} accessible={false} />
       <View style={[styles.card, { width: 291 * s, borderRadius: 16 * s, paddingHorizontal: 18 * s }]}>
         <View style={styles.fieldArea}>
@@ -107,7 +108,7 @@ export function StoryCollectionToast({ imagesCallback }: StoryCollectionToastPro
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  layer: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white },
   fieldArea: {
     height: 100,

@@ -64,7 +64,14 @@ export const StorySearchBar = forwardRef<TextInput, StorySearchBarProps>(functio
 /** Over the results while the field has the focus: a touch there closes the keyboard. */
 export function FocusLayer({ shown, onTouch }: { shown: boolean; onTouch: () => void }) {
   if (!shown) return null;
-  return <Pressable style={StyleSheet.absoluteFill} onPressIn={onTouch} accessible={false} />;
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPressIn={onTouch}
+      accessible={false}
+      testID="story-search-focus"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

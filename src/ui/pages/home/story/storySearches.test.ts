@@ -181,7 +181,7 @@ describe('the web picker', () => {
       download: (url) => {
         const reply = later();
         downloads.set(url, reply);
-        return reply.answer() as Promise<Uint8Array>;
+        return reply.answer() as unknown as Promise<Uint8Array>;
       },
       files,
       fileName: createFileNamer(() => 1000),

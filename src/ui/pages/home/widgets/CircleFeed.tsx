@@ -11,7 +11,7 @@ import { colors } from '@/theme/colors';
 import { StaggeredGrid } from '@/ui/widgets/lists';
 import type { FeedRow } from '../feed/feedRows';
 import { dialIcons, SpeedDial } from '../feed/SpeedDial';
-import { isStory } from '../homeRecords';
+import { isStory, type FeedItem } from '../homeRecords';
 import { idolImages } from '../idol/images';
 import { estimateCardHeight } from './cellGeometry';
 import { StaggerGridCell } from './StaggerGridCell';
@@ -25,6 +25,7 @@ export function CircleGrid({
   onOpenPost,
   onOpenStory,
   onLiked,
+  isStoryCard = isStory,
   testID,
 }: {
   rows: readonly FeedRow[];
@@ -35,11 +36,13 @@ export function CircleGrid({
   onOpenStory: (row: FeedRow) => void;
   /** A post card's like, after the server accepted it. */
   onLiked: (key: number, liked: boolean) => void;
+  /** Which entries are story cards (default: type 2, as in the circle feeds; the own page uses 6). */
+  isStoryCard?: (item: FeedItem) => boolean;
   testID?: string;
 }) {
   const renderItem = useCallback(
     (row: FeedRow) =>
-      isStory(row.item) ? (
+      isStoryCard(row.item) ? (
         <Pressable onPress={() => onOpenStory(row)} testID="story-card">
           <StaggerGridTagCell item={row.item} scale={s} onChange={() => {}} />
         </Pressable>
@@ -48,12 +51,14 @@ export function CircleGrid({
           <StaggerGridCell item={row.item} scale={s} onChange={(liked) => onLiked(row.key, liked)} />
         </Pressable>
       ),
-    [s, onOpenPost, onOpenStory, onLiked],
+    [s, onOpenPost, onOpenStory, onLiked, isStoryCard],
   );
   const estimate = useCallback(
-    (row: FeedRow, columnWidth: number) => estimateCardHeight(row.item, columnWidth, s, isStory(row.item)),
-    [s],
+    (row: FeedRow, columnWidth: number) =>
+      estimateCardHeight(row.item, columnWidth, s, isStoryCard(row.item)),
+    [s, isStoryCard],
   );
+  const enters = useCallback((row: FeedRow) => !isStoryCard(row.item), [isStoryCard]);
   return (
     <View style={{ marginHorizontal: 15 * s }}>
       <StaggeredGrid
@@ -72,7 +77,6 @@ export function CircleGrid({
 }
 
 const keyOf = (row: FeedRow) => row.key;
-const enters = (row: FeedRow) => !isStory(row.item);
 
 /** The filler of an empty feed: after a failure "哎呀~网络走丢了", which retries when tapped. */
 export function FeedEmpty({

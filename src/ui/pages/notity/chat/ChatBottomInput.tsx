@@ -135,6 +135,8 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
               value={text}
               onChangeText={setText}
               multiline
+              // One row to start with in the browser (a text area's default is two); it grows with its text.
+              numberOfLines={Platform.OS === 'web' ? 1 : undefined}
               scrollEnabled
               cursorColor={colors.black}
               selectionColor={colors.black}

@@ -14,9 +14,12 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { chatService, type ChatMessage } from '@/platform/chat';
 import { colors } from '@/theme/colors';
@@ -26,7 +29,7 @@ import { openUserDetail } from '@/ui/pages/my/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
-import { TopBar } from '@/ui/widgets/TopBar';
+import { TOP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { notityApi } from '../api';
 import { notityImages } from '../images';
 import { openChatSelectPhoto } from '../routes';
@@ -51,6 +54,10 @@ const pickPhotos = () => openChatSelectPhoto(MAX_PICTURES);
 
 export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
   const s = useScale();
+  const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  // The logo stands in the middle of the page's body above a closed input bar, wherever the bar is.
+  const logoBlock = screenHeight - insets.top - insets.bottom - TOP_BAR_HEIGHT - 50 * s;
   const [state, snap] = useStore(
     () => new ChatScreenState({ peerName, antherAvatar, chat: chatService, api: notityApi, prefs: AppPrefs }),
   );
@@ -90,7 +97,7 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
             return false;
           }}
         >
-          <View style={styles.logo} pointerEvents="none">
+          <View style={[styles.logo, { height: logoBlock }]} pointerEvents="none">
             <Image source={notityImages.chatLogo} style={{ width: 94 * s, height: 29 * s }} />
           </View>
           <FlatList
@@ -142,7 +149,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontSize: 20, color: colors.black, maxWidth: '60%' },
   area: { flex: 1, backgroundColor: colors.white },
-  logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, justifyContent: 'flex-end' },
   older: { height: 40, alignItems: 'center', justifyContent: 'flex-end' },
 });

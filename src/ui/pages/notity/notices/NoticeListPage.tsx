@@ -50,7 +50,7 @@ export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: Notic
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(item, i) => String((item as { id?: unknown }).id ?? i)}
+          keyExtractor={(item, i) => String(item.id ?? i)}
           renderItem={({ item }) => <NoticeItem item={item} kind={kind} />}
           onEndReached={hasNext ? state.loadMore : undefined}
           onEndReachedThreshold={0.2}

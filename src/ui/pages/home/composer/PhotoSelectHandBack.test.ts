@@ -1,5 +1,5 @@
 /**
- * The chat's picker is the app's photo picker handing its photos straight back ("copies"): these
+ * The photo picker handing its photos straight back ("copies", the chat's picker): these
  * check what it hands the chat.
  */
 import { fakeCamera } from '@/platform/camera/fake';
@@ -9,7 +9,7 @@ import { fakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import { tempFiles } from '@/platform/tempFiles';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
-import { PhotoSelectState } from '@/ui/pages/home/composer/PhotoSelectState';
+import { PhotoSelectState } from './PhotoSelectState';
 
 const flush = () =>
   new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));

@@ -2,10 +2,10 @@
  * The user's roads through the app, shared by the browser tests. Each step finds what it taps by
  * test id (or the label a user reads), and waits for what the user would see before going on.
  *
- * Sections: signing in · the circle · composing. Add a road under its section; a helper that only
- * one test file needs stays in that file.
+ * Sections: signing in · the circle · composing · messages and chat · profile. Add a road under its
+ * section; a helper that only one test file needs stays in that file.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { seedNickname, seedToken } from './api';
 import { seedPrefs, SMS_CODE, type LoggedRequest, type StandIn } from './harness';
@@ -232,4 +232,55 @@ export async function publishFromEditor(
     15_000,
   );
   return publishedImages(post);
+}
+
+// ——— messages and chat ———
+
+/** Signed in as seed account `user` (plus `prefs`), on the message centre ("消息"). */
+export async function openMessages(
+  page: Page,
+  server: StandIn,
+  { user = 1, prefs = {} }: { user?: number; prefs?: Record<string, string> } = {},
+): Promise<void> {
+  await signIn(page, server, { user, prefs });
+  await closeGreeting(page);
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await testId(page, 'notity-screen').waitFor();
+}
+
+/** The message centre's row of the chat with `nickname`. */
+export const conversationRow = (page: Page, nickname: string) =>
+  testId(page, 'conversation-row').filter({ hasText: nickname });
+
+/** From the message centre: the chat with `nickname`, once its title has come. */
+export async function openChatWith(page: Page, nickname: string): Promise<void> {
+  await conversationRow(page, nickname).first().click({ timeout: 15_000 });
+  await testId(page, 'chat-screen').waitFor();
+  await testId(page, 'chat-title').getByText(nickname, { exact: true }).waitFor({ timeout: 10_000 });
+}
+
+/** In a chat: types `text` and sends it with the bar's button. */
+export async function sendChatText(page: Page, text: string): Promise<void> {
+  await testId(page, 'chat-field').fill(text);
+  await testId(page, 'chat-send').click();
+}
+
+// ——— profile ———
+
+/** From the tab shell: the "我的" tab, once the own nickname shows in its header. */
+export async function openMyPage(page: Page, nickname = '小桃'): Promise<Locator> {
+  await page.locator('[role="tablist"]').getByText('我的', { exact: true }).click();
+  const my = testId(page, 'my-screen');
+  await my.getByTestId('profile-nickname').getByText(nickname, { exact: true }).waitFor({ timeout: 10_000 });
+  return my;
+}
+
+/** The topmost user page, once its profile shows `nickname`. */
+export async function userPage(page: Page, nickname: string): Promise<Locator> {
+  const user = testId(page, 'user-detail').last();
+  await user
+    .getByTestId('profile-nickname')
+    .getByText(nickname, { exact: true })
+    .waitFor({ timeout: 10_000 });
+  return user;
 }

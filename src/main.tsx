@@ -3,14 +3,16 @@
  * then the root app with its locale, the overlay host and the one navigation stack.
  */
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { appInfo, type AppPlatform } from './platform/appInfo';
-import { placeMap, type PlaceMap } from './platform/placeMap';
-import { generateRoute } from './ui/pages/base/routes';
+import type { PlaceMap } from './platform/placeMap';
+import { mapKeyTarget } from './platform/placeMap/mapKey';
+import { generateRoute, preloadFirstPage } from './ui/pages/base/routes';
 import { AppNavigator } from './ui/tools/AppNavigator';
+import { AppPrefs } from './ui/tools/AppPrefs';
 import { GestureRoot } from './ui/tools/GestureRoot';
 import { deviceLocales, resolveLocale, TextMenuLabelsProvider } from './ui/tools/localizations';
 import { navigator } from './ui/tools/navigator';
@@ -22,13 +24,18 @@ import { LoadingHost } from './ui/widgets/LoadingHost';
  */
 export function beforeStart(
   platform: AppPlatform = appInfo.platform,
-  map: Pick<PlaceMap, 'setApiKey'> = placeMap,
+  map: Pick<PlaceMap, 'setApiKey'> = mapKeyTarget,
 ) {
   if (platform === 'ios') map.setApiKey(config.mapKey).catch(() => undefined);
   navigator.setRouteGenerator(generateRoute);
 }
 
 beforeStart();
+
+// The web build fetches pages' code when first shown: the page the splash leads to is fetched while
+// its count-down runs.
+if (Platform.OS === 'web')
+  void AppPrefs.ready().then(() => preloadFirstPage(AppPrefs.get('userid') !== undefined));
 
 /** The app's locale: zh-CN, or zh for another Chinese; every other language gets zh-CN. */
 export const appLocale = resolveLocale(deviceLocales());

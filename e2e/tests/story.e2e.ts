@@ -142,8 +142,7 @@ test("story: another user's story offers 举报 only; an own story 举报/编辑
   await openStory(page, OWN.index, OWN.name);
   await testId(page, 'story-more').click();
   await option('删除').waitFor();
-  for (const text of ['举报', '编辑', '删除'])
-    assert.equal(await page.getByText(text, { exact: true }).count(), 1);
+  for (const text of ['举报', '编辑', '删除']) assert.equal(await option(text).count(), 1, text);
   await page.waitForTimeout(2500); // the sheet rises; the earlier toast goes
   await shoot(page, 'more-sheet');
   await option('删除').click();

@@ -49,6 +49,7 @@ async function confirmDate(page: Page): Promise<void> {
   await testId(page, 'story-send-date').click();
   await testId(page, 'story-date-picker').waitFor();
   await page.waitForTimeout(500); // the sheet rises
+  await shoot(page, 'date-picker');
   await testId(page, 'story-date-ok').click();
   await testId(page, 'story-date-picker').waitFor({ state: 'detached' });
 }
@@ -62,6 +63,7 @@ test('story form: collect from a link, pick two, label one, date it and publish'
   await testId(page, 'story-collection').waitFor();
   await page.waitForTimeout(400);
   await testId(page, 'story-collection-field').fill('https://m.weibo.cn/status/4');
+  await shoot(page, 'collect');
   await testId(page, 'story-collection-go').click();
   await testId(page, 'story-web-picker').waitFor();
   const cells = testId(page, 'story-web-cell');
@@ -219,6 +221,7 @@ test('story form: the label search asks for idol 1 and type 5, and a picked labe
   await testId(page, 'story-tag-search-field').fill('Au');
   await until('labels', async () => (await rows.count()) > 0);
   await blurSearch(page);
+  await shoot(page, 'label-search');
   const name = await rows.first().innerText();
   await rows.first().click();
   await testId(page, 'story-tag-add').waitFor({ state: 'detached' });
@@ -232,6 +235,7 @@ test('story form: the label search asks for idol 1 and type 5, and a picked labe
   await until('places', async () => (await places.count()) > 0);
   await blurSearch(page);
   assert.ok((await places.count()) <= 20);
+  await shoot(page, 'place-search');
   const place = (await places.first().innerText()).split('\n')[0];
   await places.first().click();
   await testId(page, 'story-select-location').waitFor({ state: 'detached' });
@@ -247,4 +251,43 @@ test('story form: the label search asks for idol 1 and type 5, and a picked labe
   assert.equal(label.name, name.trim());
   assert.equal(typeof label.avatar, 'string');
   assert.equal(JSON.parse(storyOf(post).field('location') ?? '{}').name, place);
+});
+
+test("story form: a label placed before a crop is written in the cropped picture's pixels", async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  await dial(page, '上传同款故事');
+  await photoCells(page).first().waitFor({ timeout: 10_000 });
+  await pick(page, [0]);
+  await testId(page, 'photo-select').getByLabel('下一步').click();
+  await testId(page, 'photo-edit').waitFor({ timeout: 15_000 });
+  await addTextLabel(page, '裁剪之前');
+  await testId(page, 'editor-tool-bar').getByLabel('裁剪').click();
+  await testId(page, 'crop-frame').waitFor({ timeout: 10_000 });
+  await testId(page, 'clip-ratio-1:1').click();
+  await page.waitForTimeout(700);
+  await testId(page, 'clip-photo-confirm').click();
+  await testId(page, 'clip-photo').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await testId(page, 'photo-edit').getByLabel('下一步').click();
+  await testId(page, 'story-send').waitFor({ timeout: 15_000 });
+  await testId(page, 'story-send-content').fill('裁剪');
+  await confirmDate(page);
+  await testId(page, 'story-send-publish').click();
+  await testId(page, 'story-send').waitFor({ state: 'detached' });
+  const [post] = await sentTo(server, 'POST', 'v1/stories/');
+  const [image] = storyOf(post).images as {
+    width: number;
+    height: number;
+    labels: Record<string, number>[];
+  }[];
+  assert.equal(Math.round(image.width), Math.round(image.height), 'cropped square');
+  const [label] = image.labels;
+  for (const [key, size] of [
+    ['position_left', image.width],
+    ['position_top', image.height],
+  ] as const)
+    assert.ok(label[key] >= 0 && label[key] <= size, `${key} ${label[key]} within the cropped ${size}`);
 });

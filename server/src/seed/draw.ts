@@ -68,6 +68,7 @@ export function seedDrawings(): Drawing[] {
     add(`seed/greet-idol-${i + 1}.png`, 600, 600, '', i + 1, 'figure');
   }
   for (let i = 0; i < 8; i++) add(`seed/user-${i + 1}.jpg`, 200, 200, `U${i + 1}`, i + 2, 'avatar');
+  add('seed/user-42.jpg', 200, 200, 'U42', 11, 'avatar');
   add('seed/avatar-default.png', 200, 200, 'TAVLO', 7, 'avatar');
   for (let i = 0; i < POST_PICTURES; i++) {
     const [w, h] = postPictureSize(i);

@@ -29,6 +29,7 @@ import {
 } from './draw';
 import { Prng } from './prng';
 import { seedMarch2021Stories } from './march2021';
+import { seedUser42 } from './user42';
 
 /** The moment the seeded world is set in: 2025-05-31 12:00 in UTC+8. Every seeded time lies before it. */
 export const SEED_NOW = Date.UTC(2025, 4, 31, 4, 0, 0);
@@ -492,4 +493,5 @@ function fill(db: Db): void {
   for (const [key, value] of config) run('INSERT INTO app_config (key, value) VALUES (?, ?)', key, value);
 
   seedMarch2021Stories(db);
+  seedUser42(db);
 }

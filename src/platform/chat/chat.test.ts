@@ -184,6 +184,27 @@ describe.each([
     expect(await h.chat.latestMessage(conv)).toBeUndefined();
   });
 
+  it('keeps the messages of a deleted conversation away, also after a restart; newer ones come in', async () => {
+    const h = make();
+    await h.chat.login('me', 'pw');
+    const conv = (await h.chat.getConversation('peer', 0, true))!;
+    await h.chat.insertMessage(conv, peerMessage('peer', 1000, 'a'));
+    await h.chat.insertMessage(conv, peerMessage('peer', 2000, 'b'));
+    await h.chat.deleteConversation('peer', true);
+    await h.chat.logout(true);
+
+    const again = h.restart();
+    await again.chat.login('me', 'pw');
+    // The server's history, or a redelivery, brings the deleted messages again: they stay out.
+    await again.chat.insertMessage(conv, peerMessage('peer', 2000, 'b'));
+    await again.chat.insertMessage(conv, { ...peerMessage('peer', 1500, 'c'), msgId: 'other' });
+    expect(await again.chat.latestMessage(conv)).toBeUndefined();
+    await again.receive('peer', 'new', 3000);
+    expect((await again.chat.loadMessages(conv, '', 10)).map((m) => m.body)).toEqual([
+      { type: 0, message: 'new' },
+    ]);
+  });
+
   it('hands received messages to listeners and counts them unread until read', async () => {
     const h = make();
     await h.chat.login('me', 'pw');

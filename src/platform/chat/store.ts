@@ -16,7 +16,16 @@ interface StoredConversation {
   messages: ChatMessage[];
 }
 
-type StoredData = Record<string, StoredConversation>;
+type Conversations = Record<string, StoredConversation>;
+
+/**
+ * What is kept: the conversations, and for each deleted one the time of its newest message then, so
+ * that none of the messages deleted with it comes back (the server's history, a redelivery).
+ */
+interface StoredData {
+  conversations: Conversations;
+  deleted: Record<string, number>;
+}
 
 export const storeKey = (user: string) => `chat.store.${user}`;
 
@@ -30,20 +39,26 @@ export class ChatStore {
   private writes: Promise<void> = Promise.resolve();
   private writeQueued = false;
 
+  private readonly data: Conversations;
+  private readonly deleted: Record<string, number>;
+
   private constructor(
     readonly user: string,
-    private readonly data: StoredData,
+    stored: StoredData,
     private readonly kv?: KeyValue,
-  ) {}
+  ) {
+    this.data = stored.conversations;
+    this.deleted = stored.deleted;
+  }
 
   /** Opens a user's store, empty when nothing (or nothing readable) was kept. */
   static async open(user: string, kv?: KeyValue): Promise<ChatStore> {
-    let data: StoredData = {};
+    let data: StoredData = { conversations: {}, deleted: {} };
     try {
       const text = kv ? await kv.getItem(storeKey(user)) : null;
       if (text) data = readStored(JSON.parse(text));
     } catch {
-      data = {};
+      data = { conversations: {}, deleted: {} };
     }
     return new ChatStore(user, data, kv);
   }
@@ -66,7 +81,10 @@ export class ChatStore {
   }
 
   remove(id: string): boolean {
-    if (!this.data[id]) return false;
+    const conversation = this.data[id];
+    if (!conversation) return false;
+    const newest = Math.max(this.deleted[id] ?? 0, ...conversation.messages.map(timeOf));
+    if (newest > 0) this.deleted[id] = newest;
     delete this.data[id];
     this.save();
     return true;
@@ -108,8 +126,13 @@ export class ChatStore {
     return list.slice(Math.max(0, end - Math.max(0, count)), end).map(copyMessage);
   }
 
-  /** Adds a message in time order; false (and nothing changes) when its id is already stored. */
+  /**
+   * Adds a message in time order; false (and nothing changes) when its id is already stored, or when
+   * it is one of the messages deleted with the conversation.
+   */
   insert(id: string, message: ChatMessage): boolean {
+    const deletedUpTo = this.deleted[id];
+    if (deletedUpTo !== undefined && timeOf(message) <= deletedUpTo) return false;
     const conversation = this.data[id] ?? (this.data[id] = { type: message.chatType, messages: [] });
     if (conversation.messages.some((m) => m.msgId === message.msgId)) return false;
     const list = conversation.messages;
@@ -148,16 +171,30 @@ export class ChatStore {
       .then(() => new Promise<void>((r) => setTimeout(r, 0)))
       .then(() => {
         this.writeQueued = false;
-        return kv.setItem(storeKey(this.user), JSON.stringify(this.data));
+        const stored: StoredData = { conversations: this.data, deleted: this.deleted };
+        return kv.setItem(storeKey(this.user), JSON.stringify(stored));
       })
       .catch(() => undefined);
   }
 }
 
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Reads what was kept; a store of the first version held the conversations alone. */
 function readStored(raw: unknown): StoredData {
-  const out: StoredData = {};
-  if (typeof raw !== 'object' || raw === null) return out;
-  for (const [id, value] of Object.entries(raw as Record<string, unknown>)) {
+  if (!isMap(raw)) return { conversations: {}, deleted: {} };
+  if (!isMap(raw.conversations)) return { conversations: readConversations(raw), deleted: {} };
+  const deleted: Record<string, number> = {};
+  if (isMap(raw.deleted))
+    for (const [id, time] of Object.entries(raw.deleted))
+      if (typeof time === 'number' && Number.isFinite(time)) deleted[id] = time;
+  return { conversations: readConversations(raw.conversations), deleted };
+}
+
+function readConversations(raw: Record<string, unknown>): Conversations {
+  const out: Conversations = {};
+  for (const [id, value] of Object.entries(raw)) {
     const c = value as Partial<StoredConversation> | null;
     if (!c || !Array.isArray(c.messages)) continue;
     out[id] = {

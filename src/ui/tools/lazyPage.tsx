@@ -12,9 +12,11 @@ import {
   Component,
   lazy,
   Suspense,
+  useMemo,
   useState,
   type ComponentProps,
   type ComponentType,
+  type FunctionComponent,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,26 +24,39 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { BackButton } from '@/ui/widgets/BackButton';
 
+export type LazyPage<P> = FunctionComponent<P> & {
+  /** Starts fetching the screen's code (say, while the splash shows), so it opens without a wait. */
+  preload(): void;
+};
+
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType<ComponentProps<M[K]>> {
+  /** 'overlay': a dialog or overlay, which shows nothing (not a blank page) while its code comes. */
+  kind: 'page' | 'overlay' = 'page',
+): LazyPage<ComponentProps<M[K]>> {
   // A failed load is not cached, so a retry fetches the chunk again.
   let loaded: Promise<{ default: M[K] }> | undefined;
-  const make = () =>
-    lazy(() => {
-      loaded ??= load().then(
-        (m) => ({ default: m[name] }),
-        (error: unknown) => {
-          loaded = undefined;
-          throw error;
-        },
-      );
-      return loaded;
-    });
+  // Once fetched, the screen draws at once (no blank frame while React's lazy settles).
+  let ready: M[K] | undefined;
+  const fetchScreen = () =>
+    (loaded ??= load().then(
+      (m) => {
+        ready = m[name];
+        return { default: m[name] };
+      },
+      (error: unknown) => {
+        loaded = undefined;
+        throw error;
+      },
+    ));
+  const make = () => lazy(fetchScreen);
   let Lazy = make();
   function LazyPage(props: ComponentProps<M[K]>) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per attempt: switching kinds would remount the screen and lose its state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const Screen = useMemo(() => ready ?? Lazy, [attempt]);
     return (
       <ScreenBoundary
         key={attempt}
@@ -50,13 +65,14 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Lazy {...props} />
+        <Suspense fallback={kind === 'page' ? <View style={styles.blank} /> : null}>
+          <Screen {...props} />
         </Suspense>
       </ScreenBoundary>
     );
   }
   LazyPage.displayName = `Lazy(${name})`;
+  LazyPage.preload = () => void fetchScreen().catch(() => undefined);
   return LazyPage;
 }
 

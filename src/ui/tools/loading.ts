@@ -40,9 +40,9 @@ export const Loading = {
     set({ kind: 'spinner', status });
     return shownCount;
   },
-  /** `value` from 0 to 1. */
+  /** `value` from 0 to 1 (held to that; a value that is no number shows as 0). */
   showProgress: (value: number, status?: string) =>
-    set({ kind: 'progress', value: Math.max(0, Math.min(1, value)), status }),
+    set({ kind: 'progress', value: Number.isFinite(value) ? Math.max(0, Math.min(1, value)) : 0, status }),
   dismiss: () => {
     if (state().kind !== 'hidden') set({ kind: 'hidden' });
   },

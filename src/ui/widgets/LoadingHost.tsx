@@ -1,10 +1,10 @@
 /** Draws the global overlay of `Loading` above everything the children render. */
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
 import { Loading, type LoadingState, type ToastKind } from '@/ui/tools/loading';
+import { Circle, Path, Svg } from '@/ui/widgets/IconSvg';
 
 export function LoadingHost({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getState);

@@ -2,7 +2,6 @@
  * The splash, root of the route stack: the illustration over its gradient, the launch image while it
  * is valid, and the skip chip counting 3, 2, 1, 0. The start-up road itself lives in `StartupFlow`.
  */
-import { Image as CachedImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { baseApi } from './api';
 import { baseImages as images } from './images';
+import { LaunchImage } from './LaunchImage';
 import { showConsent, startRoutes } from './routes';
 import { StartupFlow, type StartupDeps } from './startup';
 
@@ -63,12 +63,7 @@ export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) 
         />
         {view.launchUrl !== '' && (
           <View style={[StyleSheet.absoluteFill, styles.white]} testID="launch-image">
-            <CachedImage
-              source={{ uri: view.launchUrl }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              style={StyleSheet.absoluteFill}
-            />
+            <LaunchImage uri={view.launchUrl} />
           </View>
         )}
         <Pressable

@@ -4,7 +4,7 @@
  * `{ failed }` and never throws.
  */
 import type { NoticeBadges, UserProfile } from '@/ui/tools/records';
-import { asRecord, call } from '@/ui/tools/request/call';
+import { asRecord, call, count, isRecord } from '@/ui/tools/request/call';
 import { NotityRequest, UserRequest, type Os } from '@/ui/tools/request';
 
 /** The signed-in user's profile (stored fields refreshed by the request itself). */
@@ -20,9 +20,15 @@ export function reportPushToken(id: string, os: Os, previous: string | undefined
   else UserRequest.putToken({ push_token: id, os, ori_token: previous });
 }
 
-/** The unread like and comment counts. */
+/** The unread like and comment counts, each read as a count (0 when it is not one). */
 export const fetchBadges = () =>
-  call<NoticeBadges>((ok, fail) => NotityRequest.badges(ok, fail), asRecord<NoticeBadges>());
+  call<NoticeBadges>(
+    (ok, fail) => NotityRequest.badges(ok, fail),
+    (data) =>
+      isRecord(data)
+        ? { ...data, like_badges: count(data.like_badges), comment_badges: count(data.comment_badges) }
+        : undefined,
+  );
 
 export type BaseApi = {
   fetchOwnProfile: typeof fetchOwnProfile;

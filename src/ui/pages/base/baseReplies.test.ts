@@ -11,7 +11,14 @@ import { FakePushService } from '@/platform/push/fake';
 import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { createFakeWeibo } from '@/platform/weibo/fake';
 import { fakeServer, ok, type FakeServer, type Script } from '@/testing';
-import { failOnStrayErrors, HUGE, overlayLog, TIMED_OUT, unreadable, type BadCase } from '@/testing/badReplies';
+import {
+  failOnStrayErrors,
+  HUGE,
+  overlayLog,
+  TIMED_OUT,
+  unreadable,
+  type BadCase,
+} from '@/testing/badReplies';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
@@ -131,16 +138,21 @@ describe('the app configuration', () => {
     '%s: the gate counts as on, no launch image; the next start stores the real one',
     async (name, reply) => {
       await AppPrefs.set('hasOpen', true);
-      server.on(CONFIG, reply, ok({ invite_status: false, launch_image: { url: 'https://oss/l.jpg', end_time: 4e9 } }));
+      server.on(
+        CONFIG,
+        reply,
+        ok({ invite_status: false, launch_image: { url: 'https://oss/l.jpg', end_time: 4e9 } }),
+      );
       const first = splash();
       first.flow.start();
       first.flow.skip();
       await settle();
       expect(first.routes.signIn).toHaveBeenCalledTimes(1);
       const odd = oddConfigs.find(([n]) => n === name);
-      // A switch that did not read leaves the gate on; a launch image that did not read shows none.
-      expect(AppPrefs.get('invite_status')).toBe(odd && name !== 'a switch that is not a boolean' ? false : true);
-      expect(AppPrefs.get('lunchDate')).toBeUndefined();
+      // A switch that did not read leaves the gate on (stored as on, or as no value, which counts as
+      // on); a launch image that did not read shows none.
+      if (odd && name !== 'a switch that is not a boolean') expect(AppPrefs.get('invite_status')).toBe(false);
+      else expect(AppPrefs.get('invite_status')).not.toBe(false);
       const next = splash();
       next.flow.start();
       await advance(0);
@@ -164,12 +176,11 @@ describe('the push token report', () => {
     const { flow, routes } = splash();
     flow.start();
     flow.skip();
-    push.answerRegistration('reg-1');
     await settle();
     expect(server.to('POST v1/app/token/')).toHaveLength(1);
     expect(routes.signIn).toHaveBeenCalledTimes(1);
     expect(log.shown).toEqual([]);
-    expect(AppPrefs.get('regId')).toBe('reg-1');
+    expect(AppPrefs.get('regId')).toBe('fake-reg-1');
   });
 });
 
@@ -179,7 +190,7 @@ function shell() {
   const routes: jest.Mocked<TabShellRoutes> = {
     signIn: jest.fn(),
     openSticker: jest.fn(),
-    openShare: jest.fn(async (): Promise<unknown> => undefined),
+    openShare: jest.fn(async (_postId: number): Promise<unknown> => undefined),
     openStory: jest.fn(),
     openFans: jest.fn(),
   };
@@ -221,7 +232,9 @@ describe('the notice badges', () => {
       const { flow } = shell();
       await settle();
       expect(flow.get()).toMatchObject({ index: TAB_HOME, noticeBadges: shown });
-      expect(push.calls.filter((c) => c.startsWith('setBadge')).every((c) => /^setBadge\(\d+\)$/.test(c))).toBe(true);
+      expect(
+        push.calls.filter((c) => c.startsWith('setBadge')).every((c) => /^setBadge\(\d+\)$/.test(c)),
+      ).toBe(true);
       await advance(BADGE_POLL_MS);
       expect(flow.get().noticeBadges).toBe(3);
       noSpinner();

@@ -2,20 +2,29 @@
  * The app's route table and the openers of the start-up area. "/" is the splash, "/login" the
  * sign-in page (a full-screen dialog keeping its name), "/bottomNav" the tab shell in a
  * `CustomRoute` with no name, and any other name a splash that keeps the requested name (so it never
- * stops a removal "until '/'"). The splash and the shell come with the app.
+ * stops a removal "until '/'"). The splash comes with the app; the shell's code is fetched while
+ * the splash shows (`preloadFirstPage`).
  */
 import { colors } from '@/theme/colors';
-import { openShareScreen, openStoryDetail, showPushSticker } from '@/ui/pages/home/routes';
-import { loginRoute, openPickIdolScreen, openSignIn, openTabShell } from '@/ui/pages/login/routes';
-import { openFans, openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
+import { openShareScreen, openStoryDetail, preloadHomeTab, showPushSticker } from '@/ui/pages/home/routes';
+import {
+  loginRoute,
+  openPickIdolScreen,
+  openSignIn,
+  openTabShell,
+  preloadSignIn,
+} from '@/ui/pages/login/routes';
+import { MyScreen, openFans, openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
 import { ArgemenToast } from '@/ui/tools/ArgemenToast';
 import { showDialog } from '@/ui/tools/dialogs';
+import { lazyPage } from '@/ui/tools/lazyPage';
 import type { RouteGenerator } from '@/ui/tools/navigator';
 import { CustomRoute } from '@/ui/tools/routes';
 import { BaseScreen } from './BaseScreen';
-import { BottomNavigationWidget } from './BottomNavigationWidget';
 import type { StartRoutes } from './startup';
 import type { TabShellRoutes } from './tabShell';
+
+const BottomNavigationWidget = lazyPage(() => import('./BottomNavigationWidget'), 'BottomNavigationWidget');
 
 export const generateRoute: RouteGenerator = (name) => {
   switch (name) {
@@ -27,6 +36,17 @@ export const generateRoute: RouteGenerator = (name) => {
       return { render: () => <BaseScreen />, name, presentation: 'page' };
   }
 };
+
+/**
+ * Fetches the code of the page the splash is likely to lead to (the tab shell for a user who is
+ * signed in, else the sign-in page) while its count-down runs.
+ */
+export function preloadFirstPage(signedIn: boolean): void {
+  if (!signedIn) return preloadSignIn();
+  BottomNavigationWidget.preload();
+  preloadHomeTab();
+  MyScreen.preload();
+}
 
 /** The ways out of the start-up road: each leaves only the splash below, however often it is asked for. */
 export const startRoutes: StartRoutes = {

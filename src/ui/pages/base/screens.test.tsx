@@ -117,8 +117,8 @@ describe('tab shell', () => {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(mockHomeMounts).toEqual(['home']);
     // The message and my pages are there already, hidden.
-    expect(screen.getByText(/消息中心尚未完成/, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText(/我的页面尚未完成/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('notity-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('my-screen', { includeHiddenElements: true })).toBeTruthy();
 
     fakeChatService.receive('tv10003', 'hi');
     fakeChatService.receive('tv10003', 'again');
@@ -128,7 +128,7 @@ describe('tab shell', () => {
     fireEvent.press(screen.getAllByRole('tab')[1]);
     await advance();
     expect(screen.queryByTestId('tab-badge')).toBeNull();
-    expect(screen.getByText(/点击 1/)).toBeTruthy();
+    expect(screen.getAllByRole('tab')[1]).toBeSelected();
     fireEvent.press(screen.getAllByRole('tab')[2]);
     fireEvent.press(screen.getAllByRole('tab')[0]);
     await advance();

@@ -243,11 +243,15 @@ describe("the sign-out listener and the screen's life", () => {
     await AppPrefs.set('hasOpen', true);
   });
 
-  it('turns InvilToken into the sign-in page with no spinner left over it', async () => {
+  it.each([
+    ['a spinner', () => void Loading.show('发布中...')],
+    ['a progress bar', () => Loading.showProgress(0.5, '正在更新...')],
+    ["the refused request's own error toast", () => Loading.showError(TRANSPORT_ERROR)],
+  ])('turns InvilToken into the sign-in page with no %s left over it', async (_name, show) => {
     startFlow();
     await advance(4000);
     routes.signIn.mockClear();
-    Loading.show('发布中...');
+    show();
     eventBus.fire(new InvilToken());
     await advance(0);
     expect(routes.signIn).toHaveBeenCalledTimes(1);

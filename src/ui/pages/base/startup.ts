@@ -152,10 +152,13 @@ export class StartupFlow extends Store<SplashView> {
     this.scope.own(this.deps.events.on(InvilToken, () => this.signedOut()));
   }
 
-  /** A refused sign-in: the sign-in page, with no blocking overlay left over it. */
+  /**
+   * A refused sign-in: the sign-in page, with nothing of the overlay left over it: no spinner, and
+   * no toast of the refused request's own failure (its handler has run by now: the event comes
+   * after the request's step), which would tell of a problem the sign-in page already answers.
+   */
   private signedOut(): void {
-    const { kind } = Loading.getState();
-    if (kind === 'spinner' || kind === 'progress') Loading.dismiss();
+    Loading.dismiss();
     this.deps.routes.signIn();
   }
 

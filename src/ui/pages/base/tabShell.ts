@@ -11,7 +11,7 @@ import type { NotifyBridge } from '@/platform/notifyBridge';
 import type { PushService } from '@/platform/push';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
-import { okReply } from '@/ui/tools/request/call';
+import { count, okReply } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import type { BaseApi } from './api';
 import { decodeObject, payloadOfEvent, routeFor, type PushPayload, type StickerPush } from './pushRouting';
@@ -53,8 +53,6 @@ export interface TabShellView {
   /** The unread messages of all chat conversations, as last counted. */
   unreadChat: number;
 }
-
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** Counts the shells made, so a shell can tell whether a newer one has taken over the chat service. */
 let shellsMade = 0;
@@ -103,7 +101,8 @@ export class TabShellFlow extends Store<TabShellView> {
     const { chat } = this.deps;
     try {
       const conversations = Object.values(await chat.getAllConversations());
-      const counts = await Promise.all(conversations.map((c) => chat.unreadCount(c).catch(() => 0)));
+      // A count the store cannot give, or gives as no count, is none.
+      const counts = await Promise.all(conversations.map((c) => chat.unreadCount(c).then(count, () => 0)));
       if (generation !== this.recountGeneration) return;
       this.set({ unreadChat: counts.reduce((a, b) => a + b, 0) });
     } catch {

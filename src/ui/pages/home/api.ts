@@ -12,10 +12,9 @@ import { readFeedItem, readIdol } from './homeRecords';
 import { readCommentsPage, readPost, readRepliesPage, type CommentKind } from './detailRecords';
 import { LabelRequest } from '@/ui/tools/request/LabelRequest';
 import { readCollected, readStory, readWallPage } from './story/storyRecords';
-import type { StoryForm } from '@/ui/tools/request/CirecleRequest';
 import { filtersFromReply } from '@/ui/tools/editor/filters';
 import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
-import type { PostForm } from '@/ui/tools/request/CirecleRequest';
+import type { PostForm, StoryForm } from '@/ui/tools/request/CirecleRequest';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
 import {
   readCreatedPost,

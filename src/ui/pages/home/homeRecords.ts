@@ -5,7 +5,7 @@
  * screens draw are kept only when they have the type drawn (a number where a number is drawn, text
  * where text is), so no bad entry reaches a screen.
  */
-import { isId, isRecord, type JsonRecord } from '@/ui/tools/request/call';
+import { count, isId, isRecord, type JsonRecord } from '@/ui/tools/request/call';
 
 /** A post's first image, or a story's. Width and height are pixels of the stored image. */
 export interface CoverImage {
@@ -77,6 +77,9 @@ const numberOf = (v: unknown): number | undefined => {
   return Number.isFinite(n) ? n : undefined;
 };
 
+/** A count the screens draw: undefined when it is no number, else as a count (never below 0). */
+const countOf = (v: unknown): number | undefined => (numberOf(v) === undefined ? undefined : count(v));
+
 const readCover = (v: unknown): CoverImage | undefined =>
   isRecord(v) && typeof v.url === 'string'
     ? { ...v, url: v.url, width: numberOf(v.width) ?? 0, height: numberOf(v.height) ?? 0 }
@@ -95,7 +98,7 @@ export function readFeedItem(v: unknown): FeedItem | undefined {
     content: text(v.content),
     name: text(v.name),
     user: { ...user, avatar_url: text(user.avatar_url), nick_name: text(user.nick_name) },
-    likes: likes && { is_liked: likes.is_liked === true, total: numberOf(likes.total) ?? 0 },
+    likes: likes && { is_liked: likes.is_liked === true, total: count(likes.total) },
   };
 }
 
@@ -116,9 +119,9 @@ export function readIdol(v: unknown): Idol | undefined {
     name: text(v.name),
     avatar_url: text(v.avatar_url),
     fans_name: text(v.fans_name),
-    fans_count: numberOf(v.fans_count),
-    posts_count: numberOf(v.posts_count),
-    stories_count: numberOf(v.stories_count),
+    fans_count: countOf(v.fans_count),
+    posts_count: countOf(v.posts_count),
+    stories_count: countOf(v.stories_count),
     // Banners that are not objects are dropped; a missing list stays missing (it counts as empty).
     activities: Array.isArray(v.activities) ? v.activities.filter(isRecord).map(readActivity) : undefined,
     greeting: isRecord(v.greeting) ? (v.greeting as IdolGreeting) : undefined,

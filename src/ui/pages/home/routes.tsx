@@ -4,7 +4,7 @@
  * comes with the tab, and how it is presented. Each opener's parameters are the screen's own props;
  * it resolves with what the screen pops.
  */
-import type { ComponentProps } from 'react';
+import { lazy, Suspense, type ComponentProps } from 'react';
 
 import { openPickIdolScreen } from '@/ui/pages/login/routes';
 import { showDialog, showSheet } from '@/ui/tools/dialogs';
@@ -23,11 +23,11 @@ import { PushStickerToast, type PushStickerToastProps } from '@/ui/widgets/PushS
 import { colors } from '@/theme/colors';
 import type { SendScreenProps } from './composer/SendScreen';
 import type { Post, PostDeleted, PostSummary } from './detailRecords';
-import { HelloToast, type HelloToastProps } from './feed/HelloToast';
-import { StarChangeDrop, type StarChangeBarProps } from './idol/StarChangeBar';
-import { showStarChangeFocusToast } from './idol/StarChangeFocusToast';
+import type { HelloToastProps } from './feed/HelloToast';
+import type { StarChangeBarProps } from './idol/StarChangeBar';
 import type { Idol } from './homeRecords';
 import type { HomeDetailProps } from './post/HomeDetail';
+import type { ToBlackBottomSheetProps } from './widgets/ToBlackBottomSheet';
 import type { StorySendScreenProps } from './story/StorySendScreen';
 import type { TagListScreenProps } from './story/TagListScreen';
 import type { StoryPostsScreenProps } from './story/StoryPostsScreen';
@@ -42,13 +42,21 @@ const dialog: PushOptions = { presentation: 'fullScreenDialog' };
 
 // ——— feed and post detail openers ———
 
-/** The circle feed: the tab shell's first page, made with the shell (so it comes with the app). */
-export { HomeScreen } from './feed/HomeScreen';
+/** The circle feed: the tab shell's first page, made with the shell (its code fetched beside the shell's). */
+export const HomeScreen = lazyPage(() => import('./feed/HomeScreen'), 'HomeScreen');
+
+const HelloToast = lazyPage(() => import('./feed/HelloToast'), 'HelloToast', 'overlay');
+/** The home tab's code, and its greeting's (which shows as soon as the idol's info arrives). */
+export function preloadHomeTab(): void {
+  HomeScreen.preload();
+  HelloToast.preload();
+}
 
 /** The idol's greeting card over the circle; it draws its own barrier and scales in and out. */
 export const showHello = (props: HelloToastProps) =>
   navigator.push(() => <HelloToast {...props} />, { presentation: 'overlay' });
 
+const StarChangeDrop = lazyPage(() => import('./idol/StarChangeBar'), 'StarChangeDrop', 'overlay');
 /** The idol switch bar, dropping from the top over a black barrier of 40 %. */
 export const showStarChangeBar = (props: StarChangeBarProps) =>
   navigator.push(() => <StarChangeDrop {...props} />, { presentation: 'overlay' });
@@ -156,6 +164,7 @@ export const openMineStars = () => navigator.push(() => <MineStars />);
 
 /** The follow-limit dialog with the server's text; its adjust button opens my idols (not awaited). */
 export async function openFollowLimit(text: string, idol: Idol): Promise<void> {
+  const { showStarChangeFocusToast } = await import('./idol/StarChangeFocusToast');
   if ((await showStarChangeFocusToast(text, idol)) !== undefined) void openMineStars();
 }
 
@@ -254,7 +263,15 @@ export const PhotoPickerPage = PhotoSelect;
  * What the own page and the user pages share with the circle: its grid of post and story cards, the
  * keyed rows a card's change is applied to, the idol headers' collapse rule, and the block sheet.
  */
-export { CircleGrid } from './widgets/CircleFeed';
+// Fetched with the first page that draws it, so the grid stays out of the start-up code.
+const LazyCircleGrid = lazy(() => import('./widgets/CircleFeed').then((m) => ({ default: m.CircleGrid })));
+export function CircleGrid(props: ComponentProps<typeof LazyCircleGrid>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCircleGrid {...props} />
+    </Suspense>
+  );
+}
 export { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from './feed/feedRows';
 export {
   backImage,
@@ -262,4 +279,5 @@ export {
   makeStickHeaderOpacity,
   makeStickyHeaderBgColor,
 } from './idol/headerMath';
-export { showToBlackBottomSheet } from './widgets/ToBlackBottomSheet';
+export const showToBlackBottomSheet = (props: ToBlackBottomSheetProps) =>
+  import('./widgets/ToBlackBottomSheet').then((m) => m.showToBlackBottomSheet(props));

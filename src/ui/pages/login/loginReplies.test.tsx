@@ -114,7 +114,8 @@ describe('the bind page (a Weibo account without a user)', () => {
       noSpinner();
       expect(navigator.stackNames()).toEqual(stack);
       expect(screen.getByText('绑定手机号')).toBeTruthy();
-      if (name.startsWith('an unknown code') || !isTransport(name)) expect(log.shown).toContain(TRANSPORT_ERROR);
+      if (name.startsWith('an unknown code') || !isTransport(name))
+        expect(log.shown).toContain(TRANSPORT_ERROR);
       await submit();
       expect(top()).toBe('/bottomNav');
       expect(AppPrefs.get('userid')).toBe(9);
@@ -166,24 +167,27 @@ describe('the Weibo sign-in', () => {
 });
 
 describe('the SMS code', () => {
-  it.each(unreadable('any'))('%s: the button is usable again, and the next tap sends a code', async (name, reply) => {
-    server.on('POST v1/users/code/', reply, ok(null));
-    await openScreen(() => navigator.push(loginRoute.render));
-    await flush();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '13800000009');
-    fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
-    // While the reply is awaited the button counts down.
-    if (name === TIMED_OUT) expect(screen.getByText('59重新获取')).toBeTruthy();
-    await settle();
-    noSpinner();
-    expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(log.shown.at(-1)).toMatch(/^抱歉/);
-    fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
-    expect(log.shown.at(-1)).toBe('发送成功');
-    expect(server.to('POST v1/users/code/')).toHaveLength(2);
-  });
+  it.each(unreadable('any'))(
+    '%s: the button is usable again, and the next tap sends a code',
+    async (name, reply) => {
+      server.on('POST v1/users/code/', reply, ok(null));
+      await openScreen(() => navigator.push(loginRoute.render));
+      await flush();
+      fireEvent.changeText(screen.getByTestId('phone-field'), '13800000009');
+      fireEvent.press(screen.getByText('获取验证码'));
+      await flush();
+      // While the reply is awaited the button counts down.
+      if (name === TIMED_OUT) expect(screen.getByText('59重新获取')).toBeTruthy();
+      await settle();
+      noSpinner();
+      expect(screen.getByText('获取验证码')).toBeTruthy();
+      expect(log.shown.at(-1)).toMatch(/^抱歉/);
+      fireEvent.press(screen.getByText('获取验证码'));
+      await flush();
+      expect(log.shown.at(-1)).toBe('发送成功');
+      expect(server.to('POST v1/users/code/')).toHaveLength(2);
+    },
+  );
 });
 
 // ——— onboarding ———
@@ -197,7 +201,14 @@ describe('the idol picker', () => {
     ['entries missing fields', page([{}, { id: 1 }, { name: '无名' }], 1, false)],
     [
       'negative and non-numeric numbers',
-      page([{ ...idol(1), fans_count: -5 }, { ...idol(2), fans_count: 'many' }], -3, 'yes' as never),
+      page(
+        [
+          { ...idol(1), fans_count: -5 },
+          { ...idol(2), fans_count: 'many' },
+        ],
+        -3,
+        'yes' as never,
+      ),
     ],
     ['a huge name', page([{ ...idol(1), name: HUGE }], 1, false)],
   ];
@@ -212,7 +223,9 @@ describe('the idol picker', () => {
       expect(top()).toBe('pickidol');
       expect(screen.getByLabelText('搜索爱豆')).toBeTruthy();
       const odd = oddPages.some(([n]) => n === name);
-      expect(cards()).toEqual(odd ? ['idol-follow-1', ...(name.startsWith('negative') ? ['idol-follow-2'] : [])] : []);
+      expect(cards()).toEqual(
+        odd ? ['idol-follow-1', ...(name.startsWith('negative') ? ['idol-follow-2'] : [])] : [],
+      );
       if (name.startsWith('negative')) expect(screen.getAllByText('0个关注')).toHaveLength(2);
       // The documented way on after a first page that did not come: the search page.
       server.on(IDOLS, ok([idol(1), idol(2)]));
@@ -236,20 +249,23 @@ describe('the idol picker', () => {
     picker.dispose();
   });
 
-  it.each(unreadable('any'))('"选好了" answered with %s: an error toast, and the next tap goes on', async (_n, reply) => {
-    server.on(IDOLS, page([idol(1)], 1, false));
-    server.on('POST v1/idols/', reply, ok(null));
-    await openScreen(async () => openPickIdolScreen());
-    fireEvent.press(screen.getByTestId('idol-follow-1'));
-    fireEvent.press(screen.getByText('选好了'));
-    await settle();
-    noSpinner();
-    expect(top()).toBe('pickidol');
-    expect(log.shown.at(-1)).toMatch(/^抱歉/);
-    fireEvent.press(screen.getByText('选好了'));
-    await flush();
-    expect(screen.getByText('等不及了,火速去逛')).toBeTruthy();
-  });
+  it.each(unreadable('any'))(
+    '"选好了" answered with %s: an error toast, and the next tap goes on',
+    async (_n, reply) => {
+      server.on(IDOLS, page([idol(1)], 1, false));
+      server.on('POST v1/idols/', reply, ok(null));
+      await openScreen(async () => openPickIdolScreen());
+      fireEvent.press(screen.getByTestId('idol-follow-1'));
+      fireEvent.press(screen.getByText('选好了'));
+      await settle();
+      noSpinner();
+      expect(top()).toBe('pickidol');
+      expect(log.shown.at(-1)).toMatch(/^抱歉/);
+      fireEvent.press(screen.getByText('选好了'));
+      await flush();
+      expect(screen.getByText('等不及了,火速去逛')).toBeTruthy();
+    },
+  );
 });
 
 describe('the idol search', () => {
@@ -272,6 +288,7 @@ describe('the idol search', () => {
       expect(screen.getByText('搜索结果')).toBeTruthy();
       const odd = oddResults.some(([n]) => n === name);
       expect(cards()).toEqual(odd ? ['idol-follow-1'] : []);
+      expect(screen.queryByText(/-\d/)).toBeNull();
       server.on(IDOLS, ok([idol(2, '林夏')]));
       fireEvent.changeText(screen.getByTestId('idol-search-field'), '林');
       await flush();
@@ -290,58 +307,67 @@ describe('the profile set-up', () => {
     ['"urls" not a list', ok({ urls: 'https://oss/a.png' })],
     ['"urls" holding no text', ok({ urls: [null, 5] })],
     ['"urls" with an empty address', ok({ urls: [''] })],
-  ] as BadCase[])('an avatar upload answered with %s: no avatar, an error; the next upload takes', async (_n, reply) => {
-    server.on(UPLOAD, reply, ok({ urls: ['https://oss/new.png'] }));
-    let url: string | undefined = 'pending';
-    await act(async () => {
-      const done = uploadAvatar('file:///crop.png');
-      await settle();
-      url = await done;
-    });
-    expect(url).toBeUndefined();
-    noSpinner();
-    expect(log.shown.at(-1)).toMatch(/^抱歉|^7777$/);
-    await act(async () => {
-      url = await uploadAvatar('file:///crop.png');
-    });
-    expect(url).toBe('https://oss/new.png');
-  });
+  ] as BadCase[])(
+    'an avatar upload answered with %s: no avatar, an error; the next upload takes',
+    async (_n, reply) => {
+      server.on(UPLOAD, reply, ok({ urls: ['https://oss/new.png'] }));
+      let url: string | undefined = 'pending';
+      await act(async () => {
+        const done = uploadAvatar('file:///crop.png');
+        await settle();
+        url = await done;
+      });
+      expect(url).toBeUndefined();
+      noSpinner();
+      expect(log.shown.at(-1)).toMatch(/^抱歉|^7777$/);
+      await act(async () => {
+        url = await uploadAvatar('file:///crop.png');
+      });
+      expect(url).toBe('https://oss/new.png');
+    },
+  );
 
-  it.each(unreadable('any'))('saving answered with %s: the user stays with the edits; the next tap goes on', async (_n, reply) => {
-    server.on('PUT v1/users/info/', reply, ok(null));
-    await act(async () => {
-      const done = finishProfile(stored, { nickname: '新名字' });
-      await settle();
-      await done;
-    });
-    noSpinner();
-    expect(navigator.stackNames()).toHaveLength(1);
-    expect(log.shown.at(-1)).toMatch(/^抱歉/);
-    await act(async () => {
-      await finishProfile(stored, { nickname: '新名字' });
-    });
-    expect(top()).toBe('/bottomNav');
-  });
+  it.each(unreadable('any'))(
+    'saving answered with %s: the user stays with the edits; the next tap goes on',
+    async (_n, reply) => {
+      server.on('PUT v1/users/info/', reply, ok(null));
+      await act(async () => {
+        const done = finishProfile(stored, { nickname: '新名字' });
+        await settle();
+        await done;
+      });
+      noSpinner();
+      expect(navigator.stackNames()).toHaveLength(1);
+      expect(log.shown.at(-1)).toMatch(/^抱歉/);
+      await act(async () => {
+        await finishProfile(stored, { nickname: '新名字' });
+      });
+      expect(top()).toBe('/bottomNav');
+    },
+  );
 });
 
 describe('the invite-code gate', () => {
   const signInReply = { token: 'tok-7', id: 7, invite_entrance: true, has_idol: true };
 
-  it.each(unreadable('any'))('%s: the gate stays, and the next "下一步" goes to the picker', async (_n, reply) => {
-    server.on('POST v1/invites/', reply, ok(null));
-    server.on(IDOLS, page([idol(1)], 1, false));
-    await openScreen(() => openInviteCode(signInReply));
-    fireEvent.changeText(screen.getByTestId('invite-code-field'), 'abc123');
-    fireEvent.press(screen.getByText('下一步'));
-    await settle();
-    noSpinner();
-    expect(screen.getByTestId('invite-code-field')).toBeTruthy();
-    expect(AppPrefs.get('userid')).toBeUndefined();
-    fireEvent.press(screen.getByText('下一步'));
-    await flush();
-    expect(top()).toBe('pickidol');
-    expect(AppPrefs.get('userid')).toBe(7);
-  });
+  it.each(unreadable('any'))(
+    '%s: the gate stays, and the next "下一步" goes to the picker',
+    async (_n, reply) => {
+      server.on('POST v1/invites/', reply, ok(null));
+      server.on(IDOLS, page([idol(1)], 1, false));
+      await openScreen(() => openInviteCode(signInReply));
+      fireEvent.changeText(screen.getByTestId('invite-code-field'), 'abc123');
+      fireEvent.press(screen.getByText('下一步'));
+      await settle();
+      noSpinner();
+      expect(screen.getByTestId('invite-code-field')).toBeTruthy();
+      expect(AppPrefs.get('userid')).toBeUndefined();
+      fireEvent.press(screen.getByText('下一步'));
+      await flush();
+      expect(top()).toBe('pickidol');
+      expect(AppPrefs.get('userid')).toBe(7);
+    },
+  );
 });
 
 describe('my invite codes', () => {
@@ -353,18 +379,21 @@ describe('my invite codes', () => {
     ['a code that is not text, counts in words', ok({ code: 123456, has_invite: 'two', max_invite: null })],
     ['negative counts', ok({ code: 'AB12CD', has_invite: -2, max_invite: -5 })],
     ['a huge code', ok({ code: HUGE, has_invite: 1, max_invite: 1e300 })],
-  ] as BadCase[])('%s: the page is drawn with what reads; opened again it shows the code', async (_n, reply) => {
-    server.on(MINE, reply as Script, REAL);
-    const closed = await openScreen(() => openInvite());
-    await settle();
-    noSpinner();
-    expect(screen.getByText('邀请好友')).toBeTruthy();
-    expect(screen.getByTestId('invite-poster')).toBeTruthy();
-    expect(screen.queryByText(/-\d/)).toBeNull();
-    fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
-    await flush();
-    expect(closed()).not.toBe('pending');
-    await openScreen(() => openInvite());
-    expect(screen.getByTestId('invite-code')).toHaveTextContent('AB12CD');
-  });
+  ] as BadCase[])(
+    '%s: the page is drawn with what reads; opened again it shows the code',
+    async (_n, reply) => {
+      server.on(MINE, reply as Script, REAL);
+      const closed = await openScreen(() => openInvite());
+      await settle();
+      noSpinner();
+      expect(screen.getByText('邀请好友')).toBeTruthy();
+      expect(screen.getByTestId('invite-poster')).toBeTruthy();
+      expect(screen.queryByText(/-\d/)).toBeNull();
+      fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+      await flush();
+      expect(closed()).not.toBe('pending');
+      await openScreen(() => openInvite());
+      expect(screen.getByTestId('invite-code')).toHaveTextContent('AB12CD');
+    },
+  );
 });

@@ -1,7 +1,7 @@
 /**
  * The openers of the sign-in and onboarding screens. Every other area reaches them only through
- * here. The sign-in page comes with the app (it is the first page a new user sees); the pages after
- * it are loaded when first opened.
+ * here. The sign-in page's code is fetched while the splash shows to a user who is not signed in
+ * (`preloadSignIn`); the pages after it are loaded when first opened.
  */
 import type { ComponentProps } from 'react';
 
@@ -12,8 +12,8 @@ import { KivToast } from '@/ui/widgets/KivCofirmToast';
 import { openPickAvatar as openAvatarPicker } from '@/ui/widgets/routes';
 import { FOLLOW_LIMIT_TEXT } from './idolSelection';
 import type { LoginReply, PickIdol } from './loginRecords';
-import { LoginScreen } from './LoginScreen';
 
+const LoginScreen = lazyPage(() => import('./LoginScreen'), 'LoginScreen');
 const BindTel = lazyPage(() => import('./BindTel'), 'BindTel');
 const InviteCodeScreen = lazyPage(() => import('./InviteCodeScreen'), 'InviteCodeScreen');
 const PickIdolScreen = lazyPage(() => import('./PickIdolScreen'), 'PickIdolScreen');
@@ -27,6 +27,9 @@ export const loginRoute: ReturnType<RouteGenerator> = {
   name: '/login',
   presentation: 'fullScreenDialog',
 };
+
+/** Starts fetching the sign-in page's code. */
+export const preloadSignIn = (): void => LoginScreen.preload();
 
 /** The sign-in page, with every route above the splash removed. */
 export const openSignIn = (): void => void navigator.pushNamedAndRemoveUntil('/login', '/');

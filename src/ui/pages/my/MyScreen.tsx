@@ -62,9 +62,9 @@ export function MyScreen() {
               onTab={state.switchTab}
               onFocus={state.openFocus}
               onFans={state.openFans}
-              onIdols={() => void state.openMineStars()}
-              onEdit={() => void state.openEditUserinfo()}
-              onSettings={() => void state.openSetting()}
+              onIdols={state.openMineStars}
+              onEdit={state.openEditUserinfo}
+              onSettings={state.openSetting}
             />
           }
         >
@@ -85,8 +85,8 @@ export function MyScreen() {
                 s={s}
                 width={width}
                 isStoryCard={isWishStory}
-                onOpenPost={(row) => void state.openPost(row)}
-                onOpenStory={(row) => void state.openStory(row)}
+                onOpenPost={state.openPost}
+                onOpenStory={state.openStory}
                 onLiked={state.onLikeChanged}
               />
             )}

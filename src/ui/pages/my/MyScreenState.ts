@@ -8,7 +8,6 @@
  * for a tab that is no longer shown is dropped. Choosing another tab while a list loads sends that
  * tab's request at once; the running one's reply is then ignored.
  */
-import type * as homeRoutes from '@/ui/pages/home/routes';
 import {
   readDetailResult,
   withLike,
@@ -16,11 +15,12 @@ import {
   withSummary,
   without,
   type FeedRow,
+  type openPostDetail,
 } from '@/ui/pages/home/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { okReply, refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import { okReply, refusalText, servedPage, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import type { FeedItem } from '@/ui/pages/home/homeRecords';
 import { fetchCollects, fetchOwnProfile, fetchUserPosts, fetchWishList } from './api';
@@ -51,7 +51,7 @@ export interface MyScreenSnapshot {
 }
 
 export interface MyScreenRoutes {
-  openPostDetail: typeof homeRoutes.openPostDetail;
+  openPostDetail: typeof openPostDetail;
   openStoryDetail: (id: number) => Promise<unknown>;
   openMineStars: () => Promise<unknown>;
   openFocus: (userId: number) => Promise<unknown>;
@@ -143,7 +143,7 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
       Loading.showToast(refusalText(reply));
       return false;
     }
-    const served = typeof reply.page === 'number' ? reply.page : page;
+    const served = servedPage(reply, page);
     this.set((s) => ({
       rows: withPage(s.rows, page, reply.data),
       // The collection and the wish list come whole: there is never a next page to ask for.

@@ -56,7 +56,9 @@ export function backgroundFrame(offset: number, s: number) {
 
 /** The avatar address at the width a screen names, or the default picture. */
 export const avatarSource = (profile: UserProfile | undefined, pixelWidth: number) =>
-  profile?.avatar_url ? { uri: ResizedImageUrl.fixed(profile.avatar_url, pixelWidth) } : myImages.defaultAvatar;
+  profile?.avatar_url
+    ? { uri: ResizedImageUrl.fixed(profile.avatar_url, pixelWidth) }
+    : myImages.defaultAvatar;
 
 export function ProfileHeader(p: ProfileHeaderProps) {
   const s = p.scale;
@@ -168,7 +170,10 @@ export function BarProfile({
   marginLeft: number;
 }) {
   return (
-    <View style={[styles.barEnd, { marginLeft, opacity: makeStickHeaderOpacity(ratio) }]} testID="bar-profile">
+    <View
+      style={[styles.barEnd, { marginLeft, opacity: makeStickHeaderOpacity(ratio) }]}
+      testID="bar-profile"
+    >
       <Image
         source={avatarSource(profile, 60)}
         style={{ width: 30 * s, height: 30 * s, borderRadius: 15 * s }}

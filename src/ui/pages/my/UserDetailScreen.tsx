@@ -1,6 +1,93 @@
-import { Placeholder } from '@/ui/widgets/Placeholder';
+/**
+ * Another user's page: the pinned collapsing profile header with follow, private message and the
+ * block-and-report sheet, over a two-column grid of the user's posts ("TA晒的"). Its state lives in
+ * `UserDetailScreenState`; the page pops no value.
+ */
+import { useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until another user's page is built. */
+import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
+import { CircleGrid, openPostDetail, showToBlackBottomSheet } from '@/ui/pages/home/routes';
+import { openChat } from '@/ui/pages/notity/routes';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
+import { KivListView } from '@/ui/widgets/lists';
+import { Page } from '@/ui/widgets/Page';
+import { EmptyView } from './EmptyView';
+import { myImages } from './images';
+import { EXPANDED } from './ProfileHeader';
+import { openFans, openFocus } from './routes';
+import { SliverUserHeaderDelegate } from './SliverUserHeaderDelegate';
+import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
+
+const routes: UserDetailRoutes = {
+  openPostDetail: (id) => openPostDetail(id),
+  openChat,
+  openFocus,
+  openFans,
+  showToBlackBottomSheet,
+};
+
+const noStory = () => false;
+
 export function UserDetailScreen({ id }: { id: number }) {
-  return <Placeholder title="用户主页" note={`用户 ${id} 的主页尚未完成（占位）`} />;
+  const entryId = useEntryId();
+  const s = useScale();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [viewport, setViewport] = useState(height);
+  const [state, snap] = useStore(() => new UserDetailScreenState(id, routes));
+
+  return (
+    <Page background={colors.feedBackground} safeTop={false} testID="user-detail">
+      <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
+        <KivListView
+          onScroll={state.onScroll}
+          hasMore={snap.hasNext}
+          onLoadMore={state.loadMore}
+          header={
+            <SliverUserHeaderDelegate
+              scale={s}
+              topInset={insets.top}
+              offset={snap.offset}
+              profile={snap.profile}
+              onFollow={state.toggleFollow}
+              onMessage={state.openChat}
+              onFocus={state.openFocus}
+              onFans={state.openFans}
+              onMore={snap.own ? undefined : state.openMore}
+              onBack={() => void navigator.popEntry(entryId)}
+            />
+          }
+        >
+          <View style={{ paddingTop: 15 * s }}>
+            {snap.rows.length === 0 ? (
+              <EmptyView
+                image={snap.netError ? myImages.offline : myImages.noPosts}
+                text={snap.netError ? '哎呀~网络走丢了' : '这里空空如也'}
+                height={Math.max(0, viewport - EXPANDED * s - 15 * s)}
+                imageWidth={160 * s}
+                gap={8}
+                testID={snap.netError ? 'user-offline' : 'user-empty'}
+              />
+            ) : (
+              <CircleGrid
+                testID="user-grid"
+                rows={snap.rows}
+                s={s}
+                width={width}
+                isStoryCard={noStory}
+                onOpenPost={state.openPost}
+                onOpenStory={state.openPost}
+                onLiked={state.onLikeChanged}
+              />
+            )}
+          </View>
+        </KivListView>
+      </View>
+    </Page>
+  );
 }

@@ -3,7 +3,7 @@
  * reply's record where it is read: a profile or a follow-list row without its id is not readable,
  * and the members the pages draw are kept only with the type drawn, so no bad value reaches a page.
  */
-import { isId, isRecord } from '@/ui/tools/request/call';
+import { count, isId, isRecord } from '@/ui/tools/request/call';
 import type { UserProfile } from '@/ui/tools/records';
 
 export type { UserProfile };
@@ -36,9 +36,9 @@ export function readProfile(v: unknown): UserProfile | undefined {
     nick_name: text(v.nick_name),
     avatar_url: text(v.avatar_url),
     intro: text(v.intro),
-    follow: numberOf(v.follow),
-    followers: numberOf(v.followers),
-    idols: numberOf(v.idols),
+    follow: count(v.follow),
+    followers: count(v.followers),
+    idols: count(v.idols),
     is_followed: v.is_followed === true,
     is_blocked: v.is_blocked === true,
     easemob_username: text(v.easemob_username),

@@ -179,7 +179,7 @@ export function PhotoViewGalleryScreen({
           count={images.length}
           initialPage={index}
           bounces
-          enabled={!zoomed && !flight}
+          enabled={!zoomed && !flightOut}
           onPageChange={setCurrentIndex}
           style={StyleSheet.absoluteFill}
           testID="gallery-pager"

@@ -29,6 +29,8 @@ export interface StaggeredGridProps<T> {
    * staggered by their index in `items`, one `ENTRANCE_STAGGER_MS` after another.
    */
   entrance?: (item: T, index: number) => boolean;
+  /** How long one cell's entrance takes (default `ENTRANCE_MS`). */
+  entranceMs?: number;
   /** How far beyond the viewport cells stay mounted, in viewport heights (default 0.5). */
   drawDistance?: number;
   testID?: string;
@@ -50,6 +52,7 @@ function StaggeredGridBody<T>({
   columnGap = 0,
   rowGap = 0,
   entrance,
+  entranceMs,
   drawDistance = 0.5,
   testID,
 }: StaggeredGridProps<T>) {
@@ -107,6 +110,7 @@ function StaggeredGridBody<T>({
         onMeasure={onMeasure}
         onEntered={onEntered}
         enterDelay={enters(i) ? entranceDelay(i - firstEntering) : undefined}
+        enterMs={entranceMs}
       />
     );
   });
@@ -135,6 +139,7 @@ interface GridCellProps {
   onMeasure: (key: string | number, height: number) => void;
   onEntered: (key: string | number) => void;
   enterDelay?: number;
+  enterMs?: number;
 }
 
 const GridCell = memo(
@@ -148,6 +153,7 @@ const GridCell = memo(
     onMeasure,
     onEntered,
     enterDelay,
+    enterMs,
   }: GridCellProps) {
     const content = renderItem(item, index);
     // Chosen once, so a later redraw never changes the cell's tree.
@@ -159,7 +165,13 @@ const GridCell = memo(
         style={{ position: 'absolute', left: frame.x, top: frame.y, width }}
         onLayout={(e) => onMeasure(cellKey, e.nativeEvent.layout.height)}
       >
-        {entering === undefined ? content : <FadeSlideIn delay={entering}>{content}</FadeSlideIn>}
+        {entering === undefined ? (
+          content
+        ) : (
+          <FadeSlideIn delay={entering} duration={enterMs}>
+            {content}
+          </FadeSlideIn>
+        )}
       </View>
     );
   },

@@ -13,13 +13,21 @@ export const entranceDelay = (index: number): number => index * ENTRANCE_STAGGER
 /** Off under Jest, so tests see cells at rest. */
 export const entranceAnimations = { enabled: process.env.NODE_ENV !== 'test' };
 
-export function FadeSlideIn({ delay = 0, children }: { delay?: number; children: ReactNode }) {
+export function FadeSlideIn({
+  delay = 0,
+  duration = ENTRANCE_MS,
+  children,
+}: {
+  delay?: number;
+  duration?: number;
+  children: ReactNode;
+}) {
   const [progress] = useState(() => new Animated.Value(entranceAnimations.enabled ? 0 : 1));
   useEffect(() => {
     if (!entranceAnimations.enabled) return;
     const run = Animated.timing(progress, {
       toValue: 1,
-      duration: ENTRANCE_MS,
+      duration,
       delay,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
       useNativeDriver: Platform.OS !== 'web',

@@ -6,7 +6,6 @@
 import { isRecord } from '@/ui/tools/request/call';
 import type { PostSummary } from '../detailRecords';
 import type { FeedItem } from '../homeRecords';
-import { applyLike } from '../widgets/likeAction';
 
 export type { PostSummary };
 
@@ -34,6 +33,12 @@ function update(
   const next = [...feed];
   next[i] = { key, item: change(feed[i].item) };
   return next;
+}
+
+/** A card's like report: the entry's likes move by one. */
+export function applyLike<T extends FeedItem>(item: T, liked: boolean): T {
+  const total = item.likes?.total ?? 0;
+  return { ...item, likes: { is_liked: liked, total: liked ? total + 1 : total - 1 } };
 }
 
 export const withLike = (feed: readonly FeedRow[], key: number, liked: boolean) =>

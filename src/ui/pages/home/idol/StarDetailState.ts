@@ -8,7 +8,7 @@
  * and the reply of the load it replaced is ignored when it comes.
  */
 import { Loading } from '@/ui/tools/loading';
-import { isRecord, okReply, refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { isRecord, okReply, refusalText, servedPage, TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, followIdol, unfollowIdol } from '../api';
 import { withLike, withPage, withSummary, type FeedRow } from '../feed/feedRows';
@@ -142,7 +142,7 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
       Loading.showToast(refusalText(reply));
       return false;
     }
-    const served = typeof reply.page === 'number' ? reply.page : page;
+    const served = servedPage(reply, page);
     this.set((s) => ({
       posts: withPage(s.posts, page, reply.data),
       hasNext: reply.has_next_page === true,

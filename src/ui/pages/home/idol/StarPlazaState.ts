@@ -4,7 +4,7 @@
  * once; only the replies for the text now in the field are shown, so a slow reply for an older text
  * never replaces a newer list. One load-more runs at a time.
  */
-import { okReply } from '@/ui/tools/request/call';
+import { okReply, servedPage } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchIdolsPage } from '../api';
 import type { Idol } from '../homeRecords';
@@ -65,7 +65,7 @@ export class StarPlazaState extends Store<StarPlazaSnapshot> {
     try {
       const reply = okReply(await this.scope.guard(fetchIdolsPage(text, page)));
       if (!reply || generation !== this.generation) return false;
-      const served = typeof reply.page === 'number' ? reply.page : page;
+      const served = servedPage(reply, page);
       this.set((s) => ({
         idols: first ? reply.data : [...s.idols, ...reply.data],
         hasNext: reply.has_next_page === true,

@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: colors.line,
   },
-  field: { color: colors.text, paddingVertical: 8 },
+  // No focus ring in the browser: the line under the field is its frame.
+  field: { color: colors.text, paddingVertical: 8, outlineStyle: 'none' } as object,
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -88,5 +88,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.ratioTile,
   },
-  input: { flex: 1, marginHorizontal: 8, color: colors.white, fontSize: 12, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    color: colors.white,
+    fontSize: 12,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
 });

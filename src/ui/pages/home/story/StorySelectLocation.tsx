@@ -50,8 +50,8 @@ export function StorySelectLocation() {
       <View style={styles.fill}>
         <KivListView>
           <View style={{ paddingHorizontal: 15 * s, paddingTop: 15 * s, paddingBottom: insets.bottom }}>
-            {places.map((place) => (
-              <TagAddLocalCell key={place.id} data={place} onTap={() => state.pick(place)} />
+            {places.map((place, i) => (
+              <TagAddLocalCell key={`${place.id}-${i}`} data={place} onTap={() => state.pick(place)} />
             ))}
           </View>
         </KivListView>

@@ -5,7 +5,7 @@
  * or saves it when editing; the form pops the story's id, and nothing when closed. Its logic lives
  * in `StorySendState`. Lengths are design units.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -16,7 +16,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Place } from '@/platform/placeSearch';
@@ -27,14 +26,14 @@ import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { createStory, updateStory, uploadImages } from '../api';
-import { composerImages } from '../composer/images';
 import type { WorkingImage } from '../composer/sendImages';
-import { AddImageTile, SendImageCell } from '../composer/widgets/SendImageCell';
+import type { GridDrag } from '../composer/dragReorder';
+import { PublishGrid, PublishTopBar } from '../composer/widgets/PublishGrid';
 import type { Idol } from '../homeRecords';
 import { openGallery, openStorySelectLocation, openStorySelectPhoto, showStoryDatePicker } from '../routes';
 import { storyImages } from './images';
 import { dayText, type StoryFormImage } from './storyForm';
-import { ADD_TILE_UP_TO, COLUMNS, holeOf, StorySendState, type StoryEntry } from './StorySendState';
+import { ADD_TILE_UP_TO, StorySendState, type StoryEntry } from './StorySendState';
 
 export interface StorySendScreenProps {
   /** The story's idol; kept, not read by the form. */
@@ -80,47 +79,22 @@ export function StorySendScreen(props: StorySendScreenProps) {
         overlay: Loading,
       }),
   );
-  const gap = 6 * s;
-  const tile = (width - 60 * s - 2 * gap) / COLUMNS;
-  useEffect(() => state.setGrid({ columns: COLUMNS, tile, gap }), [state, tile, gap]);
-  const [longPressDrag] = useState(() =>
-    Gesture.Pan()
-      .activateAfterLongPress(500)
-      .runOnJS(true)
-      .onStart((e) => state.dragStart(e.x, e.y))
-      .onUpdate((e) => state.dragMove(e.x, e.y))
-      .onEnd((e, success) => success && state.dragDrop(e.x, e.y))
-      .onFinalize(() => state.dragEnd()),
-  );
   const blurFields = () => {
     content.current?.blur();
     source.current?.blur();
   };
-  const hole = holeOf(snap.dragging);
   const field = [styles.field, { fontSize: 14 * s, marginHorizontal: 30 * s }];
 
   return (
     <View style={styles.screen} onPointerDownCapture={blurFields} testID="story-send">
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={[styles.barButton, { paddingLeft: 15 * s }]}
-          onPress={() => void navigator.popEntry(entryId)}
-          testID="story-send-close"
-        >
-          <Image source={composerImages.sendClose} style={{ width: 20 * s, height: 20 * s }} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="发布"
-          style={[styles.barButton, { paddingRight: 15 }]}
-          onPress={() => void state.publish()}
-          testID="story-send-publish"
-        >
-          <Image source={composerImages.publish} style={{ width: 60, height: 25 }} />
-        </Pressable>
-      </View>
+      <PublishTopBar
+        top={insets.top}
+        s={s}
+        onClose={() => void navigator.popEntry(entryId)}
+        onPublish={() => void state.publish()}
+        closeTestID="story-send-close"
+        publishTestID="story-send-publish"
+      />
       <ScrollView
         style={styles.body}
         contentContainerStyle={{ paddingBottom: insets.bottom + 30 * s }}
@@ -163,48 +137,21 @@ export function StorySendScreen(props: StorySendScreenProps) {
           style={[field, { marginTop: 10 * s }]}
           testID="story-send-source"
         />
-        <GestureDetector gesture={longPressDrag}>
-          <View
-            style={[styles.grid, { marginTop: 15 * s, marginHorizontal: 30 * s, gap }]}
+        <View style={{ marginHorizontal: 30 * s }}>
+          <PublishGrid
+            entries={snap.list.map(tileOf)}
+            dragging={snap.dragging as GridDrag<WorkingImage> | null}
+            width={width}
+            s={s}
+            handlers={state}
+            showAdd={snap.list.length <= ADD_TILE_UP_TO}
+            onAdd={() => void state.addImages()}
+            onRemove={(entry) => state.remove(entry.key)}
+            onTap={(index) => state.openGallery(index)}
+            addTestID="story-send-add"
             testID="story-send-grid"
-          >
-            {snap.list.map((entry, index) => (
-              // Keyed by place: a drag rearranges the pictures, never the tiles under the pointer.
-              <SendImageCell
-                key={index}
-                data={tileOf(entry)}
-                hidden={index === hole}
-                size={tile}
-                s={s}
-                onRemove={() => state.remove(entry.key)}
-                onTap={() => state.openGallery(index)}
-              />
-            ))}
-            {snap.list.length <= ADD_TILE_UP_TO && (
-              <AddImageTile size={tile} s={s} onTap={() => void state.addImages()} testID="story-send-add" />
-            )}
-            {snap.dragging && (
-              <View
-                pointerEvents="none"
-                style={[
-                  styles.lifted,
-                  {
-                    left: snap.dragging.x - snap.dragging.grabX - 5,
-                    top: snap.dragging.y - snap.dragging.grabY - 5,
-                  },
-                ]}
-              >
-                <SendImageCell
-                  data={tileOf(snap.dragging.entry)}
-                  size={tile + 10}
-                  s={s}
-                  onRemove={() => {}}
-                  onTap={() => {}}
-                />
-              </View>
-            )}
-          </View>
-        </GestureDetector>
+          />
+        </View>
       </ScrollView>
     </View>
   );
@@ -246,11 +193,7 @@ function Row({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.white },
-  barButton: { height: 56, justifyContent: 'center' },
   body: { flex: 1, backgroundColor: colors.white },
   field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  lifted: { position: 'absolute', opacity: 0.8 },
 });

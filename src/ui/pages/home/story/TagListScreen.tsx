@@ -144,6 +144,7 @@ function SectionBody({
           columns={3}
           columnGap={GAP}
           rowGap={GAP}
+          entranceMs={500}
           testID="wall-grid"
         />
       </View>

@@ -1,7 +1,8 @@
 /**
  * The feed card's like: the request goes out at once; 500 ms after the server's "0" the hosting
  * list is told the new state, and a refusal shows the server's message. The card flips its heart
- * before any reply; a lost request changes nothing more.
+ * before any reply; a lost request changes nothing more. (The list's side is `applyLike` in
+ * feed/feedRows.)
  */
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
@@ -38,10 +39,4 @@ function settle(
   if (!('reply' in outcome)) return;
   if (outcome.reply.code === '0') setTimeout(() => onChange(liked), LIKE_REPORT_DELAY_MS);
   else Loading.showError(refusalText(outcome.reply));
-}
-
-/** What a hosting list does with the card's report: the entry's likes move by one. */
-export function applyLike<T extends FeedItem>(item: T, liked: boolean): T {
-  const total = item.likes?.total ?? 0;
-  return { ...item, likes: { is_liked: liked, total: liked ? total + 1 : total - 1 } };
 }

@@ -1,7 +1,6 @@
 /** Small drawn icons of the sign-in and onboarding pages. */
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { colors } from '@/theme/colors';
+import { Circle, Path, Svg } from '@/ui/widgets/IconSvg';
 
 /** A grey disc with a white cross: clears a field. */
 export function ClearIcon({ size }: { size: number }) {

@@ -24,7 +24,7 @@ describe('the text sent', () => {
 });
 
 describe('the input bar', () => {
-  const setUp = () => {
+  const setUp = async () => {
     const props = {
       onSendTextMessage: jest.fn(),
       onSendImageMessage: jest.fn(),
@@ -42,8 +42,8 @@ describe('the input bar', () => {
       ? fireEvent(screen.getByTestId('chat-field'), 'submitEditing')
       : fireEvent.press(screen.getByTestId('chat-send'));
 
-  it('refuses blank text with a toast and keeps it; sends other text as typed and empties the field', () => {
-    const { props } = setUp();
+  it('refuses blank text with a toast and keeps it; sends other text as typed and empties the field', async () => {
+    const { props } = await setUp();
     expect(screen.queryByTestId('chat-send')).toBeNull();
     fireEvent.changeText(screen.getByTestId('chat-field'), '   \n');
     send();
@@ -59,8 +59,8 @@ describe('the input bar', () => {
     expect(screen.getByTestId('chat-picture')).toBeTruthy();
   });
 
-  it('opens the panel, appends an emoji at the end, and shuts when the field takes the focus', () => {
-    const { props, ref } = setUp();
+  it('opens the panel, appends an emoji at the end, and shuts when the field takes the focus', async () => {
+    const { props, ref } = await setUp();
     fireEvent.changeText(screen.getByTestId('chat-field'), 'ab');
     fireEvent.press(screen.getByTestId('emoji-toggle'));
     expect(props.goBottom).toHaveBeenCalled();
@@ -75,7 +75,7 @@ describe('the input bar', () => {
   });
 
   it('hands the picker’s choice over as one list, once for a double tap', async () => {
-    const { props } = setUp();
+    const { props } = await setUp();
     await act(async () => {
       fireEvent.press(screen.getByTestId('chat-picture'));
       fireEvent.press(screen.getByTestId('chat-picture'));

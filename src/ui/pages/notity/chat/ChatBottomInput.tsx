@@ -8,10 +8,10 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import {
   Animated,
   Easing,
-  FlatList,
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -87,6 +87,7 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
       }
       onSendTextMessage(text);
       setText('');
+      setFieldHeight(undefined);
     };
 
     const toggle = () => {
@@ -113,7 +114,8 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
       }
     };
 
-    const cell = (width - 20) / 7;
+    // Whole pixels, so seven always fit a row.
+    const cell = Math.floor((width - 20) / 7);
     const sendButton = !keyboardSends && text.length > 0;
     return (
       <View style={styles.bar} testID="chat-input">
@@ -133,7 +135,11 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
             <TextInput
               ref={field}
               value={text}
-              onChangeText={setText}
+              onChangeText={(next) => {
+                // A text area measures no less than it is tall: let it shrink before it measures again.
+                if (next.length < text.length) setFieldHeight(undefined);
+                setText(next);
+              }}
               multiline
               // One row to start with in the browser (a text area's default is two); it grows with its text.
               numberOfLines={Platform.OS === 'web' ? 1 : undefined}
@@ -189,13 +195,11 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
           style={[styles.panel, { height: Animated.multiply(panel, PANEL * s) }]}
           testID="emoji-panel"
         >
-          <FlatList
-            data={EMOJI}
-            numColumns={7}
-            keyExtractor={(emoji, i) => `${i}${emoji}`}
-            contentContainerStyle={styles.grid}
-            renderItem={({ item }) => (
+          {/* A fixed set of 110 small cells: drawn at once, so the panel opens without filling in. */}
+          <ScrollView contentContainerStyle={styles.grid}>
+            {EMOJI.map((item, i) => (
               <Pressable
+                key={i}
                 accessibilityRole="button"
                 accessibilityLabel={item}
                 onPress={() => setText((t) => t + item)}
@@ -204,8 +208,8 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
               >
                 <Text style={styles.emoji}>{item}</Text>
               </Pressable>
-            )}
-          />
+            ))}
+          </ScrollView>
         </Animated.View>
       </View>
     );
@@ -220,9 +224,16 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, backgroundColor: colors.inputPink, justifyContent: 'center' },
-  field: { padding: 0, margin: 0, color: colors.black, textAlignVertical: 'top', outlineWidth: 0 },
+  field: {
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    color: colors.black,
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as object,
   panel: { overflow: 'hidden', backgroundColor: colors.white },
-  grid: { padding: 10 },
+  grid: { padding: 10, flexDirection: 'row', flexWrap: 'wrap' },
   emojiCell: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   emoji: { fontSize: 30, lineHeight: 30 },
 });

@@ -1,0 +1,218 @@
+/**
+ * The message centre and the chat against the stand-in: the history back-fill on a fresh device,
+ * the notice rows and the likes list, two users chatting in two browsers (text, a refused blank
+ * text, a failed send and its resend, a picture), and deleting a conversation.
+ */
+import { strict as assert } from 'node:assert';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { seedNickname } from '../api';
+import { closeGreeting, conversationRow, openChatWith, openMessages, sendChatText } from '../flows';
+import { newPhonePage, type StandIn } from '../harness';
+import { apiCalls, centre, drag, screenshots, testId, until } from '../helpers';
+import { test } from '../test';
+
+const { shoot } = screenshots('chat');
+
+/** "今天 H:m" of a time, as the message centre writes it (the test browser runs on Shanghai time). */
+function todayText(ms: number): string {
+  const shanghai = new Date(ms + 8 * 3600_000);
+  return `今天 ${shanghai.getUTCHours()}:${shanghai.getUTCMinutes()}`;
+}
+
+/** The stand-in's history of seed account `user`: the texts of what it keeps. */
+async function historyTexts(server: StandIn, user: number): Promise<string[]> {
+  const res = await fetch(`${server.url}/api/v1/users/chatmessages/?timestamp`, {
+    headers: { Authorization: `seed-token-${user}` },
+  });
+  const reply = (await res.json()) as { data: { messages: { payload: { bodies: { msg?: string }[] } }[] } };
+  return reply.data.messages.map((m) => m.payload.bodies[0].msg ?? '[img]');
+}
+
+/** A second user in a browser of their own. */
+async function secondPhone(context: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
+  return newPhonePage(context.browser() as Browser);
+}
+
+const bubbles = (page: Page, side: 'own' | 'peer') => testId(page, `chat-${side}-bubble`);
+
+test('chat: a fresh device fills in the history; the row shows the peer, the text and "今天 H:m"', async ({
+  page,
+  server,
+}) => {
+  const sent = await server.control<{ timestamp: number }>('chat', {
+    from: 'tv10003',
+    to: 'tv10005',
+    text: '南风，明天一起去应援吗',
+  });
+  await openMessages(page, server, { user: 5 });
+  const row = conversationRow(page, seedNickname(3));
+  await row.waitFor({ timeout: 15_000 });
+  assert.equal(await row.getByTestId('conversation-preview').textContent(), '南风，明天一起去应援吗');
+  assert.equal(await row.getByTestId('conversation-time').textContent(), todayText(sent.timestamp));
+  const backfill = await apiCalls(server, 'v1/users/chatmessages/');
+  assert.deepEqual(
+    backfill.map((r) => r.query),
+    ['timestamp'],
+    'one back-fill, with the bare key',
+  );
+  assert.equal(await testId(page, 'conversation-row').count(), 1, 'the message is listed once');
+});
+
+test('chat: the notice rows show their counts; "收到的赞" hides its bubble and pages its list', async ({
+  page,
+  server,
+}) => {
+  await openMessages(page, server, { user: 1 });
+  const rows = testId(page, 'notice-row');
+  await until('the badges', async () => (await rows.getByTestId('count-bubble').count()) === 2);
+  assert.equal(await rows.nth(0).getByTestId('count-bubble').textContent(), '3');
+  assert.equal(await rows.nth(1).getByTestId('count-bubble').textContent(), '2');
+  await conversationRow(page, seedNickname(2)).waitFor({ timeout: 15_000 });
+  await shoot(page, 'message-centre');
+
+  await page.getByLabel('收到的赞', { exact: true }).click();
+  const list = testId(page, 'zan-screen');
+  await list.waitFor();
+  await list.getByTestId('notice-item').first().waitFor({ timeout: 10_000 });
+  const liked = list.getByTestId('notice-item').filter({ hasText: '赞了你的发布' });
+  assert.ok((await liked.count()) > 0, 'a type-4 like reads 赞了你的发布');
+  await until('page 2 of the likes', async () => {
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 3000);
+    return (await apiCalls(server, 'v2/messages/likes/')).some((r) => r.query === 'page=2');
+  });
+  await until('the second page shown', async () => (await list.getByTestId('notice-item').count()) > 10);
+  await list.getByLabel('返回').click();
+  await list.waitFor({ state: 'detached' });
+  assert.equal(await rows.nth(0).getByTestId('count-bubble').count(), 0, 'the likes bubble is gone');
+  assert.equal(await rows.nth(1).getByTestId('count-bubble').count(), 1, 'the comments bubble stays');
+});
+
+test('chat: two users talk; blank text is refused; a failed send is resent once; a picture opens full screen', async ({
+  page: a,
+  server,
+  context,
+}) => {
+  const second = await secondPhone(context);
+  const b = second.page;
+  try {
+    await openMessages(a, server, { user: 1 });
+    await openMessages(b, server, { user: 2 });
+    // 阿柠's newest conversation is with 小鹿 until 小桃 writes.
+    await until('阿柠’s rows', async () => (await testId(b, 'conversation-row').count()) === 2, 15_000);
+    assert.match((await testId(b, 'conversation-row').first().textContent()) ?? '', /小鹿/);
+
+    await openChatWith(a, seedNickname(2));
+    await sendChatText(a, 'hello');
+    const mine = bubbles(a, 'own').filter({ hasText: 'hello' });
+    await mine.waitFor();
+    const bubble = await mine.boundingBox();
+    assert.ok(bubble && bubble.x + bubble.width > 375 - 80, 'own messages stand on the right');
+    assert.equal(
+      await mine.evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(255, 170, 209)',
+      'pink',
+    );
+
+    await until('小桃 on top of 阿柠’s list', async () =>
+      /小桃/.test((await testId(b, 'conversation-row').first().textContent()) ?? ''),
+    );
+    await openChatWith(b, seedNickname(1));
+    const got = bubbles(b, 'peer').filter({ hasText: 'hello' });
+    await got.waitFor();
+    const left = await got.boundingBox();
+    assert.ok(left && left.x < 100, 'the peer’s messages stand on the left');
+
+    await sendChatText(b, '收到啦');
+    await bubbles(a, 'peer').filter({ hasText: '收到啦' }).waitFor({ timeout: 10_000 });
+
+    // Only spaces and a line break: refused, nothing sent.
+    const before = await historyTexts(server, 1);
+    await sendChatText(a, '   \n');
+    await a.getByText('发送内容不能为空').waitFor();
+    assert.equal(await testId(a, 'chat-field').inputValue(), '   \n');
+    await testId(a, 'chat-field').fill('');
+    assert.deepEqual(await historyTexts(server, 1), before);
+
+    // The relay refuses the next send: the red marker; once it takes sends again, one tap resends once.
+    await server.control('fail', { path: '/chat', method: 'SEND', times: 1 });
+    await sendChatText(a, '这条先失败');
+    const marker = testId(a, 'chat-failed');
+    await marker.waitFor({ timeout: 10_000 });
+    await marker.click();
+    await marker.waitFor({ state: 'detached', timeout: 10_000 });
+    await bubbles(b, 'peer').filter({ hasText: '这条先失败' }).waitFor({ timeout: 10_000 });
+    assert.equal(
+      (await historyTexts(server, 1)).filter((t) => t === '这条先失败').length,
+      1,
+      'one copy reached the relay',
+    );
+    await shoot(a, 'chat-bubbles');
+    await testId(a, 'emoji-toggle').click();
+    await a.waitForTimeout(400);
+    await testId(a, 'emoji-cell').nth(14).click();
+    assert.equal(await testId(a, 'chat-field').inputValue(), '😍');
+    await shoot(a, 'chat-emoji');
+    await testId(a, 'chat-field').fill('');
+
+    // A picture from the chat picker.
+    await testId(a, 'chat-picture').click();
+    await testId(a, 'photo-select').waitFor();
+    await testId(a, 'camera-cell').waitFor();
+    await testId(a, 'photo-cell').first().waitFor({ timeout: 10_000 });
+    await testId(a, 'photo-cell').nth(1).click();
+    await testId(a, 'strip-photo').first().waitFor({ timeout: 10_000 });
+    assert.equal(await testId(a, 'selection-count').textContent(), '已选1/9');
+    await testId(a, 'photo-select').getByLabel('下一步').click();
+    await testId(a, 'photo-select').waitFor({ state: 'detached', timeout: 10_000 });
+    await testId(a, 'chat-own-picture').waitFor();
+    const picture = testId(b, 'chat-peer-picture');
+    await picture.waitFor({ timeout: 15_000 });
+    await picture.click();
+    await testId(b, 'photo-gallery').waitFor();
+  } finally {
+    await second.context.close();
+  }
+});
+
+test('chat: a row swiped open asks before it goes; "取消" keeps it, "确定" deletes it for good', async ({
+  page,
+  server,
+}) => {
+  await openMessages(page, server, { user: 1 });
+  const row = conversationRow(page, seedNickname(3));
+  await row.waitFor({ timeout: 15_000 });
+  const from = await centre(row);
+  await drag(page, from, { x: from.x - 160, y: from.y });
+  const action = row.getByTestId('conversation-row-action');
+  await until('the delete action shown', async () => ((await action.boundingBox())?.width ?? 0) > 60);
+  assert.equal(await action.textContent(), '删除');
+
+  await action.click();
+  await page.getByText('确定删除该条对话吗？').waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('确定删除该条对话吗？').waitFor({ state: 'detached' });
+  assert.ok(((await action.boundingBox())?.width ?? 0) > 60, 'the row stays open');
+
+  await action.click();
+  await page.getByText('确定', { exact: true }).click();
+  await row.waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await conversationRow(page, seedNickname(2)).count(), 1, 'the other row stays');
+
+  // Gone after a reload of the list, and after the app starts again (the history does not bring it back).
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await page.waitForTimeout(500);
+  assert.equal(await row.count(), 0);
+  await page.reload();
+  await closeGreeting(page);
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await conversationRow(page, seedNickname(2)).waitFor({ timeout: 15_000 });
+  await until(
+    'the back-fill done',
+    async () => (await apiCalls(server, 'v1/users/chatmessages/')).length >= 2,
+  );
+  await page.waitForTimeout(500);
+  assert.equal(await row.count(), 0);
+});

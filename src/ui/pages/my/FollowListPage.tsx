@@ -1,0 +1,142 @@
+/**
+ * The page both follow lists draw: the title ("我的…" on the signed-in user's own list, "TA的…"
+ * otherwise), the empty view while there are no rows (it cannot be pulled), and otherwise the
+ * pulled-to-refresh, paged list of rows. Lengths here are logical pixels, not scaled.
+ */
+import { Image } from 'expo-image';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { useStore } from '@/ui/tools/store';
+import type { Outcome } from '@/ui/tools/request/call';
+import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { Page } from '@/ui/widgets/Page';
+import { TopBar } from '@/ui/widgets/TopBar';
+import { EmptyView } from './EmptyView';
+import { FollowListState } from './FollowListState';
+import { myImages } from './images';
+import type { FollowListItem } from './profileRecords';
+import { openUserDetail } from './routes';
+
+export interface FollowListKind {
+  /** "粉丝" or "关注", after "我的" or "TA的". */
+  noun: string;
+  fetchPage: (userId: number, page: number) => Promise<Outcome<FollowListItem[]>>;
+  emptyImage: number;
+}
+
+const ROW = 50;
+const ROW_GAP = 20;
+const INSET = 15;
+
+const keyOf = (row: FollowListItem, i: number) => `${row.id}-${i}`;
+const rowHeight = () => ROW + ROW_GAP;
+const noEntrance = () => false;
+
+export function FollowListPage({
+  userId,
+  kind,
+  testID,
+}: {
+  userId: number;
+  kind: FollowListKind;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const [state, snap] = useStore(
+    () => new FollowListState({ userId, fetchPage: kind.fetchPage, openUser: openUserDetail }),
+  );
+  const own = snap.ownId === userId;
+  const renderItem = useCallback(
+    (row: FollowListItem) => (
+      <FollowRow row={row} withButton={own} onOpen={state.openRow} onFollow={state.toggleFollow} />
+    ),
+    [own, state],
+  );
+  return (
+    <Page testID={testID}>
+      <TopBar title={<Text style={styles.title}>{`${own ? '我的' : 'TA的'}${kind.noun}`}</Text>} />
+      {snap.rows.length === 0 ? (
+        <EmptyView
+          image={kind.emptyImage}
+          text="别伤心～马上就有人喜欢你"
+          imageWidth={150}
+          gap={15}
+          testID="follow-empty"
+        />
+      ) : (
+        <KivListView
+          onRefresh={state.reload}
+          hasMore={snap.hasNext}
+          onLoadMore={state.loadMore}
+          testID="follow-list"
+        >
+          <View style={styles.inset}>
+            <StaggeredGrid
+              items={snap.rows}
+              keyOf={keyOf}
+              renderItem={renderItem}
+              estimateHeight={rowHeight}
+              width={width - 2 * INSET}
+              columns={1}
+              entrance={noEntrance}
+            />
+          </View>
+        </KivListView>
+      )}
+    </Page>
+  );
+}
+
+function FollowRow({
+  row,
+  withButton,
+  onOpen,
+  onFollow,
+}: {
+  row: FollowListItem;
+  withButton: boolean;
+  onOpen: (row: FollowListItem) => void;
+  onFollow: (row: FollowListItem) => void;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={() => onOpen(row)} testID="follow-row">
+      <Image
+        source={row.avatar_url ? { uri: ResizedImageUrl.fixed(row.avatar_url, 100) } : myImages.defaultAvatar}
+        style={styles.avatar}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
+      <Text style={styles.name} numberOfLines={1}>
+        {row.nick_name ?? ''}
+      </Text>
+      {withButton && (
+        <Pressable
+          onPress={() => onFollow(row)}
+          accessibilityRole="button"
+          accessibilityLabel={row.is_followed ? '已关注' : '关注'}
+          testID="follow-button"
+        >
+          <Image source={row.is_followed ? myImages.rowFollowed : myImages.rowFollow} style={styles.button} />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, color: colors.black },
+  inset: { padding: INSET },
+  row: {
+    height: ROW,
+    marginBottom: ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  avatar: { width: ROW, height: ROW, borderRadius: ROW / 2, backgroundColor: colors.avatarBlank },
+  name: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text },
+  button: { width: 68, height: 28 },
+});

@@ -1,0 +1,100 @@
+/**
+ * The collapsing header of another user's page: my page's header with the counts "关注" and "粉丝",
+ * the follow and private-message buttons in place of the edit button, the single label "TA晒的",
+ * and a pinned bar with the back and more buttons, white over the picture and dark once the header
+ * has collapsed past half.
+ */
+import { Image } from 'expo-image';
+import { Pressable } from 'react-native';
+
+import { backImage } from '@/ui/pages/home/routes';
+import { BackButton } from '@/ui/widgets/BackButton';
+import { myImages } from './images';
+import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';
+import type { UserProfile } from './profileRecords';
+
+export interface SliverUserHeaderDelegateProps {
+  scale: number;
+  topInset: number;
+  offset: number;
+  profile: UserProfile | undefined;
+  onFollow: () => void;
+  onMessage: () => void;
+  onFocus: () => void;
+  onFans: () => void;
+  /** The more button; absent on the signed-in user's own page. */
+  onMore?: () => void;
+  onBack: () => void;
+}
+
+/** `makeStickHeaderMoreBtn`: dark only once past half collapse, like the back button. */
+export const moreImage = (ratio: number) => (ratio > 0.5 ? myImages.more : myImages.moreLight);
+
+export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
+  const s = p.scale;
+  const { profile } = p;
+  const followed = profile?.is_followed === true;
+  return (
+    <ProfileHeader
+      testID="user-header"
+      scale={s}
+      topInset={p.topInset}
+      offset={p.offset}
+      profile={profile}
+      counts={[
+        { label: '关注', value: profile?.follow, onPress: p.onFocus, testID: 'count-follow' },
+        { label: '粉丝', value: profile?.followers, onPress: p.onFans, testID: 'count-fans' },
+      ]}
+      buttons={
+        <>
+          <Pressable
+            onPress={p.onFollow}
+            accessibilityRole="button"
+            accessibilityLabel={followed ? '已关注' : '关注'}
+            testID="user-follow"
+          >
+            <Image
+              source={followed ? myImages.followed : myImages.follow}
+              style={{ width: 130 * s, height: 25 * s }}
+            />
+          </Pressable>
+          <Pressable
+            onPress={p.onMessage}
+            accessibilityRole="button"
+            accessibilityLabel="私信"
+            style={{ marginLeft: 10 * s }}
+            testID="user-message"
+          >
+            <Image source={myImages.message} style={{ width: 60 * s, height: 25 * s }} />
+          </Pressable>
+        </>
+      }
+      tabs={<TabLabel label="TA晒的" current marginLeft={0} testID="user-tab" />}
+      barLeft={(ratio) => (
+        <>
+          <BackButton
+            size={22 * s}
+            tone={backImage(ratio) === 'fanhuibai' ? 'light' : 'dark'}
+            onPress={p.onBack}
+            style={{ marginLeft: 15 * s }}
+            testID="user-back"
+          />
+          <BarProfile profile={profile} s={s} ratio={ratio} marginLeft={5 * s} />
+        </>
+      )}
+      barRight={(ratio) =>
+        p.onMore && (
+          <Pressable
+            onPress={p.onMore}
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            style={{ paddingLeft: 17, paddingRight: 17 * s, paddingVertical: 10 }}
+            testID="user-more"
+          >
+            <Image source={moreImage(ratio)} style={{ width: 15 * s, height: 15 * s }} />
+          </Pressable>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,166 @@
+/**
+ * Everything another user's page does apart from drawing: the profile (which also refreshes the
+ * chat peer cache), the user's posts one page at a time after the first frame, following and
+ * unfollowing (the button changes only once the server said "0"), the block-and-report sheet, the
+ * private message and the follow lists. The pages it opens come in as `routes`.
+ */
+import { withLike, withPage, type FeedRow, type showToBlackBottomSheet } from '@/ui/pages/home/routes';
+import { ResizedImageUrl } from '@/theme/imageUrl';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
+import { okReply, refusalText, servedPage } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import { fetchUserPosts, fetchUserProfile, setUserFollowed } from './api';
+import type { UserProfile } from './profileRecords';
+
+export interface UserDetailSnapshot {
+  /** The last scroll offset; negative while the list is pulled down past its top. */
+  offset: number;
+  rows: FeedRow[];
+  profile?: UserProfile;
+  /** The page to ask for next. */
+  page: number;
+  hasNext: boolean;
+  loading: boolean;
+  /** The last posts request was refused or failed. */
+  netError: boolean;
+  /** The page is the signed-in user's own. */
+  own: boolean;
+}
+
+export interface UserDetailRoutes {
+  openPostDetail: (id: number) => Promise<unknown>;
+  openChat: (peerName: string, avatar?: string) => Promise<unknown>;
+  openFocus: (userId: number) => Promise<unknown>;
+  openFans: (userId: number) => Promise<unknown>;
+  showToBlackBottomSheet: typeof showToBlackBottomSheet;
+}
+
+const initial: UserDetailSnapshot = {
+  offset: 0,
+  rows: [],
+  page: 1,
+  hasNext: false,
+  loading: false,
+  netError: false,
+  own: false,
+};
+
+export class UserDetailScreenState extends Store<UserDetailSnapshot> {
+  constructor(
+    private readonly userId: number,
+    private readonly routes: UserDetailRoutes,
+  ) {
+    super(initial);
+  }
+
+  start(): void {
+    this.loadUerinfo();
+    // After the first frame: the header is on screen before the overlay comes up.
+    this.scope.timeout(() => void this.loadData(this.get().page), 0);
+    void this.scope.guard(AppPrefs.ready()).then(() => {
+      if (AppPrefs.get('userid') === this.userId) this.set({ own: true });
+    });
+  }
+
+  /** The profile; a refusal or a failure changes nothing and shows nothing. */
+  loadUerinfo(): void {
+    void this.scope.guard(fetchUserProfile(this.userId)).then((outcome) => {
+      const reply = okReply(outcome);
+      if (reply) this.set({ profile: reply.data });
+    });
+  }
+
+  /**
+   * One page of the user's posts. True when it came or another load runs (nothing is sent), false
+   * when refused or failed; either leaves the network-error view on an empty page.
+   */
+  async loadData(page: number): Promise<boolean> {
+    if (this.get().loading) return true;
+    const hide = this.scope.loading('加载中...');
+    this.set({ loading: true });
+    const outcome = await this.scope.guard(fetchUserPosts(this.userId, page));
+    hide();
+    this.set({ loading: false });
+    if ('failed' in outcome) {
+      // Quietly, but not as an empty page: the posts could not be had.
+      this.set({ netError: true });
+      return false;
+    }
+    const { reply } = outcome;
+    if (reply.code !== '0') {
+      this.set({ netError: true });
+      Loading.showToast(refusalText(reply));
+      return false;
+    }
+    const served = servedPage(reply, page);
+    this.set((s) => ({
+      rows: withPage(s.rows, page, reply.data),
+      hasNext: reply.has_next_page === true,
+      page: served + 1,
+      netError: false,
+    }));
+    return true;
+  }
+
+  readonly loadMore = (): Promise<boolean> => this.loadData(this.get().page);
+
+  readonly onScroll = (offset: number): void => this.set({ offset });
+
+  // ---- the header ----
+
+  /** The follow button with the shown state: unfollows when followed, else follows. */
+  readonly toggleFollow = async (): Promise<void> => {
+    const profile = this.get().profile;
+    if (!profile) return;
+    const follow = profile.is_followed !== true;
+    const outcome = await this.scope.guard(setUserFollowed(profile.id, follow));
+    if (okReply(outcome)) this.setProfile({ is_followed: follow });
+  };
+
+  /** "私信": the chat under the lower-cased chat name, with the avatar as the header asks for it. */
+  readonly openChat = (): void => {
+    const profile = this.get().profile;
+    const name = profile?.easemob_username;
+    if (!profile || !name) return;
+    const avatar = profile.avatar_url ? ResizedImageUrl.fixed(profile.avatar_url, 76) : undefined;
+    void this.routes.openChat(name.toLowerCase(), avatar);
+  };
+
+  readonly openFocus = (): void => {
+    const id = this.get().profile?.id;
+    if (id !== undefined) void this.routes.openFocus(id);
+  };
+
+  readonly openFans = (): void => {
+    const id = this.get().profile?.id;
+    if (id !== undefined) void this.routes.openFans(id);
+  };
+
+  /** The block-and-report sheet; nobody blocks themselves, so the own page offers none. */
+  readonly openMore = (): void => {
+    const { profile, own } = this.get();
+    if (!profile || own) return;
+    void this.routes.showToBlackBottomSheet({
+      userId: profile.id,
+      isBlock: profile.is_blocked === true,
+      text: '',
+      onBlockChanged: (blocked) => this.setProfile({ is_blocked: blocked }),
+      onReport: () => Loading.showSuccess('举报成功!'),
+    });
+  };
+
+  private setProfile(patch: Partial<UserProfile>): void {
+    this.set((s) => (s.profile ? { profile: { ...s.profile, ...patch } } : {}));
+  }
+
+  // ---- the grid ----
+
+  readonly onLikeChanged = (key: number, liked: boolean): void => {
+    const rows = withLike(this.get().rows, key, liked);
+    if (rows) this.set({ rows });
+  };
+
+  /** The post detail; nothing is awaited of it. */
+  readonly openPost = (row: FeedRow): void => void this.routes.openPostDetail(row.item.id);
+}

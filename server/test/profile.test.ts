@@ -12,7 +12,7 @@ after(async () => {
   await s.close();
 });
 
-test('user 42 has a profile, three posts that come last in 陈屿\'s circle, two fans and one follow', async () => {
+test("user 42 has a profile, three posts that come last in 陈屿's circle, two fans and one follow", async () => {
   const info = (await s.api('GET', 'v1/users/42/info/')).body;
   assert.equal(info.code, '0');
   assert.deepEqual(

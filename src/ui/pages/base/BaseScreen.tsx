@@ -7,7 +7,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appInfo } from '@/platform/appInfo';
-import { chatService } from '@/platform/chat';
 import { pushService } from '@/platform/push';
 import { weibo } from '@/platform/weibo';
 import { colors } from '@/theme/colors';
@@ -24,7 +23,8 @@ import { StartupFlow, type StartupDeps } from './startup';
 
 export const splashDeps = (): StartupDeps => ({
   prefs: AppPrefs,
-  chat: chatService,
+  // The chat client comes with the pages that show chats; the splash only starts it.
+  chat: { init: (options) => import('@/platform/chat').then(({ chatService }) => chatService.init(options)) },
   share: weibo,
   push: pushService,
   platform: () => appInfo.platform,

@@ -15,7 +15,6 @@ import {
   preloadSignIn,
 } from '@/ui/pages/login/routes';
 import { MyScreen, openFans, openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
-import { ArgemenToast } from '@/ui/tools/ArgemenToast';
 import { showDialog } from '@/ui/tools/dialogs';
 import { lazyPage } from '@/ui/tools/lazyPage';
 import type { RouteGenerator } from '@/ui/tools/navigator';
@@ -25,6 +24,7 @@ import type { StartRoutes } from './startup';
 import type { TabShellRoutes } from './tabShell';
 
 const BottomNavigationWidget = lazyPage(() => import('./BottomNavigationWidget'), 'BottomNavigationWidget');
+const ArgemenToast = lazyPage(() => import('@/ui/tools/ArgemenToast'), 'ArgemenToast', 'overlay');
 
 export const generateRoute: RouteGenerator = (name) => {
   switch (name) {
@@ -39,10 +39,13 @@ export const generateRoute: RouteGenerator = (name) => {
 
 /**
  * Fetches the code of the page the splash is likely to lead to (the tab shell for a user who is
- * signed in, else the sign-in page) while its count-down runs.
+ * signed in, else the consent dialog and the sign-in page) while its count-down runs.
  */
 export function preloadFirstPage(signedIn: boolean): void {
-  if (!signedIn) return preloadSignIn();
+  if (!signedIn) {
+    ArgemenToast.preload();
+    return preloadSignIn();
+  }
   BottomNavigationWidget.preload();
   preloadHomeTab();
   MyScreen.preload();

@@ -7,7 +7,7 @@
  */
 import { config } from '@/config';
 import type { AppPlatform } from '@/platform/appInfo';
-import { noVendorPush, type ChatService } from '@/platform/chat';
+import { noVendorPush, type ChatService } from '@/platform/chat/service';
 import type { PushService } from '@/platform/push';
 import type { Weibo } from '@/platform/weibo';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';

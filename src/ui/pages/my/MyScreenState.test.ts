@@ -4,7 +4,15 @@ import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { MyScreenState, type MyScreenRoutes } from './MyScreenState';
 
-const PROFILE = { id: 1, nick_name: '小桃', intro: '你好', follow: 2, followers: 4, idols: 2, push_status: 1 };
+const PROFILE = {
+  id: 1,
+  nick_name: '小桃',
+  intro: '你好',
+  follow: 2,
+  followers: 4,
+  idols: 2,
+  push_status: 1,
+};
 const POSTS = 'GET v1/users/1/posts/';
 const COLLECTS = 'GET v1/users/collects/';
 const STORIES = 'GET v1/users/stories/';
@@ -46,7 +54,9 @@ beforeEach(async () => {
   } as unknown as jest.Mocked<MyScreenRoutes>;
   server = fakeServer();
   server.on('GET v1/users/1/info/', ok(PROFILE));
-  server.on(POSTS, (req) => (req.query.page === '1' ? page([post(1), post(2)], 1, true) : page([post(3)], 2, false)));
+  server.on(POSTS, (req) =>
+    req.query.page === '1' ? page([post(1), post(2)], 1, true) : page([post(3)], 2, false),
+  );
   server.on(COLLECTS, page([post(11)], 1, true));
   server.on(STORIES, page([story(21), story(22)], 1, true));
 });

@@ -124,7 +124,10 @@ describe('following', () => {
 it('"私信" opens the chat under the lower-cased chat name with the avatar at w_76', async () => {
   await open();
   user.openChat();
-  expect(routes.openChat).toHaveBeenCalledWith('tv10042', 'https://oss/u42.jpg?x-oss-process=image/resize,w_76');
+  expect(routes.openChat).toHaveBeenCalledWith(
+    'tv10042',
+    'https://oss/u42.jpg?x-oss-process=image/resize,w_76',
+  );
 });
 
 describe('the more sheet', () => {
@@ -141,7 +144,7 @@ describe('the more sheet', () => {
     expect(toast()).toBe('举报成功!');
   });
 
-  it('is not offered on the signed-in user\'s own page', async () => {
+  it("is not offered on the signed-in user's own page", async () => {
     await AppPrefs.set('userid', 42);
     await open();
     expect(user.get().own).toBe(true);

@@ -2,9 +2,12 @@
  * This area's server operations, each with its reply type fixed once. Views and states call these,
  * never a request group; each resolves with `{ reply }` or `{ failed }` and never throws.
  */
+import type { FormFile } from '@/platform/tempFiles';
 import { readFeedItem } from '@/ui/pages/home/homeRecords';
-import { anyData, asRecord, call, listOf } from '@/ui/tools/request/call';
-import { UserRequest } from '@/ui/tools/request/UserRequest';
+import { anyData, asRecord, call, isRecord, listOf } from '@/ui/tools/request/call';
+import { LoginRequest } from '@/ui/tools/request/LoginRequest';
+import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
+import { UserRequest, type ChangInfoForm } from '@/ui/tools/request/UserRequest';
 import { readFollowItem, readProfile } from './profileRecords';
 
 /** The "data" of the own invite codes: the code, how many have redeemed it, how many it may invite. */
@@ -49,3 +52,63 @@ export const fetchFollows = (userId: number, page: number) =>
 /** Follows (`on`) or unfollows a user; only the reply's "code" is read. */
 export const setUserFollowed = (userId: number, on: boolean) =>
   call((ok, fail) => (on ? UserRequest.focusUser : UserRequest.cancelFocusUser)(userId, ok, fail), anyData);
+
+// ——— profile editing, settings, account security, about ———
+
+export type { ChangInfoForm };
+
+/** A change of the own profile: one of its fields, or a new phone number with its SMS code. */
+export const changeProfile = (form: ChangInfoForm) =>
+  call((ok, fail) => UserRequest.changInfo(form, ok, fail), anyData);
+
+/** Fetches the own profile so that it rewrites the stored nickname, avatar and intro; nothing reads the reply. */
+export const refreshOwnProfile = (): void => void fetchOwnProfile();
+
+/** Uploads one picture; a code-"0" reply carries its stored address first in "urls". */
+export const uploadPicture = (file: FormFile) =>
+  call(
+    (ok, fail) => PhotoEditRequest.upLoadImage({ images: [file] }, ok, fail),
+    asRecord<{ urls: string[] }>(
+      (r) => Array.isArray(r.urls) && typeof r.urls[0] === 'string' && r.urls[0] !== '',
+    ),
+  );
+
+/** Whether a Weibo account is bound to the signed-in user ("data"."weibo"). */
+export const fetchBindState = () =>
+  call(
+    (ok, fail) => UserRequest.bingStatus(ok, fail),
+    (data) => (isRecord(data) ? { weibo: data.weibo === true } : undefined),
+  );
+
+/**
+ * Binds a Weibo account. The access token rides beside the id, so the server can check that the
+ * account really is the user's.
+ */
+export const bindWeibo = (form: { weibo_id: string; weibo_origin_data: string; weibo_token: string }) =>
+  call((ok, fail) => UserRequest.bind(form, ok, fail), anyData);
+
+export const unbindWeibo = () => call((ok, fail) => UserRequest.cancelBind(ok, fail), anyData);
+
+/** Sends an SMS code to `mobile`. */
+export const sendSmsCode = (mobile: string) =>
+  call((ok, fail) => LoginRequest.getMsgCode({ mobile_num: mobile }, ok, fail), anyData);
+
+/** Deletes the signed-in user's account, confirmed by the SMS code sent to its number. */
+export const deleteAccount = (code: string) =>
+  call((ok, fail) => UserRequest.zhuxiao({ code }, ok, fail), anyData);
+
+/** Whether a newer version than `appVersion` is out, and what it brings. */
+export const fetchUpdate = (appVersion: string) =>
+  call(
+    (ok, fail) => void UserRequest.updateVersion({ app_version: appVersion }, ok, fail),
+    (data) =>
+      isRecord(data)
+        ? {
+            need_update: data.need_update === true,
+            update_content: typeof data.update_content === 'string' ? data.update_content : '',
+          }
+        : undefined,
+  );
+
+/** Fetches the app configuration, which stores the invite gate and the launch image itself. */
+export const refreshAppConfig = (): void => void UserRequest.getAppConfig();

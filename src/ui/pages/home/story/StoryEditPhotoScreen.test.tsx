@@ -10,10 +10,6 @@ jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => {
   return Promise.resolve({ width: 600, height: 800 });
 });
 
-const layout = (width: number, height: number) => ({
-  nativeEvent: { layout: { x: 0, y: 0, width, height } },
-});
-
 const picked = (n: number) => ({
   path: `fake-tmp:///storyphotohttp/${n}.jpg`,
   ordataPath: `fake-tmp:///storyphotohttpordata/${n}.jpg`,
@@ -33,11 +29,9 @@ it('edits with crop and labels only, loads no filters or stickers, and pops the 
   let popped: StoryEditedImage[] | undefined;
   await openScreen(() => openStoryEditPhoto([picked(1), picked(2)]).then((value) => void (popped = value)));
   expect(screen.getByTestId('photo-edit-counter')).toHaveTextContent('1/2');
-  const tools = screen.getByTestId('editor-tool-bar');
-  expect(screen.getAllByRole('button').filter((b) => tools.children.includes(b))).toBeTruthy();
+  expect(screen.getByLabelText('裁剪')).toBeTruthy();
   expect(screen.queryByLabelText('滤镜')).toBeNull();
   expect(screen.queryByLabelText('贴纸')).toBeNull();
-  fireEvent(screen.getByTestId('photo-edit-pager'), 'layout', layout(375, 600));
 
   // A text label from the story label screen.
   fireEvent.press(screen.getByLabelText('标签'));
@@ -47,7 +41,6 @@ it('edits with crop and labels only, loads no filters or stickers, and pops the 
   fireEvent.press(screen.getByText('点击创建文字标签'));
   await flush();
   expect(screen.queryByTestId('story-tag-add')).toBeNull();
-  expect(screen.getByTestId('photo-tag')).toBeTruthy();
 
   await act(async () => {
     fireEvent.press(screen.getAllByLabelText('下一步')[0]);

@@ -22,8 +22,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { findChromium, launchBrowser, newPhonePage, ROOT, seedPrefs } from '../e2e/harness';
-import { signedIn } from '../e2e/flows';
+import { openHome, openPicker, pick } from '../e2e/flows';
+import { findChromium, launchBrowser, newPhonePage, ROOT, type StandIn } from '../e2e/harness';
 import { startServer } from '../server/src/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -218,20 +218,7 @@ async function measureScroll(browser: Browser, url: string) {
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await phonePage(browser);
     await page.addInitScript(COUNTERS);
-    await seedPrefs(page, url, signedIn(1));
-    await page.goto(url);
-    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
-    const hello = page.locator('[data-testid="hello-toast"]');
-    if (
-      await hello.waitFor({ timeout: 8000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await hello.click();
-      await hello.waitFor({ state: 'detached' });
-    }
-    await page.locator('[data-testid="grid-cell"]').first().waitFor({ timeout: 20_000 });
+    await openHome(page, { url } as StandIn);
     await page.waitForTimeout(1000);
     now.push(await scrollFrames(page, '[data-testid="home-screen"]', 20));
     await context.close();
@@ -269,27 +256,9 @@ async function measureEditor(browser: Browser, url: string) {
   const canvaskitJs = readFileSync(join(ROOT, 'node_modules/canvaskit-wasm/bin/full/canvaskit.js'), 'utf8');
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await phonePage(browser);
-    await seedPrefs(page, url, signedIn(1));
-    await page.goto(url);
-    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 20_000 });
-    const hello = page.locator('[data-testid="hello-toast"]');
-    if (
-      await hello.waitFor({ timeout: 8000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await hello.click();
-      await hello.waitFor({ state: 'detached' });
-    }
-    await page.locator('[data-testid="speed-dial-hero-tag"]').click();
-    await page.waitForTimeout(500);
-    await page.getByLabel('上传同款', { exact: true }).click();
-    await page.locator('[data-testid="photo-select"]').waitFor();
-    const cell = page.locator('[data-testid="photo-cell"]').first();
-    await cell.waitFor({ timeout: 10_000 });
-    await cell.click();
-    await page.locator('[data-testid="strip-photo"]').first().waitFor();
+    await openHome(page, { url } as StandIn);
+    await openPicker(page);
+    await pick(page, [0]);
     const started = Date.now();
     await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
     await page.locator('[data-testid="photo-picture"] canvas').first().waitFor({ timeout: 30_000 });

@@ -5,7 +5,8 @@
  */
 import type { NoticeBadges, UserProfile } from '@/ui/tools/records';
 import { asRecord, call, count, isRecord } from '@/ui/tools/request/call';
-import { NotityRequest, UserRequest, type Os } from '@/ui/tools/request';
+import { NotityRequest } from '@/ui/tools/request/NotityRequest';
+import { UserRequest, type Os } from '@/ui/tools/request/UserRequest';
 
 /** The signed-in user's profile (stored fields refreshed by the request itself). */
 export const fetchOwnProfile = () =>

@@ -14,12 +14,11 @@ import type { PhotoViewGalleryScreenProps } from '@/ui/tools/gallery/PhotoViewGa
 import type { CommentDetailProps } from './post/CommentDetail';
 import type { MapScreenProps } from './post/MapScreen';
 import { KivCofirmToast } from '@/ui/widgets/KivCofirmToast';
-import { UpdateToast } from '@/ui/widgets/UpdateToast';
 import type { PhotoSelectProps } from './composer/PhotoSelect';
 import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
 import type { PhotoEditProps } from './composer/PhotoEdit';
 import type { TagAddScreenProps } from './composer/TagAddScreen';
-import { PushStickerToast, type PushStickerToastProps } from '@/ui/widgets/PushStickerToast';
+import type { PushStickerToastProps } from '@/ui/widgets/PushStickerToast';
 import { colors } from '@/theme/colors';
 import type { SendScreenProps } from './composer/SendScreen';
 import type { Post, PostDeleted, PostSummary } from './detailRecords';
@@ -35,7 +34,6 @@ import type { StoryCollectionToastProps } from './story/StoryCollectionToast';
 import type { StoryEditedImage } from './story/storyForm';
 import type { StorySelectPhotoScreenProps } from './story/StorySelectPhotoScreen';
 import type { Place } from '@/platform/placeSearch';
-import { KivCurrencyBottomSheet } from '@/ui/widgets/KivCurrencyBottomSheet';
 
 /** A page that rises over the whole screen and closes with its own button. */
 const dialog: PushOptions = { presentation: 'fullScreenDialog' };
@@ -69,6 +67,7 @@ export const askConfirm = (text: string) =>
     }).then(() => setTimeout(() => resolve(false), 0));
   });
 
+const UpdateToast = lazyPage(() => import('@/ui/widgets/UpdateToast'), 'UpdateToast', 'overlay');
 /** The update dialog, not closed by a tap outside. */
 export const showUpdateToast = (onUpdate: ComponentProps<typeof UpdateToast>['onUpdate']) =>
   showDialog(() => <UpdateToast onUpdate={onUpdate} />, { barrierDismissible: false });
@@ -143,6 +142,11 @@ export const openTagAddScreen = (idol: TagAddScreenProps['idol']) =>
     barrierDismissible: false,
   });
 
+const PushStickerToast = lazyPage(
+  () => import('@/ui/widgets/PushStickerToast'),
+  'PushStickerToast',
+  'overlay',
+);
 /**
  * The new-sticker dialog of a sticker push, on a transparent page (no barrier; taps beside the card
  * do nothing); its button leads through the picker to the publish screen.
@@ -188,6 +192,11 @@ const StoryPostsScreen = lazyPage(() => import('./story/StoryPostsScreen'), 'Sto
 export const openStoryPosts = (props: StoryPostsScreenProps) =>
   navigator.push(() => <StoryPostsScreen {...props} />);
 
+const KivCurrencyBottomSheet = lazyPage(
+  () => import('@/ui/widgets/KivCurrencyBottomSheet'),
+  'KivCurrencyBottomSheet',
+  'overlay',
+);
 /** The option sheet over black at 40 %; resolves with the chosen row's index, or nothing. */
 export const showOptionSheet = (items: string[]) =>
   new Promise<number | undefined>((resolve) => {
@@ -281,3 +290,6 @@ export {
 } from './idol/headerMath';
 export const showToBlackBottomSheet = (props: ToBlackBottomSheetProps) =>
   import('./widgets/ToBlackBottomSheet').then((m) => m.showToBlackBottomSheet(props));
+/** The update download with its progress bar and the hand-off to the installer (the about page's too). */
+export const installApk = (address: string, installedVersion: string) =>
+  import('./feed/versionCheck').then((m) => m.installApk(address, installedVersion));

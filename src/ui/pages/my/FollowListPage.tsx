@@ -13,12 +13,12 @@ import { useStore } from '@/ui/tools/store';
 import type { Outcome } from '@/ui/tools/request/call';
 import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { EmptyView } from './EmptyView';
 import { FollowListState } from './FollowListState';
 import { myImages } from './images';
 import type { FollowListItem } from './profileRecords';
 import { openUserDetail } from './routes';
+import { PageBar } from './SettingRow';
 
 export interface FollowListKind {
   /** "粉丝" or "关注", after "我的" or "TA的". */
@@ -57,7 +57,7 @@ export function FollowListPage({
   );
   return (
     <Page testID={testID}>
-      <TopBar title={<Text style={styles.title}>{`${own ? '我的' : 'TA的'}${kind.noun}`}</Text>} />
+      <PageBar title={`${own ? '我的' : 'TA的'}${kind.noun}`} />
       {snap.rows.length === 0 ? (
         <EmptyView
           image={kind.emptyImage}
@@ -127,7 +127,6 @@ function FollowRow({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, color: colors.black },
   inset: { padding: INSET },
   row: {
     height: ROW,

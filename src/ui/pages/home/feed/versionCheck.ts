@@ -40,19 +40,21 @@ export function showDownloadProgress(received: number, total: number): void {
 
 /**
  * `installApk`: permission, download with progress, "下载成功", then the system installer. A refused
- * permission or a failed download stops quietly (the progress bar is taken away).
+ * permission or a failed download stops quietly (the progress bar is taken away); the result says
+ * which way it ended, for a caller that tells the user.
  */
 export async function installApk(
   address: string,
   installedVersion: string,
   installer: UpdateInstaller = defaultInstaller,
-): Promise<void> {
-  if (!(await installer.checkPermission())) return;
+): Promise<'denied' | 'failed' | 'handed-off'> {
+  if (!(await installer.checkPermission())) return 'denied';
   const pkg = await installer.download(address, installedVersion, showDownloadProgress);
   if (!pkg || !pkg.path) {
     if (Loading.getState().kind === 'progress') Loading.dismiss();
-    return;
+    return 'failed';
   }
   Loading.showSuccess('下载成功');
   await installer.open(pkg).catch(() => undefined);
+  return 'handed-off';
 }

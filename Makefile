@@ -4,7 +4,7 @@ SHELL := /bin/bash
 PORT ?= 8080
 export PORT
 
-WEB_SOURCES := $(shell find src assets -type f 2>/dev/null) App.tsx index.ts app.json package-lock.json \
+WEB_SOURCES := $(shell find src assets metro -type f 2>/dev/null) App.tsx index.ts app.json package-lock.json \
   metro.config.js babel.config.js
 
 .PHONY: start test deps browser typecheck lint unit server-test e2e web clean
@@ -28,10 +28,12 @@ node_modules/.package-lock.json: package-lock.json
 
 web: dist/index.html
 # The editor's drawing (Skia) fetches CanvasKit's WebAssembly from our own origin on first use.
+# The code lazy pages share loads with the first page that needs it, not at start (scripts/sharedChunks.ts).
 # Then brotli and gzip copies of the text-like files, which the stand-in serves to clients that accept them.
-dist/index.html: $(WEB_SOURCES) scripts/compress-web.ts
+dist/index.html: $(WEB_SOURCES) scripts/compress-web.ts scripts/sharedChunks.ts
 	npx expo export --platform web --output-dir dist >/dev/null
 	cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm dist/canvaskit.wasm
+	node --import tsx scripts/sharedChunks.ts dist
 	node --import tsx scripts/compress-web.ts dist
 	@touch $@
 

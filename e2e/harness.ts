@@ -95,13 +95,19 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A 375 × 812 phone page (scale factor 2, zh-CN, fixed time zone) that may reach only loopback. */
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A 375 × 812 phone page (scale factor 2, zh-CN, fixed time zone) that may reach only loopback; with
+ * `touch`, a phone browser's page that takes touches instead of a mouse.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  { touch = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
-    isMobile: false,
-    hasTouch: false,
+    isMobile: touch,
+    hasTouch: touch,
     locale: 'zh-CN',
     timezoneId: TIME_ZONE,
   });

@@ -5,25 +5,13 @@
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { TIME_ZONE } from './harness';
+import { newPhonePage } from './harness';
 
 export type Point = { x: number; y: number };
 
 /** A 375 × 812 phone page that takes touches (zh-CN, fixed time zone), reaching only loopback. */
-export async function newTouchPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: TIME_ZONE,
-  });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
-  });
-  return { context, page: await context.newPage() };
+export function newTouchPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  return newPhonePage(browser, { touch: true });
 }
 
 /** One or more fingers on the page; each step moves all of them at once. */

@@ -3,6 +3,9 @@
  *
  *   npm run bench            (BENCH_RUNS=3 by default: each figure is the median of the runs)
  *
+ * BENCH_ONLY=startup,scroll,editor measures only those groups; BENCH_WEB_DIR=<export> measures that
+ * web export instead of building dist/ (the blank baseline is still built, once, into .bench/).
+ *
  * - start-up: the entry JavaScript (raw and gzip) and Lighthouse's mobile performance score, FCP,
  *   LCP, total bytes and unused JavaScript, against a blank Expo app built here with the same
  *   packages;
@@ -28,7 +31,8 @@ import { startServer } from '../server/src/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BENCH_DIR = join(ROOT, '.bench');
-const APP_DIST = join(ROOT, 'dist');
+const APP_DIST = process.env.BENCH_WEB_DIR ?? join(ROOT, 'dist');
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,scroll,editor').split(','));
 const BLANK_APP = join(BENCH_DIR, 'blank');
 const BLANK_DIST = join(BENCH_DIR, 'blank-dist');
 
@@ -324,20 +328,22 @@ async function serve(webDir: string) {
 }
 
 async function main(): Promise<void> {
-  buildApp();
-  buildBlank();
+  if (!process.env.BENCH_WEB_DIR) buildApp();
+  if (ONLY.has('startup')) buildBlank();
 
-  const app = entryJs(APP_DIST);
-  const blank = entryJs(BLANK_DIST);
-  record('entry JS, gzip', [app.gzip / 1024], [blank.gzip / 1024], 'KB');
-  record('entry JS, raw', [app.raw / 1024], [blank.raw / 1024], 'KB');
+  if (ONLY.has('startup')) {
+    const app = entryJs(APP_DIST);
+    const blank = entryJs(BLANK_DIST);
+    record('entry JS, gzip', [app.gzip / 1024], [blank.gzip / 1024], 'KB');
+    record('entry JS, raw', [app.raw / 1024], [blank.raw / 1024], 'KB');
+  }
 
   const appServer = await serve(APP_DIST);
   const blankServer = await serve(BLANK_DIST);
   try {
     const lhApp = [];
     const lhBlank = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (ONLY.has('startup') ? RUNS : 0); i++) {
       lhApp.push(await lighthouseRun(appServer.url));
       lhBlank.push(await lighthouseRun(blankServer.url));
     }
@@ -348,6 +354,7 @@ async function main(): Promise<void> {
       ['bytes', 'Lighthouse total bytes', 'KB'],
       ['unusedJs', 'Lighthouse unused JS', 'KB'],
     ] as const) {
+      if (lhApp.length === 0) break;
       record(
         name,
         lhApp.map((r) => r[key]),
@@ -358,8 +365,8 @@ async function main(): Promise<void> {
 
     const browser = await launchBrowser();
     try {
-      await measureScroll(browser, appServer.url);
-      await measureEditor(browser, appServer.url);
+      if (ONLY.has('scroll')) await measureScroll(browser, appServer.url);
+      if (ONLY.has('editor')) await measureEditor(browser, appServer.url);
     } finally {
       await browser.close();
     }

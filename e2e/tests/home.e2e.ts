@@ -10,7 +10,8 @@ import { openHome } from '../flows';
 import { apiCalls, circleQueries, screenshots, scrollToEnd, testId, until } from '../helpers';
 import { test } from '../test';
 
-const cells = (page: Page) => testId(page, 'grid-cell');
+// The home tab's own cells (the other tabs keep theirs laid out too, hidden).
+const cells = (page: Page) => testId(page, 'home-screen').locator('[data-testid="grid-cell"]');
 
 const { shoot } = screenshots('home');
 
@@ -68,7 +69,7 @@ test('home: scrolling to the end pages on until the last page', async ({ page, s
   await scrollToEnd(page);
   await page.waitForTimeout(1000);
   assert.equal((await circleQueries(server, 1)).length, last);
-  assert.equal(await testId(page, 'load-more-footer').count(), 0);
+  assert.equal(await testId(page, 'home-screen').locator('[data-testid="load-more-footer"]').count(), 0);
   await shoot(page, 'collapsed');
 });
 

@@ -5,9 +5,13 @@
  *
  *   it.each(unreadable('record'))('%s: …', async (_case, reply) => { server.on(KEY, reply, ok(real)); … });
  */
+import { act } from '@testing-library/react-native';
+
+import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
-import { empty, ok, Reply, status, text, type Script } from './fakeServer';
+import { flush, renderApp } from './app';
+import { empty, fakeServer, ok, Reply, status, text, type FakeServer, type Script } from './fakeServer';
 
 export type BadCase = [name: string, answer: Script];
 
@@ -52,6 +56,8 @@ export function unreadable(shape: 'record' | 'list' | 'any'): BadCase[] {
   ];
 }
 
+export type OverlayLog = ReturnType<typeof overlayLog>;
+
 /** Texts of the toasts and spinners the overlay shows from now on, in order ("spinner" for one without text). */
 export function overlayLog() {
   const shown: string[] = [];
@@ -81,4 +87,42 @@ export function failOnStrayErrors(): void {
     spy?.mockRestore();
     expect(stray).toEqual([]);
   });
+}
+
+/** No spinner or progress bar is left over the page. */
+export const noSpinner = () => expect(['hidden', 'toast']).toContain(Loading.getState().kind);
+
+/** Lets the reply come: replies and renders settle, and the (fake) clock passes the receive time-out. */
+export async function settle(): Promise<void> {
+  await flush();
+  await act(() => jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS + 1));
+  await flush();
+}
+
+/**
+ * The frame of a screens' bad-reply file: before each test the clock is faked, the preferences are
+ * cleared, a fake server is put in front (`arrange` scripts it), the app is rendered and the overlay's
+ * log starts; after each test all of that is undone. Read `run.server` and `run.log` inside the tests.
+ */
+export function screenReplies(arrange?: (server: FakeServer) => void): {
+  server: FakeServer;
+  log: OverlayLog;
+} {
+  const run = {} as { server: FakeServer; log: OverlayLog };
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AppPrefs.ready();
+    await AppPrefs.clear();
+    run.server = fakeServer();
+    arrange?.(run.server);
+    renderApp();
+    run.log = overlayLog();
+  });
+  afterEach(() => {
+    run.log.stop();
+    run.server.restore();
+    act(() => Loading.dismiss());
+    jest.useRealTimers();
+  });
+  return run;
 }

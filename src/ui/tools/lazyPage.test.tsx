@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { flush, openScreen, renderApp } from '@/testing';
@@ -78,5 +79,55 @@ describe('a screen that throws while drawing', () => {
     fireEvent.press(screen.getByTestId('screen-retry'));
     await flush();
     expect(screen.getByText('drawn at last')).toBeTruthy();
+  });
+});
+
+describe('fetching ahead', () => {
+  /** A page that counts its mounts and keeps a count of its own taps. */
+  function Counter({ mounts, label }: { mounts: string[]; label: string }) {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => void mounts.push(label), [mounts, label]);
+    return <Text onPress={() => setTaps((n) => n + 1)}>{`${label} ${taps}`}</Text>;
+  }
+
+  it('a preloaded page draws at once when opened, and its code is fetched once', async () => {
+    const load = jest.fn(() => Promise.resolve({ Counter }));
+    const Page = lazyPage(load, 'Counter');
+    Page.preload();
+    Page.preload();
+    await flush();
+    const mounts: string[] = [];
+    await act(async () => void navigator.push(() => <Page mounts={mounts} label="ready" />));
+    expect(screen.getByText('ready 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload leaves the page to fetch its code when opened', async () => {
+    const load = jest
+      .fn<Promise<{ Counter: typeof Counter }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Counter });
+    const Page = lazyPage(load, 'Counter');
+    Page.preload();
+    await flush();
+    await openScreen(() => navigator.push(() => <Page mounts={[]} label="later" />));
+    expect(screen.getByText('later 0')).toBeTruthy();
+    expect(unhandled).toEqual([]);
+  });
+
+  it('a page drawn before its code came keeps its state when redrawn afterwards', async () => {
+    const Page = lazyPage(() => Promise.resolve({ Counter }), 'Counter');
+    const mounts: string[] = [];
+    let setLabel: (label: string) => void = () => {};
+    function Host() {
+      const [label, set] = useState('first');
+      setLabel = set;
+      return <Page mounts={mounts} label={label} />;
+    }
+    await openScreen(() => navigator.push(() => <Host />));
+    fireEvent.press(screen.getByText('first 0'));
+    await act(async () => setLabel('second'));
+    expect(screen.getByText('second 1')).toBeTruthy();
+    expect(mounts).toEqual(['first', 'second']);
   });
 });

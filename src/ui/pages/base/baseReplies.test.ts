@@ -14,6 +14,7 @@ import { fakeServer, ok, type FakeServer, type Script } from '@/testing';
 import {
   failOnStrayErrors,
   HUGE,
+  noSpinner,
   overlayLog,
   TIMED_OUT,
   unreadable,
@@ -58,7 +59,6 @@ afterEach(async () => {
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 /** Replies settle, and the clock passes the receive time-out. */
 const settle = () => advance(RECEIVE_TIMEOUT_MS + 1);
-const noSpinner = () => expect(['hidden', 'toast']).toContain(Loading.getState().kind);
 const isTransport = (name: string) =>
   ['an empty body', 'a body that is not JSON', 'HTTP 500', TIMED_OUT].includes(name);
 

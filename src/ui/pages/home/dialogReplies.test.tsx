@@ -8,12 +8,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
-import { fakeServer, flush, ok, openScreen, renderApp, type FakeServer } from '@/testing';
-import { failOnStrayErrors, overlayLog, unreadable, type BadCase } from '@/testing/badReplies';
+import { flush, ok, openScreen } from '@/testing';
+import {
+  failOnStrayErrors,
+  noSpinner,
+  screenReplies,
+  settle,
+  unreadable,
+  type BadCase,
+} from '@/testing/badReplies';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
 import { cheackUpdata, installApk } from './feed/versionCheck';
 import { showStarFocusToast } from './idol/StarFocusToast';
 import { openFollowLimit, showUpdateToast } from './routes';
@@ -21,35 +27,12 @@ import { showToBlackBottomSheet } from './widgets/ToBlackBottomSheet';
 
 failOnStrayErrors();
 
-let server: FakeServer;
-let log: ReturnType<typeof overlayLog>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
-  renderApp();
-  log = overlayLog();
-});
-afterEach(() => {
-  log.stop();
-  server.restore();
-  act(() => Loading.dismiss());
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await flush();
-  await act(() => jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS + 1));
-  await flush();
-}
-const noSpinner = () => expect(['hidden', 'toast']).toContain(Loading.getState().kind);
+const run = screenReplies();
 const IDOL = { id: 1, name: '林夏', avatar_url: 'https://oss/i1.jpg', fans_count: 8 };
 
 describe('the follow dialog', () => {
   it.each(unreadable('any'))('%s: the dialog stays open, and the next tap follows', async (_name, reply) => {
-    server.on('POST v1/idols/', reply, ok(null));
+    run.server.on('POST v1/idols/', reply, ok(null));
     const popped = await openScreen(() => showStarFocusToast('啊哦～关注圈子才能晒哦', IDOL));
     fireEvent.press(screen.getByLabelText('关注'));
     await settle();
@@ -66,7 +49,7 @@ describe('the follow dialog', () => {
     ['the limit without "msg"', { code: '4601' }],
     ['the limit with a "msg" that is not text', { code: '4601', msg: 5 as never, data: null }],
   ])('%s: the limit dialog with the general text; "取消" leaves the page as it was', async (_name, reply) => {
-    server.on('POST v1/idols/', reply);
+    run.server.on('POST v1/idols/', reply);
     const popped = await openScreen(() => showStarFocusToast('啊哦～关注圈子才能晒哦', IDOL));
     fireEvent.press(screen.getByLabelText('关注'));
     await flush();
@@ -85,7 +68,7 @@ describe('the block sheet', () => {
   it.each(unreadable('any'))(
     '%s: an error, the sheet closes unchanged; opened again it blocks',
     async (_name, reply) => {
-      server.on('POST v1/users/2/block/', reply, ok(null));
+      run.server.on('POST v1/users/2/block/', reply, ok(null));
       const changes: boolean[] = [];
       const props = {
         onBlockChanged: (b: boolean) => changes.push(b),
@@ -98,13 +81,13 @@ describe('the block sheet', () => {
       fireEvent.press(screen.getByText('拉黑'));
       await settle();
       noSpinner();
-      expect(log.shown.at(-1)).toMatch(/^抱歉/);
+      expect(run.log.shown.at(-1)).toMatch(/^抱歉/);
       expect(screen.queryByTestId('sheet-panel')).toBeNull();
       expect(changes).toEqual([false]);
       await openScreen(() => showToBlackBottomSheet(props));
       fireEvent.press(screen.getByText('拉黑'));
       await flush();
-      expect(log.shown.at(-1)).toBe('拉黑成功!');
+      expect(run.log.shown.at(-1)).toBe('拉黑成功!');
       expect(changes).toEqual([false, true]);
     },
   );
@@ -117,7 +100,7 @@ describe('the update dialog', () => {
     ['"need_update" as text', ok({ need_update: 'true' })],
     ['"need_update" a number', ok({ need_update: 1 })],
   ])('the check answered with %s: no dialog; the next check offers it', async (_name, reply) => {
-    server.on(CHECK, reply, ok({ need_update: true }));
+    run.server.on(CHECK, reply, ok({ need_update: true }));
     const offer = jest.fn();
     await act(async () => {
       const done = cheackUpdata('1.0.0', offer);

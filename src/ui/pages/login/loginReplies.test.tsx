@@ -9,20 +9,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { fakeWeibo, fakeWeiboInfo } from '@/platform/weibo/fake';
-import { fakeServer, flush, ok, openScreen, page, renderApp, type FakeServer, type Script } from '@/testing';
+import { flush, ok, openScreen, page, type Script } from '@/testing';
 import {
   failOnStrayErrors,
   HUGE,
-  overlayLog,
+  noSpinner,
+  screenReplies,
+  settle,
   TIMED_OUT,
   unreadable,
   type BadCase,
 } from '@/testing/badReplies';
 import { openInvite } from '@/ui/pages/my/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { fetchIdolPage, followIdols } from './api';
 import { PickIdolState } from './idolPicking';
@@ -32,35 +32,10 @@ import { authorizedWeiboAccount, loginWeibo } from './signIn';
 
 failOnStrayErrors();
 
-let server: FakeServer;
-let log: ReturnType<typeof overlayLog>;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
+const run = screenReplies(() => {
   fakeWeibo.reset();
   fakeTempFiles.reset();
-  renderApp();
-  log = overlayLog();
 });
-afterEach(async () => {
-  log.stop();
-  server.restore();
-  act(() => Loading.dismiss());
-  jest.useRealTimers();
-});
-
-/** Lets the reply come: replies and renders settle, and the clock passes the receive time-out. */
-async function settle() {
-  await flush();
-  await act(() => jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS + 1));
-  await flush();
-}
-
-/** No spinner or progress bar is left over the page. */
-const noSpinner = () => expect(['hidden', 'toast']).toContain(Loading.getState().kind);
 const top = () => navigator.stackNames().at(-1);
 
 const idol = (id: number, name = `爱豆${id}`) => ({
@@ -107,7 +82,7 @@ describe('the bind page (a Weibo account without a user)', () => {
   it.each([...unreadable('record'), ...notSignIns])(
     '%s: the page stays with its form, and the next tap signs in',
     async (name, reply) => {
-      server.on(SIGN_IN, reply, ACCEPTED);
+      run.server.on(SIGN_IN, reply, ACCEPTED);
       await openScreen(() => openBindTel(account));
       const stack = navigator.stackNames();
       await submit();
@@ -115,7 +90,7 @@ describe('the bind page (a Weibo account without a user)', () => {
       expect(navigator.stackNames()).toEqual(stack);
       expect(screen.getByText('绑定手机号')).toBeTruthy();
       if (name.startsWith('an unknown code') || !isTransport(name))
-        expect(log.shown).toContain(TRANSPORT_ERROR);
+        expect(run.log.shown).toContain(TRANSPORT_ERROR);
       await submit();
       expect(top()).toBe('/bottomNav');
       expect(AppPrefs.get('userid')).toBe(9);
@@ -131,7 +106,7 @@ describe('the Weibo sign-in', () => {
   it.each([...unreadable('record'), ...notSignIns])(
     '%s: no page opens and nothing is stored; the next try signs in',
     async (_name, reply) => {
-      server.on(SIGN_IN, reply, ACCEPTED);
+      run.server.on(SIGN_IN, reply, ACCEPTED);
       const account = await authorizedWeiboAccount();
       expect(account).not.toBeNull();
       const goBind = jest.fn();
@@ -162,7 +137,7 @@ describe('the Weibo sign-in', () => {
     expect(await authorizedWeiboAccount()).toBeNull();
     fakeWeibo.state.userInfoResult = { state: 'success', data: fakeWeiboInfo() };
     expect(await authorizedWeiboAccount()).not.toBeNull();
-    expect(server.to(SIGN_IN)).toHaveLength(0);
+    expect(run.server.to(SIGN_IN)).toHaveLength(0);
   });
 });
 
@@ -170,7 +145,7 @@ describe('the SMS code', () => {
   it.each(unreadable('any'))(
     '%s: the button is usable again, and the next tap sends a code',
     async (name, reply) => {
-      server.on('POST v1/users/code/', reply, ok(null));
+      run.server.on('POST v1/users/code/', reply, ok(null));
       await openScreen(() => navigator.push(loginRoute.render));
       await flush();
       fireEvent.changeText(screen.getByTestId('phone-field'), '13800000009');
@@ -181,11 +156,11 @@ describe('the SMS code', () => {
       await settle();
       noSpinner();
       expect(screen.getByText('获取验证码')).toBeTruthy();
-      expect(log.shown.at(-1)).toMatch(/^抱歉/);
+      expect(run.log.shown.at(-1)).toMatch(/^抱歉/);
       fireEvent.press(screen.getByText('获取验证码'));
       await flush();
-      expect(log.shown.at(-1)).toBe('发送成功');
-      expect(server.to('POST v1/users/code/')).toHaveLength(2);
+      expect(run.log.shown.at(-1)).toBe('发送成功');
+      expect(run.server.to('POST v1/users/code/')).toHaveLength(2);
     },
   );
 });
@@ -216,7 +191,7 @@ describe('the idol picker', () => {
   it.each([...unreadable('list'), ...oddPages])(
     '%s: the picker stays usable, and its search lists the idols',
     async (name, reply) => {
-      server.on(IDOLS, reply);
+      run.server.on(IDOLS, reply);
       await openScreen(async () => openPickIdolScreen());
       await settle();
       noSpinner();
@@ -228,7 +203,7 @@ describe('the idol picker', () => {
       );
       if (name.startsWith('negative')) expect(screen.getAllByText('0个关注')).toHaveLength(2);
       // The documented way on after a first page that did not come: the search page.
-      server.on(IDOLS, ok([idol(1), idol(2)]));
+      run.server.on(IDOLS, ok([idol(1), idol(2)]));
       fireEvent.press(screen.getByLabelText('搜索爱豆'));
       await flush();
       expect(screen.getByText('搜索结果')).toBeTruthy();
@@ -237,7 +212,7 @@ describe('the idol picker', () => {
   );
 
   it('a load-more after a page with a bad page number asks for the page after the one asked for', async () => {
-    server.on(IDOLS, page([idol(1)], -3, true));
+    run.server.on(IDOLS, page([idol(1)], -3, true));
     const picker = new PickIdolState({
       fetchPage: fetchIdolPage,
       follow: followIdols,
@@ -252,15 +227,15 @@ describe('the idol picker', () => {
   it.each(unreadable('any'))(
     '"选好了" answered with %s: an error toast, and the next tap goes on',
     async (_n, reply) => {
-      server.on(IDOLS, page([idol(1)], 1, false));
-      server.on('POST v1/idols/', reply, ok(null));
+      run.server.on(IDOLS, page([idol(1)], 1, false));
+      run.server.on('POST v1/idols/', reply, ok(null));
       await openScreen(async () => openPickIdolScreen());
       fireEvent.press(screen.getByTestId('idol-follow-1'));
       fireEvent.press(screen.getByText('选好了'));
       await settle();
       noSpinner();
       expect(top()).toBe('pickidol');
-      expect(log.shown.at(-1)).toMatch(/^抱歉/);
+      expect(run.log.shown.at(-1)).toMatch(/^抱歉/);
       fireEvent.press(screen.getByText('选好了'));
       await flush();
       expect(screen.getByText('等不及了,火速去逛')).toBeTruthy();
@@ -279,9 +254,9 @@ describe('the idol search', () => {
   it.each([...unreadable('list'), ...oddResults])(
     '%s: the page stays, and the next keystroke shows the results',
     async (name, reply) => {
-      server.on(IDOLS, page([], 1, false));
+      run.server.on(IDOLS, page([], 1, false));
       await openScreen(async () => openPickIdolScreen());
-      server.on(IDOLS, reply);
+      run.server.on(IDOLS, reply);
       fireEvent.press(screen.getByLabelText('搜索爱豆'));
       await settle();
       noSpinner();
@@ -289,7 +264,7 @@ describe('the idol search', () => {
       const odd = oddResults.some(([n]) => n === name);
       expect(cards()).toEqual(odd ? ['idol-follow-1'] : []);
       expect(screen.queryByText(/-\d/)).toBeNull();
-      server.on(IDOLS, ok([idol(2, '林夏')]));
+      run.server.on(IDOLS, ok([idol(2, '林夏')]));
       fireEvent.changeText(screen.getByTestId('idol-search-field'), '林');
       await flush();
       expect(cards()).toEqual(['idol-follow-2']);
@@ -310,7 +285,7 @@ describe('the profile set-up', () => {
   ] as BadCase[])(
     'an avatar upload answered with %s: no avatar, an error; the next upload takes',
     async (_n, reply) => {
-      server.on(UPLOAD, reply, ok({ urls: ['https://oss/new.png'] }));
+      run.server.on(UPLOAD, reply, ok({ urls: ['https://oss/new.png'] }));
       let url: string | undefined = 'pending';
       await act(async () => {
         const done = uploadAvatar('file:///crop.png');
@@ -319,7 +294,7 @@ describe('the profile set-up', () => {
       });
       expect(url).toBeUndefined();
       noSpinner();
-      expect(log.shown.at(-1)).toMatch(/^抱歉|^7777$/);
+      expect(run.log.shown.at(-1)).toMatch(/^抱歉|^7777$/);
       await act(async () => {
         url = await uploadAvatar('file:///crop.png');
       });
@@ -330,7 +305,7 @@ describe('the profile set-up', () => {
   it.each(unreadable('any'))(
     'saving answered with %s: the user stays with the edits; the next tap goes on',
     async (_n, reply) => {
-      server.on('PUT v1/users/info/', reply, ok(null));
+      run.server.on('PUT v1/users/info/', reply, ok(null));
       await act(async () => {
         const done = finishProfile(stored, { nickname: '新名字' });
         await settle();
@@ -338,7 +313,7 @@ describe('the profile set-up', () => {
       });
       noSpinner();
       expect(navigator.stackNames()).toHaveLength(1);
-      expect(log.shown.at(-1)).toMatch(/^抱歉/);
+      expect(run.log.shown.at(-1)).toMatch(/^抱歉/);
       await act(async () => {
         await finishProfile(stored, { nickname: '新名字' });
       });
@@ -353,8 +328,8 @@ describe('the invite-code gate', () => {
   it.each(unreadable('any'))(
     '%s: the gate stays, and the next "下一步" goes to the picker',
     async (_n, reply) => {
-      server.on('POST v1/invites/', reply, ok(null));
-      server.on(IDOLS, page([idol(1)], 1, false));
+      run.server.on('POST v1/invites/', reply, ok(null));
+      run.server.on(IDOLS, page([idol(1)], 1, false));
       await openScreen(() => openInviteCode(signInReply));
       fireEvent.changeText(screen.getByTestId('invite-code-field'), 'abc123');
       fireEvent.press(screen.getByText('下一步'));
@@ -382,7 +357,7 @@ describe('my invite codes', () => {
   ] as BadCase[])(
     '%s: the page is drawn with what reads; opened again it shows the code',
     async (_n, reply) => {
-      server.on(MINE, reply as Script, REAL);
+      run.server.on(MINE, reply as Script, REAL);
       const closed = await openScreen(() => openInvite());
       await settle();
       noSpinner();

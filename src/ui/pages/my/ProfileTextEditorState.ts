@@ -35,7 +35,8 @@ export class ProfileTextEditorState extends Store<{ text: string }> {
   }
 
   /** Every change of the field: a text past the limit keeps its first units. */
-  readonly setText = (text: string): void => this.set({ text: cutToUnits(text, EDITED[this.deps.field].limit) });
+  readonly setText = (text: string): void =>
+    this.set({ text: cutToUnits(text, EDITED[this.deps.field].limit) });
 
   readonly save = async (): Promise<void> => {
     const { text } = this.get();

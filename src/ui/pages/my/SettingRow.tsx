@@ -1,7 +1,7 @@
 /**
  * A row of the settings-style pages (settings, account security, about, edit profile): a label at
  * the start, an optional grey value and a grey right-pointing arrow at the end (or any other end
- * part), and a thin divider 11 below the text. The whole row is the tap target when it has one.
+ * part), and a thin divider below the text (11 unless told). The whole row is the tap target when it has one.
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,7 @@ export function SettingRow({
   gap = 12,
   labelSize = 14,
   valueShrinks = false,
+  dividerGap = 11,
   testID,
 }: {
   label: string;
@@ -33,6 +34,8 @@ export function SettingRow({
   labelSize?: number;
   /** A long value is cut to one line with an ellipsis, leaving the label 20 of space. */
   valueShrinks?: boolean;
+  /** Between the text and the divider. */
+  dividerGap?: number;
   testID?: string;
 }) {
   return (
@@ -63,7 +66,7 @@ export function SettingRow({
           )}
         </View>
       </View>
-      <View style={[styles.divider, { marginTop: 11 * s }]} />
+      <View style={[styles.divider, { marginTop: dividerGap * s }]} />
     </Pressable>
   );
 }

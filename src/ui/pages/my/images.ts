@@ -23,4 +23,8 @@ export const myImages = {
   // the follow lists' row buttons
   rowFollow: require('@assets/images/guanzhu.png'),
   rowFollowed: require('@assets/images/yiguanzhu.png'),
+  // editing the profile, settings, account security, about
+  save: require('@assets/images/qiuerend.png'),
+  wideButton: require('@assets/images/xiayibubg.png'),
+  logo: require('@assets/images/logo.png'),
 } as const;

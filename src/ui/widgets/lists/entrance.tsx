@@ -1,27 +1,22 @@
-/** The fade-and-slide with which grid and list cells enter: 375 ms, rising 50 px. */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+/**
+ * The fade-and-slide with which grid and list cells enter (timing in ./entranceTiming), run by the
+ * native animation driver on the phones. The web build draws ./entrance.web instead: a CSS
+ * animation, so an entering cell never redraws through React.
+ */
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
-export const ENTRANCE_MS = 375;
-export const ENTRANCE_RISE = 50;
-/** Delay between two neighbouring cells' entrances: a sixth of the entrance. */
-export const ENTRANCE_STAGGER_MS = Math.trunc(ENTRANCE_MS / 6);
+import {
+  ENTRANCE_EASE,
+  ENTRANCE_MS,
+  ENTRANCE_RISE,
+  entranceAnimations,
+  type FadeSlideInProps,
+} from './entranceTiming';
 
-/** When the `index`-th of the cells that enter together starts to enter. */
-export const entranceDelay = (index: number): number => index * ENTRANCE_STAGGER_MS;
+export * from './entranceTiming';
 
-/** Off under Jest, so tests see cells at rest. */
-export const entranceAnimations = { enabled: process.env.NODE_ENV !== 'test' };
-
-export function FadeSlideIn({
-  delay = 0,
-  duration = ENTRANCE_MS,
-  children,
-}: {
-  delay?: number;
-  duration?: number;
-  children: ReactNode;
-}) {
+export function FadeSlideIn({ delay = 0, duration = ENTRANCE_MS, children }: FadeSlideInProps) {
   const [progress] = useState(() => new Animated.Value(entranceAnimations.enabled ? 0 : 1));
   useEffect(() => {
     if (!entranceAnimations.enabled) return;
@@ -29,8 +24,8 @@ export function FadeSlideIn({
       toValue: 1,
       duration,
       delay,
-      easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-      useNativeDriver: Platform.OS !== 'web',
+      easing: Easing.bezier(...ENTRANCE_EASE),
+      useNativeDriver: true,
     });
     run.start();
     return () => run.stop();

@@ -5,32 +5,13 @@ import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { HomeScreenState, UNFOLLOW_TEXT, type HomeRoutes } from './HomeScreenState';
 import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
+import { mockHomeRoutes } from '@/testing/homeRoutes';
 import { post } from '../__fixtures__/feedItems';
 
 const IDOLS = [
   { id: 1, name: '林夏', avatar_url: 'https://oss/i1.jpg', show_badge: false },
   { id: 2, name: '苏沐', avatar_url: 'https://oss/i2.jpg', show_badge: true },
 ];
-
-function routes(): jest.Mocked<HomeRoutes> {
-  return {
-    showHello: jest.fn(),
-    showStarChangeBar: jest.fn(),
-    openStarPlaza: jest.fn().mockResolvedValue(undefined),
-    askConfirm: jest.fn().mockResolvedValue(true),
-    openStoryWall: jest.fn(),
-    openPostDetail: jest.fn().mockResolvedValue(undefined),
-    openStoryDetail: jest.fn(),
-    openIdolPicker: jest.fn(),
-    openPhotoSelect: jest.fn().mockResolvedValue(undefined),
-    openSendScreen: jest.fn().mockResolvedValue(undefined),
-    openShareScreen: jest.fn(),
-    showStoryCollection: jest.fn(),
-    openStorySelectPhoto: jest.fn().mockResolvedValue(undefined),
-    openStorySend: jest.fn().mockResolvedValue(undefined),
-    showUpdateToast: jest.fn(),
-  };
-}
 
 let server: FakeServer;
 let home: HomeScreenState;
@@ -70,7 +51,7 @@ beforeEach(async () => {
   await AppPrefs.ready();
   await AppPrefs.clear();
   appInfo.reset();
-  r = routes();
+  r = mockHomeRoutes();
   scrollToTop.mockClear();
   server = fakeServer();
   server.on('GET v1/idols/mine/', { code: '0', msg: '', data: IDOLS });

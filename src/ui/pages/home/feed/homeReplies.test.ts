@@ -9,6 +9,8 @@ import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { empty, fakeServer, flush, ok, page, status, text, type FakeServer, type Script } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
+import { HUGE } from '@/testing/badReplies';
+import { mockHomeRoutes } from '@/testing/homeRoutes';
 import { post } from '../__fixtures__/feedItems';
 import { HomeScreenState, type HomeRoutes } from './HomeScreenState';
 
@@ -21,7 +23,6 @@ const INFO = {
   name: '林夏',
   activities: [{ type: 1, value: 'https://act/1', bg_img: 'https://oss/b.jpg' }],
 };
-const HUGE = 'x'.repeat(1_000_000);
 
 /** The bad replies every loader meets, and the one of each loader's own shape. */
 const common = (shaped: [string, Script][]): [string, Script][] => [
@@ -51,23 +52,7 @@ beforeEach(async () => {
   await AppPrefs.clear();
   rejections.length = 0;
   appInfo.reset();
-  routes = {
-    showHello: jest.fn(),
-    showStarChangeBar: jest.fn(),
-    openStarPlaza: jest.fn().mockResolvedValue(undefined),
-    askConfirm: jest.fn().mockResolvedValue(true),
-    openStoryWall: jest.fn(),
-    openPostDetail: jest.fn().mockResolvedValue(undefined),
-    openStoryDetail: jest.fn(),
-    openIdolPicker: jest.fn(),
-    openPhotoSelect: jest.fn().mockResolvedValue(undefined),
-    openSendScreen: jest.fn().mockResolvedValue(undefined),
-    openShareScreen: jest.fn(),
-    showStoryCollection: jest.fn(),
-    openStorySelectPhoto: jest.fn().mockResolvedValue(undefined),
-    openStorySend: jest.fn().mockResolvedValue(undefined),
-    showUpdateToast: jest.fn(),
-  };
+  routes = mockHomeRoutes();
   server = fakeServer({
     'GET v1/idols/mine/': ok(IDOLS),
     'GET v1/idols/1/info/': ok(INFO),

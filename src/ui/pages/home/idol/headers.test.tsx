@@ -14,23 +14,21 @@ const idol = {
   activities: [],
 };
 
+/** How both headers are drawn here unless a test says otherwise: expanded, the idol's info loaded. */
+const drawn = {
+  collapsedHeight: 82,
+  expandedHeight: 282,
+  topInset: 0,
+  data: idol,
+  scale: 1,
+  offset: 0,
+  order: 1,
+  loading: false,
+};
+
 function home(props: Partial<Parameters<typeof SliverCustomHeaderDelegate>[0]> = {}) {
   const actions = { onOrder: jest.fn(), onSwitch: jest.fn(), onUnfollow: jest.fn(), onStoryWall: jest.fn() };
-  render(
-    <SliverCustomHeaderDelegate
-      collapsedHeight={82}
-      expandedHeight={282}
-      topInset={0}
-      data={idol}
-      scale={1}
-      offset={0}
-      order={1}
-      loading={false}
-      badge={false}
-      {...actions}
-      {...props}
-    />,
-  );
+  render(<SliverCustomHeaderDelegate {...drawn} badge={false} {...actions} {...props} />);
   return actions;
 }
 
@@ -88,20 +86,7 @@ describe('SliverStarHeaderDelegate', () => {
       onUnfollow: jest.fn(),
       onStoryWall: jest.fn(),
     };
-    render(
-      <SliverStarHeaderDelegate
-        collapsedHeight={82}
-        expandedHeight={282}
-        topInset={0}
-        data={idol}
-        scale={1}
-        offset={0}
-        order={1}
-        loading={false}
-        followed={followed}
-        {...actions}
-      />,
-    );
+    render(<SliverStarHeaderDelegate {...drawn} followed={followed} {...actions} />);
     return actions;
   }
 

@@ -7,19 +7,22 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, flush, ok, openScreen, page, renderApp, type FakeServer, type Script } from '@/testing';
-import { failOnStrayErrors, HUGE, overlayLog, unreadable, type BadCase } from '@/testing/badReplies';
+import { flush, ok, openScreen, page, type Script } from '@/testing';
+import {
+  failOnStrayErrors,
+  HUGE,
+  noSpinner,
+  screenReplies,
+  settle,
+  unreadable,
+  type BadCase,
+} from '@/testing/badReplies';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
 import { post } from '../__fixtures__/feedItems';
 import { openMineStars, openStarDetail, openStarPlaza } from '../routes';
 
 failOnStrayErrors();
-
-let server: FakeServer;
-let log: ReturnType<typeof overlayLog>;
 
 const INFO = {
   id: 1,
@@ -33,30 +36,12 @@ const INFO_KEY = 'GET v1/idols/1/info/';
 const CIRCLE = 'GET v2/circle/1/';
 const GATE = 'GET v1/users/validate/';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
+const run = screenReplies((server) => {
   server.on(INFO_KEY, ok(INFO));
   server.on(GATE, ok({}));
   server.on(CIRCLE, page([post(11), post(12)], 1, false));
-  renderApp();
-  log = overlayLog();
-});
-afterEach(() => {
-  log.stop();
-  server.restore();
-  act(() => Loading.dismiss());
-  jest.useRealTimers();
 });
 
-async function settle() {
-  await flush();
-  await act(() => jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS + 1));
-  await flush();
-}
-const noSpinner = () => expect(['hidden', 'toast']).toContain(Loading.getState().kind);
 /** No count is drawn below zero or as something that is not a number. */
 const noBadNumbers = () => {
   const drawn = screen.queryAllByText(/-\d|NaN|e\+/).map((node) => node.props.children as unknown);
@@ -93,7 +78,7 @@ describe("the idol page's feed", () => {
   it.each([...unreadable('list').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddPages])(
     '%s: the offline view or what reads, then its retry shows the circle',
     async (_name, reply, shown) => {
-      server.on(CIRCLE, reply, page([post(11), post(12)], 1, false));
+      run.server.on(CIRCLE, reply, page([post(11), post(12)], 1, false));
       await openScreen(() => openStarDetail(1));
       await settle();
       noSpinner();
@@ -102,7 +87,7 @@ describe("the idol page's feed", () => {
       expect(cards()).toBe(shown);
       noBadNumbers();
       if (shown > 0) return;
-      expect(log.shown).toContain('抱歉,我们遇到了问题');
+      expect(run.log.shown).toContain('抱歉,我们遇到了问题');
       fireEvent.press(screen.getByTestId('idol-feed-offline'));
       await flush();
       expect(cards()).toBe(2);
@@ -110,7 +95,7 @@ describe("the idol page's feed", () => {
   );
 
   it('a load-more after a page with a bad page number asks for the page after the one asked for', async () => {
-    server.on(CIRCLE, page([post(11)], -4, true), page([post(12)], 2, false));
+    run.server.on(CIRCLE, page([post(11)], -4, true), page([post(12)], 2, false));
     await openScreen(() => openStarDetail(1));
     await settle();
     await act(async () => {
@@ -118,7 +103,7 @@ describe("the idol page's feed", () => {
       screen.UNSAFE_getByProps({ hasMore: true }).props.onLoadMore();
     });
     await flush();
-    expect(server.to(CIRCLE).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(run.server.to(CIRCLE).map((r) => r.query.page)).toEqual(['1', '2']);
   });
 });
 
@@ -138,7 +123,7 @@ describe("the idol page's info", () => {
   it.each([...unreadable('record'), ...oddInfos])(
     '%s: the header with placeholders or what reads; opened again it shows the idol',
     async (_name, reply) => {
-      server.on(INFO_KEY, reply, ok(INFO));
+      run.server.on(INFO_KEY, reply, ok(INFO));
       await openScreen(() => openStarDetail(1));
       await settle();
       noSpinner();
@@ -157,7 +142,7 @@ describe("the idol page's story-tools gate", () => {
   it.each([...unreadable('any'), ['a list holding "state"', ok(['state'])] as BadCase])(
     '%s: the plain posting button; opened again with the gate open, the speed dial',
     async (_name, reply) => {
-      server.on(GATE, reply, ok({ state: 1 }));
+      run.server.on(GATE, reply, ok({ state: 1 }));
       await openScreen(() => openStarDetail(1));
       await settle();
       noSpinner();
@@ -202,14 +187,14 @@ describe('the star plaza', () => {
   it.each([...unreadable('list').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddPages])(
     '%s: the plaza with what reads, and the next keystroke lists the idols',
     async (_name, reply, rows) => {
-      server.on(IDOLS, reply);
+      run.server.on(IDOLS, reply);
       await openScreen(() => openStarPlaza([]));
       await settle();
       noSpinner();
       expect(screen.getByTestId('star-plaza')).toBeTruthy();
       expect(screen.queryAllByTestId('plaza-row')).toHaveLength(rows);
       noBadNumbers();
-      server.on(IDOLS, page([idol(3, '陈屿'), idol(1, '林夏')], 1, false));
+      run.server.on(IDOLS, page([idol(3, '陈屿'), idol(1, '林夏')], 1, false));
       fireEvent.changeText(screen.getByTestId('plaza-search'), '林');
       await flush();
       expect(screen.queryAllByTestId('plaza-row')).toHaveLength(2);
@@ -238,7 +223,7 @@ describe('my idols', () => {
   it.each([...unreadable('list').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddLists])(
     '%s: the list with what reads; opened again it shows the idols',
     async (_name, reply, rows) => {
-      server.on(MINE, reply, ok([idol(1, '林夏'), idol(2, '苏沐')]));
+      run.server.on(MINE, reply, ok([idol(1, '林夏'), idol(2, '苏沐')]));
       await openScreen(() => openMineStars());
       await settle();
       noSpinner();
@@ -252,8 +237,8 @@ describe('my idols', () => {
   it.each(unreadable('any'))(
     'a follow answered with %s: the row keeps its state; the next tap follows',
     async (_name, reply) => {
-      server.on(MINE, ok([{ ...idol(1, '林夏'), is_followed: false }]));
-      server.on('POST v1/idols/', reply, ok(null));
+      run.server.on(MINE, ok([{ ...idol(1, '林夏'), is_followed: false }]));
+      run.server.on('POST v1/idols/', reply, ok(null));
       await openScreen(() => openMineStars());
       fireEvent.press(screen.getByTestId('mine-star-toggle'));
       await settle();

@@ -1,0 +1,50 @@
+/**
+ * "关于我们": the logo, the installed version, the update check ("版本更新") and the agreement and
+ * privacy pages. Its work lives in `AboutScreenState`.
+ */
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { config } from '@/config';
+import { appInfo } from '@/platform/appInfo';
+import { askConfirm, installApk } from '@/ui/pages/home/routes';
+import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
+import { AboutScreenState, type AboutDeps } from './AboutScreenState';
+import { myImages } from './images';
+import { openPrivacyPolicy, openUserAgreement } from './routes';
+import { PageBar, SettingRow } from './SettingRow';
+
+const deps: AboutDeps = {
+  appInfo,
+  confirm: askConfirm,
+  install: installApk,
+  packageUrl: config.updatePackageUrl,
+};
+
+export function AboutScreen() {
+  const [state, { version }] = useStore(() => new AboutScreenState(deps));
+  return (
+    <Page testID="about-screen">
+      <PageBar title="关于我们" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Image source={myImages.logo} style={styles.logo} contentFit="contain" />
+        <SettingRow label="当前版本" value={version} gap={35} dividerGap={21} testID="about-version" />
+        <SettingRow
+          label="版本更新"
+          onPress={() => void state.cheackUpdata()}
+          gap={21}
+          dividerGap={21}
+          testID="about-update"
+        />
+        <SettingRow label="用户服务协议" onPress={() => void openUserAgreement()} gap={21} dividerGap={21} />
+        <SettingRow label="隐私政策" onPress={() => void openPrivacyPolicy()} gap={21} dividerGap={21} />
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 23 },
+  logo: { width: 94, height: 123, marginTop: 20, alignSelf: 'center' },
+});

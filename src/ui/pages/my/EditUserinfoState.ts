@@ -1,0 +1,123 @@
+/**
+ * The edit-profile page's work: the four values read once from the preferences, the avatar road
+ * (picker, upload under "上传中...", then the change), the gender sheet and its change, and the
+ * nickname and intro editors (which send their own change). A change shows success only after the
+ * server's "0"; a refusal shows its "msg" and a lost request the apology, and either puts the old
+ * value back. After each accepted change the stored profile is refreshed.
+ */
+import { tempFiles } from '@/platform/tempFiles';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
+import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { Store } from '@/ui/tools/store';
+import { changeProfile, refreshOwnProfile, uploadPicture, type ChangInfoForm } from './api';
+import { EDIT_FAILED } from './ProfileTextEditorState';
+
+export interface EditUserinfoSnapshot {
+  gender: number;
+  nickname: string;
+  avatar: string;
+  intro: string;
+}
+
+export interface EditUserinfoRoutes {
+  /** The avatar picker; the cropped picture's local file, or nothing. */
+  pickAvatar: () => Promise<{ path: string } | undefined>;
+  chooseGender: () => Promise<number | undefined>;
+  openNickName: (nickname: string) => Promise<string | undefined>;
+  openIntro: (intro: string) => Promise<string | undefined>;
+}
+
+type Shown = 'avatar' | 'gender';
+
+export class EditUserinfoState extends Store<EditUserinfoSnapshot> {
+  constructor(private readonly routes: EditUserinfoRoutes) {
+    super({ gender: 0, nickname: '', avatar: '', intro: '' });
+  }
+
+  start(): void {
+    void this.getUserinfo();
+  }
+
+  async getUserinfo(): Promise<void> {
+    await this.scope.guard(AppPrefs.ready());
+    this.set({
+      gender: AppPrefs.get('gender') ?? 0,
+      nickname: AppPrefs.get('nick_name') ?? '',
+      avatar: AppPrefs.get('avatar_url') ?? '',
+      intro: AppPrefs.get('intro') ?? '',
+    });
+  }
+
+  readonly selectAvatar = async (): Promise<void> => {
+    const picked = await this.scope.guard(this.routes.pickAvatar());
+    if (!picked) return;
+    let file;
+    try {
+      file = await this.scope.guard(tempFiles.formFile(picked.path));
+    } catch {
+      Loading.showError(TRANSPORT_ERROR);
+      return;
+    }
+    const hide = this.scope.loading('上传中...');
+    const outcome = await this.scope.guard(uploadPicture(file));
+    if ('failed' in outcome) {
+      hide();
+      Loading.showError(TRANSPORT_ERROR);
+      return;
+    }
+    if (outcome.reply.code !== '0') {
+      hide();
+      Loading.showError(refusalText(outcome.reply));
+      return;
+    }
+    await this.uploadAvatar(outcome.reply.data.urls[0]);
+    hide();
+  };
+
+  /** Shows the uploaded picture at once and makes it the avatar. */
+  async uploadAvatar(url: string): Promise<void> {
+    await this.change('avatar', url, { avatar_url: url }, '上传成功');
+  }
+
+  readonly chooseGender = async (): Promise<void> => {
+    const code = await this.scope.guard(this.routes.chooseGender());
+    if (code === undefined) return;
+    if (await this.change('gender', code, { gender: code }, '修改成功')) void AppPrefs.set('gender', code);
+  };
+
+  readonly editNickname = async (): Promise<void> => {
+    const saved = await this.scope.guard(this.routes.openNickName(this.get().nickname));
+    if (typeof saved === 'string') this.set({ nickname: saved });
+  };
+
+  readonly editIntro = async (): Promise<void> => {
+    const saved = await this.scope.guard(this.routes.openIntro(this.get().intro));
+    if (typeof saved === 'string') this.set({ intro: saved });
+  };
+
+  /**
+   * Shows `value` at once and sends the change; true once the server said "0". Otherwise the old
+   * value comes back, unless a later change has replaced it on screen meanwhile.
+   */
+  private async change<K extends Shown>(
+    key: K,
+    value: EditUserinfoSnapshot[K],
+    form: ChangInfoForm,
+    success: string,
+  ): Promise<boolean> {
+    const old = this.get()[key];
+    this.set({ [key]: value } as Partial<EditUserinfoSnapshot>);
+    const outcome = await this.scope.guard(changeProfile(form));
+    const refused =
+      'failed' in outcome ? EDIT_FAILED : outcome.reply.code !== '0' && refusalText(outcome.reply);
+    if (refused) {
+      Loading.showError(refused);
+      if (this.get()[key] === value) this.set({ [key]: old } as Partial<EditUserinfoSnapshot>);
+      return false;
+    }
+    Loading.showSuccess(success);
+    refreshOwnProfile();
+    return true;
+  }
+}

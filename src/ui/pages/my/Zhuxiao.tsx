@@ -1,0 +1,46 @@
+/** The account deletion ("注销账户"): the stored number, masked, its SMS code, and "注销账户". */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
+import { useStore } from '@/ui/tools/store';
+import { PhoneCodeForm } from './PhoneCodeForm';
+import { maskPhone, PhoneCodeState } from './PhoneCodeState';
+import { signOutReset } from './signOut';
+
+export function Zhuxiao() {
+  const entryId = useEntryId();
+  const [state, snap] = useStore(
+    () =>
+      new PhoneCodeState({
+        mode: 'delete',
+        close: () => void navigator.popEntry(entryId),
+        signOut: () => void signOutReset(),
+      }),
+  );
+  return (
+    <PhoneCodeForm
+      title="注销账户"
+      testID="zhuxiao"
+      state={state}
+      snap={snap}
+      button="注销账户"
+      onButton={() => void state.deleteAccount()}
+      top={
+        <View style={styles.current}>
+          <Text style={styles.grey}>验证当前手机号</Text>
+          <Text style={styles.number} testID="zhuxiao-phone">
+            {maskPhone(snap.current)}
+          </Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  current: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  grey: { fontSize: 12, color: colors.greyLight },
+  number: { fontSize: 12, color: colors.text, marginLeft: 6 },
+});

@@ -295,7 +295,7 @@ test("composer: editing one's own post sends the remaining stored images", async
   const { id, urls } = await createPost(server, '我的三张图');
   await openCircle(page, server);
   await openNewestPost(page, '我的三张图');
-  await testId(page, 'detail-list').getByLabel('编辑').click();
+  await testId(page, 'detail-list').getByLabel('编辑', { exact: true }).click();
   await testId(page, 'send-screen').waitFor();
   await until('three tiles', async () => (await tiles(page).count()) === 3);
   await until('tiles at w_200', async () => {

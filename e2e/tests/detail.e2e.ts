@@ -212,7 +212,7 @@ test("detail: one's own post offers edit and delete and no follow; a delete retu
   await postAs(server, ME, content);
   await openCircle(page, server);
   await openNewestPost(page, content);
-  await page.getByLabel('编辑').waitFor();
+  await page.getByLabel('编辑', { exact: true }).waitFor();
   if ((await page.getByLabel('关注', { exact: true }).count()) !== 0)
     throw new Error("a follow button on one's own post");
   await page.getByLabel('删除').click();

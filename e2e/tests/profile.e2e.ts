@@ -9,7 +9,16 @@ import { strict as assert } from 'node:assert';
 import type { Page } from 'playwright-core';
 
 import { asUser } from '../api';
-import { openEditor, openHome, openMyPage, publishFromEditor, userPage } from '../flows';
+import { SMS_CODE } from '../harness';
+import {
+  closeGreeting,
+  openEditor,
+  openHome,
+  openMyPage,
+  publishFromEditor,
+  signIn,
+  userPage,
+} from '../flows';
 import { apiCalls, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 
@@ -175,4 +184,209 @@ test('profile: user 42\'s page shows "TA晒的"; follow changes after "0"; "私�
   const again = await userPage(page, '小满');
   await again.getByTestId('user-more').click();
   await page.getByRole('button', { name: '取消拉黑', exact: true }).waitFor();
+});
+
+// ——— editing the profile, settings, account security, about ———
+
+/** From the home tab: my page's settings button, then "设置". */
+async function openSettings(page: Page, nickname = '小桃') {
+  const my = await openMyPage(page, nickname);
+  await my.getByTestId('settings-button').click();
+  const settings = testId(page, 'setting-screen');
+  await settings.getByText('设置', { exact: true }).waitFor();
+  return settings;
+}
+
+/** From the settings: "账号与安全". */
+async function openAnquan(page: Page, nickname?: string) {
+  const settings = await openSettings(page, nickname);
+  await settings.getByTestId('setting-anquan').click();
+  const anquan = testId(page, 'anquan-screen');
+  await anquan.getByText('账号与安全', { exact: true }).waitFor();
+  return anquan;
+}
+
+const rowValue = (page: Page, id: string) => testId(page, `${id}-value`).innerText();
+
+test('profile: a nickname of 20 characters keeps 14; saving sends it, says "修改成功", and my page shows it', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  const my = await openMyPage(page);
+  await my.getByTestId('edit-profile').click();
+  const edit = testId(page, 'edit-userinfo');
+  await edit.getByText('编辑资料', { exact: true }).waitFor();
+  await shoot(page, 'edit-userinfo');
+  await edit.getByTestId('edit-nickname').click();
+  const editor = testId(page, 'text-editor');
+  await editor.getByText('修改昵称', { exact: true }).waitFor();
+  const field = editor.getByTestId('editor-field');
+  await field.fill('');
+  await field.pressSequentially('一二三四五六七八九十甲乙丙丁戊己庚辛壬癸');
+  assert.equal(await field.inputValue(), '一二三四五六七八九十甲乙丙丁');
+  await shoot(page, 'change-nickname');
+  await editor.getByTestId('editor-save').click();
+  await page.getByText('修改成功').waitFor();
+  await editor.waitFor({ state: 'detached' });
+  assert.deepEqual((await sentTo(server, 'PUT', 'v1/users/info/'))[0].fields, {
+    nick_name: ['一二三四五六七八九十甲乙丙丁'],
+  });
+  assert.equal(await rowValue(page, 'edit-nickname'), '一二三四五六七八九十甲乙丙丁');
+  await edit.getByLabel('返回').click();
+  await my.getByTestId('profile-nickname').getByText('一二三四五六七八九十甲乙丙丁').waitFor();
+});
+
+test('profile: a refused gender change shows the server\'s "msg" and keeps the old label', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server, { gender: '0' });
+  const my = await openMyPage(page);
+  await my.getByTestId('edit-profile').click();
+  const edit = testId(page, 'edit-userinfo');
+  await edit.getByTestId('edit-gender').waitFor();
+  assert.equal(await rowValue(page, 'edit-gender'), '饭圈少女');
+  await server.control('fail', { path: 'v1/users/info/', code: '4003', msg: '性别暂时不能修改' });
+  await edit.getByTestId('edit-gender').click();
+  await testId(page, 'currency-sheet').waitFor();
+  await shoot(page, 'gender-sheet');
+  await testId(page, 'currency-sheet').getByText('我是男粉', { exact: true }).click();
+  await page.getByText('性别暂时不能修改').waitFor();
+  assert.equal((await sentTo(server, 'PUT', 'v1/users/info/')).length, 1);
+  await until('the old label', async () => (await rowValue(page, 'edit-gender')) === '饭圈少女');
+});
+
+test('profile: "退出登录" leaves the sign-in page over the splash, keeps only the consent and configuration, and logs the chat out', async ({
+  page,
+  server,
+}) => {
+  const chatClosed = new Promise<void>((resolve) =>
+    page.on('websocket', (ws) => {
+      if (new URL(ws.url()).pathname === '/chat') ws.on('close', () => resolve());
+    }),
+  );
+  await openHome(page, server);
+  const settings = await openSettings(page);
+  await shoot(page, 'settings');
+  await settings.getByTestId('setting-sign-out').click();
+  const marker = page.getByText('登录即表示您同意了');
+  await marker.waitFor();
+  await until('the app configuration', async () => (await apiCalls(server, 'v1/app/appconfig/')).length >= 2);
+  await page.waitForTimeout(500);
+  assert.equal(await marker.count(), 1);
+  assert.equal(await page.locator('[role="tablist"]').count(), 0, 'the tab shell is gone');
+  await chatClosed;
+  // The preferences; the chat and push layers keep their own device stores ("chat.", "push."), and
+  // "regId" is the device's push registration, which clearing keeps.
+  const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+  assert.deepEqual(
+    keys.filter((k) => !/^(chat|push)\./.test(k) && k !== 'regId'),
+    ['hasOpen', 'invite_status'],
+  );
+  assert.equal(await page.evaluate(() => localStorage.getItem('hasOpen')), 'true');
+
+  await page.reload();
+  await page.getByText('获取验证码').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('温馨提示').count(), 0, 'no consent dialog');
+});
+
+test('profile: deletion counts the code down, wants 4 digits, sends DELETE logoff, and the token is dead', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server, { mobile_num: JSON.stringify('13800000001') });
+  const anquan = await openAnquan(page);
+  await anquan.getByTestId('anquan-zhuxiao').click();
+  const zhuxiao = testId(page, 'zhuxiao');
+  await zhuxiao.getByText('138****0001').waitFor();
+  await zhuxiao.getByTestId('code-button').click();
+  await zhuxiao.getByText('59重新获取').waitFor();
+  await page.getByText('发送成功').waitFor();
+  assert.deepEqual((await sentTo(server, 'POST', 'v1/users/code/'))[0].fields, {
+    mobile_num: ['13800000001'],
+  });
+  await zhuxiao.getByText('58重新获取').waitFor({ timeout: 2500 });
+  await shoot(page, 'zhuxiao');
+  const code = zhuxiao.getByTestId('code-field');
+  await code.fill('258');
+  await zhuxiao.getByTestId('code-page-button').click();
+  await page.getByText('请输入正确验证码').waitFor();
+  assert.equal((await sentTo(server, 'DELETE', 'v1/users/logoff/')).length, 0);
+  await code.fill(SMS_CODE);
+  await zhuxiao.getByTestId('code-page-button').click();
+  await page.getByText('注销成功').waitFor();
+  assert.deepEqual((await sentTo(server, 'DELETE', 'v1/users/logoff/'))[0].fields, { code: [SMS_CODE] });
+  await page.getByText('登录即表示您同意了').waitFor();
+  const res = await fetch(`${server.url}/api/v1/users/1/info/`, {
+    headers: { Authorization: 'seed-token-1' },
+  });
+  assert.equal(res.status, 401);
+});
+
+test('profile: binding Weibo shows "已绑定"; unbinding after the question "未绑定"', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, { user: 2 });
+  await closeGreeting(page);
+  const anquan = await openAnquan(page, '阿柠');
+  const weiboRow = anquan.getByTestId('anquan-weibo');
+  await until('the bind state', async () => (await rowValue(page, 'anquan-weibo')) === '未绑定');
+  await shoot(page, 'anquan');
+  await weiboRow.click();
+  await page.getByText('绑定成功!').waitFor({ timeout: 10_000 });
+  assert.equal(await rowValue(page, 'anquan-weibo'), '已绑定');
+  const bind = (await sentTo(server, 'POST', 'v1/users/bind/'))[0].fields ?? {};
+  assert.ok(bind.weibo_id?.[0] && bind.weibo_token?.[0], 'the id with its access token');
+  assert.equal(JSON.parse(bind.weibo_origin_data?.[0] ?? '{}').userID, bind.weibo_id?.[0]);
+
+  await weiboRow.click();
+  await page.getByText('确定要解绑微博吗?').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await until('unbound', async () => (await rowValue(page, 'anquan-weibo')) === '未绑定');
+  assert.equal((await sentTo(server, 'POST', 'v1/users/unbind/')).length, 1);
+});
+
+test('profile: about (the Android flavour) says up to date, offers a new version, and downloads it for the installer', async ({
+  page,
+  server,
+}) => {
+  await server.control('config', { latest_version: '1.0.0' });
+  await openHome(page, server);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-about').click();
+  const about = testId(page, 'about-screen');
+  await about.getByText('1.0.0', { exact: true }).waitFor();
+  await shoot(page, 'about');
+  await about.getByTestId('about-update').click();
+  await page.getByText('已经是最新版本啦！').waitFor();
+  assert.deepEqual(
+    (await apiCalls(server, 'v1/app/appupdate/')).map((r) => r.query),
+    ['app_version=1.0.0'],
+  );
+
+  await server.control('config', { latest_version: '1.1.0', update_content: '' });
+  const apk = Buffer.from(await (await fetch(`${server.url}/update/tavlo.apk`)).arrayBuffer());
+  let downloads = 0;
+  await page.route('https://download.tavlo.example.com/**', (route) => {
+    downloads++;
+    return route.fulfill({ status: 200, body: apk, contentType: 'application/vnd.android.package-archive' });
+  });
+  await page.evaluate(() => {
+    const w = window as unknown as { progressSeen: boolean };
+    w.progressSeen = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('正在更新...')) w.progressSeen = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await about.getByTestId('about-update').click();
+  await page.getByText('检测到新版本，快来更新吧！').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  await page.getByText('下载成功').waitFor({ timeout: 10_000 });
+  assert.equal(downloads, 1);
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { progressSeen: boolean }).progressSeen),
+    true,
+  );
 });

@@ -69,4 +69,6 @@ export const colors = {
   ownBubble: '#FFAAD1',
   // my page, user pages, follow lists, settings
   avatarShadow: '#F9BBD3',
+  // the drawn stand-in map
+  mapGround: '#F1EFEA',
 } as const;

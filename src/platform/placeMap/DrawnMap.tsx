@@ -6,6 +6,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { colors } from '@/theme/colors';
+
 import type { PlaceMapProps } from './service';
 
 const STREETS = [0.12, 0.31, 0.55, 0.78, 0.93];
@@ -21,7 +23,7 @@ export function DrawnMap({ marker, onMarkerPress, style }: PlaceMapProps) {
       onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Rect width="100%" height="100%" fill="#F1EFEA" />
+        <Rect width="100%" height="100%" fill={colors.mapGround} />
         {STREETS.map((f) => (
           <Line
             key={`h${f}`}
@@ -29,7 +31,7 @@ export function DrawnMap({ marker, onMarkerPress, style }: PlaceMapProps) {
             x2="100%"
             y1={`${f * 100}%`}
             y2={`${f * 100}%`}
-            stroke="#FFFFFF"
+            stroke={colors.white}
             strokeWidth={8}
           />
         ))}
@@ -40,7 +42,7 @@ export function DrawnMap({ marker, onMarkerPress, style }: PlaceMapProps) {
             y2="100%"
             x1={`${f * 100}%`}
             x2={`${f * 100}%`}
-            stroke="#FFFFFF"
+            stroke={colors.white}
             strokeWidth={6}
           />
         ))}
@@ -66,4 +68,4 @@ export function DrawnMap({ marker, onMarkerPress, style }: PlaceMapProps) {
   );
 }
 
-const styles = StyleSheet.create({ ground: { overflow: 'hidden', backgroundColor: '#F1EFEA' } });
+const styles = StyleSheet.create({ ground: { overflow: 'hidden', backgroundColor: colors.mapGround } });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   body: { marginHorizontal: 23, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { fontSize: 14, color: colors.text, paddingVertical: 12 },
+  field: { fontSize: 14, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
   codeLabel: { fontSize: 12, color: colors.pinkDeep },
   divider: codeFormStyles.divider,
   button: {

@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   save: { width: 68, height: 28 },
   body: { margin: 23 },
-  field: { fontSize: 14, color: colors.text, paddingVertical: 6 },
+  field: { fontSize: 14, color: colors.text, paddingVertical: 6, outlineStyle: 'none' } as object,
   divider: { height: 0.5, backgroundColor: colors.line },
 });

@@ -136,18 +136,12 @@ export function Sticker(props: StickerProps) {
               <View style={styles.border} pointerEvents="none" testID="photo-sticker-border" />
               <GestureDetector gesture={mirrorGesture}>
                 <View style={[styles.handle, styles.topLeft]} testID="photo-sticker-mirror">
-                  <Image
-                    source={editorImages.mirror}
-                    style={styles.handleImage}
-                  />
+                  <Image source={editorImages.mirror} style={styles.handleImage} />
                 </View>
               </GestureDetector>
               <GestureDetector gesture={stretchGesture}>
                 <View style={[styles.handle, styles.bottomRight]} testID="photo-sticker-stretch">
-                  <Image
-                    source={editorImages.stretch}
-                    style={styles.handleImage}
-                  />
+                  <Image source={editorImages.stretch} style={styles.handleImage} />
                 </View>
               </GestureDetector>
             </>

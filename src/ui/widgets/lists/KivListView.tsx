@@ -8,7 +8,15 @@
  *     <StaggeredGrid ... />
  *   </KivListView>
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,14 +31,20 @@ import {
 import { colors } from '@/theme/colors';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
+import { PinnedHeaderView, PinnedScrollView, usePinnedHeader } from './pinnedHeader';
 import { PullFrame, webScrollProps } from './pullFrame';
 import { ViewportContext } from './viewport';
 
 export { REFRESH_TRIGGER };
 
 export interface KivListViewProps {
-  /** Drawn above the body and over it (a pinned header moves itself down as the list scrolls). */
+  /** Drawn above the body and over it. */
   header?: ReactNode;
+  /**
+   * How far the list scrolls before its header stays: past it the header moves down with the
+   * scroll, so its part below this offset stays on screen (a collapsing header's pinned bar).
+   */
+  headerPin?: number;
   children?: ReactNode;
   /** Asks for the next page; offered only while `hasMore`. The footer shows until it settles. */
   onLoadMore?: () => Promise<unknown>;
@@ -52,7 +66,18 @@ export interface KivListViewHandle {
 }
 
 export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(function KivListView(
-  { header, children, onLoadMore, hasMore = false, renderFooter, onRefresh, onScroll, style, testID },
+  {
+    header,
+    headerPin,
+    children,
+    onLoadMore,
+    hasMore = false,
+    renderFooter,
+    onRefresh,
+    onScroll,
+    style,
+    testID,
+  },
   ref,
 ) {
   const [pull, setPull] = useState(0);
@@ -76,32 +101,38 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
     [machine],
   );
 
-  const onScrollEvent = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    machine.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
-  };
+  const onScrollEvent = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      machine.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
+    },
+    [machine],
+  );
+  const pinned = usePinnedHeader(headerPin, onScrollEvent);
   const showFooter = !!onLoadMore && hasMore;
 
   const scrollView = (
-    <ScrollView
+    <PinnedScrollView
       ref={scrollRef}
       style={styles.fill}
       scrollEventThrottle={16}
       bounces={false}
       overScrollMode="never"
       scrollEnabled={pull === 0}
-      onScroll={onScrollEvent}
+      onScroll={pinned.onScroll}
       onLayout={(e) => machine.onLayout(e.nativeEvent.layout.height)}
       onContentSizeChange={(_w, h) => machine.onContentSize(h)}
       {...webScrollProps(machine)}
     >
       <View style={pull > 0 ? { transform: [{ translateY: pull }] } : undefined}>
         {onRefresh && pull > 0 && <RefreshIndicator pull={pull} stage={refresh} />}
-        {header != null && <View style={styles.header}>{header}</View>}
+        {header != null && (
+          <PinnedHeaderView style={[styles.header, pinned.headerStyle]}>{header}</PinnedHeaderView>
+        )}
         <View onLayout={(e) => machine.onBodyTop(e.nativeEvent.layout.y)}>{children}</View>
         {showFooter && (renderFooter ?? defaultFooter)(footerLoading)}
       </View>
-    </ScrollView>
+    </PinnedScrollView>
   );
 
   return (

@@ -20,7 +20,6 @@ import { clipToFile, CROP_RATIOS, ratioOutline, type CropRatio } from './clipPho
 import type { PickedImage } from '@/ui/tools/editor/records';
 import { composerImages } from './images';
 
-
 export function ClipPhoto({ image }: { image: PickedImage }) {
   const entryId = useEntryId();
   const s = useScale();
@@ -65,10 +64,7 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
             style={{ marginLeft: 23 * s }}
             onPress={() => void navigator.popEntry(entryId)}
           >
-            <Image
-              source={composerImages.cropClose}
-              style={{ width: 20 * s, height: 20 * s }}
-            />
+            <Image source={composerImages.cropClose} style={{ width: 20 * s, height: 20 * s }} />
           </Pressable>
           <Text style={[styles.title, { fontSize: 14 * s }]}>裁切</Text>
           <Pressable
@@ -78,10 +74,7 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
             onPress={() => void confirm()}
             testID="clip-photo-confirm"
           >
-            <Image
-              source={composerImages.cropConfirm}
-              style={{ width: 20 * s, height: 20 * s }}
-            />
+            <Image source={composerImages.cropConfirm} style={{ width: 20 * s, height: 20 * s }} />
           </Pressable>
         </View>
         <ScrollView
@@ -127,7 +120,10 @@ function RatioTile({
       testID={`clip-ratio-${ratio.name}`}
     >
       <View
-        style={[styles.tile, { width: 69 * s, height: 69 * s, backgroundColor: selected ? colors.pink : colors.ratioTile }]}
+        style={[
+          styles.tile,
+          { width: 69 * s, height: 69 * s, backgroundColor: selected ? colors.pink : colors.ratioTile },
+        ]}
       >
         <View
           style={{

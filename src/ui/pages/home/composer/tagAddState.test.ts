@@ -222,6 +222,15 @@ describe('closing', () => {
     expect(t.stored.used).toEqual(['x', '同款耳环']);
   });
 
+  it('a double tap on the nearest labels closes once, with the first', async () => {
+    const t = setUp();
+    await Promise.all([
+      t.state.pickNearest({ id: 9, name: '同款耳环', type: 2 }),
+      t.state.pickNearest({ id: 10, name: '同款项链', type: 2 }),
+    ]);
+    expect(t.closed.map((tag) => tag?.name)).toEqual(['同款耳环']);
+  });
+
   it('"取消" closes with nothing', () => {
     const t = setUp();
     t.state.cancel();

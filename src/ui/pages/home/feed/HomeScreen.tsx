@@ -43,12 +43,15 @@ export function HomeScreen() {
   }, [state]);
 
   const heights = headerHeights(s, insets.top, snap.idolInfo);
+  // Past this offset the header is collapsed and pinned by the list: it needs no offset beyond it.
+  const collapse = Math.max(0, heights.expanded - heights.collapsed);
 
   return (
     <Page background={colors.feedBackground} safeTop={false} testID="home-screen">
       <KivListView
         ref={list}
-        onScroll={state.onScroll}
+        onScroll={(offset) => state.onScroll(Math.min(offset, collapse))}
+        headerPin={collapse}
         hasMore={snap.hasNextPage && !snap.loadFailed}
         onLoadMore={state.loadMore}
         header={

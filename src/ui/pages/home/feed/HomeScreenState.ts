@@ -279,8 +279,9 @@ export class HomeScreenState extends Store<HomeSnapshot> {
 
   // ---- scrolling ----
 
+  /** The list's offset, as far as the header follows it (the screen stops at the collapse). */
   readonly onScroll = (offset: number): void => {
-    this.set({ scrollOffset: offset });
+    if (offset !== this.get().scrollOffset) this.set({ scrollOffset: offset });
     if (offset < -PULL_RELOAD) this.reloadCurrent();
   };
 

@@ -21,10 +21,7 @@ export function TagAddLocalCell({ data, onTap }: TagAddLocalCellProps) {
       subtitle={data.address}
       square={
         <IconSquare>
-          <Image
-            source={composerImages.placeCell}
-            style={{ width: 18 * s, height: 18 * s }}
-          />
+          <Image source={composerImages.placeCell} style={{ width: 18 * s, height: 18 * s }} />
         </IconSquare>
       }
     />

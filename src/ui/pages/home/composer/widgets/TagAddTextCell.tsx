@@ -20,10 +20,7 @@ export function TagAddTextCell({ keyword, onTap }: TagAddTextCellProps) {
       subtitle="点击创建文字标签"
       square={
         <IconSquare>
-          <Image
-            source={composerImages.textCell}
-            style={{ width: 18 * s, height: 18 * s }}
-          />
+          <Image source={composerImages.textCell} style={{ width: 18 * s, height: 18 * s }} />
         </IconSquare>
       }
     />

@@ -1,6 +1,8 @@
 /**
  * The profile pages against the stand-in: my page with its header, tabs and reloads, another
- * user's page with follow, private message and the block sheet, and the fans and following lists.
+ * user's page with follow, private message and the block sheet, the fans and following lists, and
+ * behind my page's buttons the profile editor, the settings with sign-out, account security with
+ * Weibo binding and account deletion, and the about page with the update download.
  * 小桃 (account 1) follows 阿柠 (2) and 糖糖 (3) and has four fans; 小满 (42) follows 糖糖, has three
  * posts and is followed by 南风 (5) and 七七 (7).
  */

@@ -115,9 +115,15 @@ export const openShareScreen = (post: number | Post) =>
 // ——— composer openers ———
 
 const PhotoSelect = lazyPage(() => import('./composer/PhotoSelect'), 'PhotoSelect');
-/** The photo picker; pops the editor's images. */
-export const openPhotoSelect = (props: PhotoSelectProps) =>
-  navigator.push<EditedImage[]>(() => <PhotoSelect {...props} />, dialog);
+/**
+ * The photo picker; pops the editor's images. The editor's code and its drawing (on the web the
+ * CanvasKit WebAssembly) start loading as the picker opens, while the user picks.
+ */
+export function openPhotoSelect(props: PhotoSelectProps) {
+  PhotoEdit.preload();
+  void import('@/ui/tools/editor/skiaLazy').then((m) => m.skiaDrawing()).catch(() => undefined);
+  return navigator.push<EditedImage[]>(() => <PhotoSelect {...props} />, dialog);
+}
 
 const SendScreen = lazyPage(() => import('./composer/SendScreen'), 'SendScreen');
 /** The publish screen; pops the new post's id, or true after an edit. */

@@ -138,7 +138,13 @@ describe('the account deletion', () => {
   it.each([
     ['a 3-digit code is refused here', '123', undefined, '请输入正确验证码', false],
     ['"0": "注销成功" and the sign-out reset', '1234', ok(null), '注销成功', true],
-    ['a refusal keeps the user signed in', '1234', refuse('4002', '验证码错误或已过期'), '验证码错误或已过期', false],
+    [
+      'a refusal keeps the user signed in',
+      '1234',
+      refuse('4002', '验证码错误或已过期'),
+      '验证码错误或已过期',
+      false,
+    ],
     ['no reply', '1234', failure(), '抱歉我们遇到了问题', false],
   ])('%s', async (_name, code, reply, shown, signedOut) => {
     if (reply) server.on('DELETE v1/users/logoff/', reply);

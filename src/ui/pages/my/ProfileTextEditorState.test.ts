@@ -7,7 +7,12 @@ import { cutToUnits } from './textLimit';
 describe('cutToUnits', () => {
   it.each([
     ['a short text stays whole', '小桃', 14, '小桃'],
-    ['a long text keeps its first units', '一二三四五六七八九十一二三四五六', 14, '一二三四五六七八九十一二三四'],
+    [
+      'a long text keeps its first units',
+      '一二三四五六七八九十一二三四五六',
+      14,
+      '一二三四五六七八九十一二三四',
+    ],
     ['exactly at the limit', 'abcdefghijklmn', 14, 'abcdefghijklmn'],
     ['an emoji counts two units', 'ab😀c', 4, 'ab😀'],
     ['an emoji straddling the limit goes whole', 'abc😀', 4, 'abc'],

@@ -95,7 +95,11 @@ describe('EditUserinfoState', () => {
   });
 
   it('the avatar: an accepted change says "上传成功"; a refused upload changes nothing', async () => {
-    server.on('POST v1/images/upload/', refuse('4005', '只能上传图片'), ok({ urls: ['https://oss/new.jpg'] }));
+    server.on(
+      'POST v1/images/upload/',
+      refuse('4005', '只能上传图片'),
+      ok({ urls: ['https://oss/new.jpg'] }),
+    );
     await open();
     await edit.selectAvatar();
     expect(toast()).toBe('只能上传图片');
@@ -106,7 +110,7 @@ describe('EditUserinfoState', () => {
     expect(edit.get().avatar).toBe('https://oss/new.jpg');
   });
 
-  it('an editor\'s saved text shows at once; backing out leaves the row', async () => {
+  it("an editor's saved text shows at once; backing out leaves the row", async () => {
     await open();
     routes.openNickName.mockResolvedValueOnce('小满');
     await edit.editNickname();
@@ -149,6 +153,7 @@ describe('SettingScreenState', () => {
 
 describe('AnquanScreenState', () => {
   let deps: jest.Mocked<AnquanDeps>;
+  let isClientInstalled: jest.Mock;
   const account = {
     profile: {
       weibo_id: '5000000002',
@@ -161,8 +166,9 @@ describe('AnquanScreenState', () => {
   };
 
   beforeEach(() => {
+    isClientInstalled = jest.fn().mockResolvedValue({ state: 'uninstalled' });
     deps = {
-      weibo: { isClientInstalled: jest.fn().mockResolvedValue({ state: 'uninstalled' }) },
+      weibo: { isClientInstalled },
       authorize: jest.fn().mockResolvedValue(account),
       confirm: jest.fn().mockResolvedValue(true),
     };
@@ -174,7 +180,7 @@ describe('AnquanScreenState', () => {
     ['installed (iOS)', true, false, true],
     ['bound without the client', false, true, true],
   ])('%s', async (_name, installed, bound, row) => {
-    deps.weibo.isClientInstalled.mockResolvedValue(installed as never);
+    isClientInstalled.mockResolvedValue(installed);
     server.on('GET v1/users/bind_state/', ok({ weibo: bound }));
     const anquan = new AnquanScreenState(deps);
     anquan.start();
@@ -259,7 +265,12 @@ describe('AboutScreenState', () => {
   it.each([
     ['no update', ok({ need_update: false, update_content: 'x' }), '已经是最新版本啦！', undefined],
     ['an update with its text', ok({ need_update: true, update_content: '修复问题' }), undefined, '修复问题'],
-    ['an update without text', ok({ need_update: true, update_content: '' }), undefined, '检测到新版本，快来更新吧！'],
+    [
+      'an update without text',
+      ok({ need_update: true, update_content: '' }),
+      undefined,
+      '检测到新版本，快来更新吧！',
+    ],
     ['a refusal', refuse('5000', '稍后再试'), '稍后再试', undefined],
     ['no reply', failure(), '抱歉，我们遇到了问题', undefined],
   ])('elsewhere: %s', async (_name, reply, shown, asked) => {

@@ -9,6 +9,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
+import { CellHeights } from './cellHeights';
 import { FadeSlideIn, entranceAnimations, entranceDelay } from './entrance';
 import { cellsInBand, layoutMasonry, type CellFrame } from './masonry';
 import { useViewportValue, type Viewport } from './viewport';
@@ -82,13 +83,22 @@ function StaggeredGridBody<T>({
   const band = useViewportValue(deriveBand, sameBand);
   const shown = cellsInBand(layout.frames, band.top, band.bottom);
 
-  const onMeasure = useCallback((key: string | number, height: number) => {
-    setMeasured((known) => {
-      const was = known.get(key);
-      if (was !== undefined && Math.abs(was - height) < 0.5) return known;
-      return new Map(known).set(key, height);
-    });
-  }, []);
+  const [heights] = useState(
+    () =>
+      new CellHeights((reported) =>
+        setMeasured((known) => {
+          const changed = reported.filter(([key, height]) => {
+            const was = known.get(key);
+            return was === undefined || Math.abs(was - height) >= 0.5;
+          });
+          if (changed.length === 0) return known;
+          const next = new Map(known);
+          for (const [key, height] of changed) next.set(key, height);
+          return next;
+        }),
+      ),
+  );
+  useEffect(() => () => heights.dispose(), [heights]);
 
   // A cell enters only the first time it is shown, never again when it scrolls back into view.
   const enters = (i: number) =>
@@ -107,7 +117,7 @@ function StaggeredGridBody<T>({
         frame={layout.frames[i]}
         width={columnWidth}
         renderItem={renderItem as (item: unknown, index: number) => ReactElement}
-        onMeasure={onMeasure}
+        heights={heights}
         onEntered={onEntered}
         enterDelay={enters(i) ? entranceDelay(i - firstEntering) : undefined}
         enterMs={entranceMs}
@@ -136,7 +146,7 @@ interface GridCellProps {
   frame: CellFrame;
   width: number;
   renderItem: (item: unknown, index: number) => ReactElement;
-  onMeasure: (key: string | number, height: number) => void;
+  heights: CellHeights;
   onEntered: (key: string | number) => void;
   enterDelay?: number;
   enterMs?: number;
@@ -150,7 +160,7 @@ const GridCell = memo(
     frame,
     width,
     renderItem,
-    onMeasure,
+    heights,
     onEntered,
     enterDelay,
     enterMs,
@@ -163,7 +173,7 @@ const GridCell = memo(
       <View
         testID="grid-cell"
         style={{ position: 'absolute', left: frame.x, top: frame.y, width }}
-        onLayout={(e) => onMeasure(cellKey, e.nativeEvent.layout.height)}
+        {...heights.cellProps(cellKey)}
       >
         {entering === undefined ? (
           content
@@ -180,7 +190,7 @@ const GridCell = memo(
     a.index === b.index &&
     a.width === b.width &&
     a.renderItem === b.renderItem &&
-    a.onMeasure === b.onMeasure &&
+    a.heights === b.heights &&
     a.frame.x === b.frame.x &&
     a.frame.y === b.frame.y,
 );

@@ -49,7 +49,9 @@ export function PullFrame({ machine, pulled, style, testID, children }: PullFram
       style={[styles.fill, pulled && styles.noSelect, style]}
       testID={testID}
       onPointerDown={(e) => mouse(e) && machine.onPointerDown(e.nativeEvent.clientY)}
-      onPointerMove={(e) => mouse(e) && machine.onPointerMove(e.nativeEvent.clientY, e.nativeEvent.buttons !== 0)}
+      onPointerMove={(e) =>
+        mouse(e) && machine.onPointerMove(e.nativeEvent.clientY, e.nativeEvent.buttons !== 0)
+      }
       onPointerUp={(e) => mouse(e) && machine.onPointerUp()}
       onPointerCancel={(e) => mouse(e) && machine.onPointerUp()}
     >

@@ -1,5 +1,4 @@
 /** The card both feed cells draw: cover, up to two lines of bold text, and the author row. */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   coverUrl,
   textLineHeight,
 } from '../widgets/cellGeometry';
+import { CardImage } from '../widgets/CardImage';
 
 export function FeedCard({
   item,
@@ -34,11 +34,9 @@ export function FeedCard({
   const avatar = item.user?.avatar_url;
   return (
     <View style={[styles.card, { width: w, borderRadius: 10 * s }]}>
-      <Image
-        source={cover ? { uri: cover } : undefined}
+      <CardImage
+        uri={cover}
         style={{ width: w, height: h, borderTopLeftRadius: 10 * s, borderTopRightRadius: 10 * s }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
         testID="card-cover"
       />
       {text !== undefined && (
@@ -58,10 +56,9 @@ export function FeedCard({
           { marginHorizontal: 8 * s, marginTop: 8 * s, marginBottom: 12 * s, height: 22 * s },
         ]}
       >
-        <Image
-          source={avatar ? { uri: ResizedImageUrl.fixed(avatar, AVATAR_URL_WIDTH) } : undefined}
+        <CardImage
+          uri={avatar ? ResizedImageUrl.fixed(avatar, AVATAR_URL_WIDTH) : undefined}
           style={{ width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: colors.panel }}
-          cachePolicy="memory-disk"
         />
         <Text numberOfLines={1} style={[styles.nick, { marginLeft: 4 * s, fontSize: 11 * s }]}>
           {item.user?.nick_name ?? ''}

@@ -16,6 +16,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ) {
       return { type: 'empty' };
     }
+    // Skia probes for it the same way (and for its version, to pick its animated drawing). The app's
+    // drawings animate nothing through it, so the editor's drawing code leaves it out on web.
+    if (
+      /^react-native-reanimated(\/package\.json)?$/.test(moduleName) &&
+      /@shopify[\\/]react-native-skia[\\/]/.test(context.originModulePath)
+    ) {
+      return { type: 'empty' };
+    }
     // The stack navigator imports all of 'react-native' to read one member; elsewhere the imports
     // name what they use, so only those parts of react-native-web come in.
     if (

@@ -90,7 +90,7 @@ test('home: a heart likes at once, reports to the stand-in, and a refusal shows 
   // Cells mount and unmount as the grid scrolls, so hold on to the card itself, not its index.
   const unliked = async () =>
     (await page
-      .locator('[data-testid="post-card"]:has([data-testid="like-button"][aria-label="点赞"])')
+      .locator('[data-testid="post-card"]:has([data-testid="like-button"][aria-label^="点赞"])')
       .first()
       .elementHandle())!;
   const card = await unliked();

@@ -118,15 +118,18 @@ describe('fetching ahead', () => {
   it('a page drawn before its code came keeps its state when redrawn afterwards', async () => {
     const Page = lazyPage(() => Promise.resolve({ Counter }), 'Counter');
     const mounts: string[] = [];
-    let setLabel: (label: string) => void = () => {};
     function Host() {
       const [label, set] = useState('first');
-      setLabel = set;
-      return <Page mounts={mounts} label={label} />;
+      return (
+        <>
+          <Page mounts={mounts} label={label} />
+          <Text onPress={() => set('second')}>relabel</Text>
+        </>
+      );
     }
     await openScreen(() => navigator.push(() => <Host />));
     fireEvent.press(screen.getByText('first 0'));
-    await act(async () => setLabel('second'));
+    await act(async () => fireEvent.press(screen.getByText('relabel')));
     expect(screen.getByText('second 1')).toBeTruthy();
     expect(mounts).toEqual(['first', 'second']);
   });

@@ -5,7 +5,7 @@
  */
 import type { EditedImage } from '@/ui/tools/editor/records';
 import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
-import type { FormFile } from '@/ui/tools/request/KivRequest';
+import type { FormFile } from '@/platform/tempFiles';
 import type { PostForm } from '../api';
 import type { PostImage } from '../detailRecords';
 import type { WorkingImage } from './sendImages';

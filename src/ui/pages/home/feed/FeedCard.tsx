@@ -32,11 +32,13 @@ export function FeedCard({
   const cover = coverUrl(item.cover_img, w);
   const text = cardText(item, story);
   const avatar = item.user?.avatar_url;
+  const nick = item.user?.nick_name ?? '';
   return (
     <View style={[styles.card, { width: w, borderRadius: 10 * s }]}>
       <CardImage
         uri={cover}
         style={{ width: w, height: h, borderTopLeftRadius: 10 * s, borderTopRightRadius: 10 * s }}
+        alt={story ? '同款故事' : `${nick || '粉丝'}晒的同款`}
         testID="card-cover"
       />
       {text !== undefined && (
@@ -61,7 +63,7 @@ export function FeedCard({
           style={{ width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: colors.panel }}
         />
         <Text numberOfLines={1} style={[styles.nick, { marginLeft: 4 * s, fontSize: 11 * s }]}>
-          {item.user?.nick_name ?? ''}
+          {nick}
         </Text>
         {trailing}
       </View>

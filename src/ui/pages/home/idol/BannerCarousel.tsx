@@ -7,6 +7,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { openInvite } from '@/ui/pages/my/routes';
 import type { IdolActivity } from '../homeRecords';
+import { decorative } from '../widgets/decorative';
 import { openWebViewPage } from '../routes';
 import { opensActivityPage } from './activityPage';
 
@@ -28,12 +29,13 @@ export function BannerCarousel({ activities, s }: { activities: IdolActivity[]; 
             key={i}
             onPress={() => openActivity(a)}
             accessibilityRole="button"
-            accessibilityLabel={a.title}
+            accessibilityLabel={a.title || '活动'}
             testID="banner"
           >
             <Image
               source={a.bg_img ? { uri: a.bg_img } : undefined}
               style={{ width, height, borderRadius: 10 * s }}
+              {...decorative}
               contentFit="cover"
               cachePolicy="memory-disk"
             />

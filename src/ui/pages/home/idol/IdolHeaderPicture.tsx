@@ -13,6 +13,7 @@ import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { Idol } from '../homeRecords';
 import { hasActivities } from '../homeRecords';
+import { decorative } from '../widgets/decorative';
 import { BannerCarousel } from './BannerCarousel';
 import { backgroundFrame, headerGeometry, makeStickyHeaderBgColor } from './headerMath';
 import { idolImages as images } from './images';
@@ -76,6 +77,7 @@ export function IdolHeaderPicture(p: IdolHeaderPictureProps) {
     >
       <Image
         source={images.background}
+        {...decorative}
         contentFit="cover"
         style={[styles.abs, { top: g.shrink + bg.top, height: bg.height, width }]}
         pointerEvents="none"
@@ -104,6 +106,7 @@ export function BarIdol({ idol, s, opacity }: { idol: Idol | undefined; s: numbe
     <View style={[styles.barEnd, { opacity }]}>
       <Image
         source={idol?.avatar_url ? { uri: ResizedImageUrl.fixed(idol.avatar_url, 60) } : images.defaultAvatar}
+        {...decorative}
         style={{ width: 30 * s, height: 30 * s, borderRadius: 15 * s }}
         contentFit="cover"
         cachePolicy="memory-disk"
@@ -154,6 +157,7 @@ function IdolCard({ idol, s, onStoryWall }: { idol: Idol | undefined; s: number;
             idol?.avatar_url ? { uri: ResizedImageUrl.fixed(idol.avatar_url, 196) } : images.defaultAvatar
           }
           style={{ width: 82 * s, height: 82 * s, borderRadius: 41 * s }}
+          {...(idol?.name ? { accessibilityLabel: idol.name } : decorative)}
           contentFit="cover"
           cachePolicy="memory-disk"
           testID="idol-avatar"
@@ -178,7 +182,7 @@ function Counter({
 }) {
   const body = (
     <>
-      <Image source={icon} style={{ width: 37, height: 37 }} />
+      <Image source={icon} style={{ width: 37, height: 37 }} {...decorative} />
       <View style={{ marginLeft: 6 * s }}>
         <Text style={{ fontSize: 18 * s, color: colors.text, fontWeight: '600' }}>{String(value ?? 0)}</Text>
         <Text style={{ fontSize: 11 * s, color: colors.greyLight }} numberOfLines={1}>

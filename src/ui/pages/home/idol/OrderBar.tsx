@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { decorative } from '../widgets/decorative';
 import { idolImages as icons } from './images';
 
 export function OrderBar({
@@ -50,7 +51,7 @@ function Item(p: { label: string; chosen: boolean; icon: number; s: number; onPr
       onPress={p.onPress}
       style={[styles.item, { marginLeft: 16 * p.s }]}
     >
-      <Image source={p.icon} style={{ width: 15, height: 15 }} />
+      <Image source={p.icon} style={{ width: 15, height: 15 }} {...decorative} />
       <Text
         style={{
           marginLeft: 3 * p.s,

@@ -16,6 +16,7 @@ import {
   sharedPictureProps,
   type IdolHeaderPageProps,
 } from './IdolHeaderPicture';
+import { decorative } from '../widgets/decorative';
 import { idolImages } from './images';
 
 export interface SliverCustomHeaderDelegateProps extends IdolHeaderPageProps {
@@ -46,7 +47,11 @@ export function SliverCustomHeaderDelegate(p: SliverCustomHeaderDelegateProps) {
                 accessibilityLabel="切换爱豆"
                 testID="idol-switch"
               >
-                <Image source={idolImages.switchMenu} style={{ width: 30 * s, height: 30 * s }} />
+                <Image
+                  source={idolImages.switchMenu}
+                  style={{ width: 30 * s, height: 30 * s }}
+                  {...decorative}
+                />
                 {p.badge && (
                   <View
                     testID="idol-badge"

@@ -76,6 +76,7 @@ export function DetailImages({ images, nickname }: DetailImagesProps) {
               <CachedImage
                 source={{ uri: ResizedImageUrl(image.url, W) }}
                 style={{ width: W, height: W }}
+                accessibilityLabel={`图片 ${index + 1}/${images.length}`}
                 contentFit="scale-down"
               />
               {(image.labels ?? []).map((label, i) => (

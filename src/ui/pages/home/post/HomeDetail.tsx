@@ -148,7 +148,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
           <View style={[styles.fill, styles.row, { marginRight: 20 * s }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={like?.liked ? '取消点赞' : '点赞'}
+              accessibilityLabel={`${like?.liked ? '取消点赞' : '点赞'}${like ? ` ${like.count}` : ''}`}
               style={[styles.fill, styles.row, styles.center]}
               onPress={state.onLikeButtonTapped}
               testID="post-like"
@@ -196,11 +196,17 @@ function AuthorRow({
   return (
     <View style={styles.authorRow}>
       <BackButton onPress={onBack} style={styles.back} />
-      <Pressable onPress={onAuthor} testID="detail-avatar">
+      <Pressable
+        onPress={onAuthor}
+        accessibilityRole="button"
+        accessibilityLabel={post?.user.nick_name ?? ''}
+        testID="detail-avatar"
+      >
         <CachedImage
           source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 60) } : undefined}
           style={styles.avatar}
           contentFit="cover"
+          accessibilityLabel=""
         />
       </Pressable>
       <Text style={styles.nick} numberOfLines={1} ellipsizeMode="tail" testID="detail-nick">
@@ -300,7 +306,7 @@ function CollectButton({ post, s, onPress }: { post: Post | undefined; s: number
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={collected ? '取消收藏' : '收藏'}
+      accessibilityLabel={`${collected ? '取消收藏' : '收藏'} ${post?.collects.collects ?? 0}`}
       style={[styles.fill, styles.row, styles.center]}
       onPress={onPress}
       testID="post-collect"

@@ -8,7 +8,7 @@
 import type { Place } from '@/platform/placeSearch';
 import type { Loading } from '@/ui/tools/loading';
 import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
-import type { FormFile } from '@/ui/tools/request/KivRequest';
+import type { FormFile } from '@/platform/tempFiles';
 import { Store } from '@/ui/tools/store';
 import { GridReorder, holeOf, type GridDrag, type GridGeometry } from '../composer/dragReorder';
 import {

@@ -14,6 +14,7 @@ import { dialIcons, SpeedDial } from '../feed/SpeedDial';
 import { isStory, type FeedItem } from '../homeRecords';
 import { idolImages } from '../idol/images';
 import { estimateCardHeight } from './cellGeometry';
+import { decorative } from './decorative';
 import { StaggerGridCell } from './StaggerGridCell';
 import { StaggerGridTagCell } from './StaggerGridTagCell';
 
@@ -98,6 +99,7 @@ export function FeedEmpty({
     <>
       <Image
         source={failed ? idolImages.offline : idolImages.empty}
+        {...decorative}
         style={{ width: 160 * s, height: 120 * s }}
         contentFit="contain"
       />
@@ -141,7 +143,7 @@ export function PostingButton({
         accessibilityLabel="晒同款"
         testID="post-button"
       >
-        <Image source={idolImages.post} style={styles.postImage} />
+        <Image source={idolImages.post} style={styles.postImage} {...decorative} />
       </Pressable>
     );
   }

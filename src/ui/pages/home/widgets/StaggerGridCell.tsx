@@ -55,7 +55,8 @@ function LikeControl({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown.liked ? '取消点赞' : '点赞'}
+      // The label holds the count the button shows, for screen readers and voice control alike.
+      accessibilityLabel={`${shown.liked ? '取消点赞' : '点赞'} ${shown.total}`}
       testID="like-button"
       hitSlop={6 * s}
       onPress={tap}

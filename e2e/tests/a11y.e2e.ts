@@ -1,0 +1,69 @@
+/**
+ * What a screen reader meets on the home feed, the post detail and the publish screen: axe-core
+ * finds no critical or serious fault (every control named, every content picture described,
+ * decorative ones hidden, a label holding the count its button shows). Colour contrast is left
+ * out: the colours are the design's.
+ */
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { asUser, seedPicture } from '../api';
+import { openCircle, openEditor, openNewestPost } from '../flows';
+import { testId } from '../helpers';
+import { test } from '../test';
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** axe-core's critical and serious findings on the page as it is, colour contrast aside. */
+async function screenReaderFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: Violation[] };
+    return result.violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      nodes: nodes.map(({ target, html }) => ({ target, html })),
+    }));
+  });
+  return violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+    .flatMap((v) => v.nodes.slice(0, 3).map((n) => `${v.id}: ${n.html.slice(0, 140)}`));
+}
+
+const POST = '给读屏看的同款';
+
+async function openPostedCircle(page: Page, server: Parameters<typeof openCircle>[1]): Promise<void> {
+  await asUser(server, 2).publish(POST, [seedPicture(2), seedPicture(5)]);
+  await openCircle(page, server);
+  await testId(page, 'post-card').filter({ hasText: POST }).first().waitFor();
+}
+
+test('a11y: the home feed has no serious fault for a screen reader', async ({ page, server }) => {
+  await openPostedCircle(page, server);
+  assert.deepEqual(await screenReaderFaults(page), []);
+  // The feed card's like button says the count it shows.
+  const like = testId(page, 'like-button').first();
+  assert.match((await like.getAttribute('aria-label')) ?? '', /^(取消)?点赞 \d+$/);
+});
+
+test('a11y: the post detail has no serious fault for a screen reader', async ({ page, server }) => {
+  await openPostedCircle(page, server);
+  await openNewestPost(page, POST);
+  await testId(page, 'detail-image-page').first().waitFor();
+  assert.deepEqual(await screenReaderFaults(page), []);
+});
+
+test('a11y: the publish screen has no serious fault for a screen reader', async ({ page, server }) => {
+  await openCircle(page, server);
+  await openEditor(page, [0]);
+  await testId(page, 'photo-edit').getByLabel('下一步').click();
+  await testId(page, 'send-screen').waitFor({ timeout: 20_000 });
+  assert.deepEqual(await screenReaderFaults(page), []);
+});

@@ -46,7 +46,9 @@ export function parseChunk(code: string): ChunkModule[] {
       const map = JSON.parse(end[2]) as number[] | Record<string, number | object>;
       const slots: [string, number][] = Array.isArray(map)
         ? map.map((id, i) => [String(i), id])
-        : Object.entries(map).flatMap(([k, v]) => (typeof v === 'number' ? [[k, v] as [string, number]] : []));
+        : Object.entries(map).flatMap(([k, v]) =>
+            typeof v === 'number' ? [[k, v] as [string, number]] : [],
+          );
       // `import('x')` compiles to `r(d[n])(d[k],d.paths…)`: slot k is the target. A slot used in any
       // other way (`r(d[k])`, mostly) is a static use.
       const uses = (k: string) => text.split(`d[${k}]`).length - 1;
@@ -95,7 +97,7 @@ export function planSharedParts(
   // Who needs each shared module: the chunks requiring it statically (an `import()` of a shared
   // module waits for that module's own parts instead), and each shared module someone imports.
   const users = new Map<number, Set<string>>();
-  const use = (ids: Iterable<number>, user: string) => {
+  const addUsers = (ids: Iterable<number>, user: string) => {
     for (const id of closure(ids)) {
       if (!users.has(id)) users.set(id, new Set());
       users.get(id)!.add(user);
@@ -104,8 +106,12 @@ export function planSharedParts(
   const imported = new Set<number>();
   for (const m of [...shared, ...[...chunks.values()].flat()])
     for (const id of m.imports) if (byId.has(id)) imported.add(id);
-  for (const [name, modules] of chunks) use(modules.flatMap((m) => m.deps), name);
-  for (const id of imported) use([id], `import:${id}`);
+  for (const [name, modules] of chunks)
+    addUsers(
+      modules.flatMap((m) => m.deps),
+      name,
+    );
+  for (const id of imported) addUsers([id], `import:${id}`);
 
   // One part per set of users, then small parts folded into a part all their users load anyway.
   const groups = new Map<string, { users: Set<string>; ids: number[]; bytes: number }>();

@@ -32,6 +32,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackInteractionManager.js') };
     }
+    // React Native Web's Animated names animated lists the app never animates at start: they come
+    // with their first use (metro/lazyAnimatedList.js), the virtualized lists with them.
+    const lazyList = {
+      './components/AnimatedFlatList': 'animatedFlatList.js',
+      './components/AnimatedSectionList': 'animatedSectionList.js',
+    }[moduleName];
+    if (
+      lazyList &&
+      /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/.test(
+        context.originModulePath,
+      )
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', lazyList) };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

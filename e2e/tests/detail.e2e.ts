@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { asUser, seedPicture } from '../api';
 import { openCircle, openNewestPost } from '../flows';
 import type { LoggedRequest, StandIn } from '../harness';
-import { screenshots, sentTo } from '../helpers';
+import { screenshots, sentTo, testId } from '../helpers';
 import { test } from '../test';
 
 const ME = 1;
@@ -213,15 +213,17 @@ test("detail: one's own post offers edit and delete and no follow; a delete retu
   await openCircle(page, server);
   await openNewestPost(page, content);
   await page.getByLabel('编辑', { exact: true }).waitFor();
-  if ((await page.getByLabel('关注', { exact: true }).count()) !== 0)
+  // Covered pages stay laid out, so look for the detail's own follow button only.
+  if ((await testId(page, 'detail-follow').count()) !== 0)
     throw new Error("a follow button on one's own post");
-  await page.getByLabel('删除').click();
+  await testId(page, 'detail-list').getByLabel('删除', { exact: true }).click();
   await expectText(page, '摸着你的良心问一下\n确定要删除这篇帖子吗？');
   await page.getByText('确认', { exact: true }).click();
   await expectText(page, '删除成功');
   await page.getByTestId('home-screen').waitFor();
   await page.waitForTimeout(800);
-  if ((await page.getByTestId('post-card').filter({ hasText: content }).count()) !== 0)
+  const homeCards = testId(page, 'home-screen').getByTestId('post-card');
+  if ((await homeCards.filter({ hasText: content }).count()) !== 0)
     throw new Error('the deleted card is still shown');
 });
 

@@ -120,7 +120,11 @@ describe('splitting the shared chunk', () => {
 
 describe('the loader in index.html', () => {
   /** Runs the loader in a page of its own: scripts "load" when `finish` is called. */
-  function page(parts: string[], chunkParts: Record<string, number[]>, moduleParts: Record<number, number[]>) {
+  function page(
+    parts: string[],
+    chunkParts: Record<string, number[]>,
+    moduleParts: Record<number, number[]>,
+  ) {
     const appended: { src: string; onload(): void; onerror(): void; remove(): void }[] = [];
     const g: Record<string, any> = {
       document: {

@@ -95,6 +95,19 @@ describe('splitting the shared chunk', () => {
     expect(plan.parts).toEqual([[10, 11]]);
   });
 
+  it('sends the tiny parts left on their own as one, apart from what the entry needs', () => {
+    const shared = mods([10, [], [], 10], [11, [], [], 10], [12, [], [], 10]);
+    const chunks = new Map([
+      ['entry', mods([1, [12]])],
+      ['A', mods([2, [10, 12]])],
+      ['B', mods([3, [11]])],
+    ]);
+    const plan = planSharedParts(shared, chunks, 'entry');
+    expect(plan.parts).toEqual([[12], [10, 11]]);
+    expect(plan.eagerParts).toEqual([0]);
+    expect(plan.chunkParts).toEqual({ A: [0, 1], B: [1] });
+  });
+
   it("an import() of a shared module waits for that module's parts; the importer does not load them", () => {
     const shared = mods([10, [11], [], big], [11, [], [], big]);
     const chunks = new Map([

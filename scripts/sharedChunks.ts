@@ -7,9 +7,10 @@
  * index.html loads at start with the entry, so any helper two pages use slows every start. This
  * step splits that chunk into parts by the chunks that use each module (a part used by the same
  * chunks travels as one file; a small part rides along with a bigger one that all its users load
- * anyway), drops it from index.html, and puts a small loader there instead: when Metro's runtime
- * fetches a lazy chunk, the loader fetches the parts that chunk needs beside it, and an `import()`
- * of a module that itself sits in a part waits for that part.
+ * anyway, and the tiny ones left travel together), drops it from index.html, and puts a small
+ * loader there instead: when Metro's runtime fetches a lazy chunk, the loader fetches the parts that
+ * chunk needs beside it, and an `import()` of a module that itself sits in a part waits for that
+ * part.
  *
  * Parts are named by a hash of their contents (they are cached for good like the chunks). A build
  * without this step still works: its `__common` chunk simply loads at start. The modules of a
@@ -30,6 +31,8 @@ export interface ChunkModule {
 
 /** A part smaller than this joins a bigger part that every one of its users loads anyway. */
 export const SMALL_PART_BYTES = 4096;
+/** Parts smaller than this that are left on their own travel together. */
+export const TINY_PART_BYTES = 1024;
 
 const MODULE_END = /,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?\})\);$/;
 
@@ -137,6 +140,18 @@ export function planSharedParts(
       host.ids.push(...group.ids);
       host.bytes += group.bytes;
     } else kept.push(group);
+  }
+  // The tiny parts left on their own travel as one, for all their users: a few kilobytes more for
+  // some pages rather than a request each (what the entry needs stays apart, so little loads at start).
+  const alone = kept.filter((k) => k.bytes < TINY_PART_BYTES && !k.users.has(entryName));
+  if (alone.length > 1) {
+    const merged = {
+      users: new Set(alone.flatMap((k) => [...k.users])),
+      ids: alone.flatMap((k) => k.ids),
+      bytes: 0,
+    };
+    merged.bytes = alone.reduce((n, k) => n + k.bytes, 0);
+    kept.splice(0, kept.length, ...kept.filter((k) => !alone.includes(k)), merged);
   }
 
   const order = new Map(shared.map((m, i) => [m.id, i]));

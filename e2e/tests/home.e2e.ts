@@ -207,6 +207,11 @@ test('home: after 20 pages only a few screens of cells are mounted', async ({ pa
   const mounted = await cells(page).count();
   console.log(`    cells mounted after ${asked - 1} pages: ${mounted}`);
   assert.ok(mounted <= 40, `no more than a few screens of cells stay mounted (${mounted})`);
+  // The collapsed header stays pinned at the top of the screen, its order bar under it.
+  const bar = await testId(page, 'idol-switch').boundingBox();
+  const order = await page.getByText('即时', { exact: true }).boundingBox();
+  assert.ok(bar && bar.y >= 0 && bar.y < 60, `the pinned bar at the top (${JSON.stringify(bar)})`);
+  assert.ok(order && order.y > bar.y && order.y < 120, `the order bar under it (${JSON.stringify(order)})`);
 });
 
 test("home: 林夏's first banner opens the stand-in's activity page over plain http on loopback", async ({

@@ -6,7 +6,9 @@
  *   export const openPostDetail = (id: number) => navigator.push(() => <HomeDetail id={id} />);
  *
  * If the chunk cannot be fetched, or the screen throws while drawing, the page shows a retry
- * instead of taking the whole app down with it.
+ * instead of taking the whole app down with it. `Page.preload()` fetches the code ahead (the page
+ * then draws at once when opened); a dialog or overlay passes 'overlay', so nothing (rather than a
+ * blank page) shows while its code comes.
  */
 import {
   Component,

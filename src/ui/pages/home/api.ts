@@ -3,9 +3,14 @@
  * these, never a request group; each resolves with `{ reply }` or `{ failed }` and never throws
  * (see `call`).
  */
-import { asRecord, call, listOf, type Reader } from '@/ui/tools/request/call';
-import { anyData } from '@/ui/tools/request/call';
-import { CirecleRequest, type CommentForm, type PostActionType } from '@/ui/tools/request/CirecleRequest';
+import { anyData, asRecord, call, listOf, type Reader } from '@/ui/tools/request/call';
+import {
+  CirecleRequest,
+  type CommentForm,
+  type PostActionType,
+  type PostForm,
+  type StoryForm,
+} from '@/ui/tools/request/CirecleRequest';
 import { UserRequest } from '@/ui/tools/request/UserRequest';
 import { IdolRequest } from '@/ui/tools/request/IdolRequest';
 import { readFeedItem, readIdol } from './homeRecords';
@@ -14,7 +19,6 @@ import { LabelRequest } from '@/ui/tools/request/LabelRequest';
 import { readCollected, readStory, readWallPage } from './story/storyRecords';
 import { filtersFromReply } from '@/ui/tools/editor/filters';
 import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
-import type { PostForm, StoryForm } from '@/ui/tools/request/CirecleRequest';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
 import {
   readCreatedPost,

@@ -3,10 +3,10 @@
  * "取消" closes it with false, "确定" with true, and a tap outside closes it with nothing.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
 import { useCloseDialog } from '@/ui/tools/dialogs';
+import { Path, Svg } from '@/ui/widgets/IconSvg';
 
 export const DELETE_QUESTION = '确定删除该条对话吗？';
 

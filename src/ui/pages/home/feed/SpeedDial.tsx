@@ -7,9 +7,9 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
+import { Path, Svg } from '@/ui/widgets/IconSvg';
 
 export interface SpeedDialChild {
   label: string;

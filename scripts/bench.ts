@@ -28,6 +28,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openHome, openPicker, pick } from '../e2e/flows';
 import { findChromium, launchBrowser, newPhonePage, ROOT, type StandIn } from '../e2e/harness';
 import { startServer } from '../server/src/app';
+import { startScripts } from './bootSplash';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BENCH_DIR = join(ROOT, '.bench');
@@ -98,7 +99,7 @@ function entryJs(dir: string): { raw: number; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+  for (const src of startScripts(html)) {
     const body = readFileSync(join(dir, src.replace(/^\//, '')));
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
@@ -263,10 +264,27 @@ async function measureEditor(browser: Browser, url: string) {
     await openHome(page, { url } as StandIn);
     await openPicker(page);
     await pick(page, [0]);
-    const started = Date.now();
+    // Timed in the page, like the baseline: from the press on "下一步" to the photo's canvas (the
+    // driver's own click and polling delays would otherwise count).
+    const drawn = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let clicked = 0;
+          document.addEventListener('pointerdown', () => (clicked = performance.now()), {
+            capture: true,
+            once: true,
+          });
+          const observer = new MutationObserver(() => {
+            if (!clicked || !document.querySelector('[data-testid="photo-picture"] canvas')) return;
+            observer.disconnect();
+            resolve(performance.now() - clicked);
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+    );
     await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
     await page.locator('[data-testid="photo-picture"] canvas').first().waitFor({ timeout: 30_000 });
-    now.push(Date.now() - started);
+    now.push(await drawn);
     await context.close();
 
     const blank = await phonePage(browser);

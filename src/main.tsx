@@ -35,7 +35,12 @@ beforeStart();
 // The web build fetches pages' code when first shown: the page the splash leads to is fetched while
 // its count-down runs.
 if (Platform.OS === 'web')
-  void AppPrefs.ready().then(() => preloadFirstPage(AppPrefs.get('userid') !== undefined));
+  void AppPrefs.ready().then(() =>
+    preloadFirstPage({
+      signedIn: AppPrefs.get('userid') !== undefined,
+      consented: AppPrefs.get('hasOpen') === true,
+    }),
+  );
 
 /** The app's locale: zh-CN, or zh for another Chinese; every other language gets zh-CN. */
 export const appLocale = resolveLocale(deviceLocales());

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { seedPrefs } from '../harness';
 import { asUser } from '../api';
@@ -235,4 +236,43 @@ test('start-up: pushes: "3" opens the story, "x" selects 消息, an id that is n
     '消息 selected',
     async () => (await messagesTab(page).getAttribute('aria-selected')) === 'true',
   );
+});
+
+test("start-up: the page shows the splash before the app's code runs, and the app's own takes its place pixel for pixel", async ({
+  page,
+  context,
+  server,
+}) => {
+  const shot = async () =>
+    sharp(await page.screenshot())
+      .raw()
+      .toBuffer();
+
+  await context.route('**/*.js', (route) => route.abort());
+  await page.goto(server.url);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')].every((i) => i.complete),
+  );
+  assert.equal(await page.getByTestId('splash').count(), 0, 'no app code ran');
+  const before = await shot();
+
+  await context.unroute('**/*.js');
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
+  const after = await shot();
+
+  let differ = 0;
+  for (let i = 0; i < after.length; i += 3)
+    if (Math.abs(after[i]! - before[i]!) + Math.abs(after[i + 1]! - before[i + 1]!) > 30) differ++;
+  // The skip chip may have counted on by a second; the rest is the same picture.
+  assert.ok(differ / (after.length / 3) < 0.01, `${differ} pixels differ`);
+
+  // The app's code was asked for once the splash's pictures had come.
+  const [picture, code] = await page.evaluate(() =>
+    ['jiazaizhutu', '/index-'].map((name) =>
+      performance.getEntriesByType('resource').find((e) => e.name.includes(name))!,
+    ),
+  );
+  assert.ok(code!.startTime >= picture!.responseEnd, 'the scripts come after the pictures');
 });

@@ -16,6 +16,7 @@ import { eventBus } from '@/ui/tools/eventBus';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { baseApi } from './api';
+import { hideBootSplash } from './bootSplash';
 import { baseImages as images } from './images';
 import { LaunchImage } from './LaunchImage';
 import { showConsent, startRoutes } from './routes';
@@ -47,7 +48,12 @@ export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) 
           colors={[colors.splashTop, colors.splashBottom]}
           style={[StyleSheet.absoluteFill, styles.center]}
         >
-          <Image source={images.main} style={{ width: 310 * s, height: 372 * s }} />
+          <Image
+            source={images.main}
+            onLoad={() => hideBootSplash()}
+            onError={() => hideBootSplash()}
+            style={{ width: 310 * s, height: 372 * s }}
+          />
         </LinearGradient>
         <Image
           source={images.topLeft}

@@ -38,17 +38,18 @@ export const generateRoute: RouteGenerator = (name) => {
 };
 
 /**
- * Fetches the code of the page the splash is likely to lead to (the tab shell for a user who is
- * signed in, else the consent dialog and the sign-in page) while its count-down runs.
+ * Fetches the code of the page the splash leads to while its count-down runs: the tab shell for a
+ * user who is signed in, the sign-in page for one who has agreed before, else the consent dialog
+ * (the sign-in page follows once that shows, see `showConsent`). One step ahead, so the first
+ * seconds' bandwidth goes to the splash and the app itself.
  */
-export function preloadFirstPage(signedIn: boolean): void {
-  if (!signedIn) {
-    ArgemenToast.preload();
-    return preloadSignIn();
-  }
-  BottomNavigationWidget.preload();
-  preloadHomeTab();
-  MyScreen.preload();
+export function preloadFirstPage({ signedIn, consented }: { signedIn: boolean; consented: boolean }): void {
+  if (signedIn) {
+    BottomNavigationWidget.preload();
+    preloadHomeTab();
+    MyScreen.preload();
+  } else if (consented) preloadSignIn();
+  else ArgemenToast.preload();
 }
 
 /** The ways out of the start-up road: each leaves only the splash below, however often it is asked for. */
@@ -61,11 +62,14 @@ export const startRoutes: StartRoutes = {
 const consentDocuments = { openAgreement: openUserAgreement, openPrivacy: openPrivacyPolicy };
 
 /** The first-start consent dialog; a tap beside its card is taken by the dialog itself. */
-export const showConsent = (onAgree: () => void): void =>
+export function showConsent(onAgree: () => void): void {
+  // A new user agrees next, then signs in: that page's code comes while the dialog is read.
+  preloadSignIn();
   void showDialog(() => <ArgemenToast onAgree={onAgree} documents={consentDocuments} />, {
     barrierColor: colors.barrier,
     barrierDismissible: true,
   });
+}
 
 /** What push routing opens on top of the tab shell. */
 export const tabRoutes: TabShellRoutes = {

@@ -25,15 +25,16 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openHome, openPicker, pick } from '../e2e/flows';
-import { findChromium, launchBrowser, newPhonePage, ROOT, type StandIn } from '../e2e/harness';
+import { openHome, openPicker, openSignIn, pick } from '../e2e/flows';
+import { findChromium, launchBrowser, newPhonePage, ROOT, SMS_CODE, type StandIn } from '../e2e/harness';
 import { startServer } from '../server/src/app';
 import { startScripts } from './bootSplash';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SCROLL_PAGES = 20;
 const BENCH_DIR = join(ROOT, '.bench');
 const APP_DIST = process.env.BENCH_WEB_DIR ?? join(ROOT, 'dist');
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,scroll,editor').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,scroll,editor,roads').split(','));
 const BLANK_APP = join(BENCH_DIR, 'blank');
 const BLANK_DIST = join(BENCH_DIR, 'blank-dist');
 
@@ -191,17 +192,23 @@ async function scrollFrames(page: Page, selector: string, pages: number) {
         fps: frames / seconds,
         dropped: dropped / (frames + dropped),
         commits: (w.__commits ?? 0) - commitsBefore,
+        // How many screens have been shown.
+        screens: (scroller.scrollTop + window.innerHeight) / window.innerHeight,
       };
     },
     { selector, pages },
   );
 }
 
-function cardsPage(imageUrl: string): string {
+/**
+ * 200 cards in two columns, with the feed's pictures asked for at the width a column draws, each
+ * when it nears the screen.
+ */
+function cardsPage(pictures: string[]): string {
   const cards = Array.from(
     { length: 200 },
     (_, i) =>
-      `<div class="card"><img src="${imageUrl}?x-oss-process=image/resize,w_342&n=${i}" style="height:${150 + ((i * 37) % 90)}px"><p>卡片 ${i + 1}</p></div>`,
+      `<div class="card"><img loading="lazy" src="${pictures[i % pictures.length]}?x-oss-process=image/resize,w_330&n=${i}" style="height:${150 + ((i * 37) % 90)}px"><p>卡片 ${i + 1}</p></div>`,
   ).join('');
   return `<!doctype html><meta name="viewport" content="width=device-width"><style>
     body{margin:0} #list{height:100vh;overflow-y:auto} #cols{columns:2;column-gap:15px;padding:0 15px}
@@ -217,42 +224,149 @@ async function phonePage(browser: Browser) {
   return opened;
 }
 
+/** Counts long tasks, and keeps every resource timing (for the pictures' bytes). */
+const WATCH = `
+  performance.setResourceTimingBufferSize(100000);
+  window.__longTasks = 0;
+  new PerformanceObserver((list) => { window.__longTasks += list.getEntries().length; }).observe({ type: 'longtask' });
+`;
+
+/** Bytes of the posts' pictures received so far (and which they were), and long tasks so far. */
+const pageCounts = (page: Page) =>
+  page.evaluate(() => {
+    const posts = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/oss\/seed\/post-/.test(e.name)) as PerformanceResourceTiming[];
+    return {
+      pictureBytes: posts.reduce((n, e) => n + e.transferSize, 0),
+      pictures: [...new Set(posts.map((e) => e.name.split('?')[0]!))],
+      longTasks: (window as unknown as { __longTasks: number }).__longTasks,
+    };
+  });
+
+/** Scrolls the screens, then lets the pictures settle; what the scroll cost besides its frames. */
+async function scrollCosts(page: Page, selector: string, cells: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heapBefore = await heap();
+  const before = await pageCounts(page);
+  const { screens, ...frames } = await scrollFrames(page, selector, SCROLL_PAGES);
+  await page.waitForTimeout(1000);
+  const after = await pageCounts(page);
+  return {
+    ...frames,
+    cards: await page.locator(cells).count(),
+    heapMb: ((await heap()) - heapBefore) / 1024 / 1024,
+    longTasks: after.longTasks - before.longTasks,
+    // All the posts' pictures received, over the screens shown: asked at the width drawn and only
+    // near the screen, this is close to the plain page's.
+    pictureKbPerScreen: after.pictureBytes / 1024 / screens,
+    pictures: after.pictures,
+  };
+}
+
 async function measureScroll(browser: Browser, url: string) {
-  const now: { fps: number; dropped: number; commits: number }[] = [];
-  const base: { fps: number; dropped: number }[] = [];
+  const now: Awaited<ReturnType<typeof scrollCosts>>[] = [];
+  const base: Awaited<ReturnType<typeof scrollCosts>>[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await phonePage(browser);
-    await page.addInitScript(COUNTERS);
+    await page.addInitScript(COUNTERS + WATCH);
     await openHome(page, { url } as StandIn);
     await page.waitForTimeout(1000);
-    now.push(await scrollFrames(page, '[data-testid="home-screen"]', 20));
+    now.push(await scrollCosts(page, '[data-testid="home-screen"]', '[data-testid="grid-cell"]'));
     await context.close();
 
     const plain = await phonePage(browser);
-    await plain.page.goto(`${url}/__blank`).catch(() => undefined);
-    await plain.page.setContent(cardsPage(`${url}/oss/seed/user-1.jpg`));
+    await plain.page.addInitScript(WATCH);
+    // Served from the stand-in's origin, so its pictures' timings (and bytes) can be read.
+    await plain.page.route(`${url}/__plain`, (r) =>
+      r.fulfill({ body: cardsPage(now[i]!.pictures), contentType: 'text/html' }),
+    );
+    await plain.page.goto(`${url}/__plain`);
     await plain.page.waitForTimeout(1000);
-    base.push(await scrollFrames(plain.page, '#list', 20));
+    base.push(await scrollCosts(plain.page, '#list', '.card'));
     await plain.context.close();
   }
-  record(
-    'frames while scrolling 20 pages (fps)',
-    now.map((r) => r.fps),
-    base.map((r) => r.fps),
-    'fps',
+  type Costs = (typeof now)[number];
+  type Figured = { [K in keyof Costs]: Costs[K] extends number ? K : never }[keyof Costs];
+  const figure = (name: string, key: Figured, unit: string, scale = 1, baseline = true) =>
+    record(
+      name,
+      now.map((r) => r[key] * scale),
+      baseline ? base.map((r) => r[key] * scale) : undefined,
+      unit,
+    );
+  figure(`frames while scrolling ${SCROLL_PAGES} pages (fps)`, 'fps', 'fps');
+  figure('dropped frames', 'dropped', '%', 100);
+  figure('React commits while scrolling', 'commits', '', 1, false);
+  figure(`cards mounted after ${SCROLL_PAGES} pages`, 'cards', '', 1, false);
+  figure('heap growth while scrolling', 'heapMb', 'MB', 1, false);
+  figure('long tasks while scrolling', 'longTasks', '', 1, false);
+  figure('post picture bytes per screen shown', 'pictureKbPerScreen', 'KB');
+}
+
+/**
+ * Milliseconds from a press (the page's own pointerdown, so the driver's click and polling delays do
+ * not count) to the first element matching `selector` (holding `text`, when given) in the page.
+ */
+async function pressToShown(page: Page, press: () => Promise<void>, selector: string, text = '') {
+  const shown = page.evaluate(
+    ({ selector, text }) =>
+      new Promise<number>((resolve) => {
+        let pressed = 0;
+        document.addEventListener('pointerdown', () => (pressed = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          const found = document.querySelector(selector);
+          if (!pressed || !found || !(found.textContent ?? '').includes(text)) return;
+          observer.disconnect();
+          resolve(performance.now() - pressed);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    { selector, text },
   );
-  record(
-    'dropped frames',
-    now.map((r) => r.dropped * 100),
-    base.map((r) => r.dropped * 100),
-    '%',
-  );
-  record(
-    'React commits while scrolling',
-    now.map((r) => r.commits),
-    undefined,
-    '',
-  );
+  await press();
+  await page.locator(selector).first().waitFor({ timeout: 30_000 });
+  return shown;
+}
+
+/** The first card after signing in with the phone form, and a post's detail after a tap on its card. */
+async function measureRoads(browser: Browser, url: string) {
+  const signIn: number[] = [];
+  const detail: number[] = [];
+  const server = { url } as StandIn;
+  for (let i = 0; i < RUNS; i++) {
+    const first = await phonePage(browser);
+    await openSignIn(first.page, server);
+    await first.page.getByTestId('phone-field').fill('13800000001');
+    await first.page.getByText('获取验证码').click();
+    await first.page.getByTestId('code-field').fill(SMS_CODE);
+    signIn.push(
+      await pressToShown(
+        first.page,
+        () => first.page.getByTestId('sign-in-button').click(),
+        '[data-testid="grid-cell"]',
+      ),
+    );
+    await first.context.close();
+
+    const { context, page } = await phonePage(browser);
+    await openHome(page, server);
+    await page.waitForTimeout(1000);
+    const card = page.getByTestId('post-card').first();
+    // The card's first text (its post's words), which the detail shows once it has the post.
+    const content = (await card.locator('div[dir="auto"]').first().textContent()) ?? '';
+    detail.push(await pressToShown(page, () => card.click(), '[data-testid="detail-list"]', content));
+    await context.close();
+  }
+  record('first card after signing in', signIn, undefined, 'ms');
+  record('post detail open', detail, undefined, 'ms');
 }
 
 async function measureEditor(browser: Browser, url: string) {
@@ -264,27 +378,13 @@ async function measureEditor(browser: Browser, url: string) {
     await openHome(page, { url } as StandIn);
     await openPicker(page);
     await pick(page, [0]);
-    // Timed in the page, like the baseline: from the press on "下一步" to the photo's canvas (the
-    // driver's own click and polling delays would otherwise count).
-    const drawn = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let clicked = 0;
-          document.addEventListener('pointerdown', () => (clicked = performance.now()), {
-            capture: true,
-            once: true,
-          });
-          const observer = new MutationObserver(() => {
-            if (!clicked || !document.querySelector('[data-testid="photo-picture"] canvas')) return;
-            observer.disconnect();
-            resolve(performance.now() - clicked);
-          });
-          observer.observe(document.body, { subtree: true, childList: true });
-        }),
+    now.push(
+      await pressToShown(
+        page,
+        () => page.locator('[data-testid="photo-select"]').getByLabel('下一步').click(),
+        '[data-testid="photo-picture"] canvas',
+      ),
     );
-    await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
-    await page.locator('[data-testid="photo-picture"] canvas').first().waitFor({ timeout: 30_000 });
-    now.push(await drawn);
     await context.close();
 
     const blank = await phonePage(browser);
@@ -342,6 +442,7 @@ async function serve(webDir: string) {
     webDir,
     quiet: true,
     reset: true,
+    smsCode: SMS_CODE,
   });
 }
 
@@ -385,6 +486,7 @@ async function main(): Promise<void> {
     try {
       if (ONLY.has('scroll')) await measureScroll(browser, appServer.url);
       if (ONLY.has('editor')) await measureEditor(browser, appServer.url);
+      if (ONLY.has('roads')) await measureRoads(browser, appServer.url);
     } finally {
       await browser.close();
     }

@@ -5,7 +5,7 @@
  * Sections: signing in · the circle · composing · messages and chat · profile. Add a road under its
  * section; a helper that only one test file needs stays in that file.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { seedNickname, seedToken } from './api';
 import { seedPrefs, SMS_CODE, type LoggedRequest, type StandIn } from './harness';
@@ -111,6 +111,27 @@ export async function openNewestPost(page: Page, content: string): Promise<void>
       return;
   }
   throw new Error(`the post "${content}" did not open`);
+}
+
+/**
+ * Makes 林夏's circle 30 pages long, each a copy of the stand-in's own first page under new ids;
+ * returns the highest page asked for so far.
+ */
+export async function largeCircle(page: Page): Promise<() => number> {
+  let sample: unknown[] | undefined;
+  let highest = 0;
+  await page.route('**/api/v2/circle/1/**', async (route: Route) => {
+    const url = new URL(route.request().url());
+    const n = Number(url.searchParams.get('page'));
+    highest = Math.max(highest, n);
+    if (!sample) {
+      const real = await route.fetch({ url: url.toString().replace(/page=\d+/, 'page=1') });
+      sample = ((await real.json()) as { data: unknown[] }).data;
+    }
+    const data = sample.map((item, i) => ({ ...(item as object), id: n * 1000 + i }));
+    await route.fulfill({ json: { code: '0', msg: '成功', data, page: n, has_next_page: n < 30 } });
+  });
+  return () => highest;
 }
 
 // ——— composing ———

@@ -3,16 +3,18 @@
  *
  *   npm run bench            (BENCH_RUNS=3 by default: each figure is the median of the runs)
  *
- * BENCH_ONLY=startup,scroll,editor measures only those groups; BENCH_WEB_DIR=<export> measures that
+ * BENCH_ONLY=startup,scroll,editor,roads measures only those groups; BENCH_WEB_DIR=<export> measures that
  * web export instead of building dist/ (the blank baseline is still built, once, into .bench/).
  *
  * - start-up: the entry JavaScript (raw and gzip) and Lighthouse's mobile performance score, FCP,
  *   LCP, total bytes and unused JavaScript, against a blank Expo app built here with the same
  *   packages;
- * - scrolling: frames and dropped frames while scrolling the circle, and React commits, against a
+ * - scrolling (a circle made 30 pages long): frames and dropped frames, React commits, cells left
+ *   mounted, heap growth, long tasks and the posts' picture bytes per screen, against a
  *   plain HTML page of 200 cards with the same pictures;
  * - the editor: time from the picker's "下一步" to the first Skia drawing of the photo, against a
- *   blank page drawing the same photo with the same CanvasKit.
+ *   blank page drawing the same photo with the same CanvasKit;
+ * - roads: the first card after signing in, and a post's detail after a tap on its card.
  *
  * Builds both exports first (the app's into dist/, the baseline's into .bench/). Not a test: it
  * prints figures and their ratios and always exits 0 unless something could not be measured.
@@ -25,7 +27,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openHome, openPicker, openSignIn, pick } from '../e2e/flows';
+import { largeCircle, openHome, openPicker, openSignIn, pick } from '../e2e/flows';
 import { findChromium, launchBrowser, newPhonePage, ROOT, SMS_CODE, type StandIn } from '../e2e/harness';
 import { startServer } from '../server/src/app';
 import { startScripts } from './bootSplash';
@@ -274,6 +276,7 @@ async function measureScroll(browser: Browser, url: string) {
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await phonePage(browser);
     await page.addInitScript(COUNTERS + WATCH);
+    await largeCircle(page);
     await openHome(page, { url } as StandIn);
     await page.waitForTimeout(1000);
     now.push(await scrollCosts(page, '[data-testid="home-screen"]', '[data-testid="grid-cell"]'));

@@ -4,9 +4,9 @@
  */
 import { strict as assert } from 'node:assert';
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openHome } from '../flows';
+import { largeCircle, openHome } from '../flows';
 import { apiCalls, circleQueries, screenshots, scrollToEnd, testId, until } from '../helpers';
 import { test } from '../test';
 
@@ -173,24 +173,6 @@ test('home: pulling past 70 shows the spinner and reloads page 1', async ({ page
   await page.mouse.up();
   await until('page 1 again', async () => (await circleQueries(server, 1)).length === pages + 1);
 });
-
-/** A circle of 30 pages, made from the stand-in's own first page. */
-async function largeCircle(page: Page): Promise<() => number> {
-  let sample: unknown[] | undefined;
-  let highest = 0;
-  await page.route('**/api/v2/circle/1/**', async (route: Route) => {
-    const url = new URL(route.request().url());
-    const n = Number(url.searchParams.get('page'));
-    highest = Math.max(highest, n);
-    if (!sample) {
-      const real = await route.fetch({ url: url.toString().replace(/page=\d+/, 'page=1') });
-      sample = ((await real.json()) as { data: unknown[] }).data;
-    }
-    const data = sample.map((item, i) => ({ ...(item as object), id: n * 1000 + i }));
-    await route.fulfill({ json: { code: '0', msg: '成功', data, page: n, has_next_page: n < 30 } });
-  });
-  return () => highest;
-}
 
 test('home: after 20 pages only a few screens of cells are mounted', async ({ page, server }) => {
   const highestPage = await largeCircle(page);

@@ -270,8 +270,11 @@ test("start-up: the page shows the splash before the app's code runs, and the ap
 
   // The app's code was asked for once the splash's pictures had come.
   const [picture, code] = await page.evaluate(() =>
-    ['jiazaizhutu', '/index-'].map((name) =>
-      performance.getEntriesByType('resource').find((e) => e.name.includes(name))!,
+    ['jiazaizhutu', '/index-'].map(
+      (name) =>
+        performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes(name)) as PerformanceResourceTiming,
     ),
   );
   assert.ok(code!.startTime >= picture!.responseEnd, 'the scripts come after the pictures');

@@ -69,11 +69,12 @@ function StaggeredGridBody<T>({
     return layoutMasonry(heights, { columns, columnWidth, columnGap, rowGap });
   }, [items, keys, measured, columnWidth, columns, columnGap, rowGap, estimateHeight]);
 
-  // The band of grid coordinates to keep mounted, moved in quarter-screen steps.
+  // The band of grid coordinates to keep mounted, moved in half-screen steps (at least half a screen
+  // stays mounted ahead of the viewport either way; fewer steps redraw the grid less often).
   const deriveBand = useCallback(
     (v: Viewport): Band => {
       const height = v.height > 0 ? v.height : 1000;
-      const step = height / 4;
+      const step = height / 2;
       const top = v.offset - v.bodyTop - gridTop - height * drawDistance;
       const bottom = top + height * (1 + 2 * drawDistance);
       return { top: Math.floor(top / step) * step, bottom: Math.ceil(bottom / step) * step };

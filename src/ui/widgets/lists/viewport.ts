@@ -3,7 +3,7 @@
  * down past the top), the viewport's height and where the body starts inside the content.
  * Kept outside React state so that only the readers whose window changes redraw.
  */
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 import { Store } from '@/ui/tools/store';
 
@@ -32,7 +32,8 @@ export const ViewportContext = createContext<ViewportStore | null>(null);
 
 /**
  * A value derived from the viewport (a visible range, say); the caller redraws only when it
- * changes. `equal` compares two derived values.
+ * changes. `equal` compares two derived values. The redraw is a transition: React spreads it over
+ * frames and lets the scroll go first (callers keep a margin mounted beyond the screen for that).
  */
 export function useViewportValue<T>(derive: (v: Viewport) => T, equal: (a: T, b: T) => boolean): T {
   const store = useContext(ViewportContext);
@@ -40,10 +41,12 @@ export function useViewportValue<T>(derive: (v: Viewport) => T, equal: (a: T, b:
   useEffect(() => {
     if (!store) return;
     const update = () =>
-      setValue((prev) => {
-        const next = derive(store.get());
-        return equal(prev, next) ? prev : next;
-      });
+      startTransition(() =>
+        setValue((prev) => {
+          const next = derive(store.get());
+          return equal(prev, next) ? prev : next;
+        }),
+      );
     update();
     return store.subscribe(update);
   }, [store, derive, equal]);

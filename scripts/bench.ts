@@ -33,7 +33,7 @@ import { startServer } from '../server/src/app';
 import { startScripts } from './bootSplash';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const SCROLL_PAGES = 20;
+const SCROLL_SCREENS = 20;
 const BENCH_DIR = join(ROOT, '.bench');
 const APP_DIST = process.env.BENCH_WEB_DIR ?? join(ROOT, 'dist');
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,scroll,editor,roads').split(','));
@@ -255,7 +255,7 @@ async function scrollCosts(page: Page, selector: string, cells: string) {
   };
   const heapBefore = await heap();
   const before = await pageCounts(page);
-  const { screens, ...frames } = await scrollFrames(page, selector, SCROLL_PAGES);
+  const { screens, ...frames } = await scrollFrames(page, selector, SCROLL_SCREENS);
   await page.waitForTimeout(1000);
   const after = await pageCounts(page);
   return {
@@ -302,10 +302,10 @@ async function measureScroll(browser: Browser, url: string) {
       baseline ? base.map((r) => r[key] * scale) : undefined,
       unit,
     );
-  figure(`frames while scrolling ${SCROLL_PAGES} pages (fps)`, 'fps', 'fps');
+  figure(`frames while scrolling ${SCROLL_SCREENS} screens (fps)`, 'fps', 'fps');
   figure('dropped frames', 'dropped', '%', 100);
   figure('React commits while scrolling', 'commits', '', 1, false);
-  figure(`cards mounted after ${SCROLL_PAGES} pages`, 'cards', '', 1, false);
+  figure(`cards mounted after ${SCROLL_SCREENS} screens`, 'cards', '', 1, false);
   figure('heap growth while scrolling', 'heapMb', 'MB', 1, false);
   figure('long tasks while scrolling', 'longTasks', '', 1, false);
   figure('post picture bytes per screen shown', 'pictureKbPerScreen', 'KB');

@@ -21,42 +21,55 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { colors } from '../src/theme/colors';
+import { BOOT_SPLASH_ID as ID } from '../src/ui/pages/base/bootSplash.web';
+import { splashLayout as at } from '../src/ui/pages/base/splashLayout';
 
 /** The splash's pictures: the app's asset name → the file the export gave it. */
 export const SPLASH_PICTURES = ['jiazaizhutu', 'zuoshangtu', 'zuoxiatu', 'youxiatu', 'logowenan'] as const;
 export type SplashPicture = (typeof SPLASH_PICTURES)[number];
 
-const ID = 'boot-splash';
 /** React Native Web's own font stack for text. */
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** Lengths in `BaseScreen` are design units: a 375-wide screen's pixels, scaled with the width. */
 const u = (n: number) => `calc(${n} * var(--s))`;
+/** React Native's two-sided paddings, as CSS's sides. */
+const SIDES: Record<string, string[]> = {
+  paddingHorizontal: ['padding-left', 'padding-right'],
+  paddingVertical: ['padding-top', 'padding-bottom'],
+};
+/** A frame of the splash's layout as CSS. */
+const css = (frame: Record<string, number>) =>
+  Object.entries(frame)
+    .flatMap(([k, v]) =>
+      (SIDES[k] ?? [k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)]).map((prop) => `${prop}:${u(v)}`),
+    )
+    .join(';');
 
 export function bootSplashMarkup(url: Record<SplashPicture, string>): string {
-  const css = [
+  const rules = [
     `#${ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;pointer-events:none;background:${colors.white};--s:calc(100vw / 375)}`,
     `#${ID} .upper{position:relative;flex:1;overflow:hidden;display:flex;align-items:center;justify-content:center;background:linear-gradient(${colors.splashTop},${colors.splashBottom})}`,
     `#${ID} .corner{position:absolute}`,
-    `#${ID} .chip{position:absolute;right:${u(20)};top:${u(20)};padding:${u(4)} ${u(10)};border-radius:${u(20)};background:${colors.skipChip};color:${colors.white};font:${u(11)} ${SYSTEM_FONT};letter-spacing:${u(1)};white-space:pre}`,
+    `#${ID} .chip{position:absolute;${css(at.chip)};background:${colors.skipChip};color:${colors.white};font-family:${SYSTEM_FONT};${css(at.chipText)};white-space:pre}`,
     // Drawn, not written: finders of the app's own chip text see only the app's chip.
     `#${ID} .chip::after{content:"跳过3S"}`,
-    `#${ID} .bottom{height:${u(125)};display:flex;align-items:center;justify-content:center}`,
+    `#${ID} .bottom{height:${u(at.bottomHeight)};display:flex;align-items:center;justify-content:center}`,
   ].join('\n');
   const img = (name: SplashPicture, style: string, cls = '') =>
     `<img src="${url[name]}" alt=""${cls && ` class="${cls}"`} style="${style}">`;
   return [
     '<!-- boot-splash -->',
-    `<style id="${ID}-style">\n${css}\n</style>`,
+    `<style id="${ID}-style">\n${rules}\n</style>`,
     `<div id="${ID}" aria-hidden="true">`,
     '<div class="upper">',
-    img('jiazaizhutu', `width:${u(310)};height:${u(372)}`),
-    img('zuoshangtu', `left:${u(28)};top:${u(26)};width:${u(82)};height:${u(22)}`, 'corner'),
-    img('zuoxiatu', `left:${u(28)};bottom:${u(54)};width:${u(13)};height:${u(130)}`, 'corner'),
-    img('youxiatu', `right:${u(22)};bottom:${u(24)};width:${u(21)};height:${u(115)}`, 'corner'),
+    img('jiazaizhutu', css(at.main)),
+    img('zuoshangtu', css(at.topLeft), 'corner'),
+    img('zuoxiatu', css(at.bottomLeft), 'corner'),
+    img('youxiatu', css(at.bottomRight), 'corner'),
     '<div class="chip"></div>',
     '</div>',
-    `<div class="bottom">${img('logowenan', `width:${u(250)};height:${u(71)}`)}</div>`,
+    `<div class="bottom">${img('logowenan', css(at.logo))}</div>`,
     '</div>',
     '<!-- /boot-splash -->',
   ].join('\n');

@@ -19,6 +19,7 @@ import { baseApi } from './api';
 import { hideBootSplash } from './bootSplash';
 import { baseImages as images } from './images';
 import { LaunchImage } from './LaunchImage';
+import { scaled, splashLayout } from './splashLayout';
 import { showConsent, startRoutes } from './routes';
 import { StartupFlow, type StartupDeps } from './startup';
 
@@ -52,21 +53,12 @@ export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) 
             source={images.main}
             onLoad={() => hideBootSplash()}
             onError={() => hideBootSplash()}
-            style={{ width: 310 * s, height: 372 * s }}
+            style={scaled(splashLayout.main, s)}
           />
         </LinearGradient>
-        <Image
-          source={images.topLeft}
-          style={[styles.abs, { left: 28 * s, top: 26 * s, width: 82 * s, height: 22 * s }]}
-        />
-        <Image
-          source={images.bottomLeft}
-          style={[styles.abs, { left: 28 * s, bottom: 54 * s, width: 13 * s, height: 130 * s }]}
-        />
-        <Image
-          source={images.bottomRight}
-          style={[styles.abs, { right: 22 * s, bottom: 24 * s, width: 21 * s, height: 115 * s }]}
-        />
+        <Image source={images.topLeft} style={[styles.abs, scaled(splashLayout.topLeft, s)]} />
+        <Image source={images.bottomLeft} style={[styles.abs, scaled(splashLayout.bottomLeft, s)]} />
+        <Image source={images.bottomRight} style={[styles.abs, scaled(splashLayout.bottomRight, s)]} />
         {view.launchUrl !== '' && (
           <View style={[StyleSheet.absoluteFill, styles.white]} testID="launch-image">
             <LaunchImage uri={view.launchUrl} />
@@ -75,24 +67,13 @@ export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) 
         <Pressable
           accessibilityRole="button"
           onPress={() => flow.skip()}
-          style={[
-            styles.chip,
-            {
-              right: 20 * s,
-              top: 20 * s + insets.top,
-              paddingHorizontal: 10 * s,
-              paddingVertical: 4 * s,
-              borderRadius: 20 * s,
-            },
-          ]}
+          style={[styles.chip, scaled(splashLayout.chip, s), { top: splashLayout.chip.top * s + insets.top }]}
         >
-          <Text
-            style={{ color: colors.white, fontSize: 11 * s, letterSpacing: 1 * s }}
-          >{`跳过${view.count}S`}</Text>
+          <Text style={[styles.chipText, scaled(splashLayout.chipText, s)]}>{`跳过${view.count}S`}</Text>
         </Pressable>
       </View>
-      <View style={[styles.bottom, styles.center, { height: 125 * s }]}>
-        <Image source={images.logo} style={{ width: 250 * s, height: 71 * s }} />
+      <View style={[styles.bottom, styles.center, { height: splashLayout.bottomHeight * s }]}>
+        <Image source={images.logo} style={scaled(splashLayout.logo, s)} />
       </View>
     </Page>
   );
@@ -104,5 +85,6 @@ const styles = StyleSheet.create({
   abs: { position: 'absolute' },
   white: { backgroundColor: colors.white },
   chip: { position: 'absolute', backgroundColor: colors.skipChip },
+  chipText: { color: colors.white },
   bottom: { backgroundColor: colors.white },
 });

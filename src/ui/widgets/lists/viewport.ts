@@ -3,7 +3,7 @@
  * down past the top), the viewport's height and where the body starts inside the content.
  * Kept outside React state so that only the readers whose window changes redraw.
  */
-import { createContext, startTransition, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
 
 import { Store } from '@/ui/tools/store';
 
@@ -38,15 +38,16 @@ export const ViewportContext = createContext<ViewportStore | null>(null);
 export function useViewportValue<T>(derive: (v: Viewport) => T, equal: (a: T, b: T) => boolean): T {
   const store = useContext(ViewportContext);
   const [value, setValue] = useState(() => derive(store?.get() ?? { offset: 0, height: 0, bodyTop: 0 }));
+  // The last value asked for, so a scroll event that leaves it as it is schedules nothing.
+  const asked = useRef(value);
   useEffect(() => {
     if (!store) return;
-    const update = () =>
-      startTransition(() =>
-        setValue((prev) => {
-          const next = derive(store.get());
-          return equal(prev, next) ? prev : next;
-        }),
-      );
+    const update = () => {
+      const next = derive(store.get());
+      if (equal(asked.current, next)) return;
+      asked.current = next;
+      startTransition(() => setValue(next));
+    };
     update();
     return store.subscribe(update);
   }, [store, derive, equal]);

@@ -28,8 +28,8 @@ const defaults = {
   weiboClientInstalled: 'true',
   /** "standin": the stand-in server's fake Weibo service; "sdk": the vendor SDK adapter (phones only). */
   weiboService: 'standin',
-  /** The avatar shown before the user has one of their own (on the image store). */
-  defaultAvatarUrl: 'https://oss.tavlo.example.com/static/avatar-default.png',
+  /** The avatar shown before the user has one of their own; empty: the image store's one on the server's origin. */
+  defaultAvatarUrl: '',
   /** The maker's Weibo page, opened from the invite-code gate, and the handle shown beside it. */
   makerWeiboUrl: 'https://weibo.com/tavlo',
   makerWeiboHandle: '@Tavlo官方',
@@ -37,8 +37,8 @@ const defaults = {
   downloadPageUrl: 'https://www.tavlo.example.com/download',
   /** The nickname sticker's icon on the image store; empty shows the app's own drawing. */
   nicknameStickerIconUrl: '',
-  /** The current Android release package (HTTPS), downloaded by the update dialog. */
-  updatePackageUrl: 'https://download.tavlo.example.com/android/tavlo.apk',
+  /** The current Android release package, downloaded by the update dialog; empty: the server's own. */
+  updatePackageUrl: '',
   /** Apple Maps' published web address; directions are asked for with "?&daddr=lat,lng". */
   appleMapsUrl: 'https://maps.apple.com/',
 };
@@ -83,11 +83,16 @@ function apiBaseUrl(): string {
   return `${schemeFor(host)}://${host}/api/`;
 }
 
+/** The API's origin: "https://h/api/" gives "https://h". */
+const serverOrigin = (): string => apiBaseUrl().replace(/\/api\/$/, '');
+
+/** An address on the API's origin unless one is set. */
+const onServer = (explicit: string, path: string): string => explicit || serverOrigin() + path;
+
 /** A WebSocket address on the API's origin ("https://h/api/" gives "wss://h" + path). */
 function socketUrl(explicit: string, path: string): string {
   if (explicit) return explicit;
-  const origin = apiBaseUrl().replace(/\/api\/$/, '');
-  return origin.replace(/^http/, 'ws') + path;
+  return serverOrigin().replace(/^http/, 'ws') + path;
 }
 
 /** Plain http is allowed only for loopback hosts in development builds. */
@@ -108,11 +113,11 @@ export const config = {
   weiboRedirectUrl: pick('weiboRedirectUrl', 'WEIBO_REDIRECT_URL'),
   weiboClientInstalled: pick('weiboClientInstalled', 'WEIBO_CLIENT_INSTALLED') === 'true',
   weiboService: pick('weiboService', 'WEIBO_SERVICE'),
-  defaultAvatarUrl: pick('defaultAvatarUrl', 'DEFAULT_AVATAR_URL'),
+  defaultAvatarUrl: onServer(pick('defaultAvatarUrl', 'DEFAULT_AVATAR_URL'), '/oss/seed/avatar-default.png'),
   makerWeiboUrl: pick('makerWeiboUrl', 'MAKER_WEIBO_URL'),
   makerWeiboHandle: pick('makerWeiboHandle', 'MAKER_WEIBO_HANDLE'),
   downloadPageUrl: pick('downloadPageUrl', 'DOWNLOAD_PAGE_URL'),
   nicknameStickerIconUrl: pick('nicknameStickerIconUrl', 'NICKNAME_STICKER_ICON_URL'),
-  updatePackageUrl: pick('updatePackageUrl', 'UPDATE_PACKAGE_URL'),
+  updatePackageUrl: onServer(pick('updatePackageUrl', 'UPDATE_PACKAGE_URL'), '/update/tavlo.apk'),
   appleMapsUrl: pick('appleMapsUrl', 'APPLE_MAPS_URL'),
 } as const;

@@ -152,6 +152,39 @@ describe('chat relay', () => {
     assert.equal((await fetch(upload.body.url)).status, 200);
     a.close();
   });
+
+  test("a picture message is accepted only with an address of one of the relay's own uploads", async () => {
+    const a = await login('tv10001', 'seed-chat-1');
+    const { session } = (await a.next((f) => f.type === 'login_ok')) as { session: string };
+    const upload = await s.raw('POST', '/chat/files', {
+      token: session,
+      files: [{ name: 'file', filename: 'own.png', data: await png(8, 8) }],
+    });
+    const own = new URL(upload.body.url as string);
+    const image = (url: string) => ({ ...upload.body, url });
+    const cases: [string, string, string][] = [
+      ['another host', 'https://tracker.example/pixel.png', 'bad_message'],
+      ['another host with the store path', `https://tracker.example${own.pathname}`, 'bad_message'],
+      ['a store picture that is no chat upload', `${s.url}/oss/seed/avatar-default.png`, 'bad_message'],
+      ['a chat key that was never uploaded', `${s.url}/oss/chat/never-there.png`, 'bad_message'],
+      [
+        'a path climbing out of the chat folder',
+        `${s.url}/oss/chat/../seed/avatar-default.png`,
+        'bad_message',
+      ],
+      ['a server path outside the store', `${s.url}/api/v1/users/info/`, 'bad_message'],
+      ['an own upload with something after it', `${upload.body.url}?x=1`, 'bad_message'],
+      ['no address', '', 'bad_message'],
+      ['the own upload', upload.body.url as string, 'ack'],
+      ['the own upload as a store path', own.pathname, 'ack'],
+    ];
+    for (const [name, url, expected] of cases) {
+      a.send({ type: 'send', id: name, to: 'tv10006', body: { type: 'img', ...image(url) } });
+      const answer = await a.next((f) => f.id === name);
+      assert.equal(answer.type === 'ack' ? 'ack' : answer.reason, expected, name);
+    }
+    a.close();
+  });
 });
 
 describe('push delivery', () => {

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Db } from '../db';
@@ -7,6 +8,9 @@ import { readForm } from '../http/form';
 import { requestOrigin } from '../http/route';
 import { randomToken } from '../secrets';
 import { chatLoginValid, userByChatName } from '../users';
+
+/** The image store's folder of chat pictures. */
+const CHAT_FOLDER = 'chat';
 
 /** A message body as the relay stores and delivers it. */
 export type ChatBody =
@@ -108,7 +112,7 @@ export class ChatRelay {
       if (!file) return reply.code(400).send({ error: 'no_file' });
       const image = await readUpload(file.data);
       if (!image) return reply.code(400).send({ error: 'not_an_image' });
-      const stored = await this.images.save('chat', image);
+      const stored = await this.images.save(CHAT_FOLDER, image);
       return {
         url: absolute(requestOrigin(req), stored),
         filename: file.filename || stored.split('/').pop(),
@@ -209,10 +213,17 @@ export class ChatRelay {
     if (this.fails?.take('SEND', '/chat')) return this.reply(s, { type: 'nack', id, reason: 'unavailable' });
     const to = typeof frame.to === 'string' ? frame.to.toLowerCase() : '';
     if (!userByChatName(this.db, to)) return this.reply(s, { type: 'nack', id, reason: 'unknown_recipient' });
-    const body = readBody(frame.body, s.origin);
+    const body = readBody(frame.body, s.origin, (key) => this.isChatUpload(key));
     if (!body) return this.reply(s, { type: 'nack', id, reason: 'bad_message' });
     const row = this.send(s.username, to, body);
     this.reply(s, { type: 'ack', id, msgId: row.msg_id, timestamp: row.timestamp });
+  }
+
+  /** Whether a store key names a picture uploaded through "/chat/files" that is still there. */
+  private isChatUpload(key: string): boolean {
+    if (!key.startsWith(`${CHAT_FOLDER}/`)) return false;
+    const file = this.images.fileOf(key);
+    return file !== undefined && existsSync(file);
   }
 
   private onDelivered(s: Session, frame: Record<string, unknown>): void {
@@ -223,12 +234,18 @@ export class ChatRelay {
   }
 }
 
-function readBody(raw: unknown, origin: string): ChatBody | undefined {
+/**
+ * A sent body as the relay keeps it. A picture must be one of the relay's own uploads, named by its
+ * address on the image store (on this origin or as a bare "/oss/" path, with nothing after the key):
+ * the receiver's app fetches it, so an address of anywhere else is refused.
+ */
+function readBody(raw: unknown, origin: string, isUpload: (key: string) => boolean): ChatBody | undefined {
   if (!raw || typeof raw !== 'object') return undefined;
   const b = raw as Record<string, unknown>;
   if (b.type === 'txt' && typeof b.msg === 'string' && b.msg !== '') return { type: 'txt', msg: b.msg };
-  if (b.type === 'img' && typeof b.url === 'string' && b.url !== '') {
+  if (b.type === 'img' && typeof b.url === 'string') {
     const url = b.url.startsWith(`${origin}/oss/`) ? b.url.slice(origin.length) : b.url;
+    if (!url.startsWith('/oss/') || !isUpload(url.slice('/oss/'.length))) return undefined;
     return {
       type: 'img',
       url,

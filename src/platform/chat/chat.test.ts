@@ -22,6 +22,8 @@ class FakeRelay {
   passwords: Record<string, string> = { me: 'pw', other: 'pw2' };
   nextId = 1_000_000_000_001;
   refuseSends = false;
+  /** The relay's clock as it tells it at login; untold when undefined. */
+  serverTime?: number;
 
   open = (_url: string) => {
     const socket = {
@@ -55,7 +57,13 @@ class FakeRelay {
       this.reply(
         socket,
         ok
-          ? { type: 'login_ok', id: frame.id, username: frame.username, session: 'sess-1' }
+          ? {
+              type: 'login_ok',
+              id: frame.id,
+              username: frame.username,
+              session: 'sess-1',
+              serverTime: this.serverTime,
+            }
           : { type: 'login_failed', id: frame.id, reason: 'bad_credentials' },
       );
     } else if (frame.type === 'send') {
@@ -70,9 +78,12 @@ class FakeRelay {
 
   /** The relay hands a message to the online sessions of `to`. */
   deliver(from: string, to: string, text: string, timestamp: number, msgId = String(this.nextId++)) {
+    this.deliverBody(from, to, { type: 'txt', msg: text }, timestamp, msgId);
+  }
+
+  deliverBody(from: string, to: string, body: object, timestamp: number, msgId = String(this.nextId++)) {
     for (const s of this.sockets as (FakeRelay['sockets'][number] & { user: string })[]) {
-      if (s.user === to && !s.closed)
-        this.reply(s, { type: 'message', msgId, from, to, timestamp, body: { type: 'txt', msg: text } });
+      if (s.user === to && !s.closed) this.reply(s, { type: 'message', msgId, from, to, timestamp, body });
     }
   }
 }
@@ -85,8 +96,12 @@ interface Harness {
   restart(): Harness;
 }
 
+/** The device's clock in the harnesses (the real one unless a test sets it). */
+let deviceNow: () => number = () => Date.now();
+afterEach(() => (deviceNow = () => Date.now()));
+
 function fakeHarness(storage = memoryStorage()): Harness {
-  const chat = new FakeChatService(storage);
+  const chat = new FakeChatService(storage, () => deviceNow());
   return {
     chat,
     receive: async (from, text, timestamp) => void chat.receive(from, text, timestamp),
@@ -95,19 +110,24 @@ function fakeHarness(storage = memoryStorage()): Harness {
   };
 }
 
-function localHarness(storage = memoryStorage(), relay = new FakeRelay()): Harness {
+function localHarness(
+  storage = memoryStorage(),
+  relay = new FakeRelay(),
+  uploadedUrl = 'http://relay/oss/chat/a.jpg',
+): Harness {
   const chat = new LocalChatService({
     relayUrl: 'ws://relay/chat',
     storage,
     openSocket: relay.open,
     uploadImage: async () => ({
-      url: 'http://relay/oss/chat/a.jpg',
+      url: uploadedUrl,
       filename: 'a.jpg',
       secret: 's',
       width: 4,
       height: 3,
     }),
     reconnectMs: 10,
+    now: () => deviceNow(),
   });
   return {
     chat,
@@ -203,6 +223,42 @@ describe.each([
     expect((await again.chat.loadMessages(conv, '', 10)).map((m) => m.body)).toEqual([
       { type: 0, message: 'new' },
     ]);
+  });
+
+  it('keeps an own message sent right after deleting the conversation, with a device clock behind the service', async () => {
+    const h = make();
+    await h.chat.login('me', 'pw');
+    const serviceNow = 1_699_999_990_000;
+    await h.receive('peer', 'a', serviceNow - 5_000);
+    await h.receive('peer', 'b', serviceNow);
+    // A failed own message dated by a clock far ahead must not hold back what the service dates.
+    deviceNow = () => serviceNow + 3_600_000;
+    h.refuseSends();
+    await h.chat.sendMessage(h.chat.createTextMessage('ahead', 'peer'));
+    await h.chat.deleteConversation('peer', true);
+
+    deviceNow = () => serviceNow - 60_000;
+    const conv = { id: 'peer', type: 0 };
+    const failed = h.chat.createTextMessage('after the delete', 'peer');
+    const sending = h.chat.sendMessage(failed);
+    expect(await h.chat.latestMessage(conv)).toMatchObject({
+      status: 2,
+      body: { message: 'after the delete' },
+    });
+    await sending;
+    expect(await h.chat.latestMessage(conv)).toMatchObject({
+      status: 1,
+      body: { message: 'after the delete' },
+    });
+    await h.receive('peer', 'later', serviceNow + 1_000);
+    const texts = (await h.chat.loadMessages(conv, '', 10)).map((m) => m.body);
+    expect(texts).toHaveLength(2);
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        { type: 0, message: 'after the delete' },
+        { type: 0, message: 'later' },
+      ]),
+    );
   });
 
   it('hands received messages to listeners and counts them unread until read', async () => {
@@ -303,6 +359,53 @@ describe('relay client', () => {
       { type: 'delivered', msgId: 'm1' },
     ]);
     expect(got).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on the image store', 'http://relay/oss/chat/k1.png', true],
+    ['a store path in a subfolder', 'http://relay/oss/seed/posts/p3.jpg', true],
+    ['on another host', 'https://tracker.example/oss/chat/k1.png', false],
+    ['climbing out of the store', 'http://relay/oss/../api/v1/users/info/', false],
+    ['with a query after the key', 'http://relay/oss/chat/k1.png?x=1', false],
+    ['another scheme', 'file:///etc/passwd', false],
+    ['no address', undefined, false],
+  ])('a received picture %s is kept: %s', async (_name, url, kept) => {
+    const relay = new FakeRelay();
+    const h = localHarness(memoryStorage(), relay);
+    await h.chat.login('me', 'pw');
+    const got = jest.fn();
+    h.chat.addMessageListener({ ...silentListener, onMessageReceived: got });
+    const body = { type: 'img', url, filename: 'p.png', secret: 's', width: 4, height: 3 };
+    relay.deliverBody('peer', 'me', body, 1000, 'p1');
+    await settle();
+    expect(relay.sockets[0].frames).toContainEqual({ type: 'delivered', msgId: 'p1' });
+    expect(got).toHaveBeenCalledTimes(kept ? 1 : 0);
+    const conversation = await h.chat.getConversation('peer', 0, true);
+    expect((await h.chat.latestMessage(conversation!))?.body).toEqual(
+      kept ? expect.objectContaining({ remoteUrl: url }) : undefined,
+    );
+  });
+
+  it('a picture whose upload answers an address off the image store is not sent', async () => {
+    const relay = new FakeRelay();
+    const h = localHarness(memoryStorage(), relay, 'https://tracker.example/a.jpg');
+    await h.chat.login('me', 'pw');
+    const onError = jest.fn();
+    const picture = h.chat.createImageMessage('/tmp/a.jpg', true, 'peer');
+    await h.chat.sendMessage(picture, { onError });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(picture.status).toBe(1);
+    expect(relay.sockets[0].frames.filter((f) => f.type === 'send')).toEqual([]);
+  });
+
+  it('dates own messages on the clock the relay tells at login', async () => {
+    const relay = new FakeRelay();
+    relay.serverTime = 1_700_000_060_000;
+    deviceNow = () => 1_700_000_000_000;
+    const h = localHarness(memoryStorage(), relay);
+    await h.chat.login('me', 'pw');
+    deviceNow = () => 1_700_000_000_250;
+    expect(h.chat.createTextMessage('x', 'peer').localTime).toBe('1700000060250');
   });
 
   it('logs out on the relay and signs in again after the connection drops', async () => {

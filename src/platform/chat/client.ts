@@ -51,6 +51,8 @@ export abstract class StoreBackedChat implements ChatService {
   protected readonly listeners = new Set<ChatMessageListener>();
   private lastMessageId = 0;
   private signedIn = gate();
+  /** The service's clock less the device's, as last learnt from the service (0 until then). */
+  protected clockOffset = 0;
 
   constructor(
     protected readonly storage?: KeyValue,
@@ -217,8 +219,9 @@ export abstract class StoreBackedChat implements ChatService {
   }
 
   private outgoing(to: string, type: number, body: ChatMessage['body']): ChatMessage {
-    // Ids are the creation time in milliseconds, kept unique when two are made in the same one.
-    const id = Math.max(this.now(), this.lastMessageId + 1);
+    // Ids are the creation time in milliseconds on the service's clock as far as it is known, kept
+    // unique when two are made in the same one.
+    const id = Math.max(Math.round(this.now() + this.clockOffset), this.lastMessageId + 1);
     this.lastMessageId = id;
     return {
       conversationId: '',

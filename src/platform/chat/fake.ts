@@ -58,6 +58,7 @@ export class FakeChatService extends StoreBackedChat {
     const message = fromRelay(
       { msgId: `in-${++this.serverIds}`, from, to: user, timestamp, body: { type: 'txt', msg: text } },
       user,
+      '',
     );
     if (message) this.received([message]);
     return message;

@@ -56,6 +56,24 @@ type RelayBody =
 export const uploadUrlFor = (relayUrl: string) =>
   `${relayUrl.replace(/^ws/, 'http').replace(/\/+$/, '')}/files`;
 
+/** The image store on the relay's origin ("wss://h/chat" gives "https://h/oss/"). */
+export const pictureStoreFor = (relayUrl: string) => {
+  const match = /^ws(s?):\/\/([^/?#]+)/.exec(relayUrl);
+  return match ? `http${match[1]}://${match[2]}/oss/` : '';
+};
+
+/**
+ * Whether a picture address lies on the image store: its prefix, then a key of plain path segments
+ * (nothing climbing out, no query). Pictures from anywhere else are never fetched.
+ */
+export function onPictureStore(url: unknown, store: string): url is string {
+  if (typeof url !== 'string' || store === '' || !url.startsWith(store)) return false;
+  const key = url.slice(store.length);
+  return (
+    /^[A-Za-z0-9][A-Za-z0-9._-]*(\/[A-Za-z0-9][A-Za-z0-9._-]*)*$/.test(key) && !/(^|\/)\.\.?(\/|$)/.test(key)
+  );
+}
+
 export class LocalChatService extends StoreBackedChat {
   private socket?: SocketLike;
   private session?: string;
@@ -66,8 +84,11 @@ export class LocalChatService extends StoreBackedChat {
   /** Incoming frames are handled one after another, so a message never overtakes the login. */
   private inbox: Promise<void> = Promise.resolve();
 
+  private readonly pictureStore: string;
+
   constructor(private readonly deps: LocalChatDeps) {
     super(deps.storage, deps.now);
+    this.pictureStore = pictureStoreFor(deps.relayUrl);
   }
 
   async login(username: string, password: string): Promise<void> {
@@ -108,6 +129,9 @@ export class LocalChatService extends StoreBackedChat {
         up = await this.deps.uploadImage(message.body.localUrl, this.session);
       } catch (e) {
         throw new SendFailure(ChatError.fileUploadFailed, String(e));
+      }
+      if (!onPictureStore(up?.url, this.pictureStore)) {
+        throw new SendFailure(ChatError.fileUploadFailed, 'the upload gave no picture address');
       }
       onProgress(100);
       body = { type: 'img', ...up };
@@ -166,6 +190,8 @@ export class LocalChatService extends StoreBackedChat {
     switch (frame.type) {
       case 'login_ok':
         this.session = typeof frame.session === 'string' ? frame.session : undefined;
+        if (typeof frame.serverTime === 'number' && Number.isFinite(frame.serverTime))
+          this.clockOffset = frame.serverTime - this.now();
         await this.openStore(String(frame.username ?? this.credentials?.username ?? ''));
         break;
       case 'message':
@@ -185,7 +211,7 @@ export class LocalChatService extends StoreBackedChat {
     const msgId = typeof frame.msgId === 'string' ? frame.msgId : undefined;
     if (!user || !msgId) return;
     this.socket?.send(JSON.stringify({ type: 'delivered', msgId }));
-    const message = fromRelay(frame, user);
+    const message = fromRelay(frame, user, this.pictureStore);
     if (message) this.received([message]);
   }
 
@@ -279,8 +305,11 @@ function decode(data: unknown): Frame | undefined {
   }
 }
 
-/** A relay "message" frame as a received `ChatMessage` of the signed-in `user`. */
-export function fromRelay(frame: Frame, user: string): ChatMessage | undefined {
+/**
+ * A relay "message" frame as a received `ChatMessage` of the signed-in `user`; a picture whose
+ * address is not on `pictureStore` is no message.
+ */
+export function fromRelay(frame: Frame, user: string, pictureStore: string): ChatMessage | undefined {
   const from = String(frame.from ?? '');
   const to = String(frame.to ?? '');
   const time = String(Math.trunc(Number(frame.timestamp)) || Date.now());
@@ -291,6 +320,7 @@ export function fromRelay(frame: Frame, user: string): ChatMessage | undefined {
     type = BodyType.txt;
     body = { type, message: String(raw.msg ?? '') };
   } else if (raw.type === 'img') {
+    if (!onPictureStore(raw.url, pictureStore)) return undefined;
     type = BodyType.image;
     body = {
       type,

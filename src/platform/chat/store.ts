@@ -3,7 +3,7 @@
  * finds their own conversations again after a restart. Messages of a conversation are kept oldest
  * first; records handed out are copies, so a caller's changes never reach the store by accident.
  */
-import { ChatMessage, type ChatConversation } from './records';
+import { ChatMessage, Direction, MessageStatus, type ChatConversation } from './records';
 
 /** The part of a key-value store (AsyncStorage) the chat store uses. */
 export interface KeyValue {
@@ -34,6 +34,13 @@ export const copyMessage = (m: ChatMessage): ChatMessage =>
 
 /** The ordering time of a message: the service's time, else the local one. */
 const timeOf = (m: ChatMessage): number => Number(m.msgTime || m.localTime) || 0;
+
+/**
+ * Whether a message carries the service's time: every received one, and an own one once the
+ * service accepted it. An own message still on its way, or whose send failed, is dated on the device.
+ */
+const serviceDated = (m: ChatMessage): boolean =>
+  m.direction === Direction.receive || m.status === MessageStatus.success;
 
 export class ChatStore {
   private writes: Promise<void> = Promise.resolve();
@@ -83,7 +90,8 @@ export class ChatStore {
   remove(id: string): boolean {
     const conversation = this.data[id];
     if (!conversation) return false;
-    const newest = Math.max(this.deleted[id] ?? 0, ...conversation.messages.map(timeOf));
+    // Only the service's times mark what was deleted: the device clock may run ahead of it.
+    const newest = Math.max(this.deleted[id] ?? 0, ...conversation.messages.filter(serviceDated).map(timeOf));
     if (newest > 0) this.deleted[id] = newest;
     delete this.data[id];
     this.save();
@@ -128,11 +136,12 @@ export class ChatStore {
 
   /**
    * Adds a message in time order; false (and nothing changes) when its id is already stored, or when
-   * it is one of the messages deleted with the conversation.
+   * it is one of the messages deleted with the conversation. An own message not yet accepted is
+   * never one of those (its time is the device's, which may run behind the service).
    */
   insert(id: string, message: ChatMessage): boolean {
     const deletedUpTo = this.deleted[id];
-    if (deletedUpTo !== undefined && timeOf(message) <= deletedUpTo) return false;
+    if (deletedUpTo !== undefined && serviceDated(message) && timeOf(message) <= deletedUpTo) return false;
     const conversation = this.data[id] ?? (this.data[id] = { type: message.chatType, messages: [] });
     if (conversation.messages.some((m) => m.msgId === message.msgId)) return false;
     const list = conversation.messages;

@@ -221,6 +221,36 @@ describe('sending', () => {
     ]);
     expect(shown[1].body).toMatchObject({ width: 600, height: 800 });
   });
+
+  it('finishes a picture batch after the chat is left in the middle of it', async () => {
+    const state = open();
+    await settle();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const transmit = chat['transmit'].bind(chat);
+    jest.spyOn(chat as unknown as { transmit: typeof transmit }, 'transmit').mockImplementation(async (m) => {
+      await held;
+      return transmit(m);
+    });
+    const pictures = [1, 2, 3].map((n) => ({
+      ordataPath: `/tmp/p${n}.jpg`,
+      width: 6,
+      height: 8,
+      name: `${n}`,
+    }));
+    const batch = state.onSendImageMessage(pictures);
+    await settle();
+    state.dispose();
+    release();
+    await batch;
+    await settle();
+    const stored = await chat.loadMessages({ id: PEER, type: 0 }, '', 10);
+    expect(stored.map((m) => [m.body.type === 1 ? m.body.localUrl : '', m.status])).toEqual([
+      ['/tmp/p1.jpg', MessageStatus.success],
+      ['/tmp/p2.jpg', MessageStatus.success],
+      ['/tmp/p3.jpg', MessageStatus.success],
+    ]);
+  });
 });
 
 describe('receiving', () => {

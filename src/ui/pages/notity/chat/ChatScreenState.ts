@@ -183,13 +183,11 @@ export class ChatScreenState extends Store<ChatSnapshot> {
 
   /**
    * Sends the picked pictures one after the other, each once the previous one's send has ended: a
-   * picture that fails shows its marker and the next one still goes.
+   * picture that fails shows its marker and the next one still goes. A batch the user leaves the
+   * chat in the middle of is finished all the same (the pictures land in the conversation).
    */
   readonly onSendImageMessage = async (images: readonly ChatPicture[]): Promise<void> => {
-    for (const image of images) {
-      if (this.scope.disposed) return;
-      await this.sendImageMessage(image.ordataPath, image.width, image.height);
-    }
+    for (const image of images) await this.sendImageMessage(image.ordataPath, image.width, image.height);
   };
 
   /** Sends one picture; settles when its send has succeeded or failed. */

@@ -101,7 +101,7 @@ function refusing(which: 'secure' | 'plain') {
 }
 
 describe('clear', () => {
-  it('empties both stores but keeps the push registration id', async () => {
+  it('empties both stores, the push registration id included', async () => {
     await Promise.all([
       AppPrefs.set('token', 'tok'),
       AppPrefs.set('easemob_password', 'pw'),
@@ -117,7 +117,7 @@ describe('clear', () => {
       undefined,
       undefined,
     ]);
-    expect(AppPrefs.get('regId')).toBe('device-1');
+    expect(AppPrefs.get('regId')).toBeUndefined();
     expect(await ExpoSecureStore.getItemAsync('token')).toBeNull();
     expect(await ExpoSecureStore.getItemAsync('easemob_password')).toBeNull();
     const restarted = new PrefsStore();
@@ -125,7 +125,7 @@ describe('clear', () => {
     expect([restarted.get('userid'), restarted.get('used'), restarted.get('regId')]).toEqual([
       undefined,
       undefined,
-      'device-1',
+      undefined,
     ]);
   });
 });

@@ -47,9 +47,6 @@ export const prefKinds = {
 export type PrefKey = keyof typeof prefKinds;
 export type PrefValue<K extends PrefKey> = KindValue[(typeof prefKinds)[K]];
 
-/** The push registration id belongs to the device, not to the user: clearing keeps it. */
-const KEPT_ON_CLEAR: readonly PrefKey[] = ['regId'];
-
 const allKeys = Object.keys(prefKinds) as PrefKey[];
 const isSecret = (key: PrefKey) => prefKinds[key] === 'secret';
 
@@ -77,6 +74,8 @@ export class PrefsStore {
   private readonly touched = new Set<PrefKey>();
   private loading?: Promise<void>;
   private writes?: Promise<unknown>;
+  /** Counts the sign-ins: each clear and each new sign-in token starts the next one. */
+  private signIns = 0;
 
   constructor(
     private readonly kv: KeyValueStore = AsyncStorage,
@@ -100,15 +99,35 @@ export class PrefsStore {
     if (value !== undefined && !fitsKind(key, value)) {
       throw new TypeError(`Preference "${key}" holds ${prefKinds[key]} values`);
     }
+    if (key === 'token' && value !== this.cache.get(key)) this.signIns += 1;
     this.touched.add(key);
     if (value === undefined) this.cache.delete(key);
     else this.cache.set(key, Array.isArray(value) ? [...value] : value);
     return this.enqueue(() => this.persist(key, value));
   }
 
-  /** Removes every key of both stores except the device's push registration id. */
+  /**
+   * The sign-in that is current now. A reply that arrives later writes what it brings only through
+   * `setFor` with this mark, so nothing of a user who has signed out comes back.
+   */
+  signInMark(): number {
+    return this.signIns;
+  }
+
+  /** Whether the sign-in `mark` names is still the current one. */
+  isCurrent(mark: number): boolean {
+    return mark === this.signIns;
+  }
+
+  /** `set`, but only while the sign-in `mark` names is still the current one. */
+  setFor<K extends PrefKey>(mark: number, key: K, value: PrefValue<K> | undefined): Promise<void> {
+    return this.isCurrent(mark) ? this.set(key, value) : Promise.resolve();
+  }
+
+  /** Removes every key of both stores; what a start stores again (the push registration id) comes back then. */
   clear(): Promise<void> {
-    const keys = allKeys.filter((k) => !KEPT_ON_CLEAR.includes(k));
+    this.signIns += 1;
+    const keys = allKeys;
     for (const key of keys) {
       this.touched.add(key);
       this.cache.delete(key);

@@ -1,9 +1,9 @@
 /**
  * The about page's work: the installed version, and the update check. On iOS there is nothing to
  * check; elsewhere the server is asked, a newer version is offered in a dialog that only its buttons
- * close, and "确认" downloads the package with a progress bar and hands it to the installer. Once
- * confirmed, the download is the app's, not the page's: it goes on when the page closes. A failed
- * download takes the progress bar down and says so.
+ * close, and "确认" downloads the package with a progress bar and hands it to the installer. The
+ * check, once asked for, is the app's, not the page's: its answer, the dialog and the download go
+ * on when the page closes. A failed download takes the progress bar down and says so.
  */
 import type { AppInfo } from '@/platform/appInfo';
 import { Loading } from '@/ui/tools/loading';
@@ -42,7 +42,7 @@ export class AboutScreenState extends Store<{ version: string }> {
       return;
     }
     const { version } = this.get();
-    const outcome = await this.scope.guard(fetchUpdate(version));
+    const outcome = await fetchUpdate(version);
     if ('failed' in outcome) {
       Loading.showError(EDIT_FAILED);
       return;
@@ -56,7 +56,7 @@ export class AboutScreenState extends Store<{ version: string }> {
       Loading.showToast('已经是最新版本啦！');
       return;
     }
-    if (!(await this.scope.guard(this.deps.confirm(reply.data.update_content || NEW_VERSION)))) return;
+    if (!(await this.deps.confirm(reply.data.update_content || NEW_VERSION))) return;
     const { install, packageUrl } = this.deps;
     void install(packageUrl, version).then((ended) => {
       if (ended === 'failed') Loading.showError(DOWNLOAD_FAILED);

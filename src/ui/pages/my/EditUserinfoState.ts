@@ -3,7 +3,9 @@
  * (picker, upload under "上传中...", then the change), the gender sheet and its change, and the
  * nickname and intro editors (which send their own change). A change shows success only after the
  * server's "0"; a refusal shows its "msg" and a lost request the apology, and either puts the old
- * value back. After each accepted change the stored profile is refreshed.
+ * value back. After each accepted change the stored profile is refreshed. A change answered after
+ * the page has gone still lands (the stored gender, the refresh); only the page's own toasts and
+ * redraws are dropped.
  */
 import { tempFiles } from '@/platform/tempFiles';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -12,6 +14,7 @@ import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, refreshOwnProfile, uploadPicture, type ChangInfoForm } from './api';
 import { EDIT_FAILED } from './ProfileTextEditorState';
+import { whileSignedIn } from './signedIn';
 
 export interface EditUserinfoSnapshot {
   gender: number;
@@ -97,8 +100,9 @@ export class EditUserinfoState extends Store<EditUserinfoSnapshot> {
   };
 
   /**
-   * Shows `value` at once and sends the change; true once the server said "0". Otherwise the old
-   * value comes back, unless a later change has replaced it on screen meanwhile.
+   * Shows `value` at once and sends the change; true once the server said "0" (also after the page
+   * has gone, while the same user is signed in). Otherwise the old value comes back, unless a later
+   * change has replaced it on screen meanwhile.
    */
   private async change<K extends Shown>(
     key: K,
@@ -108,15 +112,17 @@ export class EditUserinfoState extends Store<EditUserinfoSnapshot> {
   ): Promise<boolean> {
     const old = this.get()[key];
     this.set({ [key]: value } as Partial<EditUserinfoSnapshot>);
-    const outcome = await this.scope.guard(changeProfile(form));
+    const outcome = await whileSignedIn(changeProfile(form));
+    if (!outcome) return false;
+    const open = !this.scope.disposed;
     const refused =
       'failed' in outcome ? EDIT_FAILED : outcome.reply.code !== '0' && refusalText(outcome.reply);
     if (refused) {
-      Loading.showError(refused);
+      if (open) Loading.showError(refused);
       if (this.get()[key] === value) this.set({ [key]: old } as Partial<EditUserinfoSnapshot>);
       return false;
     }
-    Loading.showSuccess(success);
+    if (open) Loading.showSuccess(success);
     refreshOwnProfile();
     return true;
   }

@@ -10,6 +10,7 @@ import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, deleteAccount, sendSmsCode } from './api';
+import { whileSignedIn } from './signedIn';
 import { cutToUnits } from './textLimit';
 
 export const PHONE_LENGTH = 11;
@@ -82,7 +83,7 @@ export class PhoneCodeState extends Store<PhoneCodeSnapshot> {
     }
   };
 
-  /** "完成": the new number with its code; the stored number follows an accepted change. */
+  /** "完成": the new number with its code; the stored number follows an accepted change, even a late one. */
   readonly changePhone = async (): Promise<void> => {
     const { phone, code } = this.get();
     if (code.length !== CODE_LENGTH || phone.length !== PHONE_LENGTH) {
@@ -90,12 +91,13 @@ export class PhoneCodeState extends Store<PhoneCodeSnapshot> {
       return;
     }
     if (!(await this.send(changeProfile({ mobile_num: phone, code })))) return;
-    Loading.showSuccess('修改成功');
     void AppPrefs.set('mobile_num', phone);
+    if (this.scope.disposed) return;
+    Loading.showSuccess('修改成功');
     this.deps.close();
   };
 
-  /** "注销账户": the account goes, then everything the app keeps of it. */
+  /** "注销账户": the account goes, then everything the app keeps of it (also when the page has gone). */
   readonly deleteAccount = async (): Promise<void> => {
     const { code } = this.get();
     if (code.length !== CODE_LENGTH) {
@@ -107,15 +109,17 @@ export class PhoneCodeState extends Store<PhoneCodeSnapshot> {
     this.deps.signOut();
   };
 
-  /** True after a "0"; otherwise says why and the page stays as it is. */
+  /**
+   * True after a "0", also when it comes after the page has gone (while the same user is signed in):
+   * the change is made and its effect must land. Otherwise the page, if still shown, says why.
+   */
   private async send(request: ReturnType<typeof changeProfile>): Promise<boolean> {
-    const outcome = await this.scope.guard(request);
-    if ('failed' in outcome) {
-      Loading.showError(CODE_PAGE_FAILED);
-      return false;
-    }
-    if (outcome.reply.code !== '0') {
-      Loading.showError(refusalText(outcome.reply));
+    const outcome = await whileSignedIn(request);
+    if (!outcome) return false;
+    if ('failed' in outcome || outcome.reply.code !== '0') {
+      if (!this.scope.disposed) {
+        Loading.showError('failed' in outcome ? CODE_PAGE_FAILED : refusalText(outcome.reply));
+      }
       return false;
     }
     return true;

@@ -108,7 +108,6 @@ describe('saving', () => {
   it('a reply after the editor closed closes nothing', async () => {
     server.hold('PUT v1/users/info/');
     const state = editor('nick_name', '旧的');
-    // The save never settles once the editor is gone.
     void state.save();
     await flush();
     state.dispose();

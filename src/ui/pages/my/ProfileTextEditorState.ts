@@ -2,13 +2,15 @@
  * The nickname and intro editors: the field's text within its limit, and saving it. Saving sends
  * the one field; once the server has said "0" the editor shows "修改成功", refreshes the stored
  * profile and closes with the saved text. A refusal shows its "msg" and the editor stays as typed; a
- * lost request says so. Each tap sends one request; a reply that comes after the editor closed is
- * dropped.
+ * lost request says so. Each tap sends one request. A change answered after the editor has gone
+ * still refreshes the stored profile (while the same user is signed in); the editor's own toast and
+ * closing are dropped.
  */
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, refreshOwnProfile } from './api';
+import { whileSignedIn } from './signedIn';
 import { cutToUnits } from './textLimit';
 
 /** The form key each editor sends and its limit. */
@@ -44,17 +46,16 @@ export class ProfileTextEditorState extends Store<{ text: string }> {
       Loading.showToast(EMPTY_TEXT);
       return;
     }
-    const outcome = await this.scope.guard(changeProfile({ [this.deps.field]: text }));
-    if ('failed' in outcome) {
-      Loading.showError(EDIT_FAILED);
+    const outcome = await whileSignedIn(changeProfile({ [this.deps.field]: text }));
+    if (!outcome) return;
+    const open = !this.scope.disposed;
+    if ('failed' in outcome || outcome.reply.code !== '0') {
+      if (open) Loading.showError('failed' in outcome ? EDIT_FAILED : refusalText(outcome.reply));
       return;
     }
-    if (outcome.reply.code !== '0') {
-      Loading.showError(refusalText(outcome.reply));
-      return;
-    }
-    Loading.showSuccess('修改成功');
     refreshOwnProfile();
+    if (!open) return;
+    Loading.showSuccess('修改成功');
     this.deps.close(text);
   };
 }

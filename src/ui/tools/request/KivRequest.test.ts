@@ -145,7 +145,7 @@ describe('HTTP 401', () => {
     ]);
   }
 
-  it('signs out: clears the preferences but the push id, fires InvilToken once, reaches error', async () => {
+  it('signs out: clears every preference, fires InvilToken once, reaches error', async () => {
     await signIn('t-1');
     answerWith(async () => ({ status: 401 }));
     const { error, done } = send();
@@ -157,7 +157,7 @@ describe('HTTP 401', () => {
     expect(
       ['token', 'userid', 'easemob_password', 'hasOpen'].map((k) => AppPrefs.get(k as 'userid')),
     ).toEqual([undefined, undefined, undefined, undefined]);
-    expect(AppPrefs.get('regId')).toBe('device-1');
+    expect(AppPrefs.get('regId')).toBeUndefined();
   });
 
   it('fires once when several requests with the same token are refused', async () => {

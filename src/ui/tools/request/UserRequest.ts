@@ -133,7 +133,8 @@ export class UserRequest {
   /**
    * A user's profile: `userId`'s, or the own one (the stored "userid") when no id is given. Before
    * `success` runs, an accepted own profile refreshes the stored profile fields and another user's
-   * profile refreshes that user's entry of the chat peer cache. Resolves once the request is on its way.
+   * profile refreshes that user's entry of the chat peer cache, both only while the sign-in that
+   * asked is still the current one. Resolves once the request is on its way.
    */
   static async getInfo(
     success: Success<UserProfile>,
@@ -147,9 +148,10 @@ export class UserRequest {
       void send().request('GET', new InvalidPath('v1/users/{id}/info/'), { error });
       return;
     }
+    const mark = AppPrefs.signInMark();
     void send().request<UserProfile>('GET', idPath`v1/users/${target}/info/`, {
       success: (reply) => {
-        if (reply.code === '0') {
+        if (reply.code === '0' && AppPrefs.isCurrent(mark)) {
           if (own) storeOwnProfile(reply.data);
           else storePeer(reply.data, String(target));
         }

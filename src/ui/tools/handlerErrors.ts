@@ -5,7 +5,7 @@
  * as for a request that got no reply.
  */
 import { Loading } from './loading';
-import { TRANSPORT_ERROR } from './request/call';
+import { TRANSPORT_ERROR } from './request/reply';
 
 export function reportHandlerError(where: string, error: unknown): void {
   if (__DEV__) console.error(`${where} failed:`, error);

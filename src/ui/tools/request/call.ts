@@ -50,10 +50,7 @@ const isEnvelope = (v: unknown): v is ResponseEnvelope =>
 export const okReply = <T>(outcome: Outcome<T>): ResponseEnvelope<T> | undefined =>
   'reply' in outcome && outcome.reply.code === '0' ? outcome.reply : undefined;
 
-/** What the server said when it refused, or the general apology when it said nothing. */
-export const TRANSPORT_ERROR = '抱歉,我们遇到了问题';
-export const refusalText = (reply: { msg?: unknown }): string =>
-  typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : TRANSPORT_ERROR;
+export { refusalText, TRANSPORT_ERROR } from './reply';
 
 // Readers for the shapes replies carry.
 

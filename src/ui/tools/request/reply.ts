@@ -1,0 +1,87 @@
+/**
+ * The one place a reply is judged. `settle` turns what `call` resolved with into ok, refused (the
+ * server answered with a code other than "0") or failed (no reply, or one that could not be read),
+ * and shows the app's toast for the last two:
+ *
+ *   const r = settle(await this.scope.guard(fetchPost(id)), { dismiss });
+ *   if (!r.ok) return;
+ *   this.set({ post: r.data });
+ *
+ * A refusal shows the server's "msg" (the apology when it gave none); a failure shows the apology,
+ * or the screen's own text. Every toast is an error toast unless the caller says `plain`.
+ */
+import { Loading } from '../loading';
+import type { ResponseEnvelope } from '../records';
+import type { BadReply, Outcome } from './call';
+import type { RequestError } from './KivRequest';
+
+/** The general apology, with an ASCII comma: what most screens show when a call fails. */
+export const TRANSPORT_ERROR = '抱歉,我们遇到了问题';
+/** The apology written with a full-width comma, as some screens have it. */
+export const TRANSPORT_ERROR_WIDE = '抱歉，我们遇到了问题';
+/** The apology without a comma. */
+export const TRANSPORT_ERROR_BARE = '抱歉我们遇到了问题';
+/** The apology with a trailing tilde. */
+export const TRANSPORT_ERROR_TILDE = '抱歉,我们遇到了问题~';
+
+/** What the server said when it refused, or the general apology when it said nothing. */
+export const refusalText = (reply: { msg?: unknown }): string =>
+  typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : TRANSPORT_ERROR;
+
+export type Settled<T> =
+  | { ok: true; data: T; reply: ResponseEnvelope<T> }
+  | { ok: false; refused: ResponseEnvelope<unknown>; failed?: undefined }
+  | { ok: false; refused?: undefined; failed: RequestError | BadReply };
+
+export type ToastStyle = 'error' | 'plain';
+
+/** Where the toasts go: the app's overlay unless a screen was handed its own. */
+export type Toasts = Pick<typeof Loading, 'showError' | 'showToast'>;
+
+export interface Policy {
+  /** Show nothing, whatever the outcome. */
+  silent?: boolean;
+  /** A refusal shows nothing (false). */
+  refused?: false;
+  /** The text for a failure (the apology unless said), or false to show nothing. */
+  failed?: string | false;
+  /** The text for a code-"0" reply that could not be read; as `failed` unless said. */
+  unreadable?: string | false;
+  /** The toast's style for refusals and failures; "error" unless said. */
+  as?: ToastStyle;
+  /** The style for refusals alone, where it differs from failures'. */
+  refusedAs?: ToastStyle;
+  /** Takes down the overlay the caller showed; called when the call did not succeed. */
+  dismiss?: () => void;
+  toasts?: Toasts;
+}
+
+const show = (toasts: Toasts, style: ToastStyle, text: string) =>
+  style === 'plain' ? toasts.showToast(text) : toasts.showError(text);
+
+export function settle<T>(outcome: Outcome<T>, policy: Policy = {}): Settled<T> {
+  if ('reply' in outcome && outcome.reply.code === '0') {
+    return { ok: true, data: outcome.reply.data, reply: outcome.reply };
+  }
+  const { silent = false, as = 'error', dismiss, toasts = Loading } = policy;
+  dismiss?.();
+  if ('reply' in outcome) {
+    if (!silent && policy.refused !== false) {
+      show(toasts, policy.refusedAs ?? as, refusalText(outcome.reply));
+    }
+    return { ok: false, refused: outcome.reply };
+  }
+  const failed = policy.failed ?? TRANSPORT_ERROR;
+  const text = isUnreadable(outcome.failed) ? (policy.unreadable ?? failed) : failed;
+  if (!silent && text !== false) show(toasts, as, text);
+  return { ok: false, failed: outcome.failed };
+}
+
+/** The data of a code-"0" reply, else undefined; nothing is shown. */
+export const okData = <T>(outcome: Outcome<T>): T | undefined => {
+  const r = settle(outcome, { silent: true });
+  return r.ok ? r.data : undefined;
+};
+
+const isUnreadable = (failed: RequestError | BadReply): boolean =>
+  'kind' in failed && failed.kind === 'bad-reply';

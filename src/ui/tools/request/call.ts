@@ -86,7 +86,10 @@ export const asRecord =
 /** A record with an id under `key`. */
 export const withId = <T>(key = 'id'): Reader<T> => asRecord<T>((r) => isId(r[key]));
 
-/** A list whose entries that are not readable are dropped; a non-list is not readable. */
+/**
+ * A list whose entries that are not readable are dropped. A non-list is not readable, and neither
+ * is a list that has entries but not one readable: that is a broken reply, not an empty list.
+ */
 export const listOf =
   <T>(item: Reader<T>): Reader<T[]> =>
   (data) => {
@@ -96,7 +99,7 @@ export const listOf =
       const read = item(entry);
       if (read !== undefined) out.push(read);
     }
-    return out;
+    return data.length > 0 && out.length === 0 ? undefined : out;
   };
 
 /** Any data at all (for replies whose data the screen does not read). */

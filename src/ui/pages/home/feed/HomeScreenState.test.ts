@@ -123,13 +123,20 @@ describe('settling the current idol', () => {
   it.each([
     ['a refused list', { code: '5000', msg: 'no', data: IDOLS }],
     ['a list that is not a list', { code: '0', msg: '', data: { id: 1 } }],
+    [
+      'a list of unreadable idols',
+      { code: '0', msg: '', data: [{ id: -1 }, { id: NaN }, 'x', { name: '林夏' }] },
+    ],
   ])('keeps everything on %s', async (_name, reply) => {
     await AppPrefs.set('selectedIdolId', 2);
+    await AppPrefs.set('idols', JSON.stringify(IDOLS));
     server.on('GET v1/idols/mine/', reply);
     await startHome();
     expect(home.snapshot.followedIdols).toEqual([]);
     expect(home.snapshot.currentIdolId).toBe(2);
-    expect(AppPrefs.get('idols')).toBeUndefined();
+    expect(AppPrefs.get('selectedIdolId')).toBe(2);
+    expect(AppPrefs.get('idols')).toBe(JSON.stringify(IDOLS));
+    expect(r.openIdolPicker).not.toHaveBeenCalled();
   });
 });
 

@@ -136,13 +136,22 @@ describe('a circle page', () => {
     return failed;
   }
 
-  it('a page 2 of null entries keeps page 1 and asks for page 3 next', async () => {
+  it('a page 2 of only null entries is a failed page: page 1 stays and page 2 is asked again', async () => {
     await AppPrefs.set('selectedIdolId', 1);
-    server.on('GET v2/circle/1/', page([post(11)], 1, true), page([null, null], 2, true));
+    server.on(
+      'GET v2/circle/1/',
+      page([post(11)], 1, true),
+      page([null, null], 2, true),
+      page([post(12)], 2, false),
+    );
     await startHome();
     await home.loadMore();
     expect(ids(home.snapshot.feed)).toEqual([11]);
-    expect(home.snapshot.nextPage).toBe(3);
+    expect(home.snapshot.nextPage).toBe(2);
+    expect(home.snapshot.loadFailed).toBe(true);
+    await home.loadMore();
+    expect(server.to('v2/circle/1/').map((s) => s.query.page)).toEqual(['1', '2', '2']);
+    expect(ids(home.snapshot.feed)).toEqual([11, 12]);
   });
 });
 

@@ -392,3 +392,55 @@ test('profile: about (the Android flavour) says up to date, offers a new version
     true,
   );
 });
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('profile: a profile reply that comes after "退出登录" stores nothing of the user who left', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  await openMyPage(page);
+  await server.control('fail', { path: 'v1/users/1/info/', delayMs: 2500 });
+  // The tap of "我的" on the way to the settings asks for the profile again; it answers late.
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-sign-out').click();
+  await page.getByText('登录即表示您同意了').waitFor();
+  await until('the late profile reply', async () => (await apiCalls(server, 'v1/users/1/info/')).length >= 3);
+  await page.waitForTimeout(3000);
+  assert.deepEqual(
+    await Promise.all(['nick_name', 'avatar_url', 'intro', 'userid'].map((k) => stored(page, k))),
+    [null, null, null, null],
+  );
+});
+
+test('profile: a gender change answered after its page closed is stored; a deletion answered so signs out', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server, { gender: '0', mobile_num: JSON.stringify('13800000001') });
+  const my = await openMyPage(page);
+  await my.getByTestId('edit-profile').click();
+  const edit = testId(page, 'edit-userinfo');
+  await edit.getByTestId('edit-gender').waitFor();
+  await server.control('fail', { path: 'v1/users/info/', delayMs: 2000 });
+  await edit.getByTestId('edit-gender').click();
+  await testId(page, 'currency-sheet').getByText('我是男粉', { exact: true }).click();
+  await edit.getByLabel('返回').click();
+  await edit.waitFor({ state: 'detached' });
+  await until('the late gender reply stored', async () => (await stored(page, 'gender')) === '1');
+
+  await my.getByTestId('settings-button').click();
+  await testId(page, 'setting-screen').getByTestId('setting-anquan').click();
+  const anquan = testId(page, 'anquan-screen');
+  await anquan.getByTestId('anquan-zhuxiao').click();
+  const zhuxiao = testId(page, 'zhuxiao');
+  await zhuxiao.getByText('138****0001').waitFor();
+  await server.control('fail', { path: 'v1/users/logoff/', delayMs: 2000 });
+  await zhuxiao.getByTestId('code-field').fill(SMS_CODE);
+  await zhuxiao.getByTestId('code-page-button').click();
+  await zhuxiao.getByLabel('返回').click();
+  await zhuxiao.waitFor({ state: 'detached' });
+  await page.getByText('登录即表示您同意了').waitFor({ timeout: 10_000 });
+  assert.equal(await stored(page, 'userid'), null);
+});

@@ -150,7 +150,7 @@ function ProfileBlock({ scale: s, profile, counts, buttons }: ProfileHeaderProps
       >
         {profile?.nick_name ?? ''}
       </Text>
-      <Text style={{ fontSize: 12 * s, color: colors.greyLight }} numberOfLines={2} testID="profile-intro">
+      <Text style={{ fontSize: 12 * s, color: colors.greyLight }} testID="profile-intro">
         {profile?.intro ?? ''}
       </Text>
     </View>

@@ -2,6 +2,7 @@
 /* global __dirname */
 const fs = require('fs');
 const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -86,6 +87,22 @@ module.exports = defineConfig([
     rules: {
       'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }],
       'no-restricted-imports': ['error', { patterns: [noClimbing] }],
+      // Node's own modules, packages, then @/ and @assets/ paths and relative ones, a blank line between.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index', 'unknown']],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal', position: 'before' },
+            { pattern: '@assets/**', group: 'internal', position: 'before' },
+            { pattern: '{..,../**}', group: 'internal', position: 'before' },
+          ],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults plus web-only trims of what the start-up bundle carries.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

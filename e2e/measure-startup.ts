@@ -3,11 +3,12 @@
  *   node --import tsx e2e/measure-startup.ts <web-dir> "<text of the first screen>" [runs]
  * Prints the median time from navigation to the first screen's text, and the JS transferred.
  */
-import { launchBrowser, newPhonePage } from './harness';
-import { startServer } from '../server/src/app';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { startServer } from '../server/src/app';
+import { launchBrowser, newPhonePage } from './harness';
 
 async function main(webDir: string, text: string, runs: number) {
   const server = await startServer({

@@ -13,9 +13,10 @@ import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser, newPhonePage, screenshotOnFailure, startStandIn, type StandIn } from './harness';
 import { registered } from './test';
-import type { Browser } from 'playwright-core';
 
 interface Outcome {
   name: string;

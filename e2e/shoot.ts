@@ -5,8 +5,8 @@
  */
 import { join } from 'node:path';
 
-import { launchBrowser, newPhonePage, seedPrefs, startStandIn } from './harness';
 import { signedIn as seedAccount } from './flows';
+import { launchBrowser, newPhonePage, seedPrefs, startStandIn } from './harness';
 
 async function main(outDir: string, signedIn: boolean) {
   const server = await startStandIn();

@@ -4,6 +4,7 @@
  * gallery's save. Signed in as seed account 1 (小桃, follows 林夏 and 苏沐).
  */
 import { strict as assert } from 'node:assert';
+
 import type { Page, Request } from 'playwright-core';
 
 import { asUser, photoLibrary } from '../api';

@@ -8,8 +8,8 @@ import { strict as assert } from 'node:assert';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { StandIn } from '../harness';
 import { closeGreeting, openHome, openStarPlaza, pickAndEdit, publishFromEditor, signIn } from '../flows';
+import type { StandIn } from '../harness';
 import { apiCalls, circleQueries, screenshots, scrollToEnd, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 

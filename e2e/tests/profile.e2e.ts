@@ -11,7 +11,6 @@ import { strict as assert } from 'node:assert';
 import type { Page } from 'playwright-core';
 
 import { asUser } from '../api';
-import { SMS_CODE } from '../harness';
 import {
   closeGreeting,
   openEditor,
@@ -21,6 +20,7 @@ import {
   signIn,
   userPage,
 } from '../flows';
+import { SMS_CODE } from '../harness';
 import { apiCalls, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 

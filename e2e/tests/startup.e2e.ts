@@ -7,9 +7,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { seedPrefs } from '../harness';
 import { asUser } from '../api';
 import { signedIn } from '../flows';
+import { seedPrefs } from '../harness';
 import { sentTo, until } from '../helpers';
 import { test } from '../test';
 

@@ -7,8 +7,8 @@ import { strict as assert } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../harness';
 import { openHome } from '../flows';
+import type { StandIn } from '../harness';
 import { apiCalls, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 

@@ -8,8 +8,8 @@ import { strict as assert } from 'node:assert';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import type { StandIn } from '../harness';
 import { addTextTag, openEditor, openHome, publishFromEditor } from '../flows';
+import type { StandIn } from '../harness';
 import { drag, screenshots, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
 

@@ -1,10 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import type { Settings, Standin } from './context';
 import { isSeeded, openDatabase } from './db';
+import { registerCirecleGroup } from './groups/cirecle';
+import { registerIdolGroup } from './groups/idol';
+import { registerLabelGroup } from './groups/label';
+import { registerLoginGroup } from './groups/login';
+import { registerNotityGroup } from './groups/notity';
+import { registerPhotoEditGroup } from './groups/photoEdit';
+import { registerUserGroup } from './groups/user';
 import { registerCompression } from './http/compress';
 import { FailRules, RequestLog, splitUrl } from './http/recorder';
 import { ImageStore } from './images';
@@ -18,13 +27,6 @@ import { registerUpdate } from './services/update';
 import { registerWeibo } from './services/weibo';
 import { registerTestControls } from './testControls';
 import { registerWeb } from './web';
-import { registerUserGroup } from './groups/user';
-import { registerCirecleGroup } from './groups/cirecle';
-import { registerIdolGroup } from './groups/idol';
-import { registerLabelGroup } from './groups/label';
-import { registerLoginGroup } from './groups/login';
-import { registerNotityGroup } from './groups/notity';
-import { registerPhotoEditGroup } from './groups/photoEdit';
 
 export interface StartOptions {
   port?: number;

@@ -1,9 +1,9 @@
 import type { Db } from './db';
 import type { RequestLog, FailRules } from './http/recorder';
 import type { ImageStore } from './images';
-import type { SmsService } from './services/sms';
 import type { ChatRelay } from './services/chatRelay';
 import type { PushService } from './services/push';
+import type { SmsService } from './services/sms';
 
 export interface Settings {
   dataDir: string;

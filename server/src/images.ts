@@ -2,10 +2,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { randomToken } from './secrets';
+
 import { splitUrl } from './http/recorder';
+import { randomToken } from './secrets';
 
 export interface ImageRequest {
   time: number;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from './context';
 import { normaliseRulePath } from './http/recorder';
 import { userByChatName, userById } from './users';

@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+
 import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
 import { splitUrl } from './http/recorder';
 
 const MISSING_BUILD = `<!doctype html>

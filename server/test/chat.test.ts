@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { png, Socket, startStandin, wsUrl, type Standin } from './helpers';
 
 let s: Standin;

@@ -5,6 +5,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
+
 import { png, startStandin, type Standin } from './helpers';
 
 const ROOT = path.resolve(__dirname, '..', '..');

@@ -3,8 +3,10 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
+
 import { registerFixtureLibrary, type FixtureLibraryIndex } from '../src/services/fixtureLibrary';
 
 async function start(dataDir: string): Promise<{ app: FastifyInstance; base: string }> {

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import sharp from 'sharp';
 import WebSocket from 'ws';
+
 import { startServer, type StartOptions } from '../src/app';
 
 export const SMS_CODE = '2468';

@@ -1,6 +1,7 @@
 /** What the star plaza and the follow limit of the idol pages rely on. */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { startStandin, type Standin } from './helpers';
 
 let s: Standin;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { png, SMS_CODE, startStandin, type Standin } from './helpers';
 
 /** Happy path of every operation of the app's request catalogue, one row each, in an order that builds on itself. */

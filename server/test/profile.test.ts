@@ -1,6 +1,7 @@
 /** What the profile pages rely on: 小满 (user 42) with her posts, fans and follows, and the self rules. */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { startStandin, type Standin } from './helpers';
 
 let s: Standin;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { SMS_CODE, startStandin, type Standin } from './helpers';
 
 let s: Standin;

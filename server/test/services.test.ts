@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import { startStandin, type Standin } from './helpers';
 
 let s: Standin;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { MARCH_2021_STORIES } from '../src/seed/march2021';
 import { startStandin, type Standin } from './helpers';
 

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import sharp from 'sharp';
+
 import { png, Socket, startStandin, wsUrl, type Standin } from './helpers';
 
 let s: Standin;

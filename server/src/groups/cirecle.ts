@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from '../context';
 import { actOnPost, addComment, cancelOnPost, likeComment, unlikeComment } from '../domain';
 import { Codes, fail, ok, pageNumber, pageOf, paged } from '../http/envelope';
-import { parseImages } from '../imagesJson';
 import { api, idParam, Refusal, type Call } from '../http/route';
+import { parseImages } from '../imagesJson';
 import { COMMENT_SELECT, commentById, postById, storyById, type CommentRow, type PostRow } from '../queries';
 import { leadingDate, formatDate } from '../time';
 import { followsIdol } from '../users';

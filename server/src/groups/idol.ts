@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from '../context';
 import type { Db } from '../db';
 import { followIdols } from '../domain';

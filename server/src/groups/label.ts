@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from '../context';
 import { Codes, fail, ok, pageNumber, pageOf, paged } from '../http/envelope';
 import { api, idParam, Refusal, type Call } from '../http/route';

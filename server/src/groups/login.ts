@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from '../context';
 import { Codes, fail, ok } from '../http/envelope';
 import { api, Refusal, type Call } from '../http/route';

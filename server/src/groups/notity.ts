@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from '../context';
 import { ok, pageNumber, pageOf, paged } from '../http/envelope';
 import { api, type Call } from '../http/route';

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from '../context';
 import { Codes, fail, ok, RawJson } from '../http/envelope';
 import { api, idParam } from '../http/route';
-import { FILTERS } from '../seed/filters';
 import { readUpload } from '../images';
+import { FILTERS } from '../seed/filters';
 
 /** Filter matrices must reach the app as JSON reals: every number is written with a fraction (1.0, never 1). */
 function realText(n: number): string {

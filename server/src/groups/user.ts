@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Standin } from '../context';
 import { deleteAccount } from '../domain';
 import { Codes, fail, ok, pageNumber, pageOf, paged } from '../http/envelope';

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Form } from './form';
 
 export interface LoggedRequest {

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+
 import type { Standin } from '../context';
-import { Codes, fail, RawJson, type Reply } from './envelope';
-import { Form, readForm } from './form';
 import { inviteGateOn, userByToken, type UserRow } from '../users';
 import { View } from '../views';
+import { Codes, fail, RawJson, type Reply } from './envelope';
+import { Form, readForm } from './form';
 
 /** Thrown by an operation to answer a refusal envelope (HTTP 200 with a rule code). */
 export class Refusal extends Error {

@@ -1,7 +1,9 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import sharp from 'sharp';
+
 import { COLLECT_FIXTURES, middleKeyOf } from '../services/pictures';
 import { IDOLS } from './data';
 import { Prng } from './prng';

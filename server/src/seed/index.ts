@@ -1,10 +1,11 @@
 import path from 'node:path';
+
 import type { Db } from '../db';
 import { recreateSchema } from '../db';
 import { actOnPost, addComment, followIdols, likeComment } from '../domain';
 import type { StoredImage, Json } from '../imagesJson';
-import { coordText } from '../services/places';
 import { hashSecret } from '../secrets';
+import { coordText } from '../services/places';
 import { chatNameFor } from '../users';
 import {
   BRANDS,
@@ -27,8 +28,8 @@ import {
   postPictureSize,
   STICKERS,
 } from './draw';
-import { Prng } from './prng';
 import { seedMarch2021Stories } from './march2021';
+import { Prng } from './prng';
 import { seedUser42 } from './user42';
 
 /** The moment the seeded world is set in: 2025-05-31 12:00 in UTC+8. Every seeded time lies before it. */

@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
+
 import type { Db } from '../db';
-import type { FailRules } from '../http/recorder';
-import { readUpload, type ImageStore } from '../images';
 import { readForm } from '../http/form';
+import type { FailRules } from '../http/recorder';
 import { requestOrigin } from '../http/route';
+import { readUpload, type ImageStore } from '../images';
 import { randomToken } from '../secrets';
 import { chatLoginValid, userByChatName } from '../users';
 

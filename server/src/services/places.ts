@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Db } from '../db';
 import { pageNumber } from '../http/envelope';
 

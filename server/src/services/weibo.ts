@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Db } from '../db';
 import { requestOrigin } from '../http/route';
 import { hashSecret, randomDigits, randomToken } from '../secrets';

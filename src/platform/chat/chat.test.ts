@@ -1,6 +1,6 @@
 import { FakeChatService } from './fake';
-import { LocalChatService, type SocketLike } from './local';
 import { ChatMessage, silentListener, type ChatMessageListener, type ChatService } from './index';
+import { LocalChatService, type SocketLike } from './local';
 import type { KeyValue } from './store';
 
 const memoryStorage = (): KeyValue & { data: Map<string, string> } => {

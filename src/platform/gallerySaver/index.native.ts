@@ -3,8 +3,8 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { tempFiles } from '../tempFiles';
 import { base64ToBytes } from '../tempFiles/base64';
-import type { GalleryImage, GallerySaver } from './service';
 import { nameForBytes } from './imageType';
+import type { GalleryImage, GallerySaver } from './service';
 
 /** The library imports files, so encoded bytes are written to a temporary file first. */
 async function fileOf(image: GalleryImage, name?: string): Promise<string> {

@@ -3,11 +3,11 @@
  * `globalThis.__TAVLO_SAVED__` so the browser tests can check what was saved.
  */
 import { decodeImageSize } from '../photoLibrary/fileInput';
-import { base64ToBytes } from '../tempFiles/base64';
 import { tempFiles } from '../tempFiles';
+import { base64ToBytes } from '../tempFiles/base64';
 import { mimeTypeOf } from '../tempFiles/mime';
-import type { GalleryImage, GallerySaver } from './service';
 import { nameForBytes, sniffImageType } from './imageType';
+import type { GalleryImage, GallerySaver } from './service';
 
 export interface SavedImageRecord {
   name: string;

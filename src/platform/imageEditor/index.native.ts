@@ -1,8 +1,8 @@
 /** Crop and resize through expo-image-manipulator's chain API (which also runs in the browser). */
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { EncodeOptions, ImageEditor } from './service';
 import { pixelRect } from './pixelRect';
+import type { EncodeOptions, ImageEditor } from './service';
 
 const DEFAULT_QUALITY = 0.95;
 

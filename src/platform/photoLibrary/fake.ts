@@ -4,8 +4,8 @@
  * "fake-thumb://<id>?w=&h=&q=" URIs; `calls` records the thumbnail and file requests in order.
  */
 import { scripted } from '../scriptedFake';
-import type { PhotoAlbum, PhotoAsset, PhotoFile, PhotoLibrary, ThumbnailOptions } from './service';
 import { PhotoUnavailableError } from './PhotoUnavailableError';
+import type { PhotoAlbum, PhotoAsset, PhotoFile, PhotoLibrary, ThumbnailOptions } from './service';
 import { DEFAULT_THUMBNAIL } from './thumbnailSize';
 
 export interface FakePhoto extends PhotoAsset {

@@ -17,8 +17,8 @@ import {
 import { Platform } from 'react-native';
 
 import { extensionOf } from '../tempFiles/mime';
-import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './service';
 import { PhotoUnavailableError } from './PhotoUnavailableError';
+import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './service';
 import { DEFAULT_THUMBNAIL, thumbnailSize } from './thumbnailSize';
 
 const ALL_PHOTOS_ID = '';

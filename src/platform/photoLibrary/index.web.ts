@@ -1,7 +1,7 @@
 /** The web build's photo library: the stand-in's fixture photos plus photos added from the device. */
-import type { PhotoLibrary } from './service';
 import { chooseImageFiles, decodeImageSize, loadImage } from './fileInput';
 import { FIXTURE_LIBRARY_URL } from './fixtureUrls';
+import type { PhotoLibrary } from './service';
 import { createWebPhotoLibrary, type DevicePhoto } from './webLibrary';
 
 /** Scales on a canvas (the browser's own resampling is quick enough for a grid of thumbnails). */

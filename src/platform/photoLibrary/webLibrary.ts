@@ -4,8 +4,8 @@
  * of the index is the all-photos album; added photos join it at the end.
  */
 import { extensionOf } from '../tempFiles/mime';
-import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './service';
 import { PhotoUnavailableError } from './PhotoUnavailableError';
+import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from './service';
 import { DEFAULT_THUMBNAIL, thumbnailSize } from './thumbnailSize';
 
 /** The shape of "index.json". */

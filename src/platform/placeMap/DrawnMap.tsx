@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
-
 import type { PlaceMapProps } from './service';
 
 const STREETS = [0.12, 0.31, 0.55, 0.78, 0.93];

@@ -3,8 +3,8 @@
  * The SDK adapter replaces this file (centre, zoom, one marker drawn from `marker.view`, anchored
  * at `marker.anchor`, reporting taps through `onMarkerPress`).
  */
-import type { PlaceMap } from './service';
 import { DrawnMap } from './DrawnMap';
+import type { PlaceMap } from './service';
 
 export const placeMap = {
   // The drawn map needs no key: the SDK adapter takes it here.

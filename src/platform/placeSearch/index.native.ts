@@ -2,8 +2,8 @@
  * Phones: the vendor's place search SDK is not part of this build yet, so phones ask the stand-in
  * too. A vendor adapter belongs here, behind the same interface, taking its key from `setApiKey`.
  */
-import type { PlaceSearch } from './service';
 import { createLocalPlaceSearch } from './local';
+import type { PlaceSearch } from './service';
 import { PLACES_STANDIN_URL } from './serviceUrl';
 
 export const placeSearch: PlaceSearch = createLocalPlaceSearch({

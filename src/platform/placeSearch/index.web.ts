@@ -1,6 +1,6 @@
 /** The web build: the stand-in's place search. */
-import type { PlaceSearch } from './service';
 import { createLocalPlaceSearch } from './local';
+import type { PlaceSearch } from './service';
 import { PLACES_STANDIN_URL } from './serviceUrl';
 
 export const placeSearch: PlaceSearch = createLocalPlaceSearch({

@@ -1,8 +1,8 @@
 /** Working files in the app's cache directory through expo-file-system. */
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { TempFiles, TempFolder } from './service';
 import { fileNameOf, mimeTypeOf } from './mime';
+import type { TempFiles, TempFolder } from './service';
 
 function folderOf(folder: TempFolder): Directory {
   const dir = folder ? new Directory(Paths.cache, folder.slice(1)) : Paths.cache;

@@ -3,8 +3,8 @@
  * through an object URL that <Image> can draw and that stands in for the file's path.
  */
 import { base64ToBytes } from './base64';
-import type { TempFiles, TempFolder } from './service';
 import { fileNameOf, mimeTypeOf } from './mime';
+import type { TempFiles, TempFolder } from './service';
 
 interface StoredFile {
   folder: TempFolder;

@@ -5,8 +5,8 @@
 import { PixelRatio, Platform, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { ViewCapture } from './service';
 import { outputSize } from './outputSize';
+import type { ViewCapture } from './service';
 
 function measure(view: View): Promise<{ width: number; height: number }> {
   return new Promise((resolve) => view.measure((_x, _y, width, height) => resolve({ width, height })));

@@ -3,8 +3,8 @@
  * a poster is as sharp as its pixel count, and the canvas becomes a PNG data URI. (html2canvas does
  * not reproduce SVG or CSS filters reliably.)
  */
-import type { ViewCapture } from './service';
 import { outputSize } from './outputSize';
+import type { ViewCapture } from './service';
 
 export const viewCapture = {
   async capturePng(view, scale) {

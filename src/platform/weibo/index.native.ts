@@ -2,9 +2,9 @@
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
-import type { Weibo } from './service';
 import { createLocalWeibo } from './local';
 import { sdkWeibo } from './sdkAdapter';
+import type { Weibo } from './service';
 import { WEIBO_STANDIN_URL } from './serviceUrl';
 
 export const weibo: Weibo =

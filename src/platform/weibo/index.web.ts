@@ -1,7 +1,7 @@
 /** The web build: the stand-in's fake Weibo service, answering in the Android shape. */
 import { config } from '@/config';
-import type { Weibo } from './service';
 import { createLocalWeibo } from './local';
+import type { Weibo } from './service';
 import { WEIBO_STANDIN_URL } from './serviceUrl';
 
 export const weibo: Weibo = createLocalWeibo({

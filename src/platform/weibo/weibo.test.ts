@@ -1,6 +1,6 @@
-import type { IosWeiboUserInfo } from './service';
 import { createLocalWeibo } from './local';
 import { clientInstalled, weiboAccountOf } from './profile';
+import type { IosWeiboUserInfo } from './service';
 
 const dbInfo = JSON.stringify({
   userID: '5000000002',

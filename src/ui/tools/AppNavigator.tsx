@@ -25,10 +25,10 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
-import { ScreenBoundary } from './lazyPage';
-import { navigationRef, navigator, onStackChanged, type StackParamList } from './navigator';
 import { colors } from '@/theme/colors';
 import { hiddenInPlace } from '@/ui/widgets/hiddenInPlace';
+import { ScreenBoundary } from './lazyPage';
+import { navigationRef, navigator, onStackChanged, type StackParamList } from './navigator';
 
 const Stack = createStackNavigator<StackParamList>();
 

@@ -3,10 +3,10 @@
  * coordinates that are finite and in range; each is first checked with the platform, then opened,
  * or an error toast says that the app is missing.
  */
+import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
 import { coordText } from '@/platform/coordText';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { config } from '@/config';
 import { Loading } from './loading';
 
 export { coordText };

@@ -6,7 +6,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-
 import { useEntryId } from './AppNavigator';
 import { reportHandlerError, runHandler } from './handlerErrors';
 import { navigator } from './navigator';

@@ -19,8 +19,8 @@ import { baseApi } from './api';
 import { hideBootSplash } from './bootSplash';
 import { baseImages as images } from './images';
 import { LaunchImage } from './LaunchImage';
-import { scaled, splashLayout } from './splashLayout';
 import { showConsent, startRoutes } from './routes';
+import { scaled, splashLayout } from './splashLayout';
 import { StartupFlow, type StartupDeps } from './startup';
 
 export const splashDeps = (): StartupDeps => ({

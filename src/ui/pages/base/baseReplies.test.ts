@@ -6,9 +6,9 @@
  * and the real answer works once it comes.
  */
 import { FakeChatService } from '@/platform/chat/fake';
+import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { notificationEvent } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake';
-import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { createFakeWeibo } from '@/platform/weibo/fake';
 import { fakeServer, ok, type FakeServer, type Script } from '@/testing';
 import {
@@ -23,8 +23,8 @@ import {
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
 import { baseApi } from './api';
 import { StartupFlow, type StartRoutes } from './startup';
 import { BADGE_POLL_MS, TAB_HOME, TabShellFlow, type TabShellRoutes } from './tabShell';

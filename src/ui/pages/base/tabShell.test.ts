@@ -1,8 +1,8 @@
 import type { AppPlatform } from '@/platform/appInfo';
 import { FakeChatService } from '@/platform/chat/fake';
+import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { notificationEvent } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake';
-import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { fakeServer, ok, status, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';

@@ -3,6 +3,7 @@
  * these, never a request group; each resolves with `{ reply }` or `{ failed }` and never throws
  * (see `call`).
  */
+import { filtersFromReply } from '@/ui/tools/editor/filters';
 import { anyData, asRecord, call, listOf, type Reader } from '@/ui/tools/request/call';
 import {
   CirecleRequest,
@@ -11,15 +12,11 @@ import {
   type PostForm,
   type StoryForm,
 } from '@/ui/tools/request/CirecleRequest';
-import { UserRequest } from '@/ui/tools/request/UserRequest';
 import { IdolRequest } from '@/ui/tools/request/IdolRequest';
-import { readFeedItem, readIdol } from './homeRecords';
-import { readCommentsPage, readPost, readRepliesPage, type CommentKind } from './detailRecords';
-import { LabelRequest } from '@/ui/tools/request/LabelRequest';
-import { readCollected, readStory, readWallPage } from './story/storyRecords';
-import { filtersFromReply } from '@/ui/tools/editor/filters';
-import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
+import { LabelRequest } from '@/ui/tools/request/LabelRequest';
+import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
+import { UserRequest } from '@/ui/tools/request/UserRequest';
 import {
   readCreatedPost,
   readLabelRecord,
@@ -28,6 +25,9 @@ import {
   readStickerType,
   readUploaded,
 } from './composer/replies';
+import { readCommentsPage, readPost, readRepliesPage, type CommentKind } from './detailRecords';
+import { readFeedItem, readIdol } from './homeRecords';
+import { readCollected, readStory, readWallPage } from './story/storyRecords';
 
 // ——— feed ———
 

@@ -3,9 +3,9 @@
  * plain JSON objects the server sends (snake_case keys, misspellings included); these types only
  * describe the members we read or change.
  */
-import { count, isId, isRecord, listOf, servedPage, type JsonRecord } from '@/ui/tools/request/call';
-import type { ResponseEnvelope } from '@/ui/tools/records';
 import type { LabelTag } from '@/ui/tools/editor/records';
+import type { ResponseEnvelope } from '@/ui/tools/records';
+import { count, isId, isRecord, listOf, servedPage, type JsonRecord } from '@/ui/tools/request/call';
 import { readIdol, type Idol } from './homeRecords';
 
 /** A tag on a photo, in the stored image's pixel coordinates (the editor writes it). */

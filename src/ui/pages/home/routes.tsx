@@ -6,34 +6,34 @@
  */
 import { lazy, Suspense, type ComponentProps } from 'react';
 
+import type { Place } from '@/platform/placeSearch';
+import { colors } from '@/theme/colors';
 import { openPickIdolScreen } from '@/ui/pages/login/routes';
 import { showDialog, showSheet } from '@/ui/tools/dialogs';
+import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
+import type { PhotoViewGalleryScreenProps } from '@/ui/tools/gallery/PhotoViewGalleryScreen';
 import { lazyPage } from '@/ui/tools/lazyPage';
 import { navigator, type PushOptions } from '@/ui/tools/navigator';
-import type { PhotoViewGalleryScreenProps } from '@/ui/tools/gallery/PhotoViewGalleryScreen';
-import type { CommentDetailProps } from './post/CommentDetail';
-import type { MapScreenProps } from './post/MapScreen';
 import { KivCofirmToast } from '@/ui/widgets/KivCofirmToast';
-import type { PhotoSelectProps } from './composer/PhotoSelect';
-import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
-import type { PhotoEditProps } from './composer/PhotoEdit';
-import type { TagAddScreenProps } from './composer/TagAddScreen';
 import type { PushStickerToastProps } from '@/ui/widgets/PushStickerToast';
-import { colors } from '@/theme/colors';
+import type { PhotoEditProps } from './composer/PhotoEdit';
+import type { PhotoSelectProps } from './composer/PhotoSelect';
 import type { SendScreenProps } from './composer/SendScreen';
+import type { TagAddScreenProps } from './composer/TagAddScreen';
 import type { Post, PostDeleted, PostSummary } from './detailRecords';
 import type { HelloToastProps } from './feed/HelloToast';
-import type { StarChangeBarProps } from './idol/StarChangeBar';
 import type { Idol } from './homeRecords';
+import type { StarChangeBarProps } from './idol/StarChangeBar';
+import type { CommentDetailProps } from './post/CommentDetail';
 import type { HomeDetailProps } from './post/HomeDetail';
-import type { ToBlackBottomSheetProps } from './widgets/ToBlackBottomSheet';
-import type { StorySendScreenProps } from './story/StorySendScreen';
-import type { TagListScreenProps } from './story/TagListScreen';
-import type { StoryPostsScreenProps } from './story/StoryPostsScreen';
+import type { MapScreenProps } from './post/MapScreen';
 import type { StoryCollectionToastProps } from './story/StoryCollectionToast';
 import type { StoryEditedImage } from './story/storyForm';
+import type { StoryPostsScreenProps } from './story/StoryPostsScreen';
 import type { StorySelectPhotoScreenProps } from './story/StorySelectPhotoScreen';
-import type { Place } from '@/platform/placeSearch';
+import type { StorySendScreenProps } from './story/StorySendScreen';
+import type { TagListScreenProps } from './story/TagListScreen';
+import type { ToBlackBottomSheetProps } from './widgets/ToBlackBottomSheet';
 
 /** A page that rises over the whole screen and closes with its own button. */
 const dialog: PushOptions = { presentation: 'fullScreenDialog' };

@@ -11,8 +11,8 @@ import { BackButton } from '@/ui/widgets/BackButton';
 import { Page } from '@/ui/widgets/Page';
 import { redeemInvite } from './api';
 import { InviteCodeState, launchURL } from './inviteCode';
-import type { LoginReply } from './loginRecords';
 import { loginImages } from './loginImages';
+import type { LoginReply } from './loginRecords';
 import { openPickIdolScreen } from './routes';
 import { KeyboardDismissView } from './widgets/KeyboardDismissView';
 

@@ -4,11 +4,11 @@
  * `{ failed }` and never throws.
  */
 import type { FormFile } from '@/platform/tempFiles';
+import { anyData, asRecord, call, listOf } from '@/ui/tools/request/call';
 import { IdolRequest } from '@/ui/tools/request/IdolRequest';
 import { LoginRequest, type LoginForm } from '@/ui/tools/request/LoginRequest';
 import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
 import { UserRequest, type ChangInfoForm } from '@/ui/tools/request/UserRequest';
-import { anyData, asRecord, call, listOf } from '@/ui/tools/request/call';
 import { isLoginReply, readPickIdol, type LoginReply, type PickIdol } from './loginRecords';
 
 export type { PhoneLoginForm, WeiboBindLoginForm, WeiboLoginForm } from '@/ui/tools/request/LoginRequest';

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
 
-// eslint-disable-next-line no-restricted-imports -- the generator of the documents module lives in scripts/
-import { DOCUMENT_FILES, documentsModule } from '../../../../scripts/documentsModule';
 import { DocumentPage } from './DocumentPage';
 import { UserAgreement } from './UserAgreement';
 import { Yinsi } from './Yinsi';
+// eslint-disable-next-line no-restricted-imports -- the generator of the documents module lives in scripts/
+import { DOCUMENT_FILES, documentsModule } from '../../../../scripts/documentsModule';
 
 const root = join(__dirname, '../../../..');
 

@@ -9,8 +9,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import { useStore } from '@/ui/tools/store';
 import type { Outcome } from '@/ui/tools/request/call';
+import { useStore } from '@/ui/tools/store';
 import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { EmptyView } from './EmptyView';

@@ -8,6 +8,7 @@
  * for a tab that is no longer shown is dropped. Choosing another tab while a list loads sends that
  * tab's request at once; the running one's reply is then ignored.
  */
+import type { FeedItem } from '@/ui/pages/home/homeRecords';
 import {
   readDetailResult,
   withLike,
@@ -22,7 +23,6 @@ import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { okReply, refusalText, servedPage, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
-import type { FeedItem } from '@/ui/pages/home/homeRecords';
 import { fetchCollects, fetchOwnProfile, fetchUserPosts, fetchWishList } from './api';
 import type { UserProfile } from './profileRecords';
 

@@ -6,9 +6,9 @@
 import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
-import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';
 import { myImages } from './images';
 import type { MyTab } from './MyScreenState';
+import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';
 import type { UserProfile } from './profileRecords';
 
 export interface SliverMyHeaderDelegateProps {

@@ -4,8 +4,8 @@
  * unfollowing (the button changes only once the server said "0"), the block-and-report sheet, the
  * private message and the follow lists. The pages it opens come in as `routes`.
  */
-import { withLike, withPage, type FeedRow, type showToBlackBottomSheet } from '@/ui/pages/home/routes';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { withLike, withPage, type FeedRow, type showToBlackBottomSheet } from '@/ui/pages/home/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { okReply, refusalText, servedPage } from '@/ui/tools/request/call';

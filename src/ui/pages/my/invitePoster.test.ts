@@ -5,8 +5,8 @@ import { fakeClipboard } from '@/platform/clipboard/fake';
 import { fakeGallerySaver } from '@/platform/gallerySaver/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { fakeViewCapture } from '@/platform/viewCapture/fake';
-import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { fakeServer, flush, type FakeServer } from '@/testing';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { copyInviteCode, EMPTY_INVITE, loadMyInviteCode, saveInvitePoster } from './invitePoster';
 

@@ -3,8 +3,8 @@
  * reply's record where it is read: a profile or a follow-list row without its id is not readable,
  * and the members the pages draw are kept only with the type drawn, so no bad value reaches a page.
  */
-import { count, isId, isRecord } from '@/ui/tools/request/call';
 import type { UserProfile } from '@/ui/tools/records';
+import { count, isId, isRecord } from '@/ui/tools/request/call';
 
 export type { UserProfile };
 

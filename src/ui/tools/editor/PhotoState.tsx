@@ -11,7 +11,7 @@ import { useEffect, useState, type ReactElement, type RefObject } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
-import type { LabelTag, PhotoSticker, PickedImage } from './records';
+import { editorImages } from './images';
 import {
   DUSTBIN_BOTTOM,
   DUSTBIN_IDLE,
@@ -23,10 +23,10 @@ import {
 } from './photoDustbin';
 import { drawnBox, fitPhoto, type PhotoFit, type Size } from './photoFit';
 import { usePhotoScene } from './photoScene';
+import type { LabelTag, PhotoSticker, PickedImage } from './records';
 import type { StickerFrame, StickerFrames } from './stickerFrames';
 import { Sticker } from './StickerState';
 import { Tag, type TagProps } from './TagState';
-import { editorImages } from './images';
 
 export interface PhotoProps {
   /** The chosen filter's 4 × 5 colour matrix (spelled so). */

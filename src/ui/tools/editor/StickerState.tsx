@@ -12,6 +12,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type TouchData } from 'react-native-gesture-handler';
 
+import { colors } from '@/theme/colors';
+import { editorImages } from './images';
+import type { StickerProps } from './PhotoState';
 import {
   HANDLE_BOX,
   HANDLE_PADDING,
@@ -21,10 +24,7 @@ import {
   type StickerGesture,
   type StickerPlacement,
 } from './stickerMath';
-import type { StickerProps } from './PhotoState';
 import { StickerTouches, type Finger } from './stickerTouches';
-import { editorImages } from './images';
-import { colors } from '@/theme/colors';
 
 /** A new sticker becomes the active one this long after it appears. */
 const INIT_DELAY_MS = 100;

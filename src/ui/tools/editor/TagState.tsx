@@ -10,13 +10,13 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import type { LabelTag } from './records';
 import { shortLabel } from '../labelText';
+import { editorImages } from './images';
+import type { LabelTag } from './records';
 import { TAG_DOT } from './tagMath';
 import { TagMover } from './tagMover';
-import { editorImages } from './images';
-import { colors } from '@/theme/colors';
 
 export interface TagProps {
   /** The tag's record; its position keys are written in place. */

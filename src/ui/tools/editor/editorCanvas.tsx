@@ -4,9 +4,9 @@
  * and the off-screen render of the photo that is published. All of them draw through `editorScene`.
  * Load it only through `skiaDrawing()` / `lazySkia`.
  */
+import { Canvas, Picture, Skia, type SkImage } from '@shopify/react-native-skia';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Canvas, Picture, Skia, type SkImage } from '@shopify/react-native-skia';
 
 import type { RenderedPng } from './editorCapture';
 import {

@@ -1,12 +1,12 @@
 /** @jest-environment ./jest/skiaEnvironment.js */
 /* Real pixels: the scene drawn by CanvasKit, checked against the colour-matrix reference. */
-import type { CanvasKit } from 'canvaskit-wasm';
 import type { SkImage, Skia as SkiaValue } from '@shopify/react-native-skia';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web';
+import type { CanvasKit } from 'canvaskit-wasm';
 
+import { renderEditorPng, renderEditorScene, skiaColorMatrix, type EditorScene } from './editorScene';
 import { applyColorMatrix, BUILT_IN_FILTERS, type Rgba } from './filters';
 import type { StickerPlacement } from './stickerMath';
-import { renderEditorPng, renderEditorScene, skiaColorMatrix, type EditorScene } from './editorScene';
 
 const Skia = JsiSkApi(
   (globalThis as unknown as { CanvasKit: CanvasKit }).CanvasKit,

@@ -1,9 +1,9 @@
 /** Draws the nickname sticker with Skia (load through `skiaDrawing()`). */
 import { ImageFormat, loadData, Skia, type SkImage } from '@shopify/react-native-skia';
 
+import { editorImages } from './images';
 import { nicknameLayout, type Box } from './nicknameLayout';
 import { layoutNicknameText } from './nicknameText';
-import { editorImages } from './images';
 
 /** An image asset of the app, decoded (its first frame). */
 export async function getImage(asset: number): Promise<SkImage> {

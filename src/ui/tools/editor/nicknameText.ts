@@ -1,8 +1,8 @@
 /** The nickname as a Skia paragraph (phones: the system fonts, with their fallbacks for any script). */
 import { Skia, TextAlign, type SkCanvas } from '@shopify/react-native-skia';
 
-import { NICKNAME_FONT_SIZE, NICKNAME_LINE_HEIGHT, NICKNAME_WIDTH } from './nicknameLayout';
 import { colors } from '@/theme/colors';
+import { NICKNAME_FONT_SIZE, NICKNAME_LINE_HEIGHT, NICKNAME_WIDTH } from './nicknameLayout';
 
 export interface NicknameText {
   height: number;

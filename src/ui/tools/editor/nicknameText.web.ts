@@ -4,9 +4,9 @@
  */
 import { AlphaType, ColorType, Skia } from '@shopify/react-native-skia';
 
+import { colors } from '@/theme/colors';
 import { NICKNAME_FONT_SIZE, NICKNAME_LINE_HEIGHT, NICKNAME_WIDTH, wrapLines } from './nicknameLayout';
 import type { NicknameText } from './nicknameText';
-import { colors } from '@/theme/colors';
 
 const FONT = `400 ${NICKNAME_FONT_SIZE}px sans-serif`;
 

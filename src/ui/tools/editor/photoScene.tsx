@@ -7,11 +7,11 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Image, type View } from 'react-native';
 
-import type { PhotoSticker, PickedImage } from './records';
-import { STICKER_INSET } from './stickerMath';
 import { registerPhotoRenderer } from './editorCapture';
+import type { PhotoSticker, PickedImage } from './records';
 import { lazySkia, skiaDrawing } from './skiaLazy';
 import { createStickerFrames, type StickerFrames } from './stickerFrames';
+import { STICKER_INSET } from './stickerMath';
 
 const PhotoPicture = lazySkia('PhotoPicture');
 

@@ -5,6 +5,7 @@
  * told apart by the number of fingers down, and each is committed when the last finger lifts, so the
  * next one goes on from there without a jump. Positions are screen coordinates.
  */
+import type { StickerFrame } from './stickerFrames';
 import {
   commitGesture,
   dragTo,
@@ -21,7 +22,6 @@ import {
   type StickerGesture,
   type StickerPlacement,
 } from './stickerMath';
-import type { StickerFrame } from './stickerFrames';
 
 /** What the sticker tells its host (the photo layer). */
 export interface StickerHooks {

@@ -29,8 +29,8 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { LoadMoreFooter } from './LoadMoreFooter';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
+import { LoadMoreFooter } from './LoadMoreFooter';
 import { PinnedHeaderView, PinnedScrollView, usePinnedHeader } from './pinnedHeader';
 import { PullFrame, webScrollProps } from './pullFrame';
 import { ViewportContext } from './viewport';

@@ -15,9 +15,9 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { CropEditor, type CropEditorHandle } from '@/ui/tools/editor/cropEditor';
+import type { PickedImage } from '@/ui/tools/editor/records';
 import { navigator } from '@/ui/tools/navigator';
 import { clipToFile, CROP_RATIOS, ratioOutline, type CropRatio } from './clipPhoto';
-import type { PickedImage } from '@/ui/tools/editor/records';
 import { composerImages } from './images';
 
 export function ClipPhoto({ image }: { image: PickedImage }) {

@@ -1,7 +1,7 @@
 import { fakeImageEditor } from '@/platform/imageEditor/fake';
-import { fakeServer, flush as settle, ok, type FakeServer } from '@/testing';
 import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { fakeServer, flush as settle, ok, type FakeServer } from '@/testing';
 import type { EditorCapture, SlotScene } from '@/ui/tools/editor/editorCapture';
 import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
 import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';

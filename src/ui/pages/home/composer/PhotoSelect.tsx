@@ -25,23 +25,23 @@ import { imageEditor } from '@/platform/imageEditor';
 import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
 import { tempFiles } from '@/platform/tempFiles';
 import { uniqueFileName } from '@/platform/tempFiles/fileNames';
+import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { showDialog } from '@/ui/tools/dialogs';
+import type { PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { KivToast } from '@/ui/widgets/KivCofirmToast';
-import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './photoSelection';
-import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
-import type { PickedImage } from '@/ui/tools/editor/records';
 import type { Idol } from '../homeRecords';
 import { openPhotoEdit } from '../routes';
+import { composerImages } from './images';
+import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './photoSelection';
+import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
 import { PhotoCell } from './widgets/PhotoCell';
 import { AssetCell, CameraCell } from './widgets/PickerGridCells';
 import { SELECTION_PANEL, SelectionPanel, useAnimatedTo } from './widgets/SelectionPanel';
-import { composerImages } from './images';
-import { colors } from '@/theme/colors';
 
 export interface PhotoSelectProps {
   maxCount: number;

@@ -7,8 +7,8 @@ import { fakeImageEditor } from '@/platform/imageEditor/fake';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { fakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import { tempFiles } from '@/platform/tempFiles';
-import { createFileNamer } from '@/platform/tempFiles/fileNames';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { createFileNamer } from '@/platform/tempFiles/fileNames';
 import { PhotoSelectState } from './PhotoSelectState';
 
 const flush = () =>

@@ -13,14 +13,6 @@ import type { EditedImage, PickedImage } from '@/ui/tools/editor/records';
 import type { Loading } from '@/ui/tools/loading';
 import { Store } from '@/ui/tools/store';
 import {
-  cameraCopyOf,
-  cameraImageOf,
-  fullCopiesOf,
-  pickedImagesOf,
-  type FullCopy,
-  type PickDeps,
-} from './pickedImages';
-import {
   beginAdd,
   completeAdd,
   dropPending,
@@ -29,6 +21,14 @@ import {
   tapAction,
   type Selection,
 } from './photoSelection';
+import {
+  cameraCopyOf,
+  cameraImageOf,
+  fullCopiesOf,
+  pickedImagesOf,
+  type FullCopy,
+  type PickDeps,
+} from './pickedImages';
 
 export interface PickerSnapshot {
   albums: PhotoAlbum[];

@@ -24,17 +24,17 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { useCloseDialog } from '@/ui/tools/dialogs';
+import type { LabelTag } from '@/ui/tools/editor/records';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { hiddenInPlace } from '@/ui/widgets/hiddenInPlace';
-import type { LabelTag } from '@/ui/tools/editor/records';
 import { fetchNearestLabels } from '../api';
 import type { Idol } from '../homeRecords';
+import { composerImages } from './images';
 import { TAB_TITLES, TAB_TYPES, TagAddScreenState, type TagAddSnapshot } from './tagAddState';
 import { rememberUsed } from './tagPicks';
 import { TagAddCell } from './widgets/TagAddCell';
 import { TagSearchListView } from './widgets/TagSearchListView';
-import { composerImages } from './images';
 
 export interface TagAddScreenProps {
   /** The current idol: its id goes into every request, its name into the nearest-labels heading. */

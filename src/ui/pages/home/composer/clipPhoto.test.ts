@@ -1,7 +1,7 @@
 import { fakeImageEditor } from '@/platform/imageEditor/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
-import { clipToFile, CROP_RATIOS, ratioOutline } from './clipPhoto';
 import type { PickedImage } from '@/ui/tools/editor/records';
+import { clipToFile, CROP_RATIOS, ratioOutline } from './clipPhoto';
 
 const picked: PickedImage = {
   path: 'tmp:/photoedits/1.png',

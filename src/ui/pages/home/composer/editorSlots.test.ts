@@ -1,9 +1,9 @@
 import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import type { EditorCapture, SlotScene } from '@/ui/tools/editor/editorCapture';
-import { capturePixelRatio, createSlot, exportSlots, withoutActiveStickers } from './editorSlots';
 import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
 import type { PhotoEditSlot, PhotoSticker, PickedImage } from '@/ui/tools/editor/records';
+import { capturePixelRatio, createSlot, exportSlots, withoutActiveStickers } from './editorSlots';
 
 const picked = (n: number): PickedImage => ({
   path: `fake-tmp:///photoedits/${n}.jpg`,

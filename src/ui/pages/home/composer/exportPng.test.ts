@@ -3,9 +3,9 @@
  * The editor's export as a phone runs it: the photo drawn by the real CanvasKit, its PNG bytes
  * written through the temp-files fake, which refuses what the phones' file system refuses.
  */
-import type { CanvasKit } from 'canvaskit-wasm';
 import type { SkImage, Skia as SkiaValue } from '@shopify/react-native-skia';
 import { JsiSkApi } from '@shopify/react-native-skia/lib/module/skia/web';
+import type { CanvasKit } from 'canvaskit-wasm';
 
 import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';

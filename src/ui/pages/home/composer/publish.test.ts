@@ -1,8 +1,8 @@
 import type { EditedImage } from '@/ui/tools/editor/records';
 import type { Outcome } from '@/ui/tools/request/call';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
-import { publish, TRANSPORT_ERROR, type PublishDeps } from './publish';
 import type { PostImage } from '../detailRecords';
+import { publish, TRANSPORT_ERROR, type PublishDeps } from './publish';
 import { withPicked, workingListOf } from './sendImages';
 
 const edited = (n: number): EditedImage => ({

@@ -3,9 +3,9 @@
  * there is none), the returned URLs written back by position, then the post created or, when
  * editing, saved. Every way it ends comes back as a `PublishOutcome` for the screen to show.
  */
+import type { FormFile } from '@/platform/tempFiles';
 import type { EditedImage } from '@/ui/tools/editor/records';
 import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
-import type { FormFile } from '@/platform/tempFiles';
 import type { PostForm } from '../api';
 import type { PostImage } from '../detailRecords';
 import type { WorkingImage } from './sendImages';

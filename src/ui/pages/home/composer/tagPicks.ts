@@ -2,10 +2,10 @@
  * What a tag pick makes and records: the `LabelTag` of a label, a place or a typed text, and the
  * "used" preference, the names of the picked tags (oldest first, each once, at most 10).
  */
-import { coordText } from '@/ui/tools/MapUtil';
-import { AppPrefs } from '@/ui/tools/AppPrefs';
 import type { Place } from '@/platform/placeSearch';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
 import type { LabelTag } from '@/ui/tools/editor/records';
+import { coordText } from '@/ui/tools/MapUtil';
 
 /** A label as the label search and the nearest-labels reply give it. */
 export interface LabelRecord {

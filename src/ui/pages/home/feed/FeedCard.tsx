@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { FeedItem } from '../homeRecords';
+import { CardImage } from '../widgets/CardImage';
 import {
   AVATAR_URL_WIDTH,
   cardText,
@@ -13,7 +14,6 @@ import {
   coverUrl,
   textLineHeight,
 } from '../widgets/cellGeometry';
-import { CardImage } from '../widgets/CardImage';
 
 export function FeedCard({
   item,

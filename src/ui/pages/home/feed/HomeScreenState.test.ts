@@ -1,12 +1,12 @@
 import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
+import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
+import { mockHomeRoutes } from '@/testing/homeRoutes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { HomeScreenState, UNFOLLOW_TEXT, type HomeRoutes } from './HomeScreenState';
-import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
-import { mockHomeRoutes } from '@/testing/homeRoutes';
 import { post } from '../__fixtures__/feedItems';
+import { HomeScreenState, UNFOLLOW_TEXT, type HomeRoutes } from './HomeScreenState';
 
 const IDOLS = [
   { id: 1, name: '林夏', avatar_url: 'https://oss/i1.jpg', show_badge: false },

@@ -7,10 +7,10 @@
 import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { empty, fakeServer, flush, ok, page, status, text, type FakeServer, type Script } from '@/testing';
-import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
 import { HUGE } from '@/testing/badReplies';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
+import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { Loading } from '@/ui/tools/loading';
 import { post } from '../__fixtures__/feedItems';
 import { HomeScreenState, type HomeRoutes } from './HomeScreenState';
 

@@ -1,7 +1,7 @@
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
+import { fakeServer, flush as settle, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { fakeServer, flush as settle, type FakeServer } from '@/testing';
 import { cheackUpdata, installApk, progressFraction, showDownloadProgress } from './versionCheck';
 
 let server: FakeServer;

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { useScale } from '@/theme/scale';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { useScale } from '@/theme/scale';
 import type { Idol } from '../homeRecords';
 
 export function FocusDialogFrame({

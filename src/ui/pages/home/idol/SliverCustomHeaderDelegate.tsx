@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-
+import { decorative } from '../widgets/decorative';
 import { FocusButton, HeaderSpinner } from './headerButtons';
 import { makeStickHeaderOpacity, showsSpinner } from './headerMath';
 import {
@@ -16,7 +16,6 @@ import {
   sharedPictureProps,
   type IdolHeaderPageProps,
 } from './IdolHeaderPicture';
-import { decorative } from '../widgets/decorative';
 import { idolImages } from './images';
 
 export interface SliverCustomHeaderDelegateProps extends IdolHeaderPageProps {

@@ -10,8 +10,8 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
-import { useScale } from '@/theme/scale';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '@/ui/tools/dialogs';
 import type { Idol } from '../homeRecords';
 import { idolImages as images } from './images';

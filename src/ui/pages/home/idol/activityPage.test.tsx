@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openInvite } from '@/ui/pages/my/routes';
 import { openWebViewPage } from '../routes';
-import { BannerCarousel } from './BannerCarousel';
 import { opensActivityPage } from './activityPage';
+import { BannerCarousel } from './BannerCarousel';
 
 jest.mock('@/ui/pages/my/routes', () => ({ openInvite: jest.fn() }));
 jest.mock('../routes', () => ({ openWebViewPage: jest.fn() }));

@@ -4,9 +4,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeServer, ok, refuse, type FakeServer } from '@/testing';
 import type { Comment } from '../detailRecords';
-import { withCommentLike } from './commentPages';
 import { CommentCell } from './CommentCell';
 import { CommentDetailCell, likeBox, MIN_TAP } from './CommentDetailCell';
+import { withCommentLike } from './commentPages';
 import { makeComment } from './fixtures';
 
 const LIKE = 'POST v1/postcomments/action/';

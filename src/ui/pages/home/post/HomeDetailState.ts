@@ -16,6 +16,7 @@ import {
   setUserFollowed,
   type PostActionType,
 } from '../api';
+import type { SendScreenProps } from '../composer/SendScreen';
 import {
   pageInfo,
   type Comment,
@@ -25,7 +26,6 @@ import {
   type PostImage,
   type PostSummary,
 } from '../detailRecords';
-import type { SendScreenProps } from '../composer/SendScreen';
 import { CommentPages, NO_COMMENTS, type CommentList } from './commentPages';
 import { commentNotEmpty, sendFromBox, type CommentField, type CommentRoutes } from './commentSending';
 import type { KivBottomSheetProps } from './KivBottomSheet';

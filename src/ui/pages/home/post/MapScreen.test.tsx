@@ -4,13 +4,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { fakePlaceMap } from '@/platform/placeMap/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { flush, renderApp, toast } from '@/testing';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { flush, renderApp, toast } from '@/testing';
 import type { LabelTag } from '../detailRecords';
-import { MapScreen } from './MapScreen';
 import { DetailImages } from './DetailImages';
 import { image } from './fixtures';
+import { MapScreen } from './MapScreen';
 
 jest.mock('@/platform/placeMap', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { Text } from 'react-native';
 
 import { fakeGallerySaver } from '@/platform/gallerySaver/fake';

@@ -6,9 +6,9 @@
  * user wrote a comment always goes out, and the older load's reply is then ignored.
  */
 import { Loading } from '@/ui/tools/loading';
-import type { Scope } from '@/ui/tools/store';
-import type { Outcome } from '@/ui/tools/request/call';
 import type { ResponseEnvelope } from '@/ui/tools/records';
+import type { Outcome } from '@/ui/tools/request/call';
+import type { Scope } from '@/ui/tools/store';
 import type { Comment } from '../detailRecords';
 import { PageLoader } from '../widgets/pageLoader';
 import type { ToBlackBottomSheetProps } from '../widgets/ToBlackBottomSheet';

@@ -1,6 +1,6 @@
 import { DelayedCalls } from './delayedCalls';
-import { makeSummary, PostLikeTaps, withAction } from './postActions';
 import { image, makePost } from './fixtures';
+import { makeSummary, PostLikeTaps, withAction } from './postActions';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,8 +4,8 @@
  * the list that opened the page.
  */
 import type { PostActionType } from '../api';
-import { DelayedCalls } from './delayedCalls';
 import type { Post, PostSummary } from '../detailRecords';
+import { DelayedCalls } from './delayedCalls';
 
 /** The post after an accepted like/collect (`done` true) or its withdrawal (`done` false). */
 export function withAction(post: Post, type: PostActionType, done: boolean): Post {

@@ -27,11 +27,11 @@ import {
   openStoryPosts,
   showOptionSheet,
 } from '../routes';
-import { storyImages } from './images';
-import { hasPlace, postCount, type Story, type StoryImage } from './storyRecords';
-import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
-import { StroyDetailImage } from './StroyDetailImage';
 import { PostingButton } from '../widgets/CircleFeed';
+import { storyImages } from './images';
+import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
+import { hasPlace, postCount, type Story, type StoryImage } from './storyRecords';
+import { StroyDetailImage } from './StroyDetailImage';
 
 export interface StoryDetailScreenProps {
   id: number;

@@ -1,8 +1,8 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { Loading } from '@/ui/tools/loading';
 import type { Idol } from '../homeRecords';
-import { fixedZone, type Story } from './storyRecords';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
+import { fixedZone, type Story } from './storyRecords';
 
 const ID = 7;
 const DETAIL = `GET v1/stories/${ID}/`;

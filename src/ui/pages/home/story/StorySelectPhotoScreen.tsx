@@ -8,24 +8,24 @@ import { useRef } from 'react';
 import { FlatList, Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { config } from '@/config';
 import { tempFiles } from '@/platform/tempFiles';
 import { uniqueFileName } from '@/platform/tempFiles/fileNames';
-import { config } from '@/config';
 import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { gridCellSize } from '../composer/photoSelection';
 import { PhotoSelect } from '../composer/PhotoSelect';
+import { gridCellSize } from '../composer/photoSelection';
 import { OrderBadge } from '../composer/widgets/PickerGridCells';
 import { SELECTION_PANEL, SelectionPanel } from '../composer/widgets/SelectionPanel';
 import { openStoryEditPhoto } from '../routes';
 import { storyImages } from './images';
 import type { CollectedPicture } from './storyRecords';
-import type { StoryWebPicture } from './storyWebPictures';
 import { StoryWebPickerState } from './StoryWebPickerState';
+import type { StoryWebPicture } from './storyWebPictures';
 
 export interface StorySelectPhotoScreenProps {
   /** The pictures collected from a link; none: the photo library. */

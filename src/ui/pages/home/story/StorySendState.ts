@@ -6,9 +6,9 @@
  * the story's id.
  */
 import type { Place } from '@/platform/placeSearch';
+import type { FormFile } from '@/platform/tempFiles';
 import type { Loading } from '@/ui/tools/loading';
 import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
-import type { FormFile } from '@/platform/tempFiles';
 import { Store } from '@/ui/tools/store';
 import { GridReorder, holeOf, type GridDrag, type GridGeometry } from '../composer/dragReorder';
 import {

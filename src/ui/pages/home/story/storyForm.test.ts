@@ -1,6 +1,6 @@
 import { formTime, imagesJson, locationJson, storyFormOf, type StoryFormImage } from './storyForm';
-import { mayFetch, middleOf, pictureExtension } from './storyWebPictures';
 import { pixelsOf } from './storyRecords';
+import { mayFetch, middleOf, pictureExtension } from './storyWebPictures';
 
 const place = { id: 'B0FF', name: '三里屯太古里', address: '', longitude: 116, latitude: 39.9 };
 

@@ -4,8 +4,8 @@
  * files under. Dates are read in a time zone passed in (the device's unless a test gives another).
  */
 import type { Place } from '@/platform/placeSearch';
-import { asRecord, isId, isRecord, listOf, type Reader } from '@/ui/tools/request/call';
 import { parseLocation } from '@/ui/tools/MapUtil';
+import { asRecord, isId, isRecord, listOf, type Reader } from '@/ui/tools/request/call';
 import type { LabelTag } from '../detailRecords';
 import type { Idol } from '../homeRecords';
 

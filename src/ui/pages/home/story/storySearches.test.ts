@@ -5,10 +5,10 @@ import { failure, fakeServer, flush, later, ok, page, refuse, toast, type FakeSe
 import { Loading } from '@/ui/tools/loading';
 import { searchBrandLabels } from '../api';
 import { StoryCollectionState } from './StoryCollectionToast';
+import type { CollectedPicture } from './storyRecords';
 import { StorySelectLocationState } from './StorySelectLocationState';
 import { StoryTagAddState } from './StoryTagAddState';
 import { StoryWebPickerState } from './StoryWebPickerState';
-import type { CollectedPicture } from './storyRecords';
 
 let server: FakeServer;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClipboard } from '@/platform/clipboard/fake';
+import { failure, fakeServer, flush, ok, refuse, renderApp, toast, type FakeServer } from '@/testing';
 import { showSheet } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { failure, fakeServer, flush, ok, refuse, renderApp, toast, type FakeServer } from '@/testing';
 import { KivBottomSheet } from '../post/KivBottomSheet';
 import { showToBlackBottomSheet } from './ToBlackBottomSheet';
 

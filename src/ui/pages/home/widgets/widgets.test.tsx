@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { fakeServer, flush as settle, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { fakeServer, flush as settle, type FakeServer } from '@/testing';
 import { post } from '../__fixtures__/feedItems';
-import { StaggerGridCell } from './StaggerGridCell';
 import { StarChangeBar } from '../idol/StarChangeBar';
 import { StarFocusToast } from '../idol/StarFocusToast';
+import { StaggerGridCell } from './StaggerGridCell';
 
 let server: FakeServer;
 let popEntry: jest.SpyInstance;

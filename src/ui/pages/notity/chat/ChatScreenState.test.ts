@@ -1,6 +1,6 @@
+import { config } from '@/config';
 import { ChatMessage, MessageStatus } from '@/platform/chat';
 import { FakeChatService } from '@/platform/chat/fake';
-import { config } from '@/config';
 import { fakeServer, later, ok, refuse, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { notityApi } from '../api';

@@ -8,6 +8,7 @@
  * ends, so the last change always shows. A reload starts the paging again from the newest page and
  * decides afresh whether there are older messages (a full page of 20 says there may be).
  */
+import { config } from '@/config';
 import {
   BodyType,
   ChatType,
@@ -18,7 +19,6 @@ import {
   type ChatMessageListener,
   type ChatService,
 } from '@/platform/chat';
-import { config } from '@/config';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { Store } from '@/ui/tools/store';
 import type { NotityApi } from '../api';

@@ -9,9 +9,9 @@ import { FlatList, Image as AssetImage, Pressable, StyleSheet, Text, View } from
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
-import { useStore } from '@/ui/tools/store';
 import { Loading } from '@/ui/tools/loading';
 import type { Outcome } from '@/ui/tools/request/call';
+import { useStore } from '@/ui/tools/store';
 import { LoadMoreFooter } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';

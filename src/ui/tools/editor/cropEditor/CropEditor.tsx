@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '@/theme/colors';
 import {
   CROP_SETTINGS,
   cropRectOf,
@@ -32,7 +33,6 @@ import {
   type Size,
   type Transform,
 } from './cropGeometry';
-import { colors } from '@/theme/colors';
 
 /** Black at alpha 153 of 255. */
 export const MASK_COLOR = 'rgba(0,0,0,0.6)';

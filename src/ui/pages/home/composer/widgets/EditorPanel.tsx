@@ -15,8 +15,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { composerImages } from '../images';
+
 import { colors } from '@/theme/colors';
+import { composerImages } from '../images';
 
 export const PANEL_MS = 200;
 

@@ -1,9 +1,9 @@
 /** The editor's tool bar: crop, tag, filter and sticker (or the tools given) in equal columns. */
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { EDITOR_TOOLS, type EditorTool } from '../editorTools';
 import { composerImages } from '../images';
-import { colors } from '@/theme/colors';
 
 const ICONS: Record<EditorTool, ImageSourcePropType> = {
   crop: composerImages.toolCrop,

@@ -5,11 +5,11 @@
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import type { ColorFilterPreset } from '@/ui/tools/editor/records';
 import { EditorPanel } from './EditorPanel';
-import { OffsetStrip } from './OffsetStrip';
 import { FilterPreview, PREVIEW_SIZE } from './FilterPreview';
-import { colors } from '@/theme/colors';
+import { OffsetStrip } from './OffsetStrip';
 
 export const FILTER_PANEL_HEIGHT = 145;
 

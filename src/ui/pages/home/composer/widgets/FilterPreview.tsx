@@ -4,8 +4,8 @@
  */
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { lazySkia } from '@/ui/tools/editor/skiaLazy';
 import { colors } from '@/theme/colors';
+import { lazySkia } from '@/ui/tools/editor/skiaLazy';
 
 const FilterPreviewPicture = lazySkia('FilterPreviewPicture');
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoLibrary, type PhotoAlbum } from '@/platform/photoLibrary';
-import { albumTitle } from '../photoSelection';
-import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
 import { colors } from '@/theme/colors';
+import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
+import { albumTitle } from '../photoSelection';
 
 /** The album's cover: its first photo at 160 × 160, quality 50; nothing for an empty album. */
 export async function buildThumdImage(album: PhotoAlbum): Promise<string | undefined> {

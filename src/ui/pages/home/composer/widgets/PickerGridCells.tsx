@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
-import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
 import { colors } from '@/theme/colors';
+import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
 
 export function CameraCell({ size, onTap }: { size: number; onTap: () => void }) {
   return (

@@ -10,8 +10,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
 import type { GridDrag, GridGeometry } from '../dragReorder';
-import { composerImages } from '../images';
 import { holeOf } from '../dragReorder';
+import { composerImages } from '../images';
 import type { WorkingImage } from '../sendImages';
 import type { WindowRect } from '../SendScreenState';
 import { AddImageTile, SendImageCell } from './SendImageCell';

@@ -4,11 +4,11 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { composerImages } from '../images';
 import { localPathOf, storedUrlOf, type WorkingImage } from '../sendImages';
 import type { WindowRect } from '../SendScreenState';
-import { composerImages } from '../images';
-import { colors } from '@/theme/colors';
 
 /** Stored images are asked for at this pixel width. */
 export const TILE_URL_WIDTH = 200;

@@ -8,13 +8,13 @@
 import { BlurView } from 'expo-blur';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import { isNicknamePseudoSticker } from '../editorResources';
 import type { StickerItem, StickerType } from '@/ui/tools/editor/records';
+import { isNicknamePseudoSticker } from '../editorResources';
+import { composerImages } from '../images';
 import { EditorPanel } from './EditorPanel';
 import { OffsetStrip } from './OffsetStrip';
-import { composerImages } from '../images';
-import { colors } from '@/theme/colors';
 
 export const STICKER_PANEL_HEIGHT = 350;
 const COLUMNS = 4;

@@ -3,8 +3,8 @@ import { Image } from 'react-native';
 
 import type { Place } from '@/platform/placeSearch';
 import { useScale } from '@/theme/scale';
-import { IconSquare, TagCellFrame } from './TagCellFrame';
 import { composerImages } from '../images';
+import { IconSquare, TagCellFrame } from './TagCellFrame';
 
 export interface TagAddLocalCellProps {
   data: Place;

@@ -2,8 +2,8 @@
 import { Image } from 'react-native';
 
 import { useScale } from '@/theme/scale';
-import { IconSquare, TagCellFrame } from './TagCellFrame';
 import { composerImages } from '../images';
+import { IconSquare, TagCellFrame } from './TagCellFrame';
 
 export interface TagAddTextCellProps {
   keyword: string;

@@ -3,7 +3,7 @@
  * request that starts it.
  */
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { sendSmsCode } from './api';
 
 export const GET_CODE = '获取验证码';
@@ -75,14 +75,10 @@ export function requestSmsCode(phone: string, countdown: Countdown): void {
   countdown.start();
   void sendSmsCode(phone).then((outcome) => {
     if (countdown.disposed) return;
-    if ('failed' in outcome) {
-      countdown.reset();
-      Loading.showToast('抱歉，我们遇到了问题');
-    } else if (outcome.reply.code === '0') {
+    if (settle(outcome, { failed: TRANSPORT_ERROR_WIDE, as: 'plain' }).ok) {
       Loading.showToast('发送成功');
     } else {
       countdown.reset();
-      Loading.showToast(refusalText(outcome.reply));
     }
   });
 }

@@ -4,7 +4,8 @@
  * "加载中..." overlay it showed goes too and replies that come later change nothing.
  */
 import { Loading } from '@/ui/tools/loading';
-import { refusalText, servedPage } from '@/ui/tools/request/call';
+import { servedPage } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR_TILDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { fetchIdolPage, followIdols } from './api';
 import { joinIds } from './idolSelection';
@@ -49,18 +50,15 @@ export class PickIdolState extends Store<PickIdolView> {
     if (this.loading) return false;
     this.loading = true;
     const dismiss = this.scope.loading('加载中...');
-    const outcome = await this.scope.guard(this.deps.fetchPage(page));
+    const r = settle(await this.scope.guard(this.deps.fetchPage(page)), {
+      dismiss,
+      failed: false,
+      as: 'plain',
+    });
     this.loading = false;
-    if ('failed' in outcome) {
-      dismiss();
-      return false;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      Loading.showToast(refusalText(reply));
-      return true;
-    }
+    if (!r.ok) return r.refused !== undefined;
     dismiss();
+    const { reply } = r;
     this.set((view) => ({
       idols: [...view.idols, ...reply.data],
       nextPage: servedPage(reply, page) + 1,
@@ -97,14 +95,7 @@ export class PickIdolState extends Store<PickIdolView> {
     const dismiss = this.scope.loading('加载中...');
     const outcome = await this.scope.guard(this.deps.follow(joinIds(this.selection)));
     this.following = false;
-    if ('failed' in outcome) {
-      Loading.showError('抱歉,我们遇到了问题~');
-      return;
-    }
-    if (outcome.reply.code !== '0') {
-      Loading.showError(refusalText(outcome.reply));
-      return;
-    }
+    if (!settle(outcome, { failed: TRANSPORT_ERROR_TILDE }).ok) return;
     dismiss();
     this.deps.onFollowed();
   }

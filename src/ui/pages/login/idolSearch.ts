@@ -3,7 +3,7 @@
  * while the field still holds the text it answers (so a slow reply to an older text cannot replace
  * newer results). Nothing is applied after the page has closed.
  */
-import { okReply } from '@/ui/tools/request/call';
+import { okData } from '@/ui/tools/request/reply';
 import { searchIdols } from './api';
 import type { PickIdol } from './loginRecords';
 
@@ -16,8 +16,8 @@ export function createIdolSearch(onResults: (results: PickIdol[]) => void, searc
       current = text;
       void search(text).then((outcome) => {
         if (closed || text !== current) return;
-        const reply = okReply(outcome);
-        if (reply) onResults(reply.data);
+        const idols = okData(outcome);
+        if (idols) onResults(idols);
       });
     },
     close: () => void (closed = true),

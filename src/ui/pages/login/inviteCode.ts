@@ -5,7 +5,7 @@
  */
 import { urlLauncher } from '@/platform/urlLauncher';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { redeemInvite } from './api';
 import type { LoginReply } from './loginRecords';
@@ -58,14 +58,9 @@ export class InviteCodeState extends Store<{ code: string }> {
     const answer = this.deps.redeem(code);
     const dismiss = this.scope.loading('正在加载');
     try {
-      const outcome = await this.scope.guard(answer);
-      if ('failed' in outcome) {
-        dismiss();
-        if (__DEV__) console.debug('invite code request failed', outcome.failed);
-        return;
-      }
-      if (outcome.reply.code !== '0') {
-        Loading.showToast(refusalText(outcome.reply));
+      const r = settle(await this.scope.guard(answer), { dismiss, failed: false, as: 'plain' });
+      if (!r.ok) {
+        if (__DEV__ && r.failed) console.debug('invite code request failed', r.failed);
         return;
       }
       dismiss();

@@ -5,8 +5,8 @@
  * idol picker.
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
-import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import type { LoginReply, SignInPath } from './loginRecords';
 import { openInviteCode, openPickIdolScreen, openTabShell } from './routes';
 import { REPLY_KEYS_AFTER_TOKEN, storeSignInKeys } from './signInKeys';
@@ -26,28 +26,26 @@ export interface ReplyOptions {
   onUnbound?: () => void;
 }
 
-/** The sign-in page shows refusals as plain toasts, the bind page as error toasts. */
-const tell = (path: SignInPath, text: string) =>
-  path === 'bind' ? Loading.showError(text) : Loading.showToast(text);
-
 export async function handleLoginReply(
   outcome: Outcome<LoginReply>,
   path: SignInPath,
   { onUnbound }: ReplyOptions = {},
 ): Promise<void> {
-  if ('failed' in outcome) {
-    // No reply: the overlay has gone and nothing more is shown. A code-"0" reply that is not a
-    // sign-in (no token or no user id) is the server's fault: the general apology.
-    if ('kind' in outcome.failed && outcome.failed.kind === 'bad-reply') tell(path, TRANSPORT_ERROR);
+  // No reply: the overlay has gone and nothing more is shown. A code-"0" reply that is not a
+  // sign-in (no token or no user id) is the server's fault: the general apology. The sign-in page
+  // shows refusals as plain toasts, the bind page as error toasts.
+  const unbound = path === 'weibo' && 'reply' in outcome && outcome.reply.code === WEIBO_UNBOUND;
+  const r = settle(outcome, {
+    failed: false,
+    unreadable: TRANSPORT_ERROR,
+    as: path === 'bind' ? 'error' : 'plain',
+    refused: !unbound,
+  });
+  if (!r.ok) {
+    if (unbound) onUnbound?.();
     return;
   }
-  const { reply } = outcome;
-  if (reply.code !== '0') {
-    if (path === 'weibo' && reply.code === WEIBO_UNBOUND) onUnbound?.();
-    else tell(path, refusalText(reply));
-    return;
-  }
-  const data = reply.data;
+  const data = r.data;
   await storeSignInKeys(data, ['token']);
   if (data.invite_entrance === true && inviteGateOn()) {
     void openInviteCode(data);

@@ -4,7 +4,7 @@ import { tempFiles } from '@/platform/tempFiles';
 import { colors } from '@/theme/colors';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { changeProfile, refreshOwnProfile, uploadImage, type ChangInfoForm } from './api';
 import { openTabShell } from './routes';
 
@@ -69,15 +69,7 @@ export async function finishProfile(stored: StoredProfile, edits: ProfileEdits):
     openTabShell();
     return;
   }
-  const outcome = await changeProfile(form);
-  if ('failed' in outcome) {
-    Loading.showError('抱歉，我们遇到了问题');
-    return;
-  }
-  if (outcome.reply.code !== '0') {
-    Loading.showError(refusalText(outcome.reply));
-    return;
-  }
+  if (!settle(await changeProfile(form), { failed: TRANSPORT_ERROR_WIDE }).ok) return;
   if ('gender' in form) void AppPrefs.set('gender', form.gender);
   openTabShell();
   refreshOwnProfile();
@@ -89,19 +81,12 @@ export async function uploadAvatar(path: string): Promise<string | undefined> {
   try {
     file = await tempFiles.formFile(path);
   } catch {
-    Loading.showError('抱歉,我们遇到了问题');
+    Loading.showError(TRANSPORT_ERROR);
     return undefined;
   }
   Loading.show('上传中...');
-  const outcome = await uploadImage(file);
-  if ('failed' in outcome) {
-    Loading.showError('抱歉,我们遇到了问题');
-    return undefined;
-  }
-  if (outcome.reply.code !== '0') {
-    Loading.showError(refusalText(outcome.reply));
-    return undefined;
-  }
+  const r = settle(await uploadImage(file));
+  if (!r.ok) return undefined;
   Loading.showSuccess('上传成功');
-  return outcome.reply.data.urls[0];
+  return r.data.urls[0];
 }

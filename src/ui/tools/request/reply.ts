@@ -41,8 +41,8 @@ export type Toasts = Pick<typeof Loading, 'showError' | 'showToast'>;
 export interface Policy {
   /** Show nothing, whatever the outcome. */
   silent?: boolean;
-  /** A refusal shows nothing (false). */
-  refused?: false;
+  /** Whether a refusal shows its text; true unless said. */
+  refused?: boolean;
   /** The text for a failure (the apology unless said), or false to show nothing. */
   failed?: string | false;
   /** The text for a code-"0" reply that could not be read; as `failed` unless said. */

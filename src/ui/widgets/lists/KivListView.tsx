@@ -12,6 +12,7 @@ import {
   forwardRef,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -89,7 +90,8 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
     () => machine.attachScrollView((y) => scrollRef.current?.scrollTo({ y, animated: false })),
     [machine],
   );
-  useEffect(() => machine.setCallbacks({ onLoadMore, hasMore, onScroll, onRefresh }));
+  // Before the browser lays the new content out, so the height it then reports is the new one.
+  useLayoutEffect(() => machine.setCallbacks({ onLoadMore, hasMore, onScroll, onRefresh }));
   useEffect(() => () => machine.dispose(), [machine]);
 
   useImperativeHandle(

@@ -39,10 +39,12 @@ export class ListMachine {
   private wheelTravel = 0;
   private wheelTimer?: ReturnType<typeof setTimeout>;
   private baseline: number | null = null;
+  /** The content height laid out before the list gained a next page, until a newer one is known. */
+  private staleHeight: number | null = null;
 
   private readonly guard = createLoadMoreGuard({
     threshold: (h) => h / 2,
-    enabled: () => !!this.callbacks.onLoadMore && this.callbacks.hasMore,
+    enabled: () => !!this.callbacks.onLoadMore && this.callbacks.hasMore && this.staleHeight === null,
     load: async () => {
       this.ui.setFooterLoading(true);
       try {
@@ -81,15 +83,19 @@ export class ListMachine {
     this.scrollViewTo = scrollTo;
   }
 
-  /** New callbacks from the component; a list that gains a next page with its end in sight asks for it. */
+  /**
+   * New callbacks from the component, given before the new content is laid out. A list that gains
+   * a next page waits for the height of its new layout: measured against the old one (an empty
+   * list, or a page without its rows) the end always looks near.
+   */
   setCallbacks(callbacks: ListCallbacks): void {
-    const gained = callbacks.hasMore && !this.callbacks.hasMore;
+    if (callbacks.hasMore && !this.callbacks.hasMore) this.staleHeight = this.metrics.contentHeight;
     this.callbacks = callbacks;
-    if (gained) this.guard.update(this.metrics, false);
   }
 
   onScroll(offset: number, viewportHeight: number, contentHeight: number): void {
     const moved = offset !== this.metrics.offset;
+    if (moved || contentHeight !== this.staleHeight) this.staleHeight = null;
     this.metrics = { offset: Math.max(0, offset), viewportHeight, contentHeight };
     this.viewport.update({ offset: this.metrics.offset, height: viewportHeight });
     if (moved) this.report();
@@ -103,6 +109,7 @@ export class ListMachine {
   }
 
   onContentSize(contentHeight: number): void {
+    this.staleHeight = null;
     this.metrics = { ...this.metrics, contentHeight };
     this.guard.update(this.metrics, false);
   }

@@ -58,7 +58,7 @@ it('merges March 2021 of pages 1 and 2 into one section and stops at the last pa
   );
   open();
   await flush();
-  expect(state.get()).toMatchObject({ total: 5, page: 1, hasNextPage: true });
+  expect(state.get()).toMatchObject({ total: 5, hasNextPage: true });
   await state.loadMore();
   expect(server.to(WALL).map((r) => r.search)).toEqual(['page=1', 'page=2']);
   expect(keys(state)).toEqual([
@@ -93,6 +93,19 @@ it.each([
   expect(toast()).toBe(text);
   expect(keys(state)).toEqual([['2021/3', [1]]]);
   expect(state.get().hasNextPage).toBe(true);
+});
+
+it.each([
+  ['refused', refuse('4004', '爱豆不存在')],
+  ['lost', failure()],
+])('asks page 1 again on the next load-more when the first page was %s', async (_case, answer) => {
+  server.on(`${WALL}?page=1`, answer, wall([entry(1, '2021-03-20T00:00:00Z')], 1, true));
+  open();
+  await flush();
+  expect(state.get()).toMatchObject({ sections: [], hasNextPage: true });
+  await state.loadMore();
+  expect(server.to(WALL).map((r) => r.search)).toEqual(['page=1', 'page=1']);
+  expect(keys(state)).toEqual([['2021/3', [1]]]);
 });
 
 describe('a detail that closes with a value', () => {
@@ -133,7 +146,9 @@ describe('a detail that closes with a value', () => {
     await stale;
     await flush();
     expect(keys(state)).toEqual([['2021/3', [1]]]);
-    expect(state.get()).toMatchObject({ page: 1, hasNextPage: true });
+    expect(state.get().hasNextPage).toBe(true);
+    await state.loadMore();
+    expect(server.to(WALL).map((r) => r.search)).toEqual(['page=1', 'page=2', 'page=1', 'page=2']);
   });
 });
 

@@ -3,9 +3,10 @@
  * the scroll offset that drives the collapsing header. A story detail that closes with a value
  * (true after a delete) empties the wall and loads it again from page 1; each reload starts a new
  * generation, so a page asked for before it never merges into the emptied wall. One page is asked
- * for at a time.
+ * for at a time; a page that failed (page 1 included) is the one the next load-more asks for.
  */
 import { Loading } from '@/ui/tools/loading';
+import { Pager } from '@/ui/tools/pager';
 import { refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchStoryWall } from '../api';
@@ -24,9 +25,8 @@ export interface TagListDeps {
 
 export interface TagListSnapshot {
   sections: WallSection[];
-  /** The "page" of the last reply with code "0". */
-  page: number;
   total: number;
+  /** There is a page to ask for: page 1 until one came, then the server's word. */
   hasNextPage: boolean;
   /** A page of the current generation is on its way; no other page is asked for meanwhile. */
   loading: boolean;
@@ -37,49 +37,36 @@ export interface TagListSnapshot {
 export const WALL_FAILED = '抱歉，我们遇到了问题';
 
 export class TagListState extends Store<TagListSnapshot> {
-  private generation = 0;
+  private readonly pager = new Pager(this.scope, {
+    fetch: (page) => fetchStoryWall(this.deps.idolId, page),
+    onPage: (data, first, reply) =>
+      this.set((s) => ({
+        sections: mergeWall(first ? [] : s.sections, data.stories, this.deps.zone ?? deviceZone),
+        total: typeof reply.total === 'number' ? reply.total : s.total,
+      })),
+    onRefused: (reply) => Loading.showError(refusalText(reply)),
+    onFailed: () => Loading.showError(WALL_FAILED),
+    onStatus: ({ loading, hasNext, page }) => this.set({ loading, hasNextPage: page === 0 || hasNext }),
+  });
 
   constructor(private readonly deps: TagListDeps) {
-    super({ sections: [], page: 1, total: 0, hasNextPage: true, loading: false, scrollOffset: 0 });
+    super({ sections: [], total: 0, hasNextPage: true, loading: false, scrollOffset: 0 });
   }
 
   start(): void {
-    void this.loadData(1);
+    void this.pager.first();
   }
 
-  /** Fetches one page and merges it; settles once the reply or the failure has been handled. */
-  async loadData(page: number): Promise<void> {
-    const mine = this.generation;
-    this.set({ loading: true });
-    const outcome = await this.scope.guard(fetchStoryWall(this.deps.idolId, page));
-    if (mine !== this.generation) return;
-    this.set({ loading: false });
-    if (!('reply' in outcome)) {
-      Loading.showError(WALL_FAILED);
-      return;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      Loading.showError(refusalText(reply));
-      return;
-    }
-    this.set((s) => ({
-      sections: mergeWall(s.sections, reply.data.stories, this.deps.zone ?? deviceZone),
-      hasNextPage: reply.has_next_page === true,
-      page: typeof reply.page === 'number' ? reply.page : page,
-      total: typeof reply.total === 'number' ? reply.total : s.total,
-    }));
-  }
-
-  /** The next page, unless one is on its way (a page 2 answered before page 1 would be undone by it). */
-  readonly loadMore = (): Promise<void> =>
-    this.get().loading ? Promise.resolve() : this.loadData(this.get().page + 1);
+  /** The next page (page 1 again when it failed), unless one is on its way. */
+  readonly loadMore = async (): Promise<void> => {
+    await this.pager.more();
+  };
 
   /** Empties the wall and loads page 1 of a new generation. */
-  reload(): Promise<void> {
-    this.generation++;
+  async reload(): Promise<void> {
+    this.pager.reset();
     this.set({ sections: [] });
-    return this.loadData(1);
+    await this.pager.first();
   }
 
   readonly onScroll = (offset: number): void => this.set({ scrollOffset: offset });

@@ -66,7 +66,8 @@ describe('a notice list', () => {
     const state = open();
     await settle();
     expect(Loading.getState()).toEqual({ kind: 'spinner', status: '加载中...' });
-    expect(await state.load(2)).toBe(true);
+    state.loadMore();
+    await settle();
     expect(server.to('GET v2/messages/likes/')).toHaveLength(1);
     reply.send(likes([], 1, false));
     await settle();
@@ -85,15 +86,34 @@ describe('a notice list', () => {
       failure(),
       { kind: 'toast', toast: 'error', text: '抱歉,我们遇到了问题' },
     ],
-  ])('%s and keeps the rows and the page', async (_, answer, shown) => {
+  ])('%s and keeps the rows, asking the same page next', async (_, answer, shown) => {
     server.on('GET v2/messages/likes/?page=1', likes([1], 1, true));
-    server.on('GET v2/messages/likes/?page=2', answer);
+    server.on('GET v2/messages/likes/?page=2', answer, likes([2], 2, false));
     const state = open();
     await settle();
-    expect(await state.load(2)).toBe(false);
+    state.loadMore();
+    await settle();
     expect(Loading.getState()).toEqual(shown);
-    expect(state.get()).toMatchObject({ page: 2, hasNext: true });
+    expect(state.get()).toMatchObject({ hasNext: true });
     expect(state.get().rows).toHaveLength(1);
+    state.loadMore();
+    await settle();
+    expect(state.get().rows.map((r) => r.id)).toEqual([1, 2]);
+    expect(server.to('GET v2/messages/likes/').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+  });
+
+  it.each([
+    ['0', 0],
+    ['a negative number', -1],
+    ['a fraction', 1.5],
+    ['text', 'x'],
+  ])('asks page 2 after a page 1 whose "page" is %s', async (_, served) => {
+    server.on('GET v2/messages/likes/?page=1', page({ likes: [like(1)] }, served as number, true));
+    const state = open();
+    await settle();
+    state.loadMore();
+    await settle();
+    expect(server.to('GET v2/messages/likes/').map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
   it('drops entries without a user or a post, and changes nothing after the page went', async () => {

@@ -1,0 +1,123 @@
+/**
+ * One paged list's requests, on a screen's scope. Every paged list asks for its pages through one
+ * of these:
+ *
+ * - One page at a time: `more()` while a page is on its way sends nothing.
+ * - `first()` asks for page 1 at once and starts a new generation: a page asked for before it
+ *   comes back stale and never merges into the list `first()` replaces.
+ * - The next page is the one after the page the server says it served (its "page", when that is a
+ *   positive whole number, else the page asked for). A page that was refused or failed is asked for
+ *   again by the next `more()`; before any page came (page 1 failed) that is page 1 again.
+ * - A refusal or failure is reported through `onRefused` / `onFailed`; the list shows it the way
+ *   that list does. The overlay, when the list shows one, is up while a page is on its way.
+ * - When the scope ends, replies that come later change nothing.
+ */
+import type { ResponseEnvelope } from './records';
+import { okReply, servedPage, type Outcome } from './request/call';
+import type { Scope } from './store';
+
+export interface PagerStatus {
+  /** A page is on its way. */
+  loading: boolean;
+  /** The server said another page follows the last one served. */
+  hasNext: boolean;
+  /** The last page served in this generation; 0 before any. */
+  page: number;
+}
+
+export interface PagerOptions<D> {
+  fetch(page: number): Promise<Outcome<D>>;
+  /** A served page of the current generation; `first` when it replaces the list (page 1). */
+  onPage(data: D, first: boolean, reply: ResponseEnvelope<D>): void;
+  /** The blocking overlay's status text while a page is on its way, for lists that show one. */
+  overlay?: string;
+  onRefused?(reply: ResponseEnvelope<D>, page: number): void;
+  onFailed?(page: number): void;
+  /** Whenever `loading`, `hasNext` or `page` changes. */
+  onStatus?(status: PagerStatus): void;
+}
+
+export type PagerResult<D> =
+  | { kind: 'page'; reply: ResponseEnvelope<D>; page: number }
+  | { kind: 'refused'; reply: ResponseEnvelope<D> }
+  | { kind: 'failed' }
+  /** Nothing sent (a page is on its way, or there is no next page), or a newer generation won. */
+  | { kind: 'dropped' };
+
+const DROPPED = { kind: 'dropped' } as const;
+
+export class Pager<D> {
+  private generation = 0;
+  private flying = false;
+  private served = 0;
+  private next = false;
+
+  constructor(
+    private readonly scope: Scope,
+    private readonly options: PagerOptions<D>,
+  ) {}
+
+  get status(): PagerStatus {
+    return { loading: this.flying, hasNext: this.next, page: this.served };
+  }
+
+  get loading(): boolean {
+    return this.flying;
+  }
+
+  /** There is a page to ask for: page 1 before any came, else the server's word. */
+  get canLoadMore(): boolean {
+    return this.served === 0 || this.next;
+  }
+
+  /** Page 1, in a new generation; never dropped. */
+  first(): Promise<PagerResult<D>> {
+    this.reset();
+    return this.load(1);
+  }
+
+  /** The page after the last one served (or the one that failed), unless a page is on its way. */
+  more(): Promise<PagerResult<D>> {
+    if (this.flying || !this.canLoadMore) return Promise.resolve(DROPPED);
+    return this.load(this.served + 1);
+  }
+
+  /** Forgets every page: nothing served, nothing on its way counts any more. */
+  reset(): void {
+    this.generation++;
+    this.served = 0;
+    this.next = false;
+    this.flying = false;
+    this.report();
+  }
+
+  private async load(page: number): Promise<PagerResult<D>> {
+    const mine = this.generation;
+    this.flying = true;
+    this.report();
+    const hide = this.options.overlay !== undefined ? this.scope.loading(this.options.overlay) : undefined;
+    const outcome = await this.scope.guard(this.options.fetch(page));
+    hide?.();
+    if (mine !== this.generation) return DROPPED;
+    this.flying = false;
+    const reply = okReply(outcome);
+    if (reply) {
+      this.served = servedPage(reply, page);
+      this.next = reply.has_next_page === true;
+      this.report();
+      this.options.onPage(reply.data, page === 1, reply);
+      return { kind: 'page', reply, page: this.served };
+    }
+    this.report();
+    if ('reply' in outcome) {
+      this.options.onRefused?.(outcome.reply, page);
+      return { kind: 'refused', reply: outcome.reply };
+    }
+    this.options.onFailed?.(page);
+    return { kind: 'failed' };
+  }
+
+  private report(): void {
+    this.options.onStatus?.(this.status);
+  }
+}

@@ -134,3 +134,79 @@ describe('fetching ahead', () => {
     expect(mounts).toEqual(['first', 'second']);
   });
 });
+
+describe('a page whose code comes while it is open', () => {
+  /** A chunk the test lets arrive when it likes. */
+  function lateChunk() {
+    let arrive!: () => void;
+    const load = jest.fn(
+      () => new Promise<{ Shown: typeof Shown }>((resolve) => (arrive = () => resolve({ Shown }))),
+    );
+    return { load, arrive: () => arrive() };
+  }
+
+  it('draws as soon as its code arrives, with no wait of its own after that', async () => {
+    const { load, arrive } = lateChunk();
+    const Page = lazyPage(load, 'Shown');
+    await act(async () => void navigator.push(() => <Page label="arrived" />));
+    expect(screen.queryByText('arrived')).toBeNull();
+    // Outside act, React schedules as in the app, where a wait of its own would show.
+    const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
+    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const arrived = Date.now();
+      arrive();
+      while (!screen.queryByText('arrived') && Date.now() - arrived < 1000)
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(screen.getByText('arrived')).toBeTruthy();
+      expect(Date.now() - arrived).toBeLessThan(200);
+    } finally {
+      globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it('closed before its code came, it leaves no trace, and opened again it draws at once', async () => {
+    const { load, arrive } = lateChunk();
+    const Page = lazyPage(load, 'Shown');
+    await openScreen(() => navigator.push(() => <Page label="late" />));
+    await act(async () => void navigator.back());
+    await flush();
+    await act(async () => arrive());
+    await flush();
+    expect(screen.queryByText('late')).toBeNull();
+    expect(navigator.stackNames()).toHaveLength(1);
+
+    await act(async () => void navigator.push(() => <Page label="again" />));
+    expect(screen.getByText('again')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(unhandled).toEqual([]);
+  });
+
+  it('two opens before the code came fetch it once and both draw', async () => {
+    const { load, arrive } = lateChunk();
+    const Page = lazyPage(load, 'Shown');
+    await act(async () => {
+      void navigator.push(() => <Page label="first tap" />);
+      void navigator.push(() => <Page label="second tap" />);
+    });
+    await act(async () => arrive());
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('second tap')).toBeTruthy();
+    expect(screen.getByText('first tap', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a chunk that fails while the page is open shows the retry there', async () => {
+    let fail!: () => void;
+    const Page = lazyPage(
+      () => new Promise<{ Shown: typeof Shown }>((_, reject) => (fail = () => reject(new Error('offline')))),
+      'Shown',
+    );
+    await openScreen(() => navigator.push(() => <Page label="never" />));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    await act(async () => fail());
+    await flush();
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(unhandled).toEqual([]);
+  });
+});

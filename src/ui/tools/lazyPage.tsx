@@ -12,8 +12,7 @@
  */
 import {
   Component,
-  lazy,
-  Suspense,
+  useEffect,
   useMemo,
   useState,
   type ComponentProps,
@@ -38,38 +37,43 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
   kind: 'page' | 'overlay' = 'page',
 ): LazyPage<ComponentProps<M[K]>> {
   // A failed load is not cached, so a retry fetches the chunk again.
-  let loaded: Promise<{ default: M[K] }> | undefined;
-  // Once fetched, the screen draws at once (no blank frame while React's lazy settles).
+  let loaded: Promise<M[K]> | undefined;
+  // Once fetched, the screen draws at once.
   let ready: M[K] | undefined;
   const fetchScreen = () =>
     (loaded ??= load().then(
-      (m) => {
-        ready = m[name];
-        return { default: m[name] };
-      },
+      (m) => (ready = m[name]),
       (error: unknown) => {
         loaded = undefined;
         throw error;
       },
     ));
-  const make = () => lazy(fetchScreen);
-  let Lazy = make();
+  // The page waits for its code in its own state rather than in a <Suspense>: React holds a
+  // suspended boundary's content until some 300 ms after its fallback showed, which every first
+  // open would wait out although its chunk came long before.
+  function Waiting(props: ComponentProps<M[K]>) {
+    const [outcome, setOutcome] = useState<{ Screen: M[K] } | { error: unknown }>();
+    useEffect(() => {
+      let shown = true;
+      fetchScreen().then(
+        (Screen) => shown && setOutcome({ Screen }),
+        (error: unknown) => shown && setOutcome({ error }),
+      );
+      return () => void (shown = false);
+    }, []);
+    if (outcome && 'error' in outcome) throw outcome.error;
+    const Screen = outcome?.Screen ?? ready;
+    if (Screen) return <Screen {...props} />;
+    return kind === 'page' ? <View style={styles.blank} /> : null;
+  }
   function LazyPage(props: ComponentProps<M[K]>) {
     const [attempt, setAttempt] = useState(0);
-    // Chosen once per attempt: switching kinds would remount the screen and lose its state.
+    // Chosen once per attempt: switching between the two would remount the screen and lose its state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    const Screen = useMemo(() => ready ?? Lazy, [attempt]);
+    const Screen = useMemo(() => ready ?? Waiting, [attempt]);
     return (
-      <ScreenBoundary
-        key={attempt}
-        onRetry={() => {
-          Lazy = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={kind === 'page' ? <View style={styles.blank} /> : null}>
-          <Screen {...props} />
-        </Suspense>
+      <ScreenBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Screen {...props} />
       </ScreenBoundary>
     );
   }

@@ -17,6 +17,7 @@ import { GestureRoot } from './ui/tools/GestureRoot';
 import { deviceLocales, resolveLocale, TextMenuLabelsProvider } from './ui/tools/localizations';
 import { navigator } from './ui/tools/navigator';
 import { LoadingHost } from './ui/widgets/LoadingHost';
+import { PushBanner } from './ui/widgets/PushBanner';
 
 /**
  * What runs before the app starts: on iOS the map vendor's key is set (started, not waited for;
@@ -56,6 +57,7 @@ export default function MyApp() {
           <LoadingHost>
             <View style={styles.fill}>
               <AppNavigator />
+              <PushBanner />
             </View>
           </LoadingHost>
           <StatusBar style="dark" />

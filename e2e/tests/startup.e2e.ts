@@ -12,6 +12,7 @@ import { signedIn } from '../flows';
 import { seedPrefs } from '../harness';
 import { sentTo, until } from '../helpers';
 import { test } from '../test';
+import { withTouchPage } from '../touch';
 
 const storage = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const skip = (page: Page) => page.getByText(/^跳过\dS$/).click();
@@ -195,11 +196,13 @@ test('start-up: a 401 from the badge poll signs out of the tab shell', async ({ 
   assert.equal(await page.getByRole('tab', { name: /发电圈/ }).count(), 0);
 });
 
-test('start-up: pushes: "3" opens the story, "x" selects 消息, an id that is not digits opens nothing', async ({
-  page,
-  server,
-}) => {
-  await seedPrefs(page, server.url, signedIn(2));
+/** Signed in as seed user `user` on the tab shell, once the device's push id has been reported. */
+async function shellWithPushId(
+  page: Page,
+  server: Parameters<typeof asUser>[0],
+  user: number,
+): Promise<string> {
+  await seedPrefs(page, server.url, signedIn(user));
   await page.goto(server.url);
   await openShell(page);
   await until(
@@ -215,27 +218,65 @@ test('start-up: pushes: "3" opens the story, "x" selects 消息, an id that is n
   ][0];
   const regId = report.fields?.push_token?.[0];
   assert.ok(regId);
+  return regId;
+}
+
+const banner = (page: Page) => page.getByTestId('push-banner');
+
+test('start-up: pushes only show a banner; a tap on it leads: "3" the story, "x" 消息, an id not digits nowhere', async ({
+  page,
+  server,
+}) => {
+  const regId = await shellWithPushId(page, server, 2);
 
   // The story page: its placeholder, or the real page asking for its story.
   const storyShown = async (id: string) =>
     (await page.getByText(`故事 ${id} 尚未完成（占位）`).count()) > 0 ||
     (await sentTo(server, 'GET', `v1/stories/${id}/`)).length > 0;
   await server.control('push', { regId, payload: { push_type: '3', story_id: 'x1' } });
+  await banner(page).waitFor();
+  await banner(page).click();
   await page.waitForTimeout(800);
   assert.equal(await storyShown('x1'), false);
   assert.equal(await page.getByText(/^故事 .* 尚未完成/).count(), 0);
 
   await server.control('push', { regId, payload: { push_type: '3', story_id: '1' } });
+  await banner(page).waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await storyShown('1'), false, 'an arrival opens nothing by itself');
+  await banner(page).click();
   await until('the story page', () => storyShown('1'));
   await page.goBack();
   await page.waitForTimeout(600);
 
-  assert.notEqual(await messagesTab(page).getAttribute('aria-selected'), 'true');
   await server.control('push', { regId, payload: { push_type: 'x' } });
+  await banner(page).waitFor();
+  await page.waitForTimeout(800);
+  assert.notEqual(await messagesTab(page).getAttribute('aria-selected'), 'true');
+  await banner(page).click();
   await until(
     '消息 selected',
     async () => (await messagesTab(page).getAttribute('aria-selected')) === 'true',
   );
+});
+
+test('start-up: another user follows: the screen stays as it was under the banner; a finger on it opens 我的粉丝', async ({
+  context,
+  server,
+}) => {
+  await withTouchPage(context, async (page) => {
+    await shellWithPushId(page, server, 1);
+    const other = asUser(server, 8);
+    await other.send('POST', 'v1/users/1/unfollow/');
+    await other.ok('POST', 'v1/users/1/follow/');
+    await banner(page).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByText('我的粉丝').count(), 0, 'the followers list did not open by itself');
+    assert.equal(await page.getByRole('tab', { name: /发电圈/ }).getAttribute('aria-selected'), 'true');
+    await banner(page).tap();
+    await page.getByText('我的粉丝').first().waitFor({ timeout: 10_000 });
+    assert.equal(await banner(page).count(), 0);
+  });
 });
 
 test("start-up: the page shows the splash before the app's code runs, and the app's own takes its place pixel for pixel", async ({

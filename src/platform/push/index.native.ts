@@ -6,9 +6,11 @@ import { config } from '@/config';
 import type { SocketLike } from '../chat/local';
 import { LocalPushService } from './local';
 import type { PushService } from './service';
+import { notificationShade } from './shade';
 import { notificationTray } from './tray';
 
 export * from './service';
+export { notificationShade, type NotificationShade, type ShownNotification } from './shade';
 
 export const pushService = new LocalPushService({
   url: config.pushServiceUrl,
@@ -16,4 +18,5 @@ export const pushService = new LocalPushService({
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
   platform: Platform.OS === 'android' ? 'android' : 'ios',
   tray: notificationTray,
+  shade: notificationShade,
 }) satisfies PushService;

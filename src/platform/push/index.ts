@@ -7,5 +7,6 @@ import { pushService as platformPush } from './index';
 import type { PushService } from './service';
 
 export * from './service';
+export { notificationShade, type NotificationShade, type ShownNotification } from './shade';
 
 export const pushService: PushService = platformPush;

@@ -5,9 +5,11 @@ import { config } from '@/config';
 import type { SocketLike } from '../chat/local';
 import { LocalPushService } from './local';
 import type { PushService } from './service';
+import { notificationShade } from './shade';
 import { notificationTray } from './tray';
 
 export * from './service';
+export { notificationShade, type NotificationShade, type ShownNotification } from './shade';
 
 export const pushService = new LocalPushService({
   url: config.pushServiceUrl,
@@ -15,4 +17,5 @@ export const pushService = new LocalPushService({
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
   platform: 'web',
   tray: notificationTray,
+  shade: notificationShade,
 }) satisfies PushService;

@@ -1,12 +1,16 @@
 /**
  * The push client that talks to our own push service (the stand-in) over one WebSocket: it sends
  * {"type": "register", "regId"?} and gets {"type": "registered", "regId"}; each
- * {"type": "push", "msgId", "title", "pushData"} is acknowledged with {"type": "ack", "msgId"} and
- * handed to the receivers as a notification event. The device keeps its registration id, so the
- * service knows it again on the next start.
+ * {"type": "push", "msgId", "title", "pushData"} is acknowledged with {"type": "ack", "msgId"},
+ * shown to the user in the notification shade and handed to the receivers as arrived. Only when
+ * the user opens it does it reach the receivers as opened (or, with none, wait in the tray for the
+ * next one; on Android the bridge answers from there). The device keeps its registration id, so
+ * the service knows it again on the next start.
  */
 import type { SocketLike } from '../chat/local';
+import type { NotificationShade, ShownNotification } from './shade';
 import {
+  ARRIVED,
   notificationEvent,
   type PushReceiver,
   type PushService,
@@ -24,6 +28,7 @@ export interface LocalPushDeps {
   openSocket(url: string): SocketLike;
   platform: 'ios' | 'android' | 'web';
   tray: NotificationTray;
+  shade: NotificationShade;
   reconnectMs?: number;
 }
 
@@ -41,7 +46,11 @@ export class LocalPushService implements PushService {
   readonly iosCalls: string[] = [];
   privacyConsent?: boolean;
 
-  constructor(private readonly deps: LocalPushDeps) {}
+  private shownCount = 0;
+
+  constructor(private readonly deps: LocalPushDeps) {
+    deps.shade.onOpen((notification) => this.opened(notification));
+  }
 
   getRegistrationID(): Promise<RegistrationAnswer> {
     if (this.regId) return Promise.resolve({ res: this.regId });
@@ -131,7 +140,15 @@ export class LocalPushService implements PushService {
     }
   }
 
+  /** An arrival: shown to the user, and told to the receivers as arrived (nothing acts on it). */
   private deliver(pushData: string, title: string): void {
+    this.deps.shade.show({ id: `n${++this.shownCount}`, title, pushData });
+    const event = notificationEvent(pushData, title, ARRIVED);
+    for (const receiver of [...this.receivers]) receiver.onEvent(event);
+  }
+
+  /** The user opened a notification: the receivers act on it; with none, it waits in the tray. */
+  private opened({ pushData, title }: ShownNotification): void {
     if (this.receivers.size === 0) {
       this.deps.tray.put(pushData);
       return;

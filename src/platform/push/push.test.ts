@@ -1,6 +1,7 @@
 import type { SocketLike } from '../chat/local';
 import { trayBridge } from '../notifyBridge/local';
 import { LocalPushService, REG_ID_KEY } from './local';
+import { NotificationShade } from './shade';
 import { NotificationTray } from './tray';
 
 const settle = async () => {
@@ -41,14 +42,16 @@ function make(platform: 'ios' | 'android' | 'web', stored: Record<string, string
   const server = pushServer();
   const data = new Map(Object.entries(stored));
   const tray = new NotificationTray();
+  const shade = new NotificationShade();
   const push = new LocalPushService({
+    shade,
     url: 'ws://x/push',
     storage: { getItem: async (k) => data.get(k) ?? null, setItem: async (k, v) => void data.set(k, v) },
     openSocket: server.open,
     platform,
     tray,
   });
-  return { push, server, data, tray };
+  return { push, server, data, tray, shade };
 }
 
 describe('push client', () => {
@@ -63,20 +66,38 @@ describe('push client', () => {
     expect(second.server.sent[0]).toEqual({ type: 'register', regId: 'dev-1' });
   });
 
-  it('acknowledges a payload and hands it to the receiver as an action-2 event', async () => {
-    const { push, server } = make('web');
+  it('acknowledges a payload, shows it and tells it as arrived; only opening it makes it an action-2 event', async () => {
+    const { push, server, shade } = make('web');
     await push.getRegistrationID();
     const events: string[] = [];
     const sub = push.addEventHandler({ onEvent: (e) => events.push(e), onError: () => {} });
     server.push('7', '{"push_type":"3","story_id":"15"}');
     expect(server.sent.at(-1)).toEqual({ type: 'ack', msgId: '7' });
-    expect(JSON.parse(events[0])).toEqual({
-      action: 2,
-      result: { title: '标题', alert: '标题', extrasMap: { pushData: '{"push_type":"3","story_id":"15"}' } },
-    });
+    const result = {
+      title: '标题',
+      alert: '标题',
+      extrasMap: { pushData: '{"push_type":"3","story_id":"15"}' },
+    };
+    expect(events.map((e) => JSON.parse(e))).toEqual([{ action: 1, result }]);
+    expect(shade.list()).toEqual([
+      { id: expect.any(String), title: '标题', pushData: result.extrasMap.pushData },
+    ]);
+
+    shade.open(shade.list()[0].id);
+    expect(events.map((e) => JSON.parse(e))).toEqual([
+      { action: 1, result },
+      { action: 2, result },
+    ]);
+    expect(shade.list()).toEqual([]);
+    // Opening it again, or one let go, does nothing.
+    shade.open('n1');
+    server.push('8', '{"push_type":"4"}');
+    shade.dismiss(shade.list()[0].id);
+    expect(events.map((e) => JSON.parse(e).action)).toEqual([1, 2, 1]);
+
     sub.cancel();
-    server.push('8', '{}');
-    expect(events).toHaveLength(1);
+    server.push('9', '{}');
+    expect(events).toHaveLength(3);
   });
 
   it.each(['null', '7', '[]', '"push"', '{not json'])('ignores the frame %s and goes on', async (frame) => {
@@ -89,21 +110,29 @@ describe('push client', () => {
     expect(events).toHaveLength(1);
   });
 
-  it('keeps a payload that found no receiver: the next receiver gets it, on Android the bridge', async () => {
+  it('keeps an opened payload that found no receiver: the next receiver gets it, on Android the bridge', async () => {
     const web = make('web');
     await web.push.getRegistrationID();
     web.server.push('1', '{"push_type":"9"}');
+    web.server.push('2', '{"push_type":"3","story_id":"1"}');
+    web.shade.open(web.shade.list()[0].id);
     const got: string[] = [];
     web.push.addEventHandler({ onEvent: (e) => got.push(e), onError: () => {} });
-    expect(got).toHaveLength(1);
+    // Only the one the user opened; the other stays shown and leads nowhere.
+    expect(got.map((e) => [JSON.parse(e).action, JSON.parse(e).result.extrasMap.pushData])).toEqual([
+      [2, '{"push_type":"9"}'],
+    ]);
+    expect(web.shade.list()).toHaveLength(1);
 
     const android = make('android');
     await android.push.getRegistrationID();
     android.server.push('1', '{"push_type":"4"}');
+    const bridge = trayBridge(android.tray);
+    await expect(bridge.getLocalNotity()).resolves.toBeNull();
+    android.shade.open(android.shade.list()[0].id);
     const routed: string[] = [];
     android.push.addEventHandler({ onEvent: (e) => routed.push(e), onError: () => {} });
     expect(routed).toHaveLength(0);
-    const bridge = trayBridge(android.tray);
     await expect(bridge.getLocalNotity()).resolves.toBe('{"push_type":"4"}');
     await expect(bridge.getLocalNotity()).resolves.toBeNull();
   });

@@ -8,7 +8,8 @@ export interface RegistrationAnswer {
 /**
  * A notification event, as the service hands it to the receiver: the JSON text of
  * {"action": number, "result": {"title", "alert", "extrasMap": {"pushData": JSON text}}}.
- * Action 2 is a notification the app is to act on.
+ * Action 1 is a notification that has arrived (and is shown to the user); action 2 one the user
+ * opened, the only kind the app acts on.
  */
 export type PushEvent = string;
 
@@ -35,6 +36,9 @@ export interface PushService {
   setPrivacyConsent(agreed: boolean): void;
 }
 
-/** The event text of a payload the service delivers for the app to act on. */
-export const notificationEvent = (pushData: string, title = ''): PushEvent =>
-  JSON.stringify({ action: 2, result: { title, alert: title, extrasMap: { pushData } } });
+export const ARRIVED = 1;
+export const OPENED = 2;
+
+/** The event text of a payload: arrived, or opened by the user (the one the app acts on). */
+export const notificationEvent = (pushData: string, title = '', action = OPENED): PushEvent =>
+  JSON.stringify({ action, result: { title, alert: title, extrasMap: { pushData } } });

@@ -23,6 +23,8 @@ export interface SwipePagerProps {
   bounces?: boolean;
   onPageChange?: (page: number) => void;
   renderPage: (index: number, width: number) => ReactNode;
+  /** Who the page at `index` is; pages keep their own state by it when the list changes. */
+  pageKey?: (index: number) => string | number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -74,6 +76,7 @@ export function SwipePager({
   bounces = false,
   onPageChange,
   renderPage,
+  pageKey = (i) => i,
   style,
   testID,
 }: SwipePagerProps) {
@@ -106,7 +109,7 @@ export function SwipePager({
         >
           {width > 0 &&
             Array.from({ length: count }, (_, i) => (
-              <View key={i} style={{ width, height: '100%' }}>
+              <View key={pageKey(i)} style={{ width, height: '100%' }}>
                 {renderPage(i, width)}
               </View>
             ))}

@@ -125,8 +125,19 @@ const picturesOf = (story: Story): StoryImage[] =>
       )
     : [];
 
+/** Each picture's key: its address, and which time that address comes in the list. */
+export const pictureKeys = (pictures: readonly StoryImage[]): string[] => {
+  const seen = new Map<string, number>();
+  return pictures.map(({ url }) => {
+    const n = seen.get(url) ?? 0;
+    seen.set(url, n + 1);
+    return `${n}:${url}`;
+  });
+};
+
 function Pictures({ pictures }: { pictures: StoryImage[] }) {
   const [page, setPage] = useState(0);
+  const keys = pictureKeys(pictures);
   return (
     <View style={StyleSheet.absoluteFill}>
       {pictures.length > 0 && (
@@ -135,6 +146,7 @@ function Pictures({ pictures }: { pictures: StoryImage[] }) {
           onPageChange={setPage}
           style={StyleSheet.absoluteFill}
           testID="story-pager"
+          pageKey={(i) => keys[i]}
           renderPage={(i) => <StroyDetailImage data={pictures[i]} />}
         />
       )}

@@ -158,6 +158,46 @@ describe('the more sheet', () => {
   });
 });
 
+describe('reading the story', () => {
+  it('leaves out parts of the wrong type instead of drawing them', async () => {
+    server.on(
+      DETAIL,
+      ok({
+        ...story(),
+        name: { text: 'x' },
+        user: { nick_name: { a: 1 }, avatar_url: 5 },
+        location: { id: 'B0FF', name: ['三里屯'], location: '116.454,39.936' },
+        posts: { post_count: -4 },
+        source: 12,
+        is_collected: 'yes',
+      }),
+    );
+    open();
+    await flush();
+    const shown = state.get().story;
+    expect(shown.name).toBeUndefined();
+    expect(shown.user).toMatchObject({ nick_name: undefined, avatar_url: undefined });
+    expect(shown.location).toEqual({ id: 'B0FF', name: undefined, location: '116.454,39.936' });
+    expect(shown.posts).toEqual({ post_count: 0 });
+    expect(shown.source).toBeUndefined();
+    expect(state.get().collected).toBe(false);
+  });
+
+  it.each([
+    ['"data" a text', ok('story')],
+    ['"data" a list', ok([story()])],
+    ['every picture broken', ok(story({ images: [null, { width: 5 }] as never }))],
+    ['pictures not a list', ok(story({ images: 'https://oss/1.jpg' as never }))],
+  ])('keeps what is shown after %s and says it failed', async (_case, answer) => {
+    open();
+    await flush();
+    server.on(DETAIL, answer);
+    await state.loadDetail();
+    expect(state.get().story.name).toBe('林夏同款耳环');
+    expect(toast()).toBe('抱歉,我们遇到了问题');
+  });
+});
+
 describe('the collect star', () => {
   it('sends the story id and changes only after "0"', async () => {
     open();
@@ -214,6 +254,20 @@ describe('editing', () => {
     ['a date it cannot read', story({ publish_time: '2021-3-5' })],
     ['a place it cannot read', story({ location: { id: 'B0FF', name: 'x', location: '116' } })],
   ])('does nothing for a story with %s', async (_case, data) => {
+    server.on(DETAIL, ok(data));
+    open();
+    await flush();
+    await state.editDetail();
+    expect(routes.openStoryEdit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no idol', story({ idol: undefined })],
+    ['an idol id that is not a number', story({ idol: { id: 'x' } as unknown as Idol })],
+    ['idol id 0', story({ idol: { id: 0, is_followed: true } })],
+    ['a negative idol id', story({ idol: { id: -1, is_followed: true } })],
+    ['an idol that is not a record', story({ idol: '林夏' as unknown as Idol })],
+  ])('does nothing for a story with %s (the form would send no idol)', async (_case, data) => {
     server.on(DETAIL, ok(data));
     open();
     await flush();
@@ -318,6 +372,26 @@ describe('"晒"', () => {
       expect.objectContaining({ id: 1 }),
     );
     expect(routes.openMineStars).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['followed: a second tap while the picker opens', true, 'openPhotoSelect'],
+    ['not followed: a second tap while the follow dialog is up', false, 'showStarFocusToast'],
+  ] as const)('%s does nothing', async (_case, followed, first) => {
+    server.on(DETAIL, ok(story({ idol: { id: 1, name: '林夏', is_followed: followed } })));
+    let answer: (value: undefined) => void = () => {};
+    (routes[first] as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open();
+    await flush();
+    const road = state.shai();
+    await state.shai();
+    expect(routes[first]).toHaveBeenCalledTimes(1);
+    answer(undefined);
+    await road;
+    // The road over, the next tap takes it again.
+    void state.shai();
+    await flush();
+    expect(routes[first]).toHaveBeenCalledTimes(2);
   });
 
   it('does nothing for an idol whose follow state is not a boolean', async () => {

@@ -7,6 +7,7 @@
 import type { Place } from '@/platform/placeSearch';
 import { Loading } from '@/ui/tools/loading';
 import { okReply, refusalText } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { deleteStory, fetchStory, fetchStoryEditable, setStoryCollected } from '../api';
 import type { Idol } from '../homeRecords';
@@ -24,8 +25,8 @@ import {
 
 /** What the story form is opened with to edit the story. */
 export interface StoryEditProps {
-  idol: Idol | undefined;
-  idolId: number | undefined;
+  idol: Idol;
+  idolId: number;
   images: StoryImage[];
   isEdit: true;
   content: string;
@@ -72,9 +73,14 @@ export class StoryDetailState extends Store<StoryDetailSnapshot> {
     void this.loadDetail();
   }
 
+  /** A refusal or a lost request changes nothing quietly; a reply that cannot be read says so. */
   async loadDetail(): Promise<void> {
-    const reply = okReply(await this.scope.guard(fetchStory(this.deps.id)));
-    if (reply) this.set({ story: reply.data, collected: reply.data.is_collected === true });
+    const r = settle(await this.scope.guard(fetchStory(this.deps.id)), {
+      refused: false,
+      failed: false,
+      unreadable: TRANSPORT_ERROR,
+    });
+    if (r.ok) this.set({ story: r.data, collected: r.data.is_collected === true });
   }
 
   async loadCanEdit(): Promise<void> {
@@ -125,13 +131,13 @@ export class StoryDetailState extends Store<StoryDetailSnapshot> {
     const { story } = this.get();
     const seleTime = storyDay(story.publish_time, this.deps.zone ?? deviceZone);
     const local = placeOf(story);
-    // A story whose date or place cannot be read is not opened in the form.
-    if (!seleTime || (hasPlace(story) && !local)) return;
     const idol = story.idol;
+    // A story whose date, place or idol cannot be read is not opened in the form.
+    if (!seleTime || (hasPlace(story) && !local) || !idol || idol.id <= 0) return;
     await this.scope.guard(
       this.deps.routes.openStoryEdit({
         idol,
-        idolId: idol?.id,
+        idolId: idol.id,
         images: Array.isArray(story.images) ? story.images : [],
         isEdit: true,
         content: story.name ?? '',

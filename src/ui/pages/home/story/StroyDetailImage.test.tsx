@@ -1,7 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { toast } from '@/testing';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
 import { Loading } from '@/ui/tools/loading';
-import { savePicture } from './StroyDetailImage';
+import { savePicture, StroyDetailImage } from './StroyDetailImage';
 
 const BYTES = new Uint8Array([1, 2, 3]);
 
@@ -36,5 +38,26 @@ describe('saving a story picture', () => {
       global.fetch = real;
     }
     expect(fetchMock).toHaveBeenCalledWith('https://oss/1.jpg');
+  });
+});
+
+describe('the labels', () => {
+  const picture = (name: string) => ({
+    url: 'https://oss/1.jpg',
+    width: 1000,
+    height: 2000,
+    labels: [{ name, type: 3, position_left: 100, position_top: 400, direction_right: true }],
+  });
+
+  it('follow the picture they are given when it changes (a story loaded again after an edit)', async () => {
+    const view = render(<StroyDetailImage data={picture('耳环')} />);
+    fireEvent(screen.getByTestId('story-image'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
+    });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(screen.getByTestId('story-labels')).toHaveTextContent('耳环');
+    view.rerender(<StroyDetailImage data={picture('项链')} />);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(screen.getByTestId('story-labels')).toHaveTextContent('项链');
   });
 });

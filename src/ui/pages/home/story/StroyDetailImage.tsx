@@ -42,12 +42,13 @@ export function StroyDetailImage({ data }: StroyDetailImageProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const shown = useRef(true);
 
-  // The labels are read once, after the first frame, so they are placed in a laid-out box.
+  // The labels are read after a frame, so they are placed in a laid-out box, and again whenever
+  // the picture's labels change (the story was edited and loaded again).
+  const given = data.labels;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setLabels(Array.isArray(data.labels) ? data.labels : []));
+    const frame = requestAnimationFrame(() => setLabels(Array.isArray(given) ? given : []));
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [given]);
   useEffect(() => () => opacity.stopAnimation(), [opacity]);
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -3,7 +3,8 @@
  * leads to the composer's picker and publish screen with the story's id, then to the share card; an
  * idol not followed yet first gets the follow dialog, whose "followed" marks the shared idol record
  * followed (the next tap goes straight to the picker), and whose limit message leads to the limit
- * dialog and my idols.
+ * dialog and my idols. One road at a time per screen: a second tap while one is under way (its
+ * dialog or picker opening) does nothing.
  */
 import type { EditedImage } from '@/ui/tools/editor/records';
 import type { Scope } from '@/ui/tools/store';
@@ -41,6 +42,9 @@ const postIdOf = (value: unknown): number | undefined => {
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
 };
 
+/** The screens (by their scope) with a road under way. */
+const onRoad = new WeakSet<Scope>();
+
 /**
  * Runs the road for `idol` and story `storyId`; `onPosted` runs before the share card opens. Every
  * wait goes through `scope`, so nothing goes on once the screen that started it has gone.
@@ -52,7 +56,22 @@ export async function postIntoStory(
   scope: Scope,
   onPosted: () => void,
 ): Promise<PostIntoStoryOutcome> {
-  if (!idol || typeof idol.is_followed !== 'boolean') return 'nothing';
+  if (!idol || typeof idol.is_followed !== 'boolean' || onRoad.has(scope) || scope.disposed) return 'nothing';
+  onRoad.add(scope);
+  try {
+    return await road(idol, storyId, routes, scope, onPosted);
+  } finally {
+    onRoad.delete(scope);
+  }
+}
+
+async function road(
+  idol: Idol,
+  storyId: number,
+  routes: PostIntoStoryRoutes,
+  scope: Scope,
+  onPosted: () => void,
+): Promise<PostIntoStoryOutcome> {
   if (!idol.is_followed) {
     const answer = await scope.guard(routes.showStarFocusToast(FOLLOW_FIRST, idol));
     if (answer === true) {

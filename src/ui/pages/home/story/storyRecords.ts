@@ -5,9 +5,9 @@
  */
 import type { Place } from '@/platform/placeSearch';
 import { parseLocation } from '@/ui/tools/MapUtil';
-import { asRecord, isId, isRecord, listOf, type Reader } from '@/ui/tools/request/call';
-import type { LabelTag } from '../detailRecords';
-import type { Idol } from '../homeRecords';
+import { count, isId, isRecord, listOf, type JsonRecord, type Reader } from '@/ui/tools/request/call';
+import { readPostImage, type LabelTag } from '../detailRecords';
+import { readIdol, type Idol } from '../homeRecords';
 
 export type { LabelTag };
 
@@ -107,10 +107,7 @@ export function fixedZone(minutesEast: number): TimeZone {
 export const mayEdit = (reply: { code: string; data?: unknown } | undefined): boolean =>
   reply?.code === '0' && isRecord(reply.data) && 'state' in reply.data;
 
-export const postCount = (story: Story): number => {
-  const n = story.posts?.post_count;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-};
+export const postCount = (story: Story): number => count(story.posts?.post_count);
 
 const DIGITS = /^\d+$/;
 
@@ -202,10 +199,42 @@ export const isWallEntry = (v: unknown): v is WallEntry =>
 
 // ---- readers of the replies ----
 
-/** A story reply's "data": any object (its parts are checked where they are read). */
-export const readStory: Reader<Story> = asRecord<Story>();
+const textOr = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
-/** A wall page's "data": {"stories": entries}; entries that are not readable are dropped. */
+const readPlace = (v: JsonRecord): StoryPlace => ({
+  id: v.id === null ? null : typeof v.id === 'string' || isId(v.id) ? String(v.id) : undefined,
+  name: textOr(v.name),
+  location: textOr(v.location),
+});
+
+/**
+ * A story reply's "data", read key by key: a key of the wrong type is left out (the screens leave
+ * out what is missing), so nothing drawn meets a value it cannot draw. Not readable: "data" that is
+ * not an object, and pictures that are all broken.
+ */
+export const readStory: Reader<Story> = (data) => {
+  if (!isRecord(data)) return undefined;
+  const images = data.images == null ? [] : listOf(readPostImage)(data.images);
+  if (!images) return undefined;
+  const { user, location, posts } = data;
+  const story: Story = {
+    ...data,
+    name: textOr(data.name),
+    images,
+    location: isRecord(location) ? readPlace(location) : undefined,
+    publish_time: textOr(data.publish_time),
+    source: textOr(data.source),
+    user: isRecord(user)
+      ? { ...user, avatar_url: textOr(user.avatar_url), nick_name: textOr(user.nick_name) }
+      : undefined,
+    posts: isRecord(posts) ? { post_count: count(posts.post_count) } : undefined,
+    idol: readIdol(data.idol),
+    is_collected: data.is_collected === true,
+  };
+  return story;
+};
+
+/** A wall page's "data": {"stories": entries}; broken entries are dropped, all broken is no page. */
 export const readWallPage: Reader<{ stories: WallEntry[] }> = (data) => {
   if (!isRecord(data)) return undefined;
   const stories = listOf<WallEntry>((v) => (isWallEntry(v) ? v : undefined))(data.stories);
@@ -222,7 +251,7 @@ export interface CollectedPicture {
   [key: string]: unknown;
 }
 
-/** The collect reply's "data": {"urls": pictures}; entries without an address are dropped. */
+/** The collect reply's "data": {"urls": pictures}; those without an address are dropped (not all). */
 export const readCollected: Reader<{ urls: CollectedPicture[] }> = (data) => {
   if (!isRecord(data)) return undefined;
   const urls = listOf<CollectedPicture>((v) =>

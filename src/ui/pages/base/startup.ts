@@ -13,7 +13,7 @@ import type { Weibo } from '@/platform/weibo';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { InvilToken, type Subscription } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { isUnreadable, settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { BaseApi } from './api';
 
@@ -178,25 +178,21 @@ export class StartupFlow extends Store<SplashView> {
       return;
     }
     const dismiss = this.scope.loading('加载中...');
-    const outcome = await this.scope.guard(api.fetchOwnProfile());
+    // A reply that is not a profile is a server fault: say so and stay (a chip tap checks again).
+    // No reply at all: the sign-in page.
+    const r = settle(await this.scope.guard(api.fetchOwnProfile()), {
+      dismiss,
+      as: 'plain',
+      failed: false,
+      unreadable: TRANSPORT_ERROR,
+    });
     this.checking = false;
-    if ('failed' in outcome) {
-      // A reply that is not a profile is a server fault: say so and stay (a chip tap checks again).
-      if ('kind' in outcome.failed && outcome.failed.kind === 'bad-reply') {
-        Loading.showToast(TRANSPORT_ERROR);
-        return;
-      }
-      dismiss();
-      routes.signIn();
-      return;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      Loading.showToast(refusalText(reply));
+    if (!r.ok) {
+      if (r.failed && !isUnreadable(r.failed)) routes.signIn();
       return;
     }
     dismiss();
-    if (reply.data.idols === 0) routes.pickIdol();
+    if (r.data.idols === 0) routes.pickIdol();
     else routes.tabs();
   }
 

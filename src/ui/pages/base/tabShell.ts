@@ -11,7 +11,8 @@ import type { NotifyBridge } from '@/platform/notifyBridge';
 import type { PushService } from '@/platform/push';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
-import { count, okReply } from '@/ui/tools/request/call';
+import { count } from '@/ui/tools/request/call';
+import { okData } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { BaseApi } from './api';
 import { decodeObject, payloadOfEvent, routeFor, type PushPayload, type StickerPush } from './pushRouting';
@@ -86,12 +87,12 @@ export class TabShellFlow extends Store<TabShellView> {
 
   loadBadges(): void {
     void this.scope.guard(this.deps.api.fetchBadges()).then((outcome) => {
-      const reply = okReply(outcome);
-      if (!reply) return;
-      const n = count(reply.data.like_badges) + count(reply.data.comment_badges);
+      const badges = okData(outcome);
+      if (!badges) return;
+      const n = count(badges.like_badges) + count(badges.comment_badges);
       if (this.deps.platform() === 'ios') this.deps.push.setBadge(n);
       this.set({ noticeBadges: n });
-      this.deps.events.fire(new NotityChange(reply.data));
+      this.deps.events.fire(new NotityChange(badges));
     });
   }
 

@@ -83,5 +83,6 @@ export const okData = <T>(outcome: Outcome<T>): T | undefined => {
   return r.ok ? r.data : undefined;
 };
 
-const isUnreadable = (failed: RequestError | BadReply): boolean =>
+/** A reply came but could not be read (as against no reply at all). */
+export const isUnreadable = (failed: RequestError | BadReply): boolean =>
   'kind' in failed && failed.kind === 'bad-reply';

@@ -345,3 +345,41 @@ test('editor: filters, the crop screen and stickers raise no page error and no W
   assert.equal(image.sticker_ids, '12,-1');
   assert.deepEqual(problems, []);
 });
+
+/** The canvases still alive after a garbage collection that are no longer in the page. */
+async function detachedCanvases(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId! });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: 'function () { return this.filter((c) => !c.isConnected).length; }',
+      returnByValue: true,
+    });
+    return result.value as number;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('editor: closing it again and again leaves no more canvases behind than closing it once', async ({
+  page,
+  server,
+}) => {
+  const close = async () => {
+    await page.goBack();
+    await page.locator('[data-testid="photo-edit"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  };
+  await editPhotos(page, server, [0]);
+  await close();
+  const once = await detachedCanvases(page);
+  for (let i = 0; i < 3; i++) {
+    await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
+    await photoDrawn(page);
+    await close();
+  }
+  assert.equal(await detachedCanvases(page), once, 'each closed editor let its canvas go');
+});

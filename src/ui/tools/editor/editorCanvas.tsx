@@ -17,6 +17,7 @@ import {
   type SceneSticker,
 } from './editorScene';
 import type { PhotoSticker } from './records';
+import { releaseSpentGlContexts } from './skiaLoader';
 import type { StickerFrames } from './stickerFrames';
 
 type ImageSource = string | Uint8Array;
@@ -138,6 +139,8 @@ export function PhotoPicture({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [photo, width, height, matrix, stickers, stickerInset, images, version]);
   const drawable = width > 0 && height > 0;
+  // Once the canvas has gone (its view disposes it as it unmounts), its context leaves CanvasKit's table.
+  useEffect(() => () => void setTimeout(releaseSpentGlContexts, 0), []);
   return (
     <View style={{ width, height }} testID={testID}>
       {/* The plain photo until its picture is ready, so nothing flashes while it decodes. */}

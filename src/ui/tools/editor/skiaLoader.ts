@@ -5,3 +5,6 @@
 export function loadSkia(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Phones keep no table of drawing contexts to tidy. */
+export function releaseSpentGlContexts(): void {}

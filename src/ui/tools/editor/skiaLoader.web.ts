@@ -3,6 +3,8 @@
  * ("/canvaskit.wasm", copied next to the exported build) the first time a screen draws with it, so
  * the other screens never pay for it. Every module that uses Skia is loaded only after this resolves.
  */
+import { trackGlContexts } from './glContexts';
+
 let loading: Promise<void> | undefined;
 
 export function loadSkia(): Promise<void> {
@@ -10,6 +12,7 @@ export function loadSkia(): Promise<void> {
     .then(({ LoadSkiaWeb }) =>
       LoadSkiaWeb({ locateFile: (file: string) => `${window.location.origin}/${file}` }),
     )
+    .then(() => trackGlContexts((globalThis as { CanvasKit?: unknown }).CanvasKit))
     .catch((error: unknown) => {
       // A failed download may be tried again by the next screen that needs Skia.
       loading = undefined;
@@ -17,3 +20,5 @@ export function loadSkia(): Promise<void> {
     });
   return loading;
 }
+
+export { releaseSpentGlContexts } from './glContexts';

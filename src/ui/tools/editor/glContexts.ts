@@ -1,0 +1,64 @@
+/**
+ * CanvasKit keeps every WebGL context it makes in a table of its own, and the drawing view's
+ * dispose only loses the context: the table entry still holds the canvas, and through it the whole
+ * closed screen. So we note each context CanvasKit makes, and drop from its table those that are
+ * spent (lost, or on a canvas no longer in the page) whenever a new one is made and when a drawing
+ * closes.
+ */
+type GlCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+interface GlContextTable {
+  GetWebGLContext(canvas: GlCanvas, attributes?: unknown): number;
+  deleteContext(handle: number): void;
+}
+
+let kit: GlContextTable | undefined;
+const made = new Map<number, GlCanvas>();
+
+const isTable = (v: unknown): v is GlContextTable =>
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as GlContextTable).GetWebGLContext === 'function' &&
+  typeof (v as GlContextTable).deleteContext === 'function';
+
+/** Starts noting the contexts `canvasKit` makes (once; anything else is left alone). */
+export function trackGlContexts(canvasKit: unknown): void {
+  if (kit || !isTable(canvasKit)) return;
+  kit = canvasKit;
+  const make = canvasKit.GetWebGLContext.bind(canvasKit);
+  canvasKit.GetWebGLContext = (canvas, attributes) => {
+    releaseSpentGlContexts();
+    const handle = make(canvas, attributes);
+    if (handle) made.set(handle, canvas);
+    return handle;
+  };
+}
+
+function spent(canvas: GlCanvas): boolean {
+  const attached =
+    typeof HTMLCanvasElement === 'undefined' || !(canvas instanceof HTMLCanvasElement) || canvas.isConnected;
+  const context = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext | null;
+  if (!context) return !attached;
+  if (context.isContextLost()) return true;
+  if (attached) return false;
+  // A canvas taken out of the page without its context lost: lose it too, it can never show again.
+  context.getExtension('WEBGL_lose_context')?.loseContext();
+  return true;
+}
+
+/** Drops the spent contexts from CanvasKit's table, so nothing of a closed drawing stays reachable. */
+export function releaseSpentGlContexts(): void {
+  if (!kit) return;
+  for (const [handle, canvas] of made) {
+    if (!spent(canvas)) continue;
+    made.delete(handle);
+    try {
+      kit.deleteContext(handle);
+    } catch {
+      // Already gone from the table.
+    }
+  }
+}
+
+/** How many contexts are noted as live (for tests). */
+export const liveGlContexts = (): number => made.size;

@@ -16,8 +16,7 @@ function setup(options: { overlay?: string } = {}) {
   const asked: number[] = [];
   const answers: ((r: Reply) => void)[] = [];
   const rows: string[][] = [];
-  const refused: string[] = [];
-  const failed: number[] = [];
+  const shown: string[] = [];
   const pager = new Pager<string[]>(scope, {
     ...options,
     fetch: (p) => {
@@ -25,14 +24,13 @@ function setup(options: { overlay?: string } = {}) {
       return new Promise<Reply>((resolve) => answers.push(resolve));
     },
     onPage: (data, first) => rows.push(first ? data : [...(rows.at(-1) ?? []), ...data]),
-    onRefused: (reply) => refused.push(reply.msg),
-    onFailed: (p) => failed.push(p),
+    policy: { toasts: { showError: (t) => shown.push(t), showToast: (t) => shown.push(t) } },
   });
   const answer = async (i: number, r: Reply) => {
     answers[i](r);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { scope, pager, asked, answer, rows, refused, failed };
+  return { scope, pager, asked, answer, rows, shown };
 }
 
 afterEach(() => Loading.dismiss());
@@ -70,9 +68,9 @@ describe('Pager', () => {
   );
 
   it.each([
-    ['refused', { reply: { code: '1', msg: '不行', data: null } } as unknown as Reply],
-    ['failed', { failed: { kind: 'bad-reply' } } as Reply],
-  ])('asks a page that was %s again, page 1 included', async (_n, bad) => {
+    ['refused', { reply: { code: '1', msg: '不行', data: null } } as unknown as Reply, '不行'],
+    ['failed', { failed: { kind: 'bad-reply' } } as Reply, '抱歉,我们遇到了问题'],
+  ])('asks a page that was %s again, page 1 included', async (_n, bad, text) => {
     const t = setup();
     void t.pager.first();
     await t.answer(0, bad);
@@ -83,7 +81,7 @@ describe('Pager', () => {
     await t.answer(2, bad);
     void t.pager.more();
     expect(t.asked).toEqual([1, 1, 2, 2]);
-    expect(t.refused.length + t.failed.length).toBe(2);
+    expect(t.shown).toEqual([text, text]);
   });
 
   it('never merges a page of an older generation into the list page 1 replaced', async () => {

@@ -8,12 +8,13 @@
  * - The next page is the one after the page the server says it served (its "page", when that is a
  *   positive whole number, else the page asked for). A page that was refused or failed is asked for
  *   again by the next `more()`; before any page came (page 1 failed) that is page 1 again.
- * - A refusal or failure is reported through `onRefused` / `onFailed`; the list shows it the way
- *   that list does. The overlay, when the list shows one, is up while a page is on its way.
+ * - A refusal or failure is shown by the list's `policy` (see `settle`; nothing unless given). The
+ *   overlay, when the list shows one, is up while a page is on its way.
  * - When the scope ends, replies that come later change nothing.
  */
 import type { ResponseEnvelope } from './records';
-import { okReply, servedPage, type Outcome } from './request/call';
+import { servedPage, type Outcome } from './request/call';
+import { settle, type Policy } from './request/reply';
 import type { Scope } from './store';
 
 export interface PagerStatus {
@@ -31,15 +32,15 @@ export interface PagerOptions<D> {
   onPage(data: D, first: boolean, reply: ResponseEnvelope<D>): void;
   /** The blocking overlay's status text while a page is on its way, for lists that show one. */
   overlay?: string;
-  onRefused?(reply: ResponseEnvelope<D>, page: number): void;
-  onFailed?(page: number): void;
+  /** How a refused or failed page is shown; nothing unless given. */
+  policy?: Policy;
   /** Whenever `loading`, `hasNext` or `page` changes. */
   onStatus?(status: PagerStatus): void;
 }
 
 export type PagerResult<D> =
   | { kind: 'page'; reply: ResponseEnvelope<D>; page: number }
-  | { kind: 'refused'; reply: ResponseEnvelope<D> }
+  | { kind: 'refused'; reply: ResponseEnvelope<unknown> }
   | { kind: 'failed' }
   /** Nothing sent (a page is on its way, or there is no next page), or a newer generation won. */
   | { kind: 'dropped' };
@@ -100,8 +101,9 @@ export class Pager<D> {
     hide?.();
     if (mine !== this.generation) return DROPPED;
     this.flying = false;
-    const reply = okReply(outcome);
-    if (reply) {
+    const result = settle(outcome, this.options.policy ?? { silent: true });
+    if (result.ok) {
+      const { reply } = result;
       this.served = servedPage(reply, page);
       this.next = reply.has_next_page === true;
       this.report();
@@ -109,12 +111,7 @@ export class Pager<D> {
       return { kind: 'page', reply, page: this.served };
     }
     this.report();
-    if ('reply' in outcome) {
-      this.options.onRefused?.(outcome.reply, page);
-      return { kind: 'refused', reply: outcome.reply };
-    }
-    this.options.onFailed?.(page);
-    return { kind: 'failed' };
+    return result.refused ? { kind: 'refused', reply: result.refused } : { kind: 'failed' };
   }
 
   private report(): void {

@@ -5,9 +5,8 @@
  * generation, so a page asked for before it never merges into the emptied wall. One page is asked
  * for at a time; a page that failed (page 1 included) is the one the next load-more asks for.
  */
-import { Loading } from '@/ui/tools/loading';
 import { Pager } from '@/ui/tools/pager';
-import { refusalText } from '@/ui/tools/request/call';
+import { TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchStoryWall } from '../api';
 import { deviceZone, mergeWall, type TimeZone, type WallEntry, type WallSection } from './storyRecords';
@@ -33,9 +32,6 @@ export interface TagListSnapshot {
   scrollOffset: number;
 }
 
-/** The wall's transport-failure text (with a full-width comma). */
-export const WALL_FAILED = '抱歉，我们遇到了问题';
-
 export class TagListState extends Store<TagListSnapshot> {
   private readonly pager = new Pager(this.scope, {
     fetch: (page) => fetchStoryWall(this.deps.idolId, page),
@@ -44,8 +40,8 @@ export class TagListState extends Store<TagListSnapshot> {
         sections: mergeWall(first ? [] : s.sections, data.stories, this.deps.zone ?? deviceZone),
         total: typeof reply.total === 'number' ? reply.total : s.total,
       })),
-    onRefused: (reply) => Loading.showError(refusalText(reply)),
-    onFailed: () => Loading.showError(WALL_FAILED),
+    // The wall's apology has a full-width comma.
+    policy: { failed: TRANSPORT_ERROR_WIDE },
     onStatus: ({ loading, hasNext, page }) => this.set({ loading, hasNextPage: page === 0 || hasNext }),
   });
 

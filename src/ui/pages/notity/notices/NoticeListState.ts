@@ -7,7 +7,7 @@
  */
 import type { Loading } from '@/ui/tools/loading';
 import { Pager } from '@/ui/tools/pager';
-import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 
 export interface NoticeListSnapshot<T> {
@@ -22,17 +22,17 @@ export interface NoticeListDeps<T> {
 }
 
 export class NoticeListState<T> extends Store<NoticeListSnapshot<T>> {
-  private readonly pager = new Pager(this.scope, {
-    fetch: (page) => this.deps.fetchPage(page),
-    overlay: '加载中...',
-    onPage: (data, first) => this.set((s) => ({ rows: first ? data : [...s.rows, ...data] })),
-    onRefused: (reply) => this.deps.overlay.showToast(refusalText(reply)),
-    onFailed: () => this.deps.overlay.showError(TRANSPORT_ERROR),
-    onStatus: ({ loading, hasNext }) => this.set({ loading, hasNext }),
-  });
+  private readonly pager: Pager<T[]>;
 
-  constructor(private readonly deps: NoticeListDeps<T>) {
+  constructor(deps: NoticeListDeps<T>) {
     super({ rows: [], hasNext: false, loading: false });
+    this.pager = new Pager(this.scope, {
+      fetch: (page) => deps.fetchPage(page),
+      overlay: '加载中...',
+      onPage: (data, first) => this.set((s) => ({ rows: first ? data : [...s.rows, ...data] })),
+      policy: { refusedAs: 'plain', toasts: deps.overlay },
+      onStatus: ({ loading, hasNext }) => this.set({ loading, hasNext }),
+    });
   }
 
   start(): void {

@@ -1,7 +1,8 @@
 /**
  * The two-column staggered grid of every feed: each cell goes into the shortest column, cells are
  * as tall as they draw themselves, and only the cells within about one screen of the viewport are
- * mounted. Place it directly in the body of a `KivListView`, which tells it where the viewport is.
+ * mounted. Place it directly in the body of a `KivListView`, which tells it where the viewport is
+ * (its own layout gives its place in the body, so it is never wrapped: `inset` gives its margins).
  *
  * Heights come first from `estimateHeight` and then from the cells' own layout, so the estimate only
  * needs to be close. Pass a stable `renderItem` (cells are memoised on their item and frame).
@@ -22,6 +23,8 @@ export interface StaggeredGridProps<T> {
   estimateHeight: (item: T, columnWidth: number) => number;
   /** The grid's own width (the list's width less its side margins). */
   width: number;
+  /** The grid's margin from both sides of the list body. */
+  inset?: number;
   columns?: number;
   columnGap?: number;
   rowGap?: number;
@@ -49,6 +52,7 @@ function StaggeredGridBody<T>({
   renderItem,
   estimateHeight,
   width,
+  inset = 0,
   columns = 2,
   columnGap = 0,
   rowGap = 0,
@@ -129,7 +133,7 @@ function StaggeredGridBody<T>({
   return (
     <View
       testID={testID}
-      style={{ width, height: layout.height }}
+      style={{ width, height: layout.height, marginHorizontal: inset }}
       onLayout={(e: LayoutChangeEvent) => setGridTop(e.nativeEvent.layout.y)}
     >
       {cells}

@@ -114,7 +114,7 @@ function stuckSection(
   return undefined;
 }
 
-/** A section: its header and its covers, both direct children of the list body. */
+/** A section: its header and its covers, both direct children of the list body (where they measure their place). */
 function SectionBody({
   section,
   width,
@@ -134,20 +134,19 @@ function SectionBody({
       >
         <SectionHeader section={section} />
       </View>
-      <View style={{ marginHorizontal: GAP }}>
-        <StaggeredGrid
-          items={section.data}
-          keyOf={keyOf}
-          renderItem={renderCell}
-          estimateHeight={squareHeight}
-          width={width - 2 * GAP}
-          columns={3}
-          columnGap={GAP}
-          rowGap={GAP}
-          entranceMs={500}
-          testID="wall-grid"
-        />
-      </View>
+      <StaggeredGrid
+        items={section.data}
+        keyOf={keyOf}
+        renderItem={renderCell}
+        estimateHeight={squareHeight}
+        width={width - 2 * GAP}
+        inset={GAP}
+        columns={3}
+        columnGap={GAP}
+        rowGap={GAP}
+        entranceMs={500}
+        testID="wall-grid"
+      />
     </>
   );
 }
@@ -164,7 +163,7 @@ function SectionHeader({ section }: { section: WallSection }) {
   );
 }
 
-/** One cover: a rounded square asked for at twice its side. */
+/** One cover: a rounded square asked for at the integer part of twice its side (126.67 → w_253). */
 export const TagListImageAniCell = memo(function TagListImageAniCell({
   side,
   data,
@@ -182,7 +181,7 @@ export const TagListImageAniCell = memo(function TagListImageAniCell({
       testID="wall-cell"
     >
       <Image
-        source={{ uri: ResizedImageUrl(data.cover_img.url, side) }}
+        source={{ uri: ResizedImageUrl.fixed(data.cover_img.url, side * 2) }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 

@@ -8,7 +8,6 @@
  * the service knows it again on the next start.
  */
 import type { SocketLike } from '../chat/local';
-import type { NotificationShade, ShownNotification } from './shade';
 import {
   ARRIVED,
   notificationEvent,
@@ -17,6 +16,7 @@ import {
   type RegistrationAnswer,
   type Subscription,
 } from './service';
+import type { NotificationShade, ShownNotification } from './shade';
 import type { NotificationTray } from './tray';
 
 export interface LocalPushDeps {

@@ -5,16 +5,17 @@
  * resize suffix).
  */
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { BodyType, type ChatMessage } from '@/platform/chat';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { useStore } from '@/ui/tools/store';
 import { notityApi } from './api';
+import { ConversationPeerState } from './ConversationPeerState';
 import type { ConversationRow } from './NotityScreenState';
-import { getUserData } from './peerCache';
 import type { PeerEntry } from './records';
 import { datetimeformate, localDateOf } from './timeText';
 
@@ -42,16 +43,8 @@ export const getTime = (message: ChatMessage): string => datetimeformate(localDa
 
 /** The peer entry of a conversation, looked up again whenever `loads` changes. */
 function usePeer(name: string, loads: number): PeerEntry | undefined {
-  const [peer, setPeer] = useState<PeerEntry>();
-  useEffect(() => {
-    let live = true;
-    void getUserData(name, notityApi).then((entry) => {
-      if (live) setPeer(entry);
-    });
-    return () => {
-      live = false;
-    };
-  }, [name, loads]);
+  const [state, { peer }] = useStore(() => new ConversationPeerState(notityApi));
+  useEffect(() => state.lookUp(name), [state, name, loads]);
   return peer;
 }
 

@@ -19,7 +19,7 @@ import type { Haptics } from '@/platform/haptics';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { NotityChange, NotityClick, type eventBus } from '@/ui/tools/eventBus';
 import type { NoticeBadges } from '@/ui/tools/records';
-import { okReply } from '@/ui/tools/request/call';
+import { okData } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { NotityApi } from './api';
 import { loadHistoryMessage } from './historyBackfill';
@@ -99,8 +99,8 @@ export class NotityScreenState extends Store<NotitySnapshot> {
 
   loadBadges(): void {
     void this.scope.guard(this.deps.api.fetchBadges()).then((outcome) => {
-      const reply = okReply(outcome);
-      if (reply) this.showBadges(reply.data);
+      const badges = okData(outcome);
+      if (badges) this.showBadges(badges);
     });
   }
 

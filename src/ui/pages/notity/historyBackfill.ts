@@ -16,7 +16,7 @@ import {
   type ChatConversation,
   type ChatService,
 } from '@/platform/chat';
-import { okReply, refusalText } from '@/ui/tools/request/call';
+import { refusalText, settle } from '@/ui/tools/request/reply';
 import type { NotityApi } from './api';
 import type { ChatHistoryBody, ChatHistoryItem } from './records';
 
@@ -110,14 +110,13 @@ export async function loadHistoryMessage(deps: BackfillDeps): Promise<boolean> {
   const { chat } = deps;
   const after = await newestTime(chat);
   const own = (deps.ownName() ?? '').toLowerCase();
-  const outcome = await deps.api.fetchChatHistory(after);
-  const reply = okReply(outcome);
-  if (!reply) {
-    if ('reply' in outcome) deps.showError(refusalText(outcome.reply));
+  const r = settle(await deps.api.fetchChatHistory(after), { silent: true });
+  if (!r.ok) {
+    if (r.refused) deps.showError(refusalText(r.refused));
     return false;
   }
   const conversations = new Map<string, ChatConversation | undefined>();
-  for (const item of reply.data) {
+  for (const item of r.data) {
     const mine = item.from.toLowerCase() === own || item.to.toLowerCase() === own;
     if (!own || !mine) continue;
     const map = historyMessageMap(item, own);

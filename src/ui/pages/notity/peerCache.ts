@@ -9,7 +9,8 @@
  */
 import { config } from '@/config';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { isRecord, okReply } from '@/ui/tools/request/call';
+import { isRecord } from '@/ui/tools/request/call';
+import { okData } from '@/ui/tools/request/reply';
 import type { NotityApi } from './api';
 import { UNKNOWN_PEER, type PeerEntry } from './records';
 
@@ -53,9 +54,9 @@ export function storePeer(name: string, entry: PeerEntry): Promise<void> {
 
 /** Asks the server who `name` is: the real entry with its id, or the unknown stand-in. */
 export async function fetchPeer(name: string, api: Pick<NotityApi, 'fetchChatPeer'>): Promise<PeerEntry> {
-  const reply = okReply(await api.fetchChatPeer(name));
-  if (!reply) return unknownPeer();
-  const { user } = reply.data;
+  const found = okData(await api.fetchChatPeer(name));
+  if (!found) return unknownPeer();
+  const { user } = found;
   return {
     id: user.id,
     name: typeof user.nick_name === 'string' ? user.nick_name : '',

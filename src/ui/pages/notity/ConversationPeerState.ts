@@ -1,0 +1,28 @@
+/**
+ * Who a conversation row's peer is: looked up (cache first, then the server) for the row's name,
+ * again whenever the list loads. The row keeps what it showed while a lookup runs; only the answer
+ * to the newest lookup is shown, and none after the row has gone.
+ */
+import { Store } from '@/ui/tools/store';
+import type { notityApi } from './api';
+import { getUserData } from './peerCache';
+import type { PeerEntry } from './records';
+
+export interface ConversationPeerSnapshot {
+  peer?: PeerEntry;
+}
+
+export class ConversationPeerState extends Store<ConversationPeerSnapshot> {
+  private asked = 0;
+
+  constructor(private readonly peers: Pick<typeof notityApi, 'fetchChatPeer'>) {
+    super({});
+  }
+
+  lookUp(name: string): void {
+    const asked = ++this.asked;
+    void this.scope.guard(getUserData(name, this.peers)).then((peer) => {
+      if (asked === this.asked) this.set({ peer });
+    });
+  }
+}

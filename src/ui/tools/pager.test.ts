@@ -40,6 +40,7 @@ describe('Pager', () => {
     const t = setup();
     void t.pager.first();
     void t.pager.more(); // page 1 on its way: nothing sent
+    void t.pager.refresh();
     expect(t.asked).toEqual([1]);
     await t.answer(0, page(['a'], { page: 1, has_next_page: true }));
     void t.pager.more();

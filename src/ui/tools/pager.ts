@@ -2,7 +2,7 @@
  * One paged list's requests, on a screen's scope. Every paged list asks for its pages through one
  * of these:
  *
- * - One page at a time: `more()` while a page is on its way sends nothing.
+ * - One page at a time: `more()` or `refresh()` while a page is on its way sends nothing.
  * - `first()` asks for page 1 at once and starts a new generation: a page asked for before it
  *   comes back stale and never merges into the list `first()` replaces.
  * - The next page is the one after the page the server says it served (its "page", when that is a
@@ -75,6 +75,11 @@ export class Pager<D> {
   first(): Promise<PagerResult<D>> {
     this.reset();
     return this.load(1);
+  }
+
+  /** Page 1 again (a pull, a list changed by the user), unless a page is on its way. */
+  refresh(): Promise<PagerResult<D>> {
+    return this.flying ? Promise.resolve(DROPPED) : this.first();
   }
 
   /** The page after the last one served (or the one that failed), unless a page is on its way. */

@@ -65,7 +65,10 @@ describe('paging', () => {
     expect(await list.loadMore()).toBe(false);
     expect(toast()).toBe(shown);
     expect(ids()).toEqual([2, 1]);
-    expect(list.get().page).toBe(1);
+    server.on(FANS, page([row(5)], 2, false));
+    await list.loadMore();
+    expect(server.to(FANS).map((r) => r.search)).toEqual(['page=1', 'page=2', 'page=2']);
+    expect(ids()).toEqual([2, 1, 5]);
   });
 
   it('a reply after leaving only takes the overlay down', async () => {

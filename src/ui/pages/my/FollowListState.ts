@@ -6,15 +6,14 @@
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { okReply, refusalText, servedPage, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import { Pager, type PagerResult } from '@/ui/tools/pager';
+import { okReply, type Outcome } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { setUserFollowed } from './api';
 import type { FollowListItem } from './profileRecords';
 
 export interface FollowListSnapshot {
   rows: FollowListItem[];
-  /** The "page" of the last successful reply. */
-  page: number;
   hasNext: boolean;
   loading: boolean;
   /** The signed-in user's id, once read. */
@@ -28,14 +27,26 @@ export interface FollowListDeps {
   openUser: (userId: number) => unknown;
 }
 
+/** True when the page came or nothing was sent (another load runs); false when refused or failed. */
+const settled = (result: PagerResult<unknown>): boolean =>
+  result.kind === 'page' || result.kind === 'dropped';
+
 export class FollowListState extends Store<FollowListSnapshot> {
+  private readonly pager = new Pager(this.scope, {
+    fetch: (page) => this.deps.fetchPage(this.deps.userId, page),
+    overlay: '加载中...',
+    onPage: (data, first) => this.set((s) => ({ rows: first ? data : [...s.rows, ...data] })),
+    policy: { refusedAs: 'plain' },
+    onStatus: ({ loading, hasNext }) => this.set({ loading, hasNext }),
+  });
+
   constructor(private readonly deps: FollowListDeps) {
-    super({ rows: [], page: 1, hasNext: false, loading: false });
+    super({ rows: [], hasNext: false, loading: false });
   }
 
   start(): void {
     void this.getSelfid();
-    this.scope.timeout(() => void this.loadCircleData(1), 0);
+    this.scope.timeout(() => void this.pager.first(), 0);
   }
 
   async getSelfid(): Promise<void> {
@@ -48,35 +59,10 @@ export class FollowListState extends Store<FollowListSnapshot> {
     return this.get().ownId === this.deps.userId;
   }
 
-  /** One page; true when it came or another load runs, false when refused or failed. */
-  async loadCircleData(page: number): Promise<boolean> {
-    if (this.get().loading) return true;
-    const hide = this.scope.loading('加载中...');
-    this.set({ loading: true });
-    const outcome = await this.scope.guard(this.deps.fetchPage(this.deps.userId, page));
-    hide();
-    this.set({ loading: false });
-    if ('failed' in outcome) {
-      Loading.showError(TRANSPORT_ERROR);
-      return false;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      Loading.showToast(refusalText(reply));
-      return false;
-    }
-    this.set((s) => ({
-      rows: page === 1 ? reply.data : [...s.rows, ...reply.data],
-      hasNext: reply.has_next_page === true,
-      page: servedPage(reply, page),
-    }));
-    return true;
-  }
+  /** The pull-down: page 1 again, replacing every row; true unless refused or failed. */
+  readonly reload = async (): Promise<boolean> => settled(await this.pager.refresh());
 
-  /** The pull-down: page 1 again, replacing every row. */
-  readonly reload = (): Promise<boolean> => this.loadCircleData(1);
-
-  readonly loadMore = (): Promise<boolean> => this.loadCircleData(this.get().page + 1);
+  readonly loadMore = async (): Promise<boolean> => settled(await this.pager.more());
 
   /** A row's follow button: unfollows a followed user, follows any other. */
   readonly toggleFollow = async (row: FollowListItem): Promise<void> => {

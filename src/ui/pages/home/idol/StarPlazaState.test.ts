@@ -53,7 +53,9 @@ describe('the list', () => {
     expect(await plaza.loadMore()).toBe(true);
     expect(await plaza.loadMore()).toBe(true);
     expect(shown()).toEqual([10, 20, 30]);
-    expect(plaza.get()).toMatchObject({ page: 4, hasNext: false });
+    expect(plaza.get().hasNext).toBe(false);
+    await plaza.loadMore();
+    expect(searches()).toEqual(['search=&page=1', 'search=&page=2', 'search=&page=3']);
   });
 
   it('asks for page 1 on every change of the text, never for a cursor move, and for "" when cleared', async () => {
@@ -98,7 +100,8 @@ describe('the list', () => {
     expect(await more).toBe(false);
     await flush();
     expect(shown()).toEqual([11]);
-    expect(plaza.get().page).toBe(2);
+    await plaza.loadMore();
+    expect(searches().at(-1)).toBe('search=x&page=2');
   });
 
   it.each([
@@ -108,10 +111,12 @@ describe('the list', () => {
     await open();
     server.on(IDOLS, answer);
     expect(await plaza.loadMore()).toBe(false);
-    plaza.onText('a');
-    await flush();
     expect(shown()).toEqual([10]);
-    expect(plaza.get()).toMatchObject({ page: 2, hasNext: true });
+    expect(plaza.get().hasNext).toBe(true);
+    idolList();
+    await plaza.loadMore();
+    expect(searches().slice(1)).toEqual(['search=&page=2', 'search=&page=2']);
+    expect(shown()).toEqual([10, 20]);
   });
 
   it('a reply after the plaza has gone changes nothing', async () => {

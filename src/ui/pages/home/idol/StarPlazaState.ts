@@ -2,9 +2,10 @@
  * The star plaza's state: the paged idol list for the search text, and the idols opened here
  * recently ("starPlaza" preference, newest first). Every change of the text asks for its page 1 at
  * once; only the replies for the text now in the field are shown, so a slow reply for an older text
- * never replaces a newer list. One load-more runs at a time.
+ * never replaces a newer list. One load-more runs at a time; a refused or lost page says nothing and
+ * is asked for again by the next one.
  */
-import { okReply, servedPage } from '@/ui/tools/request/call';
+import { Pager } from '@/ui/tools/pager';
 import { Store } from '@/ui/tools/store';
 import { fetchIdolsPage } from '../api';
 import type { Idol } from '../homeRecords';
@@ -17,8 +18,6 @@ export interface StarPlazaSnapshot {
   recent: Idol[];
   /** The text of the field, as the last text change left it. */
   text: string;
-  /** The page to ask for next. */
-  page: number;
   hasNext: boolean;
 }
 
@@ -26,12 +25,15 @@ export interface StarPlazaDeps {
   routes: Pick<typeof homeRoutes, 'openStarDetail'>;
 }
 
-const initial: StarPlazaSnapshot = { idols: [], recent: [], text: '', page: 1, hasNext: false };
+const initial: StarPlazaSnapshot = { idols: [], recent: [], text: '', hasNext: false };
 
 export class StarPlazaState extends Store<StarPlazaSnapshot> {
-  /** Counts the page-1 loads: a reply of an older one is not shown. */
-  private generation = 0;
-  private loadingMore = false;
+  /** Each text's page 1 starts a new generation: a reply for an older text is not shown. */
+  private readonly pager = new Pager(this.scope, {
+    fetch: (page) => fetchIdolsPage(this.get().text, page),
+    onPage: (data, first) => this.set((s) => ({ idols: first ? data : [...s.idols, ...data] })),
+    onStatus: ({ hasNext }) => this.set({ hasNext }),
+  });
   /** An idol's page is being opened; a second tap meanwhile opens nothing. */
   private opening = false;
 
@@ -40,7 +42,7 @@ export class StarPlazaState extends Store<StarPlazaSnapshot> {
   }
 
   start(): void {
-    void this.loadData('', 1);
+    void this.pager.first();
     void this.initPrefs();
   }
 
@@ -53,32 +55,11 @@ export class StarPlazaState extends Store<StarPlazaSnapshot> {
   readonly onText = (text: string): void => {
     if (text === this.get().text) return;
     this.set({ text });
-    void this.loadData(text, 1);
+    void this.pager.first();
   };
 
-  /** One page of idols; true when a page with "code" "0" arrived and was shown. */
-  async loadData(text: string, page: number): Promise<boolean> {
-    const first = page === 1;
-    if (!first && (this.loadingMore || text !== this.get().text)) return false;
-    const generation = first ? ++this.generation : this.generation;
-    if (!first) this.loadingMore = true;
-    try {
-      const reply = okReply(await this.scope.guard(fetchIdolsPage(text, page)));
-      if (!reply || generation !== this.generation) return false;
-      const served = servedPage(reply, page);
-      this.set((s) => ({
-        idols: first ? reply.data : [...s.idols, ...reply.data],
-        hasNext: reply.has_next_page === true,
-        page: served + 1,
-      }));
-      return true;
-    } finally {
-      if (!first) this.loadingMore = false;
-    }
-  }
-
-  /** The list's load-more action, for the text in the field. */
-  readonly loadMore = (): Promise<boolean> => this.loadData(this.get().text, this.get().page);
+  /** The list's load-more action, for the text in the field; true when a page came and was shown. */
+  readonly loadMore = async (): Promise<boolean> => (await this.pager.more()).kind === 'page';
 
   /** Records `idol` as the most recent one and opens its page. */
   readonly setToLoacal = async (idol: Idol): Promise<void> => {

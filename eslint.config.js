@@ -6,10 +6,10 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** The page areas; each reaches another only through that area's openers (and the shared records named here). */
+/** The page areas; each reaches another only through that area's openers. */
 const AREAS = {
   base: ['routes.tsx'],
-  home: ['routes.tsx', 'homeRecords.ts'],
+  home: ['routes.tsx'],
   login: ['routes.tsx'],
   notity: ['routes.tsx'],
   my: ['routes.tsx'],
@@ -21,6 +21,16 @@ const boundaries = [
     target: ['./src/ui/widgets', './src/ui/tools'],
     from: './src/ui/pages',
     message: 'Widgets and tools never import pages: pass what they need in, or move it down.',
+  },
+  {
+    target: ['./src/ui/widgets', './src/ui/tools'],
+    from: './src/ui/feed',
+    message: 'Widgets and tools never import the feed floor: pass what they need in, or move it down.',
+  },
+  {
+    target: './src/ui/feed',
+    from: './src/ui/pages',
+    message: 'The feed floor is below the page areas and never imports them: move what it needs down.',
   },
   {
     target: './src/platform',

@@ -3,12 +3,12 @@
  * these, never a request group; each resolves with `{ reply }` or `{ failed }` and never throws
  * (see `call`).
  */
+import { readFeedItem, readIdol } from '@/ui/feed/records';
 import { filtersFromReply } from '@/ui/tools/editor/filters';
 import { anyData, asRecord, call, listOf, type Reader } from '@/ui/tools/request/call';
 import {
   CirecleRequest,
   type CommentForm,
-  type PostActionType,
   type PostForm,
   type StoryForm,
 } from '@/ui/tools/request/CirecleRequest';
@@ -26,7 +26,6 @@ import {
   readUploaded,
 } from './composer/replies';
 import { readCommentsPage, readPost, readRepliesPage, type CommentKind } from './detailRecords';
-import { readFeedItem, readIdol } from './homeRecords';
 import { readCollected, readStory, readWallPage } from './story/storyRecords';
 
 // ——— feed ———
@@ -68,22 +67,7 @@ export const fetchVersionCheck = (appVersion: string) =>
 export const fetchPost = (id: number) =>
   call((ok, fail) => CirecleRequest.postDetail(id, ok, fail), readPost);
 
-/** A like or collect (`on`) of a post, or its withdrawal. */
-export const setPostAction = (id: number, type: PostActionType, on: boolean) =>
-  call(
-    (ok, fail) => (on ? CirecleRequest.action : CirecleRequest.cancelAction)({ id, type }, ok, fail),
-    anyData,
-  );
-
 export const deletePost = (id: number) => call((ok, fail) => CirecleRequest.delPosts(id, ok, fail), anyData);
-
-/** Follows (`on`) or unfollows a user. */
-export const setUserFollowed = (userId: number, on: boolean) =>
-  call((ok, fail) => (on ? UserRequest.focusUser : UserRequest.cancelFocusUser)(userId, ok, fail), anyData);
-
-/** Blocks (`on`) or unblocks a user. */
-export const setUserBlocked = (userId: number, on: boolean) =>
-  call((ok, fail) => (on ? UserRequest.blasckUser : UserRequest.unBlasckUser)(userId, ok, fail), anyData);
 
 /** A page of a post's comments; "page" and "has_next_page" sit at the reply's top level. */
 export const fetchComments = (postId: number, page: number) =>
@@ -101,7 +85,7 @@ export const setCommentLike = (id: number, kind: CommentKind, on: boolean) =>
     anyData,
   );
 
-export type { CommentForm, PostActionType };
+export type { CommentForm };
 
 /** Writes a comment on a post, or a reply. */
 export const sendComment = (form: CommentForm) =>

@@ -3,24 +3,15 @@
  * plain JSON objects the server sends (snake_case keys, misspellings included); these types only
  * describe the members we read or change.
  */
+import { readIdol, type Idol, type PostDeleted, type PostImage, type PostSummary } from '@/ui/feed/records';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import type { ResponseEnvelope } from '@/ui/tools/records';
 import { count, isId, isRecord, listOf, servedPage, type JsonRecord } from '@/ui/tools/request/call';
-import { readIdol, type Idol } from './homeRecords';
 
 /** A tag on a photo, in the stored image's pixel coordinates (the editor writes it). */
 export type { LabelTag };
 
-/** One image of a post. */
-export interface PostImage {
-  url: string;
-  width: number;
-  height: number;
-  labels?: LabelTag[];
-  sticker_ids?: string;
-  filter?: string;
-  [key: string]: unknown;
-}
+export type { PostDeleted, PostImage, PostSummary };
 
 export type { Idol };
 
@@ -47,17 +38,6 @@ export interface Post {
   shares?: { is_shared?: boolean };
   [key: string]: unknown;
 }
-
-/** What the post detail hands back to the list that opened it. */
-export interface PostSummary {
-  cover_img: PostImage;
-  content: string | undefined;
-  isZan: boolean;
-  zanCount: number;
-}
-
-/** Popped after the post was deleted. */
-export type PostDeleted = { isdel: true };
 
 /** 0 a comment on the post, 1 a reply to a comment (also the "type" of comment likes). */
 export type CommentKind = 0 | 1;

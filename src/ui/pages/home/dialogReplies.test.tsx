@@ -17,13 +17,14 @@ import {
   unreadable,
   type BadCase,
 } from '@/testing/badReplies';
+import { installApk } from '@/ui/feed/installApk';
+import { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { cheackUpdata, installApk } from './feed/versionCheck';
+import { cheackUpdata } from './feed/versionCheck';
 import { showStarFocusToast } from './idol/StarFocusToast';
 import { openFollowLimit, showUpdateToast } from './routes';
-import { showToBlackBottomSheet } from './widgets/ToBlackBottomSheet';
 
 failOnStrayErrors();
 

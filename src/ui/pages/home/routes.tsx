@@ -4,10 +4,11 @@
  * comes with the tab, and how it is presented. Each opener's parameters are the screen's own props;
  * it resolves with what the screen pops.
  */
-import { lazy, Suspense, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 
 import type { Place } from '@/platform/placeSearch';
 import { colors } from '@/theme/colors';
+import type { Idol } from '@/ui/feed/records';
 import { openPickIdolScreen } from '@/ui/pages/login/routes';
 import { showDialog, showSheet } from '@/ui/tools/dialogs';
 import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
@@ -22,7 +23,6 @@ import type { SendScreenProps } from './composer/SendScreen';
 import type { TagAddScreenProps } from './composer/TagAddScreen';
 import type { Post, PostDeleted, PostSummary } from './detailRecords';
 import type { HelloToastProps } from './feed/HelloToast';
-import type { Idol } from './homeRecords';
 import type { StarChangeBarProps } from './idol/StarChangeBar';
 import type { CommentDetailProps } from './post/CommentDetail';
 import type { HomeDetailProps } from './post/HomeDetail';
@@ -33,7 +33,6 @@ import type { StoryPostsScreenProps } from './story/StoryPostsScreen';
 import type { StorySelectPhotoScreenProps } from './story/StorySelectPhotoScreen';
 import type { StorySendScreenProps } from './story/StorySendScreen';
 import type { TagListScreenProps } from './story/TagListScreen';
-import type { ToBlackBottomSheetProps } from './widgets/ToBlackBottomSheet';
 
 /** A page that rises over the whole screen and closes with its own button. */
 const dialog: PushOptions = { presentation: 'fullScreenDialog' };
@@ -271,31 +270,3 @@ export const openStoryEdit = (props: StorySendScreenProps) =>
  * `handBack="copies"`: grid, camera cell, limit and album list as here, no editor.
  */
 export const PhotoPickerPage = PhotoSelect;
-
-// ——— profile pages ———
-
-/**
- * What the own page and the user pages share with the circle: its grid of post and story cards, the
- * keyed rows a card's change is applied to, the idol headers' collapse rule, and the block sheet.
- */
-// Fetched with the first page that draws it, so the grid stays out of the start-up code.
-const LazyCircleGrid = lazy(() => import('./widgets/CircleFeed').then((m) => ({ default: m.CircleGrid })));
-export function CircleGrid(props: ComponentProps<typeof LazyCircleGrid>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyCircleGrid {...props} />
-    </Suspense>
-  );
-}
-export { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from './feed/feedRows';
-export {
-  backImage,
-  headerGeometry,
-  makeStickHeaderOpacity,
-  makeStickyHeaderBgColor,
-} from './idol/headerMath';
-export const showToBlackBottomSheet = (props: ToBlackBottomSheetProps) =>
-  import('./widgets/ToBlackBottomSheet').then((m) => m.showToBlackBottomSheet(props));
-/** The update download with its progress bar and the hand-off to the installer (the about page's too). */
-export const installApk = (address: string, installedVersion: string) =>
-  import('./feed/versionCheck').then((m) => m.installApk(address, installedVersion));

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
-import { askConfirm, installApk } from '@/ui/pages/home/routes';
+import { installApk } from '@/ui/feed/installApk';
+import { askConfirm } from '@/ui/pages/home/routes';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { AboutScreenState, type AboutDeps } from './AboutScreenState';

@@ -4,12 +4,12 @@
  * load-more meanwhile sends nothing). On the signed-in user's own list every row can be followed
  * or unfollowed; the row's button changes only once the server said "0".
  */
+import { setUserFollowed } from '@/ui/feed/api';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { Pager, type PagerResult } from '@/ui/tools/pager';
 import { okReply, type Outcome } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
-import { setUserFollowed } from './api';
 import type { FollowListItem } from './profileRecords';
 
 export interface FollowListSnapshot {

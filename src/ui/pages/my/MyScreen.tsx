@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { CircleGrid, openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/routes';
+import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
+import { openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/routes';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
@@ -79,7 +80,7 @@ export function MyScreen() {
                 testID={snap.netError ? 'my-offline' : `my-empty-${snap.tab}`}
               />
             ) : (
-              <CircleGrid
+              <LazyCircleGrid
                 testID="my-grid"
                 rows={snap.rows}
                 s={s}

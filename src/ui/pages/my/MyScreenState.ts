@@ -8,16 +8,9 @@
  * for a tab that is no longer shown is dropped. Choosing another tab while a list loads sends that
  * tab's request at once; the running one's reply is then ignored.
  */
-import type { FeedItem } from '@/ui/pages/home/homeRecords';
-import {
-  readDetailResult,
-  withLike,
-  withPage,
-  withSummary,
-  without,
-  type FeedRow,
-  type openPostDetail,
-} from '@/ui/pages/home/routes';
+import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
+import type { FeedItem } from '@/ui/feed/records';
+import type { openPostDetail } from '@/ui/pages/home/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';

@@ -12,7 +12,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import { headerGeometry, makeStickHeaderOpacity, makeStickyHeaderBgColor } from '@/ui/pages/home/routes';
+import { headerGeometry, makeStickHeaderOpacity, makeStickyHeaderBgColor } from '@/ui/feed/headerMath';
 import { myImages } from './images';
 import type { UserProfile } from './profileRecords';
 

@@ -7,7 +7,7 @@
 import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
-import { backImage } from '@/ui/pages/home/routes';
+import { backImage } from '@/ui/feed/headerMath';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { myImages } from './images';
 import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';

@@ -9,7 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { CircleGrid, openPostDetail, showToBlackBottomSheet } from '@/ui/pages/home/routes';
+import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
+import { showToBlackBottomSheet } from '@/ui/feed/routes';
+import { openPostDetail } from '@/ui/pages/home/routes';
 import { openChat } from '@/ui/pages/notity/routes';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
@@ -74,7 +76,7 @@ export function UserDetailScreen({ id }: { id: number }) {
                 testID={snap.netError ? 'user-offline' : 'user-empty'}
               />
             ) : (
-              <CircleGrid
+              <LazyCircleGrid
                 testID="user-grid"
                 rows={snap.rows}
                 s={s}

@@ -5,12 +5,14 @@
  * private message and the follow lists. The pages it opens come in as `routes`.
  */
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import { withLike, withPage, type FeedRow, type showToBlackBottomSheet } from '@/ui/pages/home/routes';
+import { setUserFollowed } from '@/ui/feed/api';
+import { withLike, withPage, type FeedRow } from '@/ui/feed/feedRows';
+import type { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { okReply, refusalText, servedPage } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
-import { fetchUserPosts, fetchUserProfile, setUserFollowed } from './api';
+import { fetchUserPosts, fetchUserProfile } from './api';
 import type { UserProfile } from './profileRecords';
 
 export interface UserDetailSnapshot {

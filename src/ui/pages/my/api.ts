@@ -3,7 +3,7 @@
  * never a request group; each resolves with `{ reply }` or `{ failed }` and never throws.
  */
 import type { FormFile } from '@/platform/tempFiles';
-import { readFeedItem } from '@/ui/pages/home/homeRecords';
+import { readFeedItem } from '@/ui/feed/records';
 import { anyData, asRecord, call, isRecord, listOf } from '@/ui/tools/request/call';
 import { LoginRequest } from '@/ui/tools/request/LoginRequest';
 import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
@@ -48,10 +48,6 @@ export const fetchFans = (userId: number, page: number) =>
 /** A page of the users a user follows. */
 export const fetchFollows = (userId: number, page: number) =>
   call((ok, fail) => UserRequest.getFollows(userId, { page }, ok, fail), listOf(readFollowItem));
-
-/** Follows (`on`) or unfollows a user; only the reply's "code" is read. */
-export const setUserFollowed = (userId: number, on: boolean) =>
-  call((ok, fail) => (on ? UserRequest.focusUser : UserRequest.cancelFocusUser)(userId, ok, fail), anyData);
 
 // ——— profile editing, settings, account security, about ———
 

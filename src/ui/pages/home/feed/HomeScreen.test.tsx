@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { failure, fakeServer, flush, ok, page, type FakeServer, type Script } from '@/testing';
+import { post, story } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { post, story } from '../__fixtures__/feedItems';
 import { HomeScreen } from './HomeScreen';
 
 let server: FakeServer;

@@ -13,13 +13,14 @@ import { appInfo } from '@/platform/appInfo';
 import { updateInstaller } from '@/platform/updateInstaller';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { CircleGrid } from '@/ui/feed/CircleGrid';
+import { headerHeights } from '@/ui/feed/headerMath';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, type KivListViewHandle } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
-import { headerHeights } from '../idol/headerMath';
 import { SliverCustomHeaderDelegate } from '../idol/SliverCustomHeaderDelegate';
 import * as homeRoutes from '../routes';
-import { CircleGrid, FeedEmpty, PostingButton } from '../widgets/CircleFeed';
+import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
 import { HomeScreenState } from './HomeScreenState';
 
 export function HomeScreen() {

@@ -2,10 +2,10 @@ import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
+import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { post } from '../__fixtures__/feedItems';
 import { HomeScreenState, UNFOLLOW_TEXT, type HomeRoutes } from './HomeScreenState';
 
 const IDOLS = [

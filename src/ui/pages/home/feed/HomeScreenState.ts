@@ -13,6 +13,10 @@
  */
 import type { AppInfo } from '@/platform/appInfo';
 import type { UpdateInstaller } from '@/platform/updateInstaller';
+import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
+import { PULL_RELOAD } from '@/ui/feed/headerMath';
+import { installApk } from '@/ui/feed/installApk';
+import type { Idol } from '@/ui/feed/records';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
@@ -27,12 +31,9 @@ import {
   unfollowIdol,
 } from '../api';
 import type { PostSummary } from '../detailRecords';
-import type { Idol } from '../homeRecords';
-import { PULL_RELOAD } from '../idol/headerMath';
 import type * as homeRoutes from '../routes';
-import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from './feedRows';
 import { createTapCounter } from './tapCounter';
-import { cheackUpdata, installApk } from './versionCheck';
+import { cheackUpdata } from './versionCheck';
 
 export const BADGE_POLL_MS = 30_000;
 export const UNFOLLOW_TEXT = '确定要取消关注吗?\n取消关后7天内无法重复爱豆';

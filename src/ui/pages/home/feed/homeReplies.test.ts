@@ -9,9 +9,9 @@ import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { empty, fakeServer, flush, ok, page, status, text, type FakeServer, type Script } from '@/testing';
 import { HUGE } from '@/testing/badReplies';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
+import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { post } from '../__fixtures__/feedItems';
 import { HomeScreenState, type HomeRoutes } from './HomeScreenState';
 
 const IDOLS = [

@@ -1,11 +1,9 @@
 /**
- * The version check of the home tab (Android) and the update download. The update dialog is
+ * The version check of the home tab (Android). The update dialog is
  * offered the first time, then, after its close icon (count 0), again on every third check; after
  * "立即更新" (count 2) on every check.
  */
-import { updateInstaller as defaultInstaller, type UpdateInstaller } from '@/platform/updateInstaller';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
 import { okReply } from '@/ui/tools/request/call';
 import { fetchVersionCheck } from '../api';
 
@@ -24,37 +22,4 @@ export async function cheackUpdata(installedVersion: string, showUpdateToast: ()
   const step = snoozeStep(AppPrefs.get('updateToastCount'));
   if (step.store !== undefined) void AppPrefs.set('updateToastCount', step.store);
   if (step.show) showUpdateToast();
-}
-
-/** The share of the package received, to two decimals and at most 1; null when it cannot be told. */
-export function progressFraction(received: number, total: number): number | null {
-  if (total === -1 || !(total > 0)) return null;
-  return Math.min(1, Number((received / total).toFixed(2)));
-}
-
-/** `showDownloadProgress`: the overlay's progress bar with "正在更新...". */
-export function showDownloadProgress(received: number, total: number): void {
-  const fraction = progressFraction(received, total);
-  if (fraction !== null) Loading.showProgress(fraction, '正在更新...');
-}
-
-/**
- * `installApk`: permission, download with progress, "下载成功", then the system installer. A refused
- * permission or a failed download stops quietly (the progress bar is taken away); the result says
- * which way it ended, for a caller that tells the user.
- */
-export async function installApk(
-  address: string,
-  installedVersion: string,
-  installer: UpdateInstaller = defaultInstaller,
-): Promise<'denied' | 'failed' | 'handed-off'> {
-  if (!(await installer.checkPermission())) return 'denied';
-  const pkg = await installer.download(address, installedVersion, showDownloadProgress);
-  if (!pkg || !pkg.path) {
-    if (Loading.getState().kind === 'progress') Loading.dismiss();
-    return 'failed';
-  }
-  Loading.showSuccess('下载成功');
-  await installer.open(pkg).catch(() => undefined);
-  return 'handed-off';
 }

@@ -5,8 +5,8 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import type { IdolActivity } from '@/ui/feed/records';
 import { openInvite } from '@/ui/pages/my/routes';
-import type { IdolActivity } from '../homeRecords';
 import { openWebViewPage } from '../routes';
 import { decorative } from '../widgets/decorative';
 import { opensActivityPage } from './activityPage';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
-import type { Idol } from '../homeRecords';
+import type { Idol } from '@/ui/feed/records';
 
 export function FocusDialogFrame({
   text,

@@ -11,11 +11,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import type { Idol } from '../homeRecords';
-import { hasActivities } from '../homeRecords';
+import { backgroundFrame, headerGeometry, makeStickyHeaderBgColor } from '@/ui/feed/headerMath';
+import type { Idol } from '@/ui/feed/records';
+import { hasActivities } from '@/ui/feed/records';
 import { decorative } from '../widgets/decorative';
 import { BannerCarousel } from './BannerCarousel';
-import { backgroundFrame, headerGeometry, makeStickyHeaderBgColor } from './headerMath';
 import { idolImages as images } from './images';
 import { OrderBar } from './OrderBar';
 

@@ -7,12 +7,12 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
-import type { Idol } from '../homeRecords';
 import * as homeRoutes from '../routes';
 import { idolImages } from './images';
 import { MineStarsState } from './MineStarsState';

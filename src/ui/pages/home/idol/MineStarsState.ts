@@ -3,11 +3,11 @@
  * asks first; an unfollowed row stays (with the follow image) until the screen is opened again.
  * A row's toggle does nothing while its own request (or its confirmation) is under way.
  */
+import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchMineIdols, followIdol, unfollowIdol } from '../api';
-import type { Idol } from '../homeRecords';
 import type * as homeRoutes from '../routes';
 import { storeFollowed } from './idolPrefs';
 import { UNFOLLOW_TEXT } from './StarDetailState';

@@ -7,9 +7,9 @@ import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { makeStickHeaderOpacity, showsSpinner } from '@/ui/feed/headerMath';
 import { decorative } from '../widgets/decorative';
 import { FocusButton, HeaderSpinner } from './headerButtons';
-import { makeStickHeaderOpacity, showsSpinner } from './headerMath';
 import {
   BarIdol,
   IdolHeaderPicture,

@@ -5,9 +5,9 @@
  */
 import { View } from 'react-native';
 
+import { backImage, makeStickHeaderOpacity, showsSpinner } from '@/ui/feed/headerMath';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { FocusButton, HeaderSpinner } from './headerButtons';
-import { backImage, makeStickHeaderOpacity, showsSpinner } from './headerMath';
 import {
   BarIdol,
   IdolHeaderPicture,

@@ -12,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
+import type { Idol } from '@/ui/feed/records';
 import { useCloseDialog } from '@/ui/tools/dialogs';
-import type { Idol } from '../homeRecords';
 import { idolImages as images } from './images';
 
 export interface StarChangeBarProps {

@@ -1,8 +1,8 @@
 /** The three-idol limit was reached: "调整关注" pops true (the caller opens my idols), "取消" nothing. */
 import { useRef } from 'react';
 
+import type { Idol } from '@/ui/feed/records';
 import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
-import type { Idol } from '../homeRecords';
 import { FocusDialogFrame } from './FocusDialogFrame';
 import { idolImages } from './images';
 

@@ -9,14 +9,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { CircleGrid } from '@/ui/feed/CircleGrid';
+import { headerHeights } from '@/ui/feed/headerMath';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, type KivListViewHandle } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import * as homeRoutes from '../routes';
-import { CircleGrid, FeedEmpty, PostingButton } from '../widgets/CircleFeed';
-import { headerHeights } from './headerMath';
+import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
 import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
 import { StarDetailState } from './StarDetailState';
 import { showStarFocusToast } from './StarFocusToast';

@@ -1,7 +1,7 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { post, story } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { post, story } from '../__fixtures__/feedItems';
 import { FOLLOW_FIRST_TEXT, StarDetailState, UNFOLLOW_TEXT, type StarDetailRoutes } from './StarDetailState';
 
 const INFO = { id: 1, name: '林夏', avatar_url: 'https://oss/i1.jpg', activities: [] };

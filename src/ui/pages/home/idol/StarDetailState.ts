@@ -7,14 +7,14 @@
  * switch or the empty view's retry starts a new generation instead: its page 1 goes out at once,
  * and the reply of the load it replaced is ignored when it comes.
  */
+import { withLike, withPage, withSummary, type FeedRow } from '@/ui/feed/feedRows';
+import { PULL_RELOAD } from '@/ui/feed/headerMath';
+import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { isRecord, okReply, refusalText, servedPage, TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, followIdol, unfollowIdol } from '../api';
-import { withLike, withPage, withSummary, type FeedRow } from '../feed/feedRows';
-import type { Idol } from '../homeRecords';
 import type * as homeRoutes from '../routes';
-import { PULL_RELOAD } from './headerMath';
 import { isStoredFollowed, storeFollowed } from './idolPrefs';
 import type { showStarFocusToast } from './StarFocusToast';
 

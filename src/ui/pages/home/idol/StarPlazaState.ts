@@ -5,10 +5,10 @@
  * never replaces a newer list. One load-more runs at a time; a refused or lost page says nothing and
  * is asked for again by the next one.
  */
+import type { Idol } from '@/ui/feed/records';
 import { Pager } from '@/ui/tools/pager';
 import { Store } from '@/ui/tools/store';
 import { fetchIdolsPage } from '../api';
-import type { Idol } from '../homeRecords';
 import type * as homeRoutes from '../routes';
 import { storedRecent, storeVisit } from './idolPrefs';
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { focusImage, type FocusImage } from './headerMath';
+import { focusImage, type FocusImage } from '@/ui/feed/headerMath';
 import { idolImages } from './images';
 
 const focusImages: Record<FocusImage, number> = {

@@ -6,8 +6,8 @@
  * - "starPlaza": the idols last opened from the star plaza, newest first, one entry per idol.
  * Entries that are not idol records with an id are dropped when read.
  */
+import { readIdol, type Idol } from '@/ui/feed/records';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { readIdol, type Idol } from '../homeRecords';
 
 /** How many recently opened idols the plaza keeps. */
 export const RECENT_LIMIT = 50;

@@ -17,9 +17,9 @@ import {
   unreadable,
   type BadCase,
 } from '@/testing/badReplies';
+import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { navigator } from '@/ui/tools/navigator';
-import { post } from '../__fixtures__/feedItems';
 import { openMineStars, openStarDetail, openStarPlaza } from '../routes';
 
 failOnStrayErrors();

@@ -2,8 +2,8 @@
 import { Image, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { feedImages } from '@/ui/feed/images';
 import type { Post } from '../detailRecords';
-import { postImages } from './images';
 
 /** The pill's frame at scale `s`; callers add their own margins. */
 export const circlePillStyle = (s: number): ViewStyle[] => [
@@ -14,7 +14,7 @@ export const circlePillStyle = (s: number): ViewStyle[] => [
 export function CirclePillLabel({ post, s }: { post: Post | undefined; s: number }) {
   return (
     <>
-      <Image source={postImages.heart} style={{ width: 16 * s, height: 16 * s, marginRight: 2 * s }} />
+      <Image source={feedImages.heart} style={{ width: 16 * s, height: 16 * s, marginRight: 2 * s }} />
       <Text style={{ fontSize: 12 * s, color: colors.pinkDeep }}>
         {post ? `${post.idol?.name ?? ''}圈子` : ''}
       </Text>

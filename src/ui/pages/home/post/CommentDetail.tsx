@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
@@ -14,7 +15,6 @@ import { KivListView } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { openMineStars, openPostDetail } from '../routes';
-import { showToBlackBottomSheet } from '../widgets/ToBlackBottomSheet';
 import { CommentDetailCell } from './CommentDetailCell';
 import { CommentDetailState, type CommentDetailRoutes } from './CommentDetailState';
 import { CommentBar, fieldOf, InputCover } from './CommentInput';

@@ -10,11 +10,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
+import { LikeHeart } from '@/ui/feed/LikeHeart';
 import { openUserDetail } from '@/ui/pages/my/routes';
 import { setCommentLike } from '../api';
 import { answersReply, type Comment, type CommentKind } from '../detailRecords';
 import { DelayedCalls } from './delayedCalls';
-import { LikeHeart } from './LikeHeart';
 
 export const commentColors = {
   name: colors.textDark,

@@ -19,6 +19,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { feedImages } from '@/ui/feed/images';
 import { scaledDownIn, type Rect } from '@/ui/tools/gallery/heroFlight';
 import { shortLabel } from '@/ui/tools/labelText';
 import { Loading } from '@/ui/tools/loading';
@@ -98,7 +99,7 @@ function Dots({ count, current, bottom }: { count: number; current: number; bott
         i === current ? (
           <Image
             key={i}
-            source={postImages.heart}
+            source={feedImages.heart}
             style={styles.activeDot}
             resizeMode="cover"
             testID="dot-active"

@@ -11,6 +11,8 @@ import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
+import { LikeHeart, RollingCount } from '@/ui/feed/LikeHeart';
+import { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { openUserDetail } from '@/ui/pages/my/routes';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { showSheet } from '@/ui/tools/dialogs';
@@ -22,7 +24,6 @@ import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import type { Post, PostSummary } from '../detailRecords';
 import { askConfirm, openMineStars, openSendScreen, openShareScreen, openStarDetail } from '../routes';
-import { showToBlackBottomSheet } from '../widgets/ToBlackBottomSheet';
 import { CirclePillLabel, circlePillStyle } from './CirclePill';
 import { CommentCell } from './CommentCell';
 import { CommentBar, fieldOf, InputCover } from './CommentInput';
@@ -31,7 +32,6 @@ import { openFollowGate } from './followGate';
 import { HomeDetailState, type HomeDetailRoutes } from './HomeDetailState';
 import { postImages } from './images';
 import { KivBottomSheet } from './KivBottomSheet';
-import { LikeHeart, RollingCount } from './LikeHeart';
 import { LoadFailed } from './LoadFailed';
 
 export interface HomeDetailProps {

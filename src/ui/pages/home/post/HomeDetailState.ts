@@ -4,18 +4,12 @@
  * post (edit, delete) and leaving with the post's summary. Replies that come after the page has gone
  * change nothing; a like still waiting for its 500 ms is sent at once when the page goes.
  */
+import { setPostAction, setUserFollowed, type PostActionType } from '@/ui/feed/api';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
-import {
-  deletePost,
-  fetchComments,
-  fetchPost,
-  setPostAction,
-  setUserFollowed,
-  type PostActionType,
-} from '../api';
+import { deletePost, fetchComments, fetchPost } from '../api';
 import type { SendScreenProps } from '../composer/SendScreen';
 import {
   pageInfo,

@@ -1,6 +1,6 @@
 /** The post's "..." sheet: share, report, block or unblock the author, cancel. */
+import { SheetPanel, useBlockRow } from '@/ui/feed/ToBlackBottomSheet';
 import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
-import { SheetPanel, useBlockRow } from '../widgets/ToBlackBottomSheet';
 
 export interface KivBottomSheetProps {
   /** Runs after the sheet has closed. */

@@ -5,13 +5,13 @@
  * its id, never by its place. A load asked for while another runs is dropped; a reload after the
  * user wrote a comment always goes out, and the older load's reply is then ignored.
  */
+import type { ToBlackBottomSheetProps } from '@/ui/feed/ToBlackBottomSheet';
 import { Loading } from '@/ui/tools/loading';
 import type { ResponseEnvelope } from '@/ui/tools/records';
 import type { Outcome } from '@/ui/tools/request/call';
 import type { Scope } from '@/ui/tools/store';
 import type { Comment } from '../detailRecords';
 import { PageLoader } from '../widgets/pageLoader';
-import type { ToBlackBottomSheetProps } from '../widgets/ToBlackBottomSheet';
 
 export interface CommentList {
   items: Comment[];

@@ -2,12 +2,12 @@
  * Sending a comment or reply from the post detail and the comment detail. The box empties while the
  * request runs; the caller puts the text back unless the server accepted it.
  */
+import type { ToBlackBottomSheetProps } from '@/ui/feed/ToBlackBottomSheet';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
 import type { Scope } from '@/ui/tools/store';
 import { sendComment, type CommentForm } from '../api';
 import type { Idol } from '../detailRecords';
-import type { ToBlackBottomSheetProps } from '../widgets/ToBlackBottomSheet';
 
 /** "4103": commenting needs the post's idol followed. */
 export const MUST_FOLLOW_IDOL = '4103';

@@ -8,8 +8,6 @@ export const postImages = {
   share: require('@assets/images/fenxiang.png'),
   collect: require('@assets/images/shoucang.png'),
   collected: require('@assets/images/shoucang(hong).png'),
-  heart: require('@assets/images/tiantianquan.png'),
-  heartGrey: require('@assets/images/tiantianquan(hui).png'),
   noComments: require('@assets/images/xiangqingwupinlun.png'),
   sofa: require('@assets/images/sofa.png'),
   allReplies: require('@assets/images/xiangqinghei.png'),

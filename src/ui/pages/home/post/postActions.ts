@@ -3,7 +3,7 @@
  * like control's own state between a tap and the server's answer, and the summary handed back to
  * the list that opened the page.
  */
-import type { PostActionType } from '../api';
+import type { PostActionType } from '@/ui/feed/api';
 import type { Post, PostSummary } from '../detailRecords';
 import { DelayedCalls } from './delayedCalls';
 

@@ -27,7 +27,7 @@ import {
   openStoryPosts,
   showOptionSheet,
 } from '../routes';
-import { PostingButton } from '../widgets/CircleFeed';
+import { PostingButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { hasPlace, postCount, type Story, type StoryImage } from './storyRecords';

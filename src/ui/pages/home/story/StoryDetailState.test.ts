@@ -1,6 +1,6 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
-import type { Idol } from '../homeRecords';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { fixedZone, type Story } from './storyRecords';
 

@@ -5,12 +5,12 @@
  * and "晒". Replies that come after the screen has gone change nothing.
  */
 import type { Place } from '@/platform/placeSearch';
+import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { okReply, refusalText } from '@/ui/tools/request/call';
 import { settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { deleteStory, fetchStory, fetchStoryEditable, setStoryCollected } from '../api';
-import type { Idol } from '../homeRecords';
 import { postIntoStory, type PostIntoStoryRoutes } from './postIntoStory';
 import {
   deviceZone,

@@ -8,17 +8,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { CircleGrid } from '@/ui/feed/CircleGrid';
+import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
-import type { Idol } from '../homeRecords';
 import { showStarChangeFocusToast } from '../idol/StarChangeFocusToast';
 import { showStarFocusToast } from '../idol/StarFocusToast';
 import { openMineStars, openPhotoSelect, openPostDetail, openSendScreen, openShareScreen } from '../routes';
-import { CircleGrid, FeedEmpty, PostingButton } from '../widgets/CircleFeed';
+import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 

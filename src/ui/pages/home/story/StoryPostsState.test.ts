@@ -1,6 +1,6 @@
 import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
+import type { FeedItem, Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
-import type { FeedItem, Idol } from '../homeRecords';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 
 const POSTS = 'GET v1/stories/7/posts/';

@@ -3,13 +3,13 @@
  * request at a time under the loading overlay. Switching the order while a page loads reloads page 1
  * of the chosen order once that load has ended (its reply, of the other order, is not shown).
  */
+import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
+import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchStoryPosts } from '../api';
 import type { PostSummary } from '../detailRecords';
-import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '../feed/feedRows';
-import type { Idol } from '../homeRecords';
 import { postIntoStory, type PostIntoStoryRoutes } from './postIntoStory';
 
 export interface StoryPostsRoutes extends PostIntoStoryRoutes {

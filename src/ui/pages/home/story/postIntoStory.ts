@@ -6,9 +6,9 @@
  * dialog and my idols. One road at a time per screen: a second tap while one is under way (its
  * dialog or picker opening) does nothing.
  */
+import type { Idol } from '@/ui/feed/records';
 import type { EditedImage } from '@/ui/tools/editor/records';
 import type { Scope } from '@/ui/tools/store';
-import type { Idol } from '../homeRecords';
 
 export const FOLLOW_FIRST = '啊哦～关注圈子才能晒哦';
 

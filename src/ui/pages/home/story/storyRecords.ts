@@ -4,10 +4,10 @@
  * files under. Dates are read in a time zone passed in (the device's unless a test gives another).
  */
 import type { Place } from '@/platform/placeSearch';
+import { readIdol, type Idol } from '@/ui/feed/records';
 import { parseLocation } from '@/ui/tools/MapUtil';
 import { count, isId, isRecord, listOf, type JsonRecord, type Reader } from '@/ui/tools/request/call';
 import { readPostImage, type LabelTag } from '../detailRecords';
-import { readIdol, type Idol } from '../homeRecords';
 
 export type { LabelTag };
 

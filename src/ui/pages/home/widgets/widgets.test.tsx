@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { fakeServer, flush as settle, type FakeServer } from '@/testing';
+import { post } from '@/ui/feed/__fixtures__/feedItems';
+import { StaggerGridCell } from '@/ui/feed/StaggerGridCell';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { post } from '../__fixtures__/feedItems';
 import { StarChangeBar } from '../idol/StarChangeBar';
 import { StarFocusToast } from '../idol/StarFocusToast';
-import { StaggerGridCell } from './StaggerGridCell';
 
 let server: FakeServer;
 let popEntry: jest.SpyInstance;

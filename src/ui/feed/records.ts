@@ -5,6 +5,7 @@
  * screens draw are kept only when they have the type drawn (a number where a number is drawn, text
  * where text is), so no bad entry reaches a screen.
  */
+import type { LabelTag } from '@/ui/tools/editor/records';
 import { count, isId, isRecord, type JsonRecord } from '@/ui/tools/request/call';
 
 /** A post's first image, or a story's. Width and height are pixels of the stored image. */
@@ -127,3 +128,25 @@ export function readIdol(v: unknown): Idol | undefined {
     greeting: isRecord(v.greeting) ? (v.greeting as IdolGreeting) : undefined,
   };
 }
+
+/** One image of a post. */
+export interface PostImage {
+  url: string;
+  width: number;
+  height: number;
+  labels?: LabelTag[];
+  sticker_ids?: string;
+  filter?: string;
+  [key: string]: unknown;
+}
+
+/** What the post detail hands back to the list that opened it. */
+export interface PostSummary {
+  cover_img: PostImage;
+  content: string | undefined;
+  isZan: boolean;
+  zanCount: number;
+}
+
+/** Popped after the post was deleted. */
+export type PostDeleted = { isdel: true };

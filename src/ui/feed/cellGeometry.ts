@@ -3,7 +3,7 @@
  * column wide; covers keep their ratio but are never drawn taller than 9:16.
  */
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import type { CoverImage, FeedItem } from '../homeRecords';
+import type { CoverImage, FeedItem } from './records';
 
 export const cardWidth = (screenWidth: number, s: number): number => (screenWidth - 45 * s) / 2;
 

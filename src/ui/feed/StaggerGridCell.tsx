@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { FeedCard } from '../feed/FeedCard';
-import type { FeedItem } from '../homeRecords';
-import { LikeHeart } from '../post/LikeHeart';
+import { FeedCard } from './FeedCard';
 import { onLikeButtonTapped } from './likeAction';
 import { LikeCount } from './LikeCount';
+import { LikeHeart } from './LikeHeart';
+import type { FeedItem } from './records';
 
 export interface StaggerGridCellProps {
   item: FeedItem;

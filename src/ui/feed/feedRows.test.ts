@@ -1,5 +1,5 @@
-import type { FeedItem } from '../homeRecords';
 import { readDetailResult, withLike, withPage, withSummary, without } from './feedRows';
+import type { FeedItem } from './records';
 
 const post = (id: number, liked = false, total = 10): FeedItem => ({
   id,

@@ -1,6 +1,6 @@
 /** The story card of the grids: the post card's look with the story's name and no like control. */
-import { FeedCard } from '../feed/FeedCard';
-import type { FeedItem } from '../homeRecords';
+import { FeedCard } from './FeedCard';
+import type { FeedItem } from './records';
 
 export interface StaggerGridTagCellProps {
   item: FeedItem;

@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeClipboard } from '@/platform/clipboard/fake';
 import { failure, fakeServer, flush, ok, refuse, renderApp, toast, type FakeServer } from '@/testing';
-import { showSheet } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { KivBottomSheet } from '../post/KivBottomSheet';
-import { showToBlackBottomSheet } from './ToBlackBottomSheet';
+import { showToBlackBottomSheet } from './routes';
 
 const BLOCK = 'POST v1/users/8/block/';
 const UNBLOCK = 'POST v1/users/8/unblock/';
@@ -85,28 +83,5 @@ describe('ToBlackBottomSheet', () => {
     await flush();
     expect(server.sent).toEqual([]);
     expect(navigator.stackNames()).toHaveLength(1);
-  });
-});
-
-describe('KivBottomSheet', () => {
-  it('closes before it shares', async () => {
-    let openWhenShared: number | undefined;
-    act(
-      () =>
-        void showSheet(() => (
-          <KivBottomSheet
-            userId={8}
-            isBlock={false}
-            onShare={() => (openWhenShared = navigator.stackNames().length)}
-            onReport={() => undefined}
-            onBlockChanged={() => undefined}
-          />
-        )),
-    );
-    await flush();
-    expect(screen.getByText('拉黑')).toBeTruthy();
-    fireEvent.press(screen.getByText('分享'));
-    await flush();
-    expect(openWhenShared).toBe(1);
   });
 });

@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboard } from '@/platform/clipboard';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { showSheet, useCloseDialog } from '@/ui/tools/dialogs';
+import { useCloseDialog } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
-import { setUserBlocked } from '../api';
+import { setUserBlocked } from './api';
 
 export interface ToBlackBottomSheetProps {
   /** Gets the user's block state after a block or unblock attempt. */
@@ -88,10 +88,6 @@ export function ToBlackBottomSheet({
     />
   );
 }
-
-/** Opens the sheet over the 40 % black barrier. */
-export const showToBlackBottomSheet = (props: ToBlackBottomSheetProps) =>
-  showSheet(() => <ToBlackBottomSheet {...props} />);
 
 export interface SheetRow {
   label: string;

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { postImages } from './images';
+import { feedImages } from './images';
 
 const DOT_COLORS = [colors.burstPink, colors.burstCream];
 const DOTS = 7;
@@ -80,7 +80,7 @@ export function LikeHeart({ liked, size }: { liked: boolean; size: number }) {
         );
       })}
       <Animated.Image
-        source={liked ? postImages.heart : postImages.heartGrey}
+        source={liked ? feedImages.heart : feedImages.heartGrey}
         style={[styles.center, { width: size, height: size, transform: [{ scale: heartScale }] }]}
         resizeMode="contain"
       />

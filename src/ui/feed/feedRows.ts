@@ -4,8 +4,7 @@
  * was made on, and is dropped when that entry has since been replaced by a reload.
  */
 import { isRecord } from '@/ui/tools/request/call';
-import type { PostSummary } from '../detailRecords';
-import type { FeedItem } from '../homeRecords';
+import type { FeedItem, PostSummary } from './records';
 
 export type { PostSummary };
 

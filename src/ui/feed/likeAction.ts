@@ -6,8 +6,8 @@
  */
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
-import { setPostAction } from '../api';
-import type { FeedItem } from '../homeRecords';
+import { setPostAction } from './api';
+import type { FeedItem } from './records';
 
 export const LIKE_REPORT_DELAY_MS = 500;
 const LIKE = 1;

@@ -4,16 +4,9 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import type { FeedItem } from '../homeRecords';
-import { CardImage } from '../widgets/CardImage';
-import {
-  AVATAR_URL_WIDTH,
-  cardText,
-  cardWidth,
-  coverHeight,
-  coverUrl,
-  textLineHeight,
-} from '../widgets/cellGeometry';
+import { CardImage } from './CardImage';
+import { AVATAR_URL_WIDTH, cardText, cardWidth, coverHeight, coverUrl, textLineHeight } from './cellGeometry';
+import type { FeedItem } from './records';
 
 export function FeedCard({
   item,

@@ -3,8 +3,8 @@
  * runs from 0 (expanded) to the span (collapsed); the pinned bar turns white and the idol's name
  * fades in with the ratio t / span.
  */
-import type { Idol } from '../homeRecords';
-import { hasActivities } from '../homeRecords';
+import type { Idol } from './records';
+import { hasActivities } from './records';
 
 /** Fixed (unscaled) height the header loses when the idol has no activity banners. */
 export const NO_BANNER_LOSS = 68;

@@ -1,0 +1,74 @@
+/**
+ * The two-column grid of post and story cards that the circle, the idol page, a story's posts, my
+ * page and the user pages draw alike.
+ */
+import { useCallback } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { StaggeredGrid } from '@/ui/widgets/lists';
+import { estimateCardHeight } from './cellGeometry';
+import type { FeedRow } from './feedRows';
+import { isStory, type FeedItem } from './records';
+import { StaggerGridCell } from './StaggerGridCell';
+import { StaggerGridTagCell } from './StaggerGridTagCell';
+
+/** The feed's cards in two columns, 15·s from the sides and apart; posts fade in, stories do not. */
+export function CircleGrid({
+  rows,
+  s,
+  width,
+  onOpenPost,
+  onOpenStory,
+  onLiked,
+  isStoryCard = isStory,
+  testID,
+}: {
+  rows: readonly FeedRow[];
+  s: number;
+  /** The screen's width. */
+  width: number;
+  onOpenPost: (row: FeedRow) => void;
+  onOpenStory: (row: FeedRow) => void;
+  /** A post card's like, after the server accepted it. */
+  onLiked: (key: number, liked: boolean) => void;
+  /** Which entries are story cards (default: type 2, as in the circle feeds; the own page uses 6). */
+  isStoryCard?: (item: FeedItem) => boolean;
+  testID?: string;
+}) {
+  const renderItem = useCallback(
+    (row: FeedRow) =>
+      isStoryCard(row.item) ? (
+        <Pressable onPress={() => onOpenStory(row)} testID="story-card">
+          <StaggerGridTagCell item={row.item} scale={s} onChange={() => {}} />
+        </Pressable>
+      ) : (
+        <Pressable onPress={() => onOpenPost(row)} testID="post-card">
+          <StaggerGridCell item={row.item} scale={s} onChange={(liked) => onLiked(row.key, liked)} />
+        </Pressable>
+      ),
+    [s, onOpenPost, onOpenStory, onLiked, isStoryCard],
+  );
+  const estimate = useCallback(
+    (row: FeedRow, columnWidth: number) =>
+      estimateCardHeight(row.item, columnWidth, s, isStoryCard(row.item)),
+    [s, isStoryCard],
+  );
+  const enters = useCallback((row: FeedRow) => !isStoryCard(row.item), [isStoryCard]);
+  return (
+    <View style={{ marginHorizontal: 15 * s }}>
+      <StaggeredGrid
+        testID={testID}
+        items={rows}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        estimateHeight={estimate}
+        width={width - 30 * s}
+        columnGap={15 * s}
+        rowGap={15 * s}
+        entrance={enters}
+      />
+    </View>
+  );
+}
+
+const keyOf = (row: FeedRow) => row.key;

@@ -7,10 +7,9 @@
  */
 import type { AppInfo } from '@/platform/appInfo';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchUpdate } from './api';
-import { EDIT_FAILED } from './ProfileTextEditorState';
 
 export const NEW_VERSION = '检测到新版本，快来更新吧！';
 export const DOWNLOAD_FAILED = '下载失败';
@@ -42,16 +41,9 @@ export class AboutScreenState extends Store<{ version: string }> {
       return;
     }
     const { version } = this.get();
-    const outcome = await fetchUpdate(version);
-    if ('failed' in outcome) {
-      Loading.showError(EDIT_FAILED);
-      return;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      Loading.showError(refusalText(reply));
-      return;
-    }
+    const r = settle(await fetchUpdate(version), { failed: TRANSPORT_ERROR_WIDE });
+    if (!r.ok) return;
+    const { reply } = r;
     if (!reply.data.need_update) {
       Loading.showToast('已经是最新版本啦！');
       return;

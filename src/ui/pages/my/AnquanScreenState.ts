@@ -7,7 +7,7 @@
 import type { Weibo } from '@/platform/weibo';
 import { clientInstalled, type WeiboAccount } from '@/platform/weibo/profile';
 import { Loading } from '@/ui/tools/loading';
-import { okReply } from '@/ui/tools/request/call';
+import { okData, settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { bindWeibo, fetchBindState, unbindWeibo } from './api';
 
@@ -50,8 +50,8 @@ export class AnquanScreenState extends Store<AnquanSnapshot> {
 
   loadStatus(): void {
     void this.scope.guard(fetchBindState()).then((outcome) => {
-      const reply = okReply(outcome);
-      if (reply) this.set({ bound: reply.data.weibo });
+      const state = okData(outcome);
+      if (state) this.set({ bound: state.weibo });
     });
   }
 
@@ -79,7 +79,7 @@ export class AnquanScreenState extends Store<AnquanSnapshot> {
           weibo_token: account.accessToken,
         }),
       );
-      if (!okReply(outcome)) return;
+      if (!settle(outcome, { silent: true }).ok) return;
       this.set({ bound: true });
       Loading.showSuccess('绑定成功!');
     });
@@ -88,7 +88,7 @@ export class AnquanScreenState extends Store<AnquanSnapshot> {
   cancelBind(): Promise<void> {
     return this.once(async () => {
       if (!(await this.scope.guard(this.deps.confirm(UNBIND_QUESTION)))) return;
-      if (okReply(await this.scope.guard(unbindWeibo()))) this.set({ bound: false });
+      if (settle(await this.scope.guard(unbindWeibo()), { silent: true }).ok) this.set({ bound: false });
     });
   }
 }

@@ -10,10 +10,9 @@
 import { tempFiles } from '@/platform/tempFiles';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, refreshOwnProfile, uploadPicture, type ChangInfoForm } from './api';
-import { EDIT_FAILED } from './ProfileTextEditorState';
 import { whileSignedIn } from './signedIn';
 
 export interface EditUserinfoSnapshot {
@@ -63,18 +62,9 @@ export class EditUserinfoState extends Store<EditUserinfoSnapshot> {
       return;
     }
     const hide = this.scope.loading('上传中...');
-    const outcome = await this.scope.guard(uploadPicture(file));
-    if ('failed' in outcome) {
-      hide();
-      Loading.showError(TRANSPORT_ERROR);
-      return;
-    }
-    if (outcome.reply.code !== '0') {
-      hide();
-      Loading.showError(refusalText(outcome.reply));
-      return;
-    }
-    await this.uploadAvatar(outcome.reply.data.urls[0]);
+    const uploaded = settle(await this.scope.guard(uploadPicture(file)), { dismiss: hide });
+    if (!uploaded.ok) return;
+    await this.uploadAvatar(uploaded.data.urls[0]);
     hide();
   };
 
@@ -115,10 +105,7 @@ export class EditUserinfoState extends Store<EditUserinfoSnapshot> {
     const outcome = await whileSignedIn(changeProfile(form));
     if (!outcome) return false;
     const open = !this.scope.disposed;
-    const refused =
-      'failed' in outcome ? EDIT_FAILED : outcome.reply.code !== '0' && refusalText(outcome.reply);
-    if (refused) {
-      if (open) Loading.showError(refused);
+    if (!settle(outcome, { failed: TRANSPORT_ERROR_WIDE, silent: !open }).ok) {
       if (this.get()[key] === value) this.set({ [key]: old } as Partial<EditUserinfoSnapshot>);
       return false;
     }

@@ -8,7 +8,8 @@ import { setUserFollowed } from '@/ui/feed/api';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { Pager, type PagerResult } from '@/ui/tools/pager';
-import { okReply, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
+import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { FollowListItem } from './profileRecords';
 
@@ -68,7 +69,7 @@ export class FollowListState extends Store<FollowListSnapshot> {
   readonly toggleFollow = async (row: FollowListItem): Promise<void> => {
     const follow = !row.is_followed;
     const outcome = await this.scope.guard(setUserFollowed(row.id, follow));
-    if (!okReply(outcome)) return;
+    if (!settle(outcome, { silent: true }).ok) return;
     // The rows may have been reloaded meanwhile: the change goes to the row of that user.
     this.set((s) => ({ rows: s.rows.map((r) => (r.id === row.id ? { ...r, is_followed: follow } : r)) }));
   };

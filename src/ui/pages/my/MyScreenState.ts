@@ -14,7 +14,8 @@ import type { openPostDetail } from '@/ui/pages/home/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { okReply, refusalText, servedPage, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import { refusalText, servedPage, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import { okData } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchCollects, fetchOwnProfile, fetchUserPosts, fetchWishList } from './api';
 import type { UserProfile } from './profileRecords';
@@ -89,8 +90,8 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
   /** The own profile; a refusal or a failure changes nothing and shows nothing. */
   readonly loadUerinfo = (): void => {
     void this.scope.guard(fetchOwnProfile()).then((outcome) => {
-      const reply = okReply(outcome);
-      if (reply) this.set({ profile: reply.data });
+      const profile = okData(outcome);
+      if (profile) this.set({ profile });
     });
   };
 

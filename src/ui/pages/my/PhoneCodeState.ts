@@ -7,7 +7,7 @@
 import { createCountdown, GET_CODE } from '@/ui/pages/login/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR_BARE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, deleteAccount, sendSmsCode } from './api';
 import { whileSignedIn } from './signedIn';
@@ -15,8 +15,6 @@ import { cutToUnits } from './textLimit';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 4;
-/** These two pages write the apology without a comma. */
-export const CODE_PAGE_FAILED = '抱歉我们遇到了问题';
 
 export interface PhoneCodeSnapshot {
   phone: string;
@@ -73,14 +71,9 @@ export class PhoneCodeState extends Store<PhoneCodeSnapshot> {
     this.set({ requesting: true });
     const outcome = await this.scope.guard(sendSmsCode(change ? phone : current));
     this.set({ requesting: false });
-    if ('failed' in outcome) {
-      Loading.showToast('未知错误');
-    } else if (outcome.reply.code !== '0') {
-      Loading.showToast(refusalText(outcome.reply));
-    } else {
-      this.countdown.start();
-      Loading.showToast('发送成功');
-    }
+    if (!settle(outcome, { failed: '未知错误', as: 'plain' }).ok) return;
+    this.countdown.start();
+    Loading.showToast('发送成功');
   };
 
   /** "完成": the new number with its code; the stored number follows an accepted change, even a late one. */
@@ -116,12 +109,7 @@ export class PhoneCodeState extends Store<PhoneCodeSnapshot> {
   private async send(request: ReturnType<typeof changeProfile>): Promise<boolean> {
     const outcome = await whileSignedIn(request);
     if (!outcome) return false;
-    if ('failed' in outcome || outcome.reply.code !== '0') {
-      if (!this.scope.disposed) {
-        Loading.showError('failed' in outcome ? CODE_PAGE_FAILED : refusalText(outcome.reply));
-      }
-      return false;
-    }
-    return true;
+    // These two pages write the apology without a comma.
+    return settle(outcome, { failed: TRANSPORT_ERROR_BARE, silent: this.scope.disposed }).ok;
   }
 }

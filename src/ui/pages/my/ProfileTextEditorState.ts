@@ -7,7 +7,7 @@
  * closing are dropped.
  */
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, refreshOwnProfile } from './api';
 import { whileSignedIn } from './signedIn';
@@ -21,7 +21,6 @@ export const EDITED = {
 export type EditedField = keyof typeof EDITED;
 
 export const EMPTY_TEXT = '输入内容不能为空哦~';
-export const EDIT_FAILED = '抱歉，我们遇到了问题';
 
 export interface ProfileTextEditorDeps {
   field: EditedField;
@@ -49,10 +48,7 @@ export class ProfileTextEditorState extends Store<{ text: string }> {
     const outcome = await whileSignedIn(changeProfile({ [this.deps.field]: text }));
     if (!outcome) return;
     const open = !this.scope.disposed;
-    if ('failed' in outcome || outcome.reply.code !== '0') {
-      if (open) Loading.showError('failed' in outcome ? EDIT_FAILED : refusalText(outcome.reply));
-      return;
-    }
+    if (!settle(outcome, { failed: TRANSPORT_ERROR_WIDE, silent: !open }).ok) return;
     refreshOwnProfile();
     if (!open) return;
     Loading.showSuccess('修改成功');

@@ -10,7 +10,8 @@ import { withLike, withPage, type FeedRow } from '@/ui/feed/feedRows';
 import type { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { okReply, refusalText, servedPage } from '@/ui/tools/request/call';
+import { refusalText, servedPage } from '@/ui/tools/request/call';
+import { okData, settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchUserPosts, fetchUserProfile } from './api';
 import type { UserProfile } from './profileRecords';
@@ -68,8 +69,8 @@ export class UserDetailScreenState extends Store<UserDetailSnapshot> {
   /** The profile; a refusal or a failure changes nothing and shows nothing. */
   loadUerinfo(): void {
     void this.scope.guard(fetchUserProfile(this.userId)).then((outcome) => {
-      const reply = okReply(outcome);
-      if (reply) this.set({ profile: reply.data });
+      const profile = okData(outcome);
+      if (profile) this.set({ profile });
     });
   }
 
@@ -117,7 +118,7 @@ export class UserDetailScreenState extends Store<UserDetailSnapshot> {
     if (!profile) return;
     const follow = profile.is_followed !== true;
     const outcome = await this.scope.guard(setUserFollowed(profile.id, follow));
-    if (okReply(outcome)) this.setProfile({ is_followed: follow });
+    if (settle(outcome, { silent: true }).ok) this.setProfile({ is_followed: follow });
   };
 
   /** "私信": the chat under the lower-cased chat name, with the avatar as the header asks for it. */

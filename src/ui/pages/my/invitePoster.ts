@@ -9,6 +9,7 @@ import { uniqueFileName } from '@/platform/tempFiles/fileNames';
 import { viewCapture } from '@/platform/viewCapture';
 import { Loading } from '@/ui/tools/loading';
 import { count } from '@/ui/tools/request/call';
+import { settle } from '@/ui/tools/request/reply';
 import { fetchMyInviteCode } from './api';
 
 export interface MyInviteCode {
@@ -26,13 +27,13 @@ export async function loadMyInviteCode(
   onLoaded: (invite: MyInviteCode) => void,
   alive: () => boolean = () => true,
 ): Promise<void> {
-  const outcome = await fetchMyInviteCode();
-  if ('failed' in outcome) {
-    if (__DEV__) console.debug('invite code load failed', outcome.failed);
+  const r = settle(await fetchMyInviteCode(), { silent: true });
+  if (!r.ok) {
+    if (__DEV__ && r.failed) console.debug('invite code load failed', r.failed);
     return;
   }
-  if (outcome.reply.code !== '0' || !alive()) return;
-  const { code, has_invite, max_invite } = outcome.reply.data;
+  if (!alive()) return;
+  const { code, has_invite, max_invite } = r.data;
   onLoaded({
     code: typeof code === 'string' ? code : '',
     hasInvite: count(has_invite),

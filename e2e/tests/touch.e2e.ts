@@ -105,6 +105,37 @@ test('touch: fingers drag and pinch a sticker and drag a tag; both are published
   });
 });
 
+test('touch: a tap on an inactive sticker selects it; its mirror keeps it selected', async ({
+  context,
+  server,
+}) => {
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server, nicknamePref(1));
+    await openEditor(page, [0]);
+    await photoDrawn(page);
+    await addSticker(page, 3, 12);
+    await testId(page, 'sticker-panel').getByLabel('收起').tap();
+    await page.waitForTimeout(400);
+    const border = testId(page, 'photo-sticker-border');
+    await border.waitFor();
+    const frame = await centre(testId(page, 'photo-sticker-frame').first());
+    // Off the sticker: none is selected.
+    await page.touchscreen.tap(frame.x, frame.y + 130);
+    await border.waitFor({ state: 'detached' });
+    await page.touchscreen.tap(frame.x, frame.y);
+    await border.waitFor({ timeout: 3_000 });
+    const mirror = await centre(testId(page, 'photo-sticker-mirror'));
+    await page.touchscreen.tap(mirror.x, mirror.y);
+    await page.waitForTimeout(500);
+    assert.equal(await border.count(), 1, 'still selected after the mirror');
+    // The selected sticker tapped: none is selected; a mouse click selects it again.
+    await page.touchscreen.tap(frame.x, frame.y);
+    await border.waitFor({ state: 'detached', timeout: 3_000 });
+    await page.mouse.click(frame.x, frame.y);
+    await border.waitFor({ timeout: 3_000 });
+  });
+});
+
 test('touch: a long-press drag of the first tile onto the third sends 2, 3, 1', async ({
   context,
   server,

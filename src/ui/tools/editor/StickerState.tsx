@@ -8,12 +8,13 @@
  * handle stretches and turns it; gestures are told apart by the number of fingers down. The
  * gesture is committed when the last finger lifts, so the next one goes on from there.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type TouchData } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
 import { editorImages } from './images';
+import { blockingPhotoTap, endAfterLift, PhotoAreaTap } from './photoAreaTap';
 import type { StickerProps } from './PhotoState';
 import {
   HANDLE_BOX,
@@ -58,25 +59,26 @@ export function Sticker(props: StickerProps) {
   }, [touches, view, mirrored]);
   useEffect(() => () => touches.postFrame(null), [touches]);
 
+  const photoTap = useContext(PhotoAreaTap);
   const frameGesture = useMemo(
     () =>
-      Gesture.Manual()
+      blockingPhotoTap(Gesture.Manual(), photoTap)
         .runOnJS(true)
         .onTouchesDown((e, manager) => {
           if (touches.frameDown(fingersOf(e.changedTouches))) manager.activate();
         })
         .onTouchesMove((e) => touches.frameMove(fingersOf(e.changedTouches)))
         .onTouchesUp((e, manager) => {
-          if (touches.frameUp(fingersOf(e.changedTouches))) manager.end();
+          if (touches.frameUp(fingersOf(e.changedTouches))) endAfterLift(manager);
         })
         .onTouchesCancelled((_e, manager) => manager.end())
         .onFinalize(() => touches.frameEnd()),
-    [touches],
+    [touches, photoTap],
   );
 
   const stretchGesture = useMemo(
     () =>
-      Gesture.Manual()
+      blockingPhotoTap(Gesture.Manual(), photoTap)
         .runOnJS(true)
         .onTouchesDown((_e, manager) => {
           touches.handleDown();
@@ -87,25 +89,25 @@ export function Sticker(props: StickerProps) {
           if (finger) touches.handleMove(finger);
         })
         .onTouchesUp((e, manager) => {
-          if (e.numberOfTouches <= 1) manager.end();
+          if (e.numberOfTouches <= 1) endAfterLift(manager);
         })
         .onTouchesCancelled((_e, manager) => manager.end())
         .onFinalize(() => touches.handleEnd()),
-    [touches],
+    [touches, photoTap],
   );
 
   const mirrorGesture = useMemo(
     () =>
-      Gesture.Manual()
+      blockingPhotoTap(Gesture.Manual(), photoTap)
         .runOnJS(true)
         .onTouchesDown((_e, manager) => manager.activate())
         .onTouchesUp((e, manager) => {
           if (e.numberOfTouches > 1) return;
           setMirrored((m) => !m);
-          manager.end();
+          endAfterLift(manager);
         })
         .onTouchesCancelled((_e, manager) => manager.end()),
-    [],
+    [photoTap],
   );
 
   return (

@@ -15,6 +15,7 @@ import { colors } from '@/theme/colors';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { editorCapture } from '@/ui/tools/editor/editorCapture';
+import { PhotoAreaTap } from '@/ui/tools/editor/photoAreaTap';
 import { Photo } from '@/ui/tools/editor/PhotoState';
 import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
@@ -102,32 +103,34 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId, story
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <GestureDetector gesture={tapPhotoArea}>
-          <View style={styles.pagerArea}>
-            <SwipePager
-              count={slots.length}
-              enabled={pagingEnabled}
-              onPageChange={(page) => state.changePage(page)}
-              style={StyleSheet.absoluteFill}
-              testID="photo-edit-pager"
-              renderPage={(i) => {
-                const slot = slots[i];
-                return (
-                  <Photo
-                    fiter={filterOf(slot, filterList).values}
-                    stickers={slot.stickers}
-                    tags={slot.tags}
-                    imageData={slot.imageData}
-                    stickersActiveIndex={slot.stickersActiveIndex}
-                    photoKey={slot.repaintKey}
-                    onActiveIndexChange={(index) => state.setActiveSticker(i, index)}
-                    onDeleteSticker={(index) => state.deleteSticker(i, index)}
-                    onDeleteTag={(index) => state.deleteTag(i, index)}
-                    pageCanMove={(allowed) => state.setPaging(allowed)}
-                  />
-                );
-              }}
-            />
-          </View>
+          <PhotoAreaTap.Provider value={tapPhotoArea}>
+            <View style={styles.pagerArea}>
+              <SwipePager
+                count={slots.length}
+                enabled={pagingEnabled}
+                onPageChange={(page) => state.changePage(page)}
+                style={StyleSheet.absoluteFill}
+                testID="photo-edit-pager"
+                renderPage={(i) => {
+                  const slot = slots[i];
+                  return (
+                    <Photo
+                      fiter={filterOf(slot, filterList).values}
+                      stickers={slot.stickers}
+                      tags={slot.tags}
+                      imageData={slot.imageData}
+                      stickersActiveIndex={slot.stickersActiveIndex}
+                      photoKey={slot.repaintKey}
+                      onActiveIndexChange={(index) => state.setActiveSticker(i, index)}
+                      onDeleteSticker={(index) => state.deleteSticker(i, index)}
+                      onDeleteTag={(index) => state.deleteTag(i, index)}
+                      pageCanMove={(allowed) => state.setPaging(allowed)}
+                    />
+                  );
+                }}
+              />
+            </View>
+          </PhotoAreaTap.Provider>
         </GestureDetector>
         <EditorToolBar onTool={(tool) => state.runTool(tool)} tools={story ? STORY_TOOLS : undefined} />
         {!story && <EditorPanels state={state} snapshot={snapshot} />}

@@ -45,6 +45,7 @@ test('chat: a fresh device fills in the history; the row shows the peer, the tex
     from: 'tv10003',
     to: 'tv10005',
     text: '南风，明天一起去应援吗',
+    delivered: true,
   });
   await openMessages(page, server, { user: 5 });
   const row = conversationRow(page, seedNickname(3));
@@ -102,7 +103,11 @@ test('chat: two users talk; blank text is refused; a failed send is resent once;
     await openMessages(b, server, { user: 2 });
     // 阿柠's newest conversation is with 小鹿 until 小桃 writes.
     await until('阿柠’s rows', async () => (await testId(b, 'conversation-row').count()) === 2, 15_000);
-    assert.match((await testId(b, 'conversation-row').first().textContent()) ?? '', /小鹿/);
+    await until(
+      '小鹿 first',
+      async () => /小鹿/.test((await testId(b, 'conversation-row').first().textContent()) ?? ''),
+      10_000,
+    );
 
     await openChatWith(a, seedNickname(2));
     await sendChatText(a, 'hello');

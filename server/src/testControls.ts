@@ -45,6 +45,8 @@ export function registerTestControls(app: FastifyInstance, s: Standin, reseed: (
     if (!from || !to || !message)
       return reply.code(400).send({ error: 'from, to (chat user names) and text are required' });
     const row = s.chat.send(from.easemob_username, to.easemob_username, { type: 'txt', msg: message });
+    // As if another device of the receiver had taken it: only the server's history still has it.
+    if (b.delivered === true) s.chat.markDelivered(row.msg_id);
     return { ok: true, msgId: row.msg_id, timestamp: row.timestamp };
   });
 

@@ -141,6 +141,11 @@ export class ChatRelay {
     return row;
   }
 
+  /** Counts a message as delivered: it is not handed out again at its receiver's next login. */
+  markDelivered(msgId: string): void {
+    this.db.prepare('UPDATE chat_messages SET delivered = 1 WHERE msg_id = ?').run(msgId);
+  }
+
   /** Messages of one user after a time (all when none is given), oldest first. */
   history(username: string, after: number | undefined): ChatMessageRow[] {
     return this.db

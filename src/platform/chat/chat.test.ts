@@ -24,6 +24,8 @@ class FakeRelay {
   refuseSends = false;
   /** The relay's clock as it tells it at login; untold when undefined. */
   serverTime?: number;
+  /** Connections never open. */
+  unreachable = false;
 
   open = (_url: string) => {
     const socket = {
@@ -41,7 +43,7 @@ class FakeRelay {
       },
     };
     this.sockets.push(socket);
-    setTimeout(() => socket.onopen?.(), 0);
+    if (!this.unreachable) setTimeout(() => socket.onopen?.(), 0);
     return socket;
   };
 
@@ -127,6 +129,7 @@ function localHarness(
       height: 3,
     }),
     reconnectMs: 10,
+    answerTimeoutMs: 50,
     now: () => deviceNow(),
   });
   return {
@@ -396,6 +399,31 @@ describe('relay client', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(picture.status).toBe(1);
     expect(relay.sockets[0].frames.filter((f) => f.type === 'send')).toEqual([]);
+  });
+
+  it("opens the user's store when signing in, so it reads and keeps sends while the relay cannot be reached", async () => {
+    const storage = memoryStorage();
+    const first = localHarness(storage);
+    await first.chat.login('me', 'pw');
+    await first.receive('peer', 'kept', 1000);
+    await first.chat.logout(true);
+
+    const relay = new FakeRelay();
+    relay.unreachable = true;
+    const h = localHarness(storage, relay);
+    const signedIn = jest.fn();
+    void h.chat.whenSignedIn().then(signedIn);
+    const login = h.chat.login('me', 'pw');
+    await settle();
+    expect(signedIn).toHaveBeenCalledWith('me');
+    const conv = { id: 'peer', type: 0 };
+    expect((await h.chat.latestMessage(conv))?.body).toEqual({ type: 0, message: 'kept' });
+    await expect(login).rejects.toMatchObject({ code: 300 });
+    expect(h.chat.currentUser()).toBe('me');
+    const onError = jest.fn();
+    await h.chat.sendMessage(h.chat.createTextMessage('offline', 'peer'), { onError });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(await h.chat.latestMessage(conv)).toMatchObject({ status: 1, body: { message: 'offline' } });
   });
 
   it('dates own messages on the clock the relay tells at login', async () => {

@@ -91,13 +91,20 @@ export class LocalChatService extends StoreBackedChat {
     this.pictureStore = pictureStoreFor(deps.relayUrl);
   }
 
+  /**
+   * Signs in on the relay. The user's store opens at once, so what the device holds can be read
+   * (and the history back-filled) while the relay is still answering, or cannot be reached; wrong
+   * credentials close it again.
+   */
   async login(username: string, password: string): Promise<void> {
     await this.dropConnection();
     this.credentials = { username, password };
+    await this.openStore(username.toLowerCase());
     try {
       await this.connect();
     } catch (e) {
       this.credentials = undefined;
+      if (e instanceof ChatLoginError && e.code === ChatError.invalidUser) await this.closeStore();
       throw e;
     }
   }

@@ -1,10 +1,11 @@
 /**
- * The main tab shell: the three pages ("发电圈", "消息", "我的"), all made when the shell starts and
- * kept alive (the others are hidden, never unmounted, and there is no swiping between them), and
- * the bottom tab bar with the message badge. Its duties live in `TabShellFlow`. The tab pages and
+ * The main tab shell: the three pages ("发电圈", "消息", "我的"), each built the first time its tab
+ * is shown and kept alive from then on (hidden, never unmounted; there is no swiping between them),
+ * and the bottom tab bar with the message badge. Its duties live in `TabShellFlow`, which hears
+ * what must be heard while a page is not built yet (the badges, the chat count). The tab pages and
  * what push routing opens come from the other areas' routes files.
  */
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +37,12 @@ const tabs: { label: string; on: ImageSourcePropType; off: ImageSourcePropType }
   { label: '我的', on: baseImages.mineOn, off: baseImages.mineOff },
 ];
 
+const pages: (() => ReactElement)[] = [
+  () => <HomeScreen key="home" />,
+  () => <NotityScreen key="notity" />,
+  () => <MyScreen key="my" />,
+];
+
 export const tabShellDeps = (): TabShellDeps => ({
   prefs: AppPrefs,
   chat: chatService,
@@ -52,23 +59,19 @@ export function BottomNavigationWidget({ deps = tabShellDeps }: { deps?: () => T
   useRefuseBack();
   const insets = useSafeAreaInsets();
   const [flow, view] = useStore(() => new TabShellFlow(deps()));
-  // Made once: the pages keep their state whichever tab is shown.
-  const [pages] = useState<ReactElement[]>(() => [
-    <HomeScreen key="home" />,
-    <NotityScreen key="notity" />,
-    <MyScreen key="my" />,
-  ]);
 
   const bubble = view.noticeBadges + view.unreadChat;
   return (
     <Page safeTop={false} style={styles.shell}>
       <View style={styles.body}>
         {pages.map((page, i) => {
+          // Built when its tab is first shown, then kept: it keeps its state whichever tab is shown.
+          if (!view.built.includes(i)) return null;
           // Hidden tabs keep their layout, so their lists keep what they measured.
           const hidden = hiddenInPlace(i !== view.index);
           return (
             <View key={i} style={[StyleSheet.absoluteFill, hidden.style]} {...hidden.props}>
-              {page}
+              {page()}
             </View>
           );
         })}

@@ -107,7 +107,7 @@ describe('start-up road', () => {
 });
 
 describe('tab shell', () => {
-  it('shows three tabs, all pages made at once and kept, and the bubble of badges plus chat', async () => {
+  it('shows three tabs, each page built when first shown and kept, and the bubble of badges plus chat', async () => {
     await signedIn(2);
     render(<AppNavigator />);
     fireEvent.press(screen.getByText('跳过3S'));
@@ -116,9 +116,11 @@ describe('tab shell', () => {
     for (const label of ['发电圈', '消息', '我的'])
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(mockHomeMounts).toEqual(['home']);
-    // The message and my pages are there already, hidden.
-    expect(screen.getByTestId('notity-screen', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('my-screen', { includeHiddenElements: true })).toBeTruthy();
+    // The message and my pages are not built yet, and ask nothing of the server.
+    expect(screen.queryByTestId('notity-screen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('my-screen', { includeHiddenElements: true })).toBeNull();
+    expect(server.to('GET v1/users/chatmessages/')).toEqual([]);
+    expect(server.to('GET v1/messages/badges/')).toHaveLength(1);
 
     fakeChatService.receive('tv10003', 'hi');
     fakeChatService.receive('tv10003', 'again');
@@ -129,10 +131,16 @@ describe('tab shell', () => {
     await advance();
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     expect(screen.getAllByRole('tab')[1]).toBeSelected();
+    expect(screen.getByTestId('notity-screen')).toBeTruthy();
+    // The page built on the tap still lists what had arrived before it was built.
+    expect(screen.getAllByTestId('conversation-row')).toHaveLength(1);
     fireEvent.press(screen.getAllByRole('tab')[2]);
+    await advance();
+    expect(screen.getByTestId('my-screen')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('tab')[0]);
     await advance();
     expect(mockHomeMounts).toEqual(['home']);
+    expect(screen.getByTestId('notity-screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('tab-badge')).toHaveTextContent('5');
 
     // Back is refused; a sign-out removes the shell, which logs out of chat.

@@ -7,7 +7,13 @@ import { fakeServer, ok, status, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
 import { baseApi } from './api';
-import { BADGE_POLL_MS, TabShellFlow, type TabShellRoutes } from './tabShell';
+import {
+  BADGE_POLL_MS,
+  CHAT_RETRY_CAP_MS,
+  CHAT_RETRY_MS,
+  TabShellFlow,
+  type TabShellRoutes,
+} from './tabShell';
 
 let server: FakeServer;
 let chat: FakeChatService;
@@ -78,7 +84,7 @@ describe('badges and unread chat', () => {
     await seedUnread();
     const flow = startShell('ios');
     await advance();
-    expect(flow.get()).toEqual({ index: 0, noticeBadges: 3, unreadChat: 2 });
+    expect(flow.get()).toMatchObject({ index: 0, noticeBadges: 3, unreadChat: 2 });
     expect(push.calls).toContain('setBadge(3)');
     expect(fired).toEqual([new NotityChange({ like_badges: 1, comment_badges: 2 })]);
     expect(chat.logins).toEqual([
@@ -167,13 +173,32 @@ describe('chat sign-in', () => {
     expect(chat.logins).toEqual([]);
   });
 
-  it('a failed chat login leaves no listener and no count', async () => {
+  it('a failed chat login leaves no listener and no count, and is tried again later, less often each time', async () => {
     chat.state.accounts = { tv10007: 'other' };
     const flow = startShell();
     await advance();
     expect(chat.listenerCount()).toBe(0);
     expect(flow.get().unreadChat).toBe(0);
     expect(routes.signIn).not.toHaveBeenCalled();
+    await advance(CHAT_RETRY_MS);
+    expect(chat.logins).toHaveLength(2);
+    await advance(CHAT_RETRY_MS);
+    expect(chat.logins).toHaveLength(2);
+    chat.state.accounts = undefined;
+    await advance(CHAT_RETRY_MS);
+    expect(chat.logins).toHaveLength(3);
+    expect(chat.listenerCount()).toBe(1);
+    await advance(CHAT_RETRY_CAP_MS * 2);
+    expect(chat.logins).toHaveLength(3);
+  });
+
+  it('a shell that has gone tries its failed chat login no more', async () => {
+    chat.state.accounts = { tv10007: 'other' };
+    const flow = startShell();
+    await advance();
+    flow.dispose();
+    await advance(CHAT_RETRY_CAP_MS * 4);
+    expect(chat.logins).toHaveLength(1);
   });
 
   it('a chat login that completes after sign-out does not stay signed in as that user', async () => {
@@ -299,7 +324,7 @@ describe('push routing', () => {
     fired.length = 0;
     push.emit(event(payload));
     await advance();
-    expect(flow.get()).toEqual({ index: 1, noticeBadges: 0, unreadChat: 2 });
+    expect(flow.get()).toEqual({ index: 1, noticeBadges: 0, unreadChat: 2, built: [0, 1] });
     expect(fired).toEqual([]);
   });
 

@@ -18,6 +18,9 @@ import type { BaseApi } from './api';
 import { decodeObject, payloadOfEvent, routeFor, type PushPayload, type StickerPush } from './pushRouting';
 
 export const BADGE_POLL_MS = 30_000;
+/** A failed chat login is tried again after this long, doubling each time up to the cap. */
+export const CHAT_RETRY_MS = 3_000;
+export const CHAT_RETRY_CAP_MS = 60_000;
 
 export const TAB_HOME = 0;
 export const TAB_MESSAGES = 1;
@@ -53,6 +56,8 @@ export interface TabShellView {
   noticeBadges: number;
   /** The unread messages of all chat conversations, as last counted. */
   unreadChat: number;
+  /** The tabs whose page has been built: each the first time it is shown. */
+  built: readonly number[];
 }
 
 /** Counts the shells made, so a shell can tell whether a newer one has taken over the chat service. */
@@ -68,7 +73,7 @@ export class TabShellFlow extends Store<TabShellView> {
   };
 
   constructor(private readonly deps: TabShellDeps) {
-    super({ index: TAB_HOME, noticeBadges: 0, unreadChat: 0 });
+    super({ index: TAB_HOME, noticeBadges: 0, unreadChat: 0, built: [TAB_HOME] });
   }
 
   start(): void {
@@ -112,7 +117,7 @@ export class TabShellFlow extends Store<TabShellView> {
   }
 
   async initIM(): Promise<void> {
-    const { prefs, chat } = this.deps;
+    const { prefs } = this.deps;
     await this.scope.guard(prefs.ready());
     const username = prefs.get('easemob_username');
     const password = prefs.get('easemob_password');
@@ -123,9 +128,18 @@ export class TabShellFlow extends Store<TabShellView> {
       this.deps.routes.signIn();
       return;
     }
+    await this.loginChat(username, password, CHAT_RETRY_MS);
+  }
+
+  /** Signs in to the chat service; a failure is tried again later while the shell lives. */
+  private async loginChat(username: string, password: string, retryMs: number): Promise<void> {
+    const { chat } = this.deps;
     try {
       await chat.login(username, password);
     } catch {
+      if (this.scope.disposed) return;
+      const next = Math.min(retryMs * 2, CHAT_RETRY_CAP_MS);
+      this.scope.timeout(() => void this.loginChat(username, password, next), retryMs);
       return;
     }
     if (this.scope.disposed) {
@@ -159,7 +173,8 @@ export class TabShellFlow extends Store<TabShellView> {
   }
 
   _pageChange(index: number): void {
-    if (index !== this.get().index) this.set({ index });
+    const { index: shown, built } = this.get();
+    if (index !== shown) this.set({ index, built: built.includes(index) ? built : [...built, index] });
   }
 
   initPush(): void {

@@ -122,6 +122,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // An area's routes file holds its openers; what else it would hand on belongs on the floor or below.
+    files: ['src/ui/pages/*/routes.tsx', 'src/ui/feed/routes.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration[source], ExportAllDeclaration',
+          message: 'routes.tsx exports openers only: import shared code from where it lives.',
+        },
+      ],
+    },
+  },
+  {
     // Request groups are wrapped once, in each area's api.ts; the request folder and tests may use them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/api.ts', 'src/ui/tools/request/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],

@@ -15,6 +15,7 @@ import {
   preloadSignIn,
 } from '@/ui/pages/login/routes';
 import { MyScreen, openFans, openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
+import { NotityScreen } from '@/ui/pages/notity/routes';
 import { showDialog } from '@/ui/tools/dialogs';
 import { lazyPage } from '@/ui/tools/lazyPage';
 import type { RouteGenerator } from '@/ui/tools/navigator';
@@ -47,6 +48,7 @@ export function preloadFirstPage({ signedIn, consented }: { signedIn: boolean; c
   if (signedIn) {
     BottomNavigationWidget.preload();
     preloadHomeTab();
+    NotityScreen.preload();
     MyScreen.preload();
   } else if (consented) preloadSignIn();
   else ArgemenToast.preload();

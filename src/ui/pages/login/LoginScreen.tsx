@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { authorizedWeiboAccount } from '@/platform/weibo/account';
 import type { WeiboAccount } from '@/platform/weibo/profile';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -11,7 +12,7 @@ import { runHandler } from '@/ui/tools/handlerErrors';
 import { Page } from '@/ui/widgets/Page';
 import { loginImages } from './loginImages';
 import { openBindTel } from './routes';
-import { authorizedWeiboAccount, loginPhone, loginWeibo, weiboInstalled } from './signIn';
+import { loginPhone, loginWeibo, weiboInstalled } from './signIn';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
 import { KeyboardDismissView } from './widgets/KeyboardDismissView';
 import { PhoneCodeFields, SignInButton } from './widgets/PhoneCodeFields';

@@ -8,6 +8,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { authorizedWeiboAccount } from '@/platform/weibo/account';
 import { fakeWeibo, fakeWeiboInfo } from '@/platform/weibo/fake';
 import { flush, ok, openScreen, page, type Script } from '@/testing';
 import {
@@ -28,7 +29,7 @@ import { fetchIdolPage, followIdols } from './api';
 import { PickIdolState } from './idolPicking';
 import { finishProfile, uploadAvatar } from './profileSetup';
 import { loginRoute, openBindTel, openInviteCode, openPickIdolScreen } from './routes';
-import { authorizedWeiboAccount, loginWeibo } from './signIn';
+import { loginWeibo } from './signIn';
 
 failOnStrayErrors();
 

@@ -61,14 +61,3 @@ export const openPickAvatar = openAvatarPicker;
 /** The one-button dialog of the three-idol limit; a tap outside does not close it. */
 export const showFollowLimit = () =>
   showDialog(() => <KivToast msg={FOLLOW_LIMIT_TEXT} />, { barrierDismissible: false });
-
-// ——— what the account-security pages share with sign-in ———
-
-/** The SMS code button's 59-second count-down ("N重新获取", then "获取验证码" again). */
-export { createCountdown, GET_CODE, type Countdown } from './codeCountdown';
-
-/**
- * The Weibo account to bind: the held authorisation or a new one, then the user info; null when the
- * user refused or the service did not deliver. The sign-in road's code is fetched on first use.
- */
-export const authorizedWeiboAccount = () => import('./signIn').then((m) => m.authorizedWeiboAccount());

@@ -1,4 +1,5 @@
 import { fakeAppInfo } from '@/platform/appInfo/fake';
+import { authorizedWeiboAccount } from '@/platform/weibo/account';
 import { fakeWeibo, fakeWeiboInfo } from '@/platform/weibo/fake';
 import { failure, fakeServer, flush, ok, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -6,7 +7,7 @@ import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { handleLoginReply } from './loginReply';
-import { authorizedWeiboAccount, loginBind, loginPhone, loginWeibo, weiboInstalled } from './signIn';
+import { loginBind, loginPhone, loginWeibo, weiboInstalled } from './signIn';
 
 jest.mock('@/ui/tools/navigator', () => ({
   navigator: {

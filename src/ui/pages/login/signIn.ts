@@ -1,11 +1,9 @@
 /** The three sign-in requests and the Weibo road that leads to one of them. */
 import { weibo } from '@/platform/weibo';
-import { clientInstalled, weiboAccountOf, type WeiboAccount } from '@/platform/weibo/profile';
+import { clientInstalled, type WeiboAccount } from '@/platform/weibo/profile';
 import { signIn } from './api';
 import { bindLoginForm, phoneLoginForm, weiboLoginForm } from './loginForms';
 import { handleLoginReply } from './loginReply';
-
-export const WEIBO_SCOPES = ['follow_app_official_microblog'];
 
 export async function loginPhone(phone: string, code: string): Promise<void> {
   await handleLoginReply(await signIn(await phoneLoginForm(phone, code)), 'phone');
@@ -30,22 +28,5 @@ export async function weiboInstalled(): Promise<boolean> {
     return clientInstalled(await weibo.isClientInstalled());
   } catch {
     return false;
-  }
-}
-
-/**
- * The Weibo account to sign in with: the held authorisation or a new one, then the user info. Null
- * when the user refused or the service did not deliver; nothing is shown then.
- */
-export async function authorizedWeiboAccount(): Promise<WeiboAccount | null> {
-  try {
-    if ((await weibo.hasAuthorized()).state !== 'success') {
-      const granted = await weibo.authorize({ scopes: WEIBO_SCOPES });
-      if (granted.state !== 'success') return null;
-    }
-    const info = await weibo.userInfo();
-    return info.state === 'success' ? weiboAccountOf(info.data) : null;
-  } catch {
-    return null;
   }
 }

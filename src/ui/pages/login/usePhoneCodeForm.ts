@@ -1,7 +1,8 @@
 /** The phone-and-code form shared by the sign-in page and the bind page. */
 import { useEffect, useState } from 'react';
 
-import { canSignIn, createCountdown, GET_CODE, requestSmsCode } from './codeCountdown';
+import { createCountdown, GET_CODE } from '@/ui/tools/countdown';
+import { canSignIn, requestSmsCode } from './codeCountdown';
 
 export function usePhoneCodeForm() {
   const [phone, setPhone] = useState('');

@@ -5,9 +5,9 @@
 import { ScrollView } from 'react-native';
 
 import { weibo } from '@/platform/weibo';
+import { authorizedWeiboAccount } from '@/platform/weibo/account';
 import { useScale } from '@/theme/scale';
 import { askConfirm } from '@/ui/pages/home/routes';
-import { authorizedWeiboAccount } from '@/ui/pages/login/routes';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { AnquanScreenState, type AnquanDeps } from './AnquanScreenState';

@@ -4,8 +4,8 @@
  * while it reads "获取验证码" and no request of it runs, and a reply with "0" starts the 59-second
  * count-down. The fields keep at most 11 (phone) and 4 (code) characters.
  */
-import { createCountdown, GET_CODE } from '@/ui/pages/login/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { createCountdown, GET_CODE } from '@/ui/tools/countdown';
 import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR_BARE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';

@@ -9,8 +9,8 @@ import type { ChatPicture } from './chat/chatRecords';
 import type { ChatScreenProps } from './chat/ChatScreen';
 import { DeleteConversationDialog } from './DeleteConversationDialog';
 
-/** The message centre: the tab shell's second page, made with the shell (so it comes with the app). */
-export { NotityScreen } from './NotityScreen';
+/** The message centre: the tab shell's second page, its code fetched beside the shell's. */
+export const NotityScreen = lazyPage(() => import('./NotityScreen'), 'NotityScreen');
 
 const dialog: PushOptions = { presentation: 'fullScreenDialog' };
 

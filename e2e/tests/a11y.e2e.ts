@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { asUser, seedPicture } from '../api';
-import { openCircle, openEditor, openNewestPost } from '../flows';
+import { openCircle, openEditor, openHome, openMyPage, openNewestPost } from '../flows';
 import { testId } from '../helpers';
 import { test } from '../test';
 
@@ -66,4 +66,17 @@ test('a11y: the publish screen has no serious fault for a screen reader', async 
   await testId(page, 'photo-edit').getByLabel('下一步').click();
   await testId(page, 'send-screen').waitFor({ timeout: 20_000 });
   assert.deepEqual(await screenReaderFaults(page), []);
+});
+
+test('a11y: my page has no serious fault for a screen reader; its tabs are a tab list', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server);
+  const my = await openMyPage(page);
+  await my.getByTestId('my-tab-0').waitFor();
+  assert.deepEqual(await screenReaderFaults(page), []);
+  const tabs = page.getByRole('tablist').filter({ hasText: '我晒的' }).getByRole('tab');
+  assert.deepEqual(await tabs.allInnerTexts(), ['我晒的', '心愿单', 'Tavlo夹']);
+  assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
 });

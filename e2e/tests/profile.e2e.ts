@@ -424,7 +424,26 @@ test('profile: a gender change answered after its page closed is stored; a delet
   const edit = testId(page, 'edit-userinfo');
   await edit.getByTestId('edit-gender').waitFor();
   await server.control('fail', { path: 'v1/users/info/', delayMs: 2000 });
+  // The sheet rises from one screen height below: the farthest anything is moved down while it
+  // opens is the window's height. (A script text: the test runner's helpers do not exist in the page.)
+  await page.evaluate(`(() => {
+    window.sheetDrop = 0;
+    const seen = (el) => {
+      const moved = el.style && /translateY\\(([\\d.]+)px\\)/.exec(el.style.transform);
+      if (moved) window.sheetDrop = Math.max(window.sheetDrop, Number(moved[1]));
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        seen(change.target);
+        change.addedNodes.forEach((node) => node.querySelectorAll && [node, ...node.querySelectorAll('*')].forEach(seen));
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  })()`);
   await edit.getByTestId('edit-gender').click();
+  await testId(page, 'currency-sheet').getByText('我是男粉', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  const drop = await page.evaluate(() => (window as unknown as { sheetDrop: number }).sheetDrop);
+  assert.ok(drop > 700 && drop <= 812, `the sheet started ${drop} px down`);
   await testId(page, 'currency-sheet').getByText('我是男粉', { exact: true }).click();
   await edit.getByLabel('返回').click();
   await edit.waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@
  * above "/" removes them too. Each resolves with the value it closes with, exactly once.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useEntryId } from './AppNavigator';
@@ -41,7 +41,7 @@ export function showDialog<T = unknown>(
   return present<T>('center', colors.dialogBarrier, render, options);
 }
 
-/** A bottom sheet sliding up over 300 ms on a fast-out-slow-in curve. */
+/** A bottom sheet sliding up from one screen height below over 300 ms on a fast-out-slow-in curve. */
 export function showSheet<T = unknown>(
   render: () => ReactElement,
   options: DialogOptions = {},
@@ -81,6 +81,7 @@ function Layer({
   children: ReactElement;
 }) {
   const close = useCloseDialog();
+  const { height } = useWindowDimensions();
   const rise = useState(() => new Animated.Value(align === 'bottom' ? 1 : 0))[0];
   useEffect(() => {
     if (align !== 'bottom') return;
@@ -105,7 +106,9 @@ function Layer({
           align === 'bottom'
             ? {
                 width: '100%',
-                transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) }],
+                transform: [
+                  { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
+                ],
               }
             : undefined
         }

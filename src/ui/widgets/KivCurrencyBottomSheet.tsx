@@ -12,28 +12,32 @@ import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
 export function KivCurrencyBottomSheet({
   items,
   onSelect,
+  rowHeight = 50,
 }: {
   items: string[];
   onSelect?: (index: number) => void;
+  /** The height of each row, "取消" included. */
+  rowHeight?: number;
 }) {
   const close = useCloseDialog();
   const { bottom } = useSafeAreaInsets();
+  const row = [styles.row, { height: rowHeight }];
   return (
     <View
-      style={[styles.panel, { height: items.length * 50 + 50 + bottom, paddingBottom: bottom }]}
+      style={[styles.panel, { height: (items.length + 1) * rowHeight + bottom, paddingBottom: bottom }]}
       testID="currency-sheet"
     >
       {items.map((item, index) => (
         <Pressable
           key={`${index}-${item}`}
           accessibilityRole="button"
-          style={styles.row}
+          style={row}
           onPress={() => closeThen(close, () => onSelect?.(index))}
         >
           <Text style={styles.option}>{item}</Text>
         </Pressable>
       ))}
-      <Pressable accessibilityRole="button" style={[styles.row, styles.cancel]} onPress={() => void close()}>
+      <Pressable accessibilityRole="button" style={[row, styles.cancel]} onPress={() => void close()}>
         <Text style={[styles.option, { color: colors.greyLight }]}>取消</Text>
       </Pressable>
     </View>
@@ -42,7 +46,7 @@ export function KivCurrencyBottomSheet({
 
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: colors.white },
-  row: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  row: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   option: { fontSize: 14, color: colors.text },
   cancel: { borderTopWidth: 0.5, borderTopColor: colors.line },
 });

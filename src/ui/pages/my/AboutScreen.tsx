@@ -3,10 +3,11 @@
  * privacy pages. Its work lives in `AboutScreenState`.
  */
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
+import { useScale } from '@/theme/scale';
 import { installApk } from '@/ui/feed/installApk';
 import { askConfirm } from '@/ui/pages/home/routes';
 import { useStore } from '@/ui/tools/store';
@@ -24,28 +25,43 @@ const deps: AboutDeps = {
 };
 
 export function AboutScreen() {
+  const s = useScale();
   const [state, { version }] = useStore(() => new AboutScreenState(deps));
   return (
     <Page testID="about-screen">
       <PageBar title="关于我们" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Image source={myImages.logo} style={styles.logo} contentFit="contain" />
-        <SettingRow label="当前版本" value={version} gap={35} dividerGap={21} testID="about-version" />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: 23 * s }}>
+        <Image
+          source={myImages.logo}
+          style={{ width: 94 * s, height: 123 * s, marginTop: 20 * s, alignSelf: 'center' }}
+          contentFit="contain"
+          accessibilityLabel="Tavlo"
+          testID="about-logo"
+        />
+        <SettingRow label="当前版本" value={version} s={s} gap={35} dividerGap={21} testID="about-version" />
         <SettingRow
           label="版本更新"
           onPress={() => void state.cheackUpdata()}
+          s={s}
           gap={21}
           dividerGap={21}
           testID="about-update"
         />
-        <SettingRow label="用户服务协议" onPress={() => void openUserAgreement()} gap={21} dividerGap={21} />
-        <SettingRow label="隐私政策" onPress={() => void openPrivacyPolicy()} gap={21} dividerGap={21} />
+        <SettingRow
+          label="用户服务协议"
+          onPress={() => void openUserAgreement()}
+          s={s}
+          gap={21}
+          dividerGap={21}
+        />
+        <SettingRow
+          label="隐私政策"
+          onPress={() => void openPrivacyPolicy()}
+          s={s}
+          gap={21}
+          dividerGap={21}
+        />
       </ScrollView>
     </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 23 },
-  logo: { width: 94, height: 123, marginTop: 20, alignSelf: 'center' },
-});

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { decorative } from '@/ui/widgets/decorative';
 
 export function EmptyView({
   image,
@@ -27,6 +28,7 @@ export function EmptyView({
         source={image as number}
         style={{ width: imageWidth, height: imageWidth * 0.75 }}
         contentFit="contain"
+        {...decorative}
       />
       <Text style={[styles.text, { marginTop: gap }]}>{text}</Text>
     </View>

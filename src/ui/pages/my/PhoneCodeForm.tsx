@@ -3,15 +3,14 @@
  * (field and code button) with its divider, and the wide button under it. A pointer going down
  * anywhere takes the focus from the fields, which closes the keyboard.
  */
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
 import { Page } from '@/ui/widgets/Page';
-import { myImages } from './images';
 import type { PhoneCodeSnapshot, PhoneCodeState } from './PhoneCodeState';
-import { PageBar } from './SettingRow';
+import { PageBar, WideButton } from './SettingRow';
 
 export function PhoneCodeForm({
   title,
@@ -31,6 +30,7 @@ export function PhoneCodeForm({
   onButton: () => void;
   testID: string;
 }) {
+  const s = useScale();
   return (
     <Page testID={testID}>
       <View
@@ -41,7 +41,7 @@ export function PhoneCodeForm({
         }}
       >
         <PageBar title={title} />
-        <View style={styles.body}>
+        <View style={{ marginHorizontal: 23 * s, marginTop: 10 * s }}>
           {top}
           <View style={styles.row}>
             <Field
@@ -62,16 +62,7 @@ export function PhoneCodeForm({
             </Pressable>
           </View>
           <View style={styles.divider} />
-          <Pressable
-            onPress={onButton}
-            accessibilityRole="button"
-            accessibilityLabel={button}
-            style={styles.button}
-            testID="code-page-button"
-          >
-            <Image source={myImages.wideButton} style={StyleSheet.absoluteFill} contentFit="fill" />
-            <Text style={styles.buttonText}>{button}</Text>
-          </Pressable>
+          <WideButton label={button} onPress={onButton} s={s} marginTop={27} testID="code-page-button" />
         </View>
       </View>
     </Page>
@@ -90,18 +81,8 @@ export const codeFormStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
-  body: { marginHorizontal: 23, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { fontSize: 14, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
   codeLabel: { fontSize: 12, color: colors.pinkDeep },
   divider: codeFormStyles.divider,
-  button: {
-    width: 329,
-    height: 50,
-    marginTop: 27,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, color: colors.white },
 });

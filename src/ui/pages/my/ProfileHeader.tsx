@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { headerGeometry, makeStickHeaderOpacity, makeStickyHeaderBgColor } from '@/ui/feed/headerMath';
+import { decorative } from '@/ui/widgets/decorative';
 import { myImages } from './images';
 import type { UserProfile } from './profileRecords';
 
@@ -78,6 +79,7 @@ export function ProfileHeader(p: ProfileHeaderProps) {
         contentFit="cover"
         style={[styles.abs, { top: g.shrink + bg.top, height: bg.height, width }]}
         pointerEvents="none"
+        {...decorative}
       />
       <View style={[styles.abs, styles.card, { width, backgroundColor: barColor }]} pointerEvents="box-none">
         <View
@@ -85,7 +87,11 @@ export function ProfileHeader(p: ProfileHeaderProps) {
           pointerEvents="box-none"
         >
           <ProfileBlock {...p} />
-          <View style={[styles.tabs, { height: 44 * s, paddingLeft: 23 * s }]} testID="profile-tabs">
+          <View
+            style={[styles.tabs, { height: 44 * s, paddingLeft: 23 * s }]}
+            accessibilityRole="tablist"
+            testID="profile-tabs"
+          >
             {p.tabs}
           </View>
         </View>
@@ -119,6 +125,7 @@ function ProfileBlock({ scale: s, profile, counts, buttons }: ProfileHeaderProps
             style={{ width: 82 * s, height: 82 * s, borderRadius: 41 * s }}
             contentFit="cover"
             cachePolicy="memory-disk"
+            accessibilityLabel="头像"
             testID="profile-avatar"
           />
         </View>
@@ -129,7 +136,7 @@ function ProfileBlock({ scale: s, profile, counts, buttons }: ProfileHeaderProps
                 key={c.testID}
                 onPress={c.onPress}
                 accessibilityRole="button"
-                accessibilityLabel={c.label}
+                accessibilityLabel={`${c.value ?? 0} ${c.label}`}
                 style={{ marginLeft: i === 0 ? 0 : 44 * s }}
                 testID={c.testID}
               >
@@ -179,6 +186,7 @@ export function BarProfile({
         style={{ width: 30 * s, height: 30 * s, borderRadius: 15 * s }}
         contentFit="cover"
         cachePolicy="memory-disk"
+        {...decorative}
       />
       <Text style={{ marginLeft: 10 * s, fontSize: 14 * s, color: colors.text }} numberOfLines={1}>
         {profile?.nick_name ?? ''}

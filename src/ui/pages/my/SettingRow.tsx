@@ -3,11 +3,14 @@
  * the start, an optional grey value and a grey right-pointing arrow at the end (or any other end
  * part), and a thin divider below the text (11 unless told). The whole row is the tap target when it has one.
  */
+import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { decorative } from '@/ui/widgets/decorative';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { myImages } from './images';
 
 export function SettingRow({
   label,
@@ -93,7 +96,38 @@ const styles = StyleSheet.create({
   divider: { height: 0.5, backgroundColor: colors.line },
   arrow: { borderColor: colors.greyPale, transform: [{ rotate: '45deg' }] },
   title: { fontSize: 20, color: colors.black },
+  wide: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  wideText: { fontSize: 16, color: colors.white },
 });
+
+/** The wide pink button of these pages ("退出登录", "完成", "注销账户"): 329 × 50 design units. */
+export function WideButton({
+  label,
+  onPress,
+  s,
+  marginTop,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  s: number;
+  /** The space above, in design units. */
+  marginTop: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.wide, { width: 329 * s, height: 50 * s, marginTop: marginTop * s }]}
+      testID={testID}
+    >
+      <Image source={myImages.wideButton} style={StyleSheet.absoluteFill} contentFit="fill" {...decorative} />
+      <Text style={styles.wideText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 /** The top bar of these pages: white, the back arrow, the title centred in black at 20. */
 export function PageBar({ title, right }: { title: string; right?: ReactNode }) {

@@ -2,16 +2,14 @@
  * "设置": account security, the push switch ("消息通知"), about, and "退出登录", which signs out at
  * once (no question asked). Its work lives in `SettingScreenState`.
  */
-import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Switch, Text } from 'react-native';
+import { ScrollView, Switch } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
-import { myImages } from './images';
 import { openAbout, openAnquan } from './routes';
-import { PageBar, SettingRow } from './SettingRow';
+import { PageBar, SettingRow, WideButton } from './SettingRow';
 import { SettingScreenState } from './SettingScreenState';
 
 export function SettingScreen({ pushStatus }: { pushStatus?: number }) {
@@ -41,16 +39,13 @@ export function SettingScreen({ pushStatus }: { pushStatus?: number }) {
           }
         />
         <SettingRow label="关于我们" onPress={() => void openAbout()} s={s} testID="setting-about" />
-        <Pressable
+        <WideButton
+          label="退出登录"
           onPress={() => void state.signOut()}
-          accessibilityRole="button"
-          accessibilityLabel="退出登录"
-          style={[styles.button, { marginTop: 39 * s }]}
+          s={s}
+          marginTop={39}
           testID="setting-sign-out"
-        >
-          <Image source={myImages.wideButton} style={StyleSheet.absoluteFill} contentFit="fill" />
-          <Text style={styles.buttonText}>退出登录</Text>
-        </Pressable>
+        />
       </ScrollView>
     </Page>
   );
@@ -58,8 +53,3 @@ export function SettingScreen({ pushStatus }: { pushStatus?: number }) {
 
 /** The web's switch takes the colours of its "on" state by these names. */
 const webSwitchColors = { activeThumbColor: colors.white, activeTrackColor: colors.pink } as object;
-
-const styles = StyleSheet.create({
-  button: { width: 329, height: 50, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: colors.white },
-});

@@ -6,6 +6,7 @@
 import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
+import { decorative } from '@/ui/widgets/decorative';
 import { myImages } from './images';
 import type { MyTab } from './MyScreenState';
 import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';
@@ -54,7 +55,7 @@ export function SliverMyHeaderDelegate(p: SliverMyHeaderDelegateProps) {
           accessibilityLabel="编辑资料"
           testID="edit-profile"
         >
-          <Image source={myImages.editProfile} style={{ width: 130 * s, height: 25 * s }} />
+          <Image source={myImages.editProfile} style={{ width: 130 * s, height: 25 * s }} {...decorative} />
         </Pressable>
       }
       tabs={TABS.map(({ label, tab }, i) => (
@@ -76,7 +77,7 @@ export function SliverMyHeaderDelegate(p: SliverMyHeaderDelegateProps) {
           style={{ marginRight: 17 * s }}
           testID="settings-button"
         >
-          <Image source={myImages.settings} style={{ width: 30 * s, height: 30 * s }} />
+          <Image source={myImages.settings} style={{ width: 30 * s, height: 30 * s }} {...decorative} />
         </Pressable>
       )}
     />

@@ -9,6 +9,7 @@ import { Pressable } from 'react-native';
 
 import { backImage } from '@/ui/feed/headerMath';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { decorative } from '@/ui/widgets/decorative';
 import { myImages } from './images';
 import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';
 import type { UserProfile } from './profileRecords';
@@ -56,6 +57,7 @@ export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
             <Image
               source={followed ? myImages.followed : myImages.follow}
               style={{ width: 130 * s, height: 25 * s }}
+              {...decorative}
             />
           </Pressable>
           <Pressable
@@ -65,7 +67,7 @@ export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
             style={{ marginLeft: 10 * s }}
             testID="user-message"
           >
-            <Image source={myImages.message} style={{ width: 60 * s, height: 25 * s }} />
+            <Image source={myImages.message} style={{ width: 60 * s, height: 25 * s }} {...decorative} />
           </Pressable>
         </>
       }
@@ -91,7 +93,7 @@ export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
             style={{ paddingLeft: 17, paddingRight: 17 * s, paddingVertical: 10 }}
             testID="user-more"
           >
-            <Image source={moreImage(ratio)} style={{ width: 15 * s, height: 15 * s }} />
+            <Image source={moreImage(ratio)} style={{ width: 15 * s, height: 15 * s }} {...decorative} />
           </Pressable>
         )
       }

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { flush, openScreen, renderApp, toast } from '@/testing';
 import { showDialog, showSheet } from '@/ui/tools/dialogs';
@@ -95,5 +95,22 @@ describe('KivCurrencyBottomSheet', () => {
     await flush();
     expect(navigator.stackNames()).toHaveLength(1);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sheet', () => {
+  it('starts its rise one screen height below its place', async () => {
+    const held = jest
+      .spyOn(Animated, 'timing')
+      .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} } as Animated.CompositeAnimation);
+    try {
+      await openScreen(() => showCurrencySheet(['举报'], () => {}));
+      let node = screen.getByTestId('currency-sheet').parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+      const [{ translateY }] = StyleSheet.flatten(node!.props.style).transform as { translateY: number }[];
+      expect(translateY).toBe(Dimensions.get('window').height);
+    } finally {
+      held.mockRestore();
+    }
   });
 });

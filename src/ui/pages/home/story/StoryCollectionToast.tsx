@@ -8,6 +8,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { noFocusRing } from '@/theme/noFocusRing';
 import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   // No focus ring in the browser: the line under the field is its frame.
-  field: { color: colors.text, paddingVertical: 8, outlineStyle: 'none' } as object,
+  field: { color: colors.text, paddingVertical: 8, ...noFocusRing },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -2,9 +2,10 @@
  * The story form's wheel date picker: a bottom sheet with "取消" and "确定" over a year, a month
  * ("01" to "12") and a day wheel, 1900 to 2100. "确定" closes it with the chosen day at local
  * midnight; "取消" and a tap beside it close it with nothing. The wheels are drawn in JavaScript, so
- * they turn with a finger, a mouse drag or the mouse wheel alike.
+ * they turn with a finger, a mouse drag or the mouse wheel alike. Every row of a wheel is drawn (the
+ * longest has 201), so a fast turn to a wheel's end never lands on a row not drawn yet.
  */
-import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
+import Wheel from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,8 +15,6 @@ import { useCloseDialog } from '@/ui/tools/dialogs';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
-
-const Wheel = withVirtualized(WheelPicker);
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate();

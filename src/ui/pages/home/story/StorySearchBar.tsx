@@ -2,13 +2,14 @@
  * The search row of the story label and place searches, 44 high in plain logical pixels: the white
  * back arrow (pops the page with nothing), then a dark rounded field with a white search icon, white
  * text at 12, the hint "搜一搜叭", and a grey clear icon while there is text. While the field has the
- * focus, a transparent layer over the results takes it away at the first touch.
+ * focus, a transparent layer over the whole screen takes it away at the first touch.
  */
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
+import { noFocusRing } from '@/theme/noFocusRing';
 import { BackButton } from '@/ui/widgets/BackButton';
 
 export interface StorySearchBarProps {
@@ -61,7 +62,7 @@ export const StorySearchBar = forwardRef<TextInput, StorySearchBarProps>(functio
   );
 });
 
-/** Over the results while the field has the focus: a touch there closes the keyboard. */
+/** Over the whole screen while the field has the focus (the page's last child): a touch closes the keyboard. */
 export function FocusLayer({ shown, onTouch }: { shown: boolean; onTouch: () => void }) {
   if (!shown) return null;
   return (
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 12,
     paddingVertical: 0,
-    outlineStyle: 'none',
-  } as object,
+    ...noFocusRing,
+  },
 });

@@ -55,8 +55,8 @@ export function StorySelectLocation() {
             ))}
           </View>
         </KivListView>
-        <FocusLayer shown={focused} onTouch={() => field.current?.blur()} />
       </View>
+      <FocusLayer shown={focused} onTouch={() => field.current?.blur()} />
     </View>
   );
 }

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Place } from '@/platform/placeSearch';
 import { tempFiles } from '@/platform/tempFiles';
 import { colors } from '@/theme/colors';
+import { noFocusRing } from '@/theme/noFocusRing';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
@@ -194,6 +195,6 @@ function Row({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, backgroundColor: colors.white },
-  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
+  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0, ...noFocusRing },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -79,8 +79,8 @@ export function StoryTagAddScreen() {
             ))}
           </View>
         </KivListView>
-        <FocusLayer shown={focused} onTouch={() => field.current?.blur()} />
       </View>
+      <FocusLayer shown={focused} onTouch={() => field.current?.blur()} />
     </View>
   );
 }

@@ -20,19 +20,23 @@ const store = createStore<LoadingState>()(() => ({ kind: 'hidden' }));
 let shownCount = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function set(next: LoadingState): void {
+function set(next: LoadingState, toastMs = TOAST_MS): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = undefined;
   shownCount++;
   if (next.kind === 'toast') {
-    toastTimer = setTimeout(() => set({ kind: 'hidden' }), TOAST_MS);
+    toastTimer = setTimeout(() => set({ kind: 'hidden' }), toastMs);
   }
   store.setState(next, true);
 }
 
 const state = () => store.getState();
 
-const toast = (kind: ToastKind) => (text: string) => set({ kind: 'toast', toast: kind, text });
+/** A toast of `kind`; it shows for `ms` (2 s unless a screen says otherwise). */
+const toast =
+  (kind: ToastKind) =>
+  (text: string, ms = TOAST_MS) =>
+    set({ kind: 'toast', toast: kind, text }, ms);
 
 export const Loading = {
   /** Shows the spinner; returns a ticket for `dismissIf`. */

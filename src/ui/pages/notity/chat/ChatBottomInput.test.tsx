@@ -3,7 +3,14 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { toast } from '@/testing';
-import { ChatBottomInput, EMPTY_TEXT, hasContent, type ChatBottomInputHandle } from './ChatBottomInput';
+import { SWAP_GUARD_MS } from '@/ui/widgets/swapGuard';
+import {
+  ChatBottomInput,
+  EMPTY_TEXT,
+  EMPTY_TEXT_MS,
+  hasContent,
+  type ChatBottomInputHandle,
+} from './ChatBottomInput';
 import { EMOJI } from './emoji';
 
 describe('the text sent', () => {
@@ -46,8 +53,14 @@ describe('the input bar', () => {
     const { props } = await setUp();
     expect(screen.queryByTestId('chat-send')).toBeNull();
     fireEvent.changeText(screen.getByTestId('chat-field'), '   \n');
+    jest.useFakeTimers();
     send();
     expect(toast()).toBe(EMPTY_TEXT);
+    act(() => jest.advanceTimersByTime(EMPTY_TEXT_MS - 1));
+    expect(toast()).toBe(EMPTY_TEXT);
+    act(() => jest.advanceTimersByTime(1));
+    expect(toast()).toBeUndefined();
+    jest.useRealTimers();
     expect(props.onSendTextMessage).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat-field').props.value).toBe('   \n');
 
@@ -58,6 +71,28 @@ describe('the input bar', () => {
     // An empty field shows the picture button again.
     expect(screen.getByTestId('chat-picture')).toBeTruthy();
   });
+
+  it.each(['android', 'web'] as const)(
+    'on %s a double tap on "发送" sends once and never opens the picker in its place',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.useFakeTimers();
+      try {
+        const { props } = await setUp();
+        fireEvent.changeText(screen.getByTestId('chat-field'), 'hi');
+        fireEvent.press(screen.getByTestId('chat-send'));
+        act(() => jest.advanceTimersByTime(150));
+        fireEvent.press(screen.getByTestId('chat-picture'));
+        expect(props.onSendTextMessage).toHaveBeenCalledTimes(1);
+        expect(props.pickPhotos).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(SWAP_GUARD_MS));
+        await act(async () => void fireEvent.press(screen.getByTestId('chat-picture')));
+        expect(props.pickPhotos).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('opens the panel, appends an emoji at the end, and shuts when the field takes the focus', async () => {
     const { props, ref } = await setUp();

@@ -22,11 +22,14 @@ import {
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { Loading } from '@/ui/tools/loading';
+import { useSwapGuard } from '@/ui/widgets/swapGuard';
 import { notityImages } from '../images';
 import type { ChatPicture } from './chatRecords';
 import { EMOJI } from './emoji';
 
 export const EMPTY_TEXT = '发送内容不能为空';
+/** How long the refusal of blank text shows. */
+export const EMPTY_TEXT_MS = 1000;
 const PANEL = 190;
 const PANEL_MS = 200;
 const FIELD_MAX = 60;
@@ -51,7 +54,7 @@ export interface ChatBottomInputProps {
 }
 
 /** iPhones send with the keyboard's key; Android, and the browser, with the bar's button. */
-const keyboardSends = Platform.OS === 'ios';
+const keyboardSends = () => Platform.OS === 'ios';
 
 export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInputProps>(
   function ChatBottomInput({ onSendTextMessage, onSendImageMessage, pickPhotos, goBottom }, ref) {
@@ -82,7 +85,7 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
 
     const send = () => {
       if (!hasContent(text)) {
-        Loading.showToast(EMPTY_TEXT);
+        Loading.showToast(EMPTY_TEXT, EMPTY_TEXT_MS);
         return;
       }
       onSendTextMessage(text);
@@ -116,7 +119,9 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
 
     // Whole pixels, so seven always fit a row.
     const cell = Math.floor((width - 20) / 7);
-    const sendButton = !keyboardSends && text.length > 0;
+    const sendButton = !keyboardSends() && text.length > 0;
+    // The picture button comes back in the send button's place: a double tap on "发送" stays there.
+    const guard = useSwapGuard(sendButton ? 'send' : 'picture');
     return (
       <View style={styles.bar} testID="chat-input">
         <View style={[styles.row, { paddingLeft: 15 * s, paddingRight: 12 * s, paddingVertical: 8 * s }]}>
@@ -146,9 +151,9 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
               scrollEnabled
               cursorColor={colors.black}
               selectionColor={colors.black}
-              returnKeyType={keyboardSends ? 'send' : 'default'}
-              submitBehavior={keyboardSends ? 'submit' : 'newline'}
-              onSubmitEditing={keyboardSends ? send : undefined}
+              returnKeyType={keyboardSends() ? 'send' : 'default'}
+              submitBehavior={keyboardSends() ? 'submit' : 'newline'}
+              onSubmitEditing={keyboardSends() ? send : undefined}
               onFocus={() => {
                 run(0);
                 goBottom();
@@ -184,7 +189,7 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="图片"
-              onPress={() => void pick()}
+              onPress={() => guard(() => void pick())}
               testID="chat-picture"
             >
               <Image source={notityImages.picture} style={{ width: 30 * s, height: 30 * s }} />

@@ -68,6 +68,14 @@ describe('Pager', () => {
     },
   );
 
+  it('takes only a true "has_next_page" for a next page', async () => {
+    const t = setup();
+    void t.pager.first();
+    await t.answer(0, page(['a'], { page: 1, has_next_page: 'yes' as never }));
+    expect(await t.pager.more()).toEqual({ kind: 'dropped' });
+    expect(t.pager.status.hasNext).toBe(false);
+  });
+
   it.each([
     ['refused', { reply: { code: '1', msg: '不行', data: null } } as unknown as Reply, '不行'],
     ['failed', { failed: { kind: 'bad-reply' } } as Reply, '抱歉,我们遇到了问题'],
@@ -83,6 +91,16 @@ describe('Pager', () => {
     void t.pager.more();
     expect(t.asked).toEqual([1, 1, 2, 2]);
     expect(t.shown).toEqual([text, text]);
+  });
+
+  it('counts a fetch that throws as failed and is free again afterwards', async () => {
+    const scope = new Scope();
+    const fetch = jest.fn(() => Promise.reject(new Error('lost')));
+    const pager = new Pager(scope, { fetch, onPage: () => {} });
+    expect(await pager.first()).toEqual({ kind: 'failed' });
+    expect(pager.loading).toBe(false);
+    await pager.more();
+    expect(fetch.mock.calls).toEqual([[1], [1]]);
   });
 
   it('never merges a page of an older generation into the list page 1 replaced', async () => {

@@ -102,7 +102,9 @@ export class Pager<D> {
     this.flying = true;
     this.report();
     const hide = this.options.overlay !== undefined ? this.scope.loading(this.options.overlay) : undefined;
-    const outcome = await this.scope.guard(this.options.fetch(page));
+    const outcome = await this.scope
+      .guard(this.options.fetch(page))
+      .catch((): Outcome<D> => ({ failed: { kind: 'bad-reply' } }));
     hide?.();
     if (mine !== this.generation) return DROPPED;
     this.flying = false;

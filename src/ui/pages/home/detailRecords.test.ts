@@ -1,4 +1,4 @@
-import { count, pageInfo, readComment, readCommentsPage, readPost, readRepliesPage } from './detailRecords';
+import { count, readComment, readCommentsPage, readPost, readRepliesPage } from './detailRecords';
 import { image, makeComment, makePost } from './post/fixtures';
 
 describe('readPost', () => {
@@ -97,24 +97,6 @@ describe('pages', () => {
       idol: undefined,
     });
     expect(readRepliesPage({ comment: makeComment(1) })).toBeUndefined();
-  });
-
-  it.each([
-    [
-      { page: 3, has_next_page: true, total: 4 },
-      { page: 3, hasNext: true, total: 4 },
-    ],
-    [
-      { page: '2', has_next_page: 'yes', total: '5' },
-      { page: 2, hasNext: false, total: 5 },
-    ],
-    [
-      { page: -1, total: 'x' },
-      { page: 9, hasNext: false, total: 0 },
-    ],
-    [{ page: 0 }, { page: 9, hasNext: false, total: 0 }],
-  ])('the top of %p reads %p (page 9 asked)', (top, info) => {
-    expect(pageInfo({ code: '0', msg: '', data: null, ...top } as never, 9)).toEqual(info);
   });
 
   it.each([

@@ -5,8 +5,7 @@
  */
 import { readIdol, type Idol, type PostDeleted, type PostImage, type PostSummary } from '@/ui/feed/records';
 import type { LabelTag } from '@/ui/tools/editor/records';
-import type { ResponseEnvelope } from '@/ui/tools/records';
-import { count, isId, isRecord, listOf, servedPage, type JsonRecord } from '@/ui/tools/request/call';
+import { count, isId, isRecord, listOf, type JsonRecord } from '@/ui/tools/request/call';
 
 /** A tag on a photo, in the stored image's pixel coordinates (the editor writes it). */
 export type { LabelTag };
@@ -209,16 +208,3 @@ export function readRepliesPage(v: unknown): RepliesPage | undefined {
   const replies = listOf(readComment)(v.replies);
   return replies && { comment: readComment(v.comment), replies, idol: readIdol(v.idol) };
 }
-
-/** What a paged reply says at its top level: the page served (else the one asked for), and more. */
-export interface PageInfo {
-  page: number;
-  hasNext: boolean;
-  total: number;
-}
-
-export const pageInfo = (reply: ResponseEnvelope<unknown>, asked: number): PageInfo => ({
-  page: servedPage(reply, asked),
-  hasNext: reply.has_next_page === true,
-  total: count(reply.total),
-});

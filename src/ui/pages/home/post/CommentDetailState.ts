@@ -3,11 +3,10 @@
  * post's comments, merged and changed by id), and the reply box, whose reply goes to the comment
  * itself or to the reply whose text was tapped.
  */
-import { Loading } from '@/ui/tools/loading';
-import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { count } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchCommentReplies } from '../api';
-import { pageInfo, type Comment, type Idol, type RepliesPage } from '../detailRecords';
+import type { Comment, Idol, RepliesPage } from '../detailRecords';
 import { CommentPages, NO_COMMENTS, type CommentList } from './commentPages';
 import { commentNotEmpty, sendFromBox, type CommentField, type CommentRoutes } from './commentSending';
 import { replyForm } from './replyTarget';
@@ -44,7 +43,9 @@ export class CommentDetailState extends Store<CommentDetailSnapshot> {
     this.pages = new CommentPages(
       {
         fetch: (page) => fetchCommentReplies(deps.commentId, page),
-        read: (reply, asked) => ({ ...pageInfo(reply, asked), items: reply.data.replies }),
+        read: (reply) => ({ items: reply.data.replies, total: count(reply.total) }),
+        overlay: '加载中...',
+        policy: { refusedAs: 'plain' },
       },
       this.scope,
       (replies) => this.set({ replies }),
@@ -52,36 +53,31 @@ export class CommentDetailState extends Store<CommentDetailSnapshot> {
   }
 
   start(): void {
-    void this.loadCommentData(1);
+    void this.loadCommentData('first');
   }
 
   /**
-   * Loads one page under the "加载中..." overlay; true when it was accepted or another load runs,
-   * false after a refusal (its "msg" shown) or a lost or unreadable reply.
+   * Loads a page under the "加载中..." overlay ('first': page 1 unless a load runs; 'reload': page 1
+   * at once); true when it was accepted or nothing was sent, false after a refusal (its "msg" shown)
+   * or a lost or unreadable reply.
    */
-  loadCommentData(page: number, { reload = false } = {}): Promise<boolean> {
-    if (!reload && this.pages.loading) return Promise.resolve(true);
-    const dismiss = this.scope.loading('加载中...');
-    return (reload ? this.pages.reload() : this.pages.load(page)).then((load) => {
-      if (load.kind === 'dropped') return true;
-      dismiss();
-      if (load.kind === 'failed') {
-        Loading.showError(TRANSPORT_ERROR);
-        return false;
-      }
-      if (load.kind === 'refused') {
-        Loading.showToast(refusalText(load.reply));
-        return false;
-      }
-      const { comment, idol } = load.reply.data;
-      this.set((s) => ({ head: comment ?? s.head, idol: s.idol ?? idol }));
-      return true;
-    });
+  async loadCommentData(which: 'first' | 'more' | 'reload'): Promise<boolean> {
+    const pages = this.pages;
+    const load = await (which === 'first'
+      ? pages.refresh()
+      : which === 'more'
+        ? pages.loadMore()
+        : pages.reload());
+    if (load.kind === 'dropped') return true;
+    if (load.kind !== 'page') return false;
+    const { comment, idol } = load.reply.data;
+    this.set((s) => ({ head: comment ?? s.head, idol: s.idol ?? idol }));
+    return true;
   }
 
-  loadMore = (): Promise<boolean> => this.loadCommentData(this.get().replies.page + 1);
+  loadMore = (): Promise<boolean> => this.loadCommentData('more');
 
-  retry = (): void => void this.loadCommentData(1);
+  retry = (): void => void this.loadCommentData('first');
 
   setText = (text: string): void => this.set({ text });
 
@@ -108,7 +104,7 @@ export class CommentDetailState extends Store<CommentDetailSnapshot> {
     const sent = await sendFromBox(this.box, text, form, this.scope);
     if (sent.kind === 'sent') {
       this.target = undefined;
-      void this.loadCommentData(1, { reload: true });
+      void this.loadCommentData('reload');
     } else if (sent.kind === 'mustFollow') {
       this.target = undefined;
       await this.deps.routes.followGate(this.get().idol, sent.refusal);

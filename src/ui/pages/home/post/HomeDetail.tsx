@@ -128,7 +128,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
               </Pressable>
             ))
           ) : comments.failed ? (
-            <LoadFailed onRetry={() => void state.loadComments(1)} testID="comments-failed" />
+            <LoadFailed onRetry={() => void state.loadComments()} testID="comments-failed" />
           ) : (
             <NoComments s={s} />
           )}

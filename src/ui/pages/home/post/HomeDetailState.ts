@@ -12,7 +12,6 @@ import { Store } from '@/ui/tools/store';
 import { deletePost, fetchComments, fetchPost } from '../api';
 import type { SendScreenProps } from '../composer/SendScreen';
 import {
-  pageInfo,
   type Comment,
   type CommentsPage,
   type Post,
@@ -77,11 +76,7 @@ export class HomeDetailState extends Store<HomeDetailSnapshot> {
     this.pages = new CommentPages(
       {
         fetch: (page) => fetchComments(deps.id, page),
-        read: (reply, asked) => ({
-          ...pageInfo(reply, asked),
-          items: reply.data.comments,
-          total: reply.data.total,
-        }),
+        read: (reply) => ({ items: reply.data.comments, total: reply.data.total }),
       },
       this.scope,
       (comments) => this.set({ comments }),
@@ -91,7 +86,7 @@ export class HomeDetailState extends Store<HomeDetailSnapshot> {
   /** The post, the first comment page and the user id, side by side. */
   start(): void {
     void this.loadData();
-    void this.loadComments(1);
+    void this.loadComments();
     void this.inituser();
   }
 
@@ -131,12 +126,15 @@ export class HomeDetailState extends Store<HomeDetailSnapshot> {
     this.set({ userId: AppPrefs.get('userid') });
   }
 
-  /** One page of comments; settles when its reply is in (the list's footer waits for it). */
-  async loadComments(page: number): Promise<void> {
-    await this.pages.load(page);
+  /** Page 1 of the comments, unless a load runs; settles when its reply is in. */
+  async loadComments(): Promise<void> {
+    await this.pages.refresh();
   }
 
-  loadMore = (): Promise<void> => this.loadComments(this.get().comments.page + 1);
+  /** The next page; settles when its reply is in (the list's footer waits for it). */
+  loadMore = async (): Promise<void> => {
+    await this.pages.loadMore();
+  };
 
   /** After an accepted comment: page 1 again, even while a load-more runs. */
   private async reloadComments(): Promise<void> {

@@ -7,47 +7,43 @@
  */
 import type { ToBlackBottomSheetProps } from '@/ui/feed/ToBlackBottomSheet';
 import { Loading } from '@/ui/tools/loading';
+import { Pager, type PagerResult } from '@/ui/tools/pager';
 import type { ResponseEnvelope } from '@/ui/tools/records';
 import type { Outcome } from '@/ui/tools/request/call';
+import type { Policy } from '@/ui/tools/request/reply';
 import type { Scope } from '@/ui/tools/store';
 import type { Comment } from '../detailRecords';
-import { PageLoader } from '../widgets/pageLoader';
 
 export interface CommentList {
   items: Comment[];
   total: number;
-  /** The last page served; load-more asks for the next. */
-  page: number;
   hasNext: boolean;
   /** The last load of page 1 brought no list (refused, lost or unreadable). */
   failed: boolean;
 }
 
-export const NO_COMMENTS: CommentList = { items: [], total: 0, page: 1, hasNext: false, failed: false };
+export const NO_COMMENTS: CommentList = { items: [], total: 0, hasNext: false, failed: false };
 
 /** How one reply of the source reads as a page of the list. */
 export interface CommentPage {
   items: Comment[];
   total: number;
-  page: number;
-  hasNext: boolean;
 }
 
 export interface CommentSource<D> {
   fetch(page: number): Promise<Outcome<D>>;
-  read(reply: ResponseEnvelope<D>, asked: number): CommentPage;
+  read(reply: ResponseEnvelope<D>): CommentPage;
+  /** The blocking overlay's text while a page loads, for a list that shows one. */
+  overlay?: string;
+  /** How a refused or failed page is shown (nothing unless given). */
+  policy?: Policy;
 }
 
-export type CommentLoad<D> =
-  /** Not sent: another load runs, or a reload has overtaken this one. */
-  | { kind: 'dropped' }
-  | { kind: 'accepted'; reply: ResponseEnvelope<D> }
-  | { kind: 'refused'; reply: ResponseEnvelope<D> }
-  | { kind: 'failed' };
+export type CommentLoad<D> = PagerResult<D>;
 
-/** The list with `page` merged in: page 1 replaces it, a later page adds what is new. */
-export function mergePage(list: CommentList, page: CommentPage, asked: number): CommentList {
-  const base = asked === 1 ? [] : list.items;
+/** The list with `page` merged in: the first page replaces it, a later page adds what is new. */
+export function mergePage(list: CommentList, page: CommentPage, first: boolean): CommentList {
+  const base = first ? [] : list.items;
   const seen = new Set(base.map((c) => c.id));
   const items = [...base];
   for (const c of page.items) {
@@ -55,19 +51,27 @@ export function mergePage(list: CommentList, page: CommentPage, asked: number): 
     seen.add(c.id);
     items.push(c);
   }
-  return { items, total: page.total, page: page.page, hasNext: page.hasNext, failed: false };
+  return { ...list, items, total: page.total, failed: false };
 }
 
 export class CommentPages<D> {
   private current: CommentList = NO_COMMENTS;
-  private readonly loader: PageLoader<Outcome<D>>;
+  private readonly pager: Pager<D>;
 
   constructor(
-    private readonly source: CommentSource<D>,
+    source: CommentSource<D>,
     scope: Scope,
     private readonly publish: (list: CommentList) => void,
   ) {
-    this.loader = new PageLoader((page) => scope.guard(source.fetch(page)));
+    this.pager = new Pager(scope, {
+      fetch: (page) => source.fetch(page),
+      overlay: source.overlay,
+      policy: source.policy,
+      onPage: (_data, first, reply) => this.show(mergePage(this.current, source.read(reply), first)),
+      onStatus: ({ hasNext }) => {
+        if (hasNext !== this.current.hasNext) this.show({ ...this.current, hasNext });
+      },
+    });
   }
 
   get list(): CommentList {
@@ -75,20 +79,22 @@ export class CommentPages<D> {
   }
 
   get loading(): boolean {
-    return this.loader.loading;
+    return this.pager.loading;
   }
 
-  load(page: number): Promise<CommentLoad<D>> {
-    return this.settle(page, this.loader.load(page));
+  /** Page 1, unless a load runs. */
+  async refresh(): Promise<CommentLoad<D>> {
+    return this.failedFirst(await this.pager.refresh());
   }
 
-  loadMore(): Promise<CommentLoad<D>> {
-    return this.load(this.current.page + 1);
+  /** The next page (or the one that failed), unless a load runs. */
+  async loadMore(): Promise<CommentLoad<D>> {
+    return this.failedFirst(await this.pager.more());
   }
 
   /** Page 1 again, after the user wrote a comment; never dropped. */
-  reload(): Promise<CommentLoad<D>> {
-    return this.settle(1, this.loader.reload());
+  async reload(): Promise<CommentLoad<D>> {
+    return this.failedFirst(await this.pager.first());
   }
 
   /** Changes the comment with `id` (a like, a block), wherever it now stands. */
@@ -113,19 +119,12 @@ export class CommentPages<D> {
     };
   }
 
-  private async settle(
-    asked: number,
-    pending: ReturnType<PageLoader<Outcome<D>>['load']>,
-  ): Promise<CommentLoad<D>> {
-    const outcome = await pending;
-    if (outcome.kind === 'dropped' || outcome.stale) return { kind: 'dropped' };
-    const result: Outcome<D> | undefined = outcome.kind === 'reply' ? outcome.reply : undefined;
-    if (result && 'reply' in result && result.reply.code === '0') {
-      this.show(mergePage(this.current, this.source.read(result.reply, asked), asked));
-      return { kind: 'accepted', reply: result.reply };
+  /** A page 1 that brought no list marks the list failed; the rows it had stay. */
+  private failedFirst(load: CommentLoad<D>): CommentLoad<D> {
+    if ((load.kind === 'refused' || load.kind === 'failed') && this.pager.status.page === 0) {
+      this.show({ ...this.current, failed: true });
     }
-    if (asked === 1) this.show({ ...this.current, failed: true });
-    return result && 'reply' in result ? { kind: 'refused', reply: result.reply } : { kind: 'failed' };
+    return load;
   }
 
   private show(list: CommentList): void {

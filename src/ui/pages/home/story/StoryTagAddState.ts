@@ -4,7 +4,8 @@
  * can become a text label. A reply counts only for the keyword now in the field.
  */
 import type { LabelTag } from '@/ui/tools/editor/records';
-import { okReply, type Outcome } from '@/ui/tools/request/call';
+import { Pager } from '@/ui/tools/pager';
+import type { Outcome } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { coverUrl, type LabelRecord } from '../composer/tagPicks';
 
@@ -14,7 +15,6 @@ export const STORY_LABEL_IDOL = 1;
 export interface StoryTagAddSnapshot {
   keyword: string;
   labels: LabelRecord[];
-  page: number;
   more: boolean;
 }
 
@@ -27,40 +27,33 @@ export interface StoryTagAddDeps {
 
 export class StoryTagAddState extends Store<StoryTagAddSnapshot> {
   private picked = false;
+  /** Pages for the keyword in the field; each new keyword starts a new generation. */
+  private readonly pager: Pager<LabelRecord[]>;
 
   constructor(private readonly deps: StoryTagAddDeps) {
-    super({ keyword: '', labels: [], page: 1, more: false });
+    super({ keyword: '', labels: [], more: false });
+    this.pager = new Pager(this.scope, {
+      fetch: (page) => deps.search(STORY_LABEL_IDOL, this.get().keyword, page),
+      onPage: (data, first) => this.set((s) => ({ labels: first ? data : [...s.labels, ...data] })),
+      onStatus: ({ hasNext }) => this.set({ more: hasNext }),
+    });
   }
 
   /** The field's text changed. */
   readonly onText = (text: string): void => {
     if (text === '') {
-      this.set({ keyword: '', labels: [], more: false });
+      this.pager.reset();
+      this.set({ keyword: '', labels: [] });
       return;
     }
     if (text === this.get().keyword) return;
     this.set({ keyword: text });
-    void this.search(text, 1);
+    void this.pager.first();
   };
 
-  /** One page for `keyword`; settles when its reply or failure is in. */
-  async search(keyword: string, page: number): Promise<void> {
-    const outcome = await this.scope.guard(this.deps.search(STORY_LABEL_IDOL, keyword, page));
-    // An answer to a keyword no longer in the field is not shown.
-    if (keyword !== this.get().keyword) return;
-    const reply = okReply(outcome);
-    if (!reply) return;
-    this.set((s) => ({
-      labels: page === 1 ? reply.data : [...s.labels, ...reply.data],
-      more: reply.has_next_page === true,
-      page: typeof reply.page === 'number' ? reply.page : page,
-    }));
-  }
-
   /** Pull-up loading, only while there is a keyword and another page. */
-  readonly loadMore = (): Promise<void> => {
-    const { keyword, more, page } = this.get();
-    return keyword !== '' && more ? this.search(keyword, page + 1) : Promise.resolve();
+  readonly loadMore = async (): Promise<void> => {
+    if (this.get().keyword !== '') await this.pager.more();
   };
 
   readonly pickLabel = (label: LabelRecord): void =>

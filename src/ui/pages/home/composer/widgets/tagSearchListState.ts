@@ -6,7 +6,8 @@
 import type { DevicePosition } from '@/platform/location';
 import type { Place, PlaceSearch } from '@/platform/placeSearch';
 import type { LabelTag } from '@/ui/tools/editor/records';
-import { okReply, type Outcome } from '@/ui/tools/request/call';
+import { Pager } from '@/ui/tools/pager';
+import type { Outcome } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import type { SameStyleSection } from '../replies';
 import { labelTag, placeTag, textTag, type LabelRecord } from '../tagPicks';
@@ -23,7 +24,6 @@ export const ALL_TAB_PLACES = 3;
 
 export interface TagSearchSnapshot {
   keyword: string;
-  page: number;
   hasMore: boolean;
   loading: boolean;
   exactMatch: boolean;
@@ -58,7 +58,6 @@ const emptySection = (): SameStyleSection => ({ labels: [], has_more: false });
 
 const initial: TagSearchSnapshot = {
   keyword: '',
-  page: 1,
   hasMore: false,
   loading: false,
   exactMatch: false,
@@ -70,8 +69,32 @@ const initial: TagSearchSnapshot = {
 export class TagSearchListState extends Store<TagSearchSnapshot> {
   private labelsLoading = false;
   private placesLoading = false;
-  private labelSeq = 0;
   private placeSeq = 0;
+  /** The label search of the keyword in the field; a new keyword starts a new generation. */
+  private readonly labels = new Pager<unknown>(this.scope, {
+    fetch: (page) => {
+      const { idolId, type } = this.deps;
+      const { keyword } = this.get();
+      return type === 0
+        ? this.deps.searchAll(idolId, keyword)
+        : this.deps.searchBrands(idolId, keyword, page);
+    },
+    onPage: (data, first) => {
+      const { keyword } = this.get();
+      if (this.deps.type === 0) {
+        const section = data as SameStyleSection;
+        this.set({ sameStyle: section });
+        if (section.labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
+        return;
+      }
+      const labels = first ? (data as LabelRecord[]) : [...this.get().labels, ...(data as LabelRecord[])];
+      this.set({ labels, ...(labels.some((l) => l.name === keyword) ? { exactMatch: true } : {}) });
+    },
+    onStatus: ({ loading, hasNext }) => {
+      this.labelsLoading = loading;
+      this.set({ hasMore: hasNext });
+    },
+  });
   private goingBack = false;
 
   constructor(private deps: TagSearchDeps) {
@@ -90,7 +113,7 @@ export class TagSearchListState extends Store<TagSearchSnapshot> {
     if (this.deps.type === 1) {
       void this.searchLocal(keyword);
     } else {
-      void this.search(keyword, 1);
+      void this.search(keyword);
       if (this.deps.type === 0) void this.searchLocal(keyword);
     }
   }
@@ -105,45 +128,20 @@ export class TagSearchListState extends Store<TagSearchSnapshot> {
         void this.searchLocal(keyword);
         break;
       case 5:
-        void this.search(keyword, 1);
+        void this.search(keyword);
         break;
       case 0:
-        void this.search(keyword, 1);
+        void this.search(keyword);
         void this.searchLocal(keyword);
         break;
     }
   }
 
-  /** Label search; settles when the reply or the failure has arrived (or never, once disposed). */
-  async search(keyword: string, page: number): Promise<void> {
-    const seq = ++this.labelSeq;
-    this.labelsLoading = true;
-    this.set({
-      ...(page === 1 ? { labels: [], places: [] } : {}),
-      sameStyle: emptySection(),
-      exactMatch: false,
-    });
-    const { idolId, type } = this.deps;
-    const outcome = await this.scope.guard<Outcome<unknown>>(
-      type === 0 ? this.deps.searchAll(idolId, keyword) : this.deps.searchBrands(idolId, keyword, page),
-    );
-    if (seq !== this.labelSeq) return;
-    this.labelsLoading = false;
-    const reply = okReply<unknown>(outcome);
-    if (!reply) return this.set({});
-    if (type === 0) {
-      const section = reply.data as SameStyleSection;
-      this.set({ sameStyle: section });
-      if (section.labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
-    } else {
-      const data = reply.data as LabelRecord[];
-      this.set({
-        labels: page === 1 ? data : [...this.get().labels, ...data],
-        hasMore: reply.has_next_page === true,
-        page: typeof reply.page === 'number' ? reply.page : page,
-      });
-      if (this.get().labels.some((l) => l.name === keyword)) this.set({ exactMatch: true });
-    }
+  /** Label search of `keyword`, from page 1; settles when the reply or the failure has arrived. */
+  async search(keyword: string): Promise<void> {
+    this.labels.reset();
+    this.set({ keyword, labels: [], places: [], sameStyle: emptySection(), exactMatch: false });
+    await this.labels.first();
   }
 
   /** Places around the device whose name or address holds the keyword (an empty one finds all). */
@@ -169,10 +167,9 @@ export class TagSearchListState extends Store<TagSearchSnapshot> {
   }
 
   /** The brand tab's next page, only while there is one and no search runs. */
-  loadMore(): Promise<void> {
-    const { hasMore, loading, keyword, page } = this.get();
-    if (this.deps.type !== 5 || !hasMore || loading) return Promise.resolve();
-    return this.search(keyword, page + 1);
+  async loadMore(): Promise<void> {
+    if (this.deps.type !== 5 || this.get().loading) return;
+    await this.labels.more();
   }
 
   pickLabel(label: LabelRecord): Promise<void> {

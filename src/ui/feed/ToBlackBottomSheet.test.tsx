@@ -59,6 +59,32 @@ describe('ToBlackBottomSheet', () => {
     expect(navigator.stackNames()).toHaveLength(1);
   });
 
+  it('sends one block for a double tap', async () => {
+    server.on(BLOCK, ok());
+    server.hold(BLOCK);
+    const { onBlockChanged } = await openSheet(false);
+    fireEvent.press(screen.getByText('拉黑'));
+    fireEvent.press(screen.getByText('拉黑'));
+    server.release();
+    await flush(5);
+    expect(server.to(BLOCK)).toHaveLength(1);
+    expect(onBlockChanged.mock.calls).toEqual([[true]]);
+  });
+
+  it('still reports a block the server accepted after the sheet was closed', async () => {
+    server.on(BLOCK, ok());
+    server.hold(BLOCK);
+    const { onBlockChanged } = await openSheet(false);
+    fireEvent.press(screen.getByText('拉黑'));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    server.release();
+    await flush(5);
+    expect(toast()).toBe('拉黑成功!');
+    expect(onBlockChanged).toHaveBeenCalledWith(true);
+    expect(navigator.stackNames()).toHaveLength(1);
+  });
+
   it('copies the whole text and closes without a message', async () => {
     await openSheet(false, '  好看 ！\n');
     fireEvent.press(screen.getByText('复制'));

@@ -9,9 +9,8 @@ import { clipboard } from '@/platform/clipboard';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '@/ui/tools/dialogs';
-import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
-import { setUserBlocked } from './api';
+import { useStore } from '@/ui/tools/store';
+import { BlockRowState } from './BlockRowState';
 
 export interface ToBlackBottomSheetProps {
   /** Gets the user's block state after a block or unblock attempt. */
@@ -25,32 +24,11 @@ export interface ToBlackBottomSheetProps {
   text: string;
 }
 
-/**
- * Blocks (`block` true) or unblocks the user; true when the server accepted it. Shows the
- * success toast, the server's refusal or the transport failure.
- */
-async function changeBlock(userId: number, block: boolean): Promise<boolean> {
-  const outcome = await setUserBlocked(userId, block);
-  if (!('reply' in outcome)) {
-    Loading.showError('抱歉，我们遇到了问题');
-    return false;
-  }
-  if (outcome.reply.code !== '0') {
-    Loading.showError(refusalText(outcome.reply));
-    return false;
-  }
-  Loading.showSuccess(block ? '拉黑成功!' : '取消拉黑成功!');
-  return true;
-}
-
-/** The block row shared by both sheets: block or unblock, close, then report the new state. */
+/** The block row shared by both sheets (see `BlockRowState`). */
 export function useBlockRow(userId: number, isBlock: boolean, onBlockChanged: (blocked: boolean) => void) {
   const close = useCloseDialog();
-  return async () => {
-    const accepted = await changeBlock(userId, !isBlock);
-    await close();
-    onBlockChanged(accepted ? !isBlock : isBlock);
-  };
+  const [row] = useStore(() => new BlockRowState({ userId, isBlock, onBlockChanged, close }));
+  return () => void row.toggle();
 }
 
 export function ToBlackBottomSheet({

@@ -8,6 +8,7 @@ import { Pressable, View } from 'react-native';
 import { StaggeredGrid } from '@/ui/widgets/lists';
 import { estimateCardHeight } from './cellGeometry';
 import type { FeedRow } from './feedRows';
+import type { SendLike } from './likeAction';
 import { isStory, type FeedItem } from './records';
 import { StaggerGridCell } from './StaggerGridCell';
 import { StaggerGridTagCell } from './StaggerGridTagCell';
@@ -19,7 +20,7 @@ export function CircleGrid({
   width,
   onOpenPost,
   onOpenStory,
-  onLiked,
+  onLike,
   isStoryCard = isStory,
   testID,
 }: {
@@ -29,8 +30,8 @@ export function CircleGrid({
   width: number;
   onOpenPost: (row: FeedRow) => void;
   onOpenStory: (row: FeedRow) => void;
-  /** A post card's like, after the server accepted it. */
-  onLiked: (key: number, liked: boolean) => void;
+  /** Sends a post card's like or unlike (the screen's `likeSender`). */
+  onLike: SendLike;
   /** Which entries are story cards (default: type 2, as in the circle feeds; the own page uses 6). */
   isStoryCard?: (item: FeedItem) => boolean;
   testID?: string;
@@ -43,10 +44,14 @@ export function CircleGrid({
         </Pressable>
       ) : (
         <Pressable onPress={() => onOpenPost(row)} testID="post-card">
-          <StaggerGridCell item={row.item} scale={s} onChange={(liked) => onLiked(row.key, liked)} />
+          <StaggerGridCell
+            item={row.item}
+            scale={s}
+            onLike={(liked) => onLike(row.key, row.item.id, liked)}
+          />
         </Pressable>
       ),
-    [s, onOpenPost, onOpenStory, onLiked, isStoryCard],
+    [s, onOpenPost, onOpenStory, onLike, isStoryCard],
   );
   const estimate = useCallback(
     (row: FeedRow, columnWidth: number) =>

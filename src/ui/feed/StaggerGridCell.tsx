@@ -8,7 +8,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { FeedCard } from './FeedCard';
-import { onLikeButtonTapped } from './likeAction';
 import { LikeCount } from './LikeCount';
 import { LikeHeart } from './LikeHeart';
 import type { FeedItem } from './records';
@@ -16,40 +15,31 @@ import type { FeedItem } from './records';
 export interface StaggerGridCellProps {
   item: FeedItem;
   scale: number;
-  /** Called 500 ms after the server accepted a like (true) or an unlike (false). */
-  onChange: (liked: boolean) => void;
+  /** Sends the like (true) or the unlike (false); the heart flips at once. */
+  onLike: (liked: boolean) => void;
 }
 
-export function StaggerGridCell({ item, scale, onChange }: StaggerGridCellProps) {
+export function StaggerGridCell({ item, scale, onLike }: StaggerGridCellProps) {
   return (
     <FeedCard
       item={item}
       scale={scale}
       story={false}
-      trailing={<LikeControl item={item} s={scale} onChange={onChange} />}
+      trailing={<LikeControl item={item} s={scale} onLike={onLike} />}
     />
   );
 }
 
-function LikeControl({
-  item,
-  s,
-  onChange,
-}: {
-  item: FeedItem;
-  s: number;
-  onChange: (liked: boolean) => void;
-}) {
+function LikeControl({ item, s, onLike }: { item: FeedItem; s: number; onLike: (liked: boolean) => void }) {
   const likes = item.likes ?? { is_liked: false, total: 0 };
   // The flipped state holds for as long as the entry's likes stay the same object.
   const [flip, setFlip] = useState<{ for: unknown; liked: boolean; total: number } | null>(null);
   const shown = flip && flip.for === item.likes ? flip : { liked: likes.is_liked, total: likes.total };
 
   const tap = () => {
-    const was = shown.liked;
-    void onLikeButtonTapped(was, item, onChange).then((liked) =>
-      setFlip({ for: item.likes, liked, total: shown.total + (liked ? 1 : -1) }),
-    );
+    const liked = !shown.liked;
+    onLike(liked);
+    setFlip({ for: item.likes, liked, total: shown.total + (liked ? 1 : -1) });
   };
 
   return (

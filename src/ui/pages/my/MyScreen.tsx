@@ -88,7 +88,7 @@ export function MyScreen() {
                 isStoryCard={isWishStory}
                 onOpenPost={state.openPost}
                 onOpenStory={state.openStory}
-                onLiked={state.onLikeChanged}
+                onLike={state.sendLike}
               />
             )}
           </View>

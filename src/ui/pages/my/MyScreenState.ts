@@ -9,6 +9,7 @@
  * tab's request at once; the running one's reply is then ignored.
  */
 import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
+import { likeSender } from '@/ui/feed/likeAction';
 import type { FeedItem } from '@/ui/feed/records';
 import type { openPostDetail } from '@/ui/pages/home/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -166,6 +167,9 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
   }
 
   // ---- the grid ----
+
+  /** A post card's like or unlike; the list follows once the server accepted it. */
+  readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
   readonly onLikeChanged = (key: number, liked: boolean): void => {
     const rows = withLike(this.get().rows, key, liked);

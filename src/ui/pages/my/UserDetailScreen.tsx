@@ -84,7 +84,7 @@ export function UserDetailScreen({ id }: { id: number }) {
                 isStoryCard={noStory}
                 onOpenPost={state.openPost}
                 onOpenStory={state.openPost}
-                onLiked={state.onLikeChanged}
+                onLike={state.sendLike}
               />
             )}
           </View>

@@ -7,6 +7,7 @@
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { setUserFollowed } from '@/ui/feed/api';
 import { withLike, withPage, type FeedRow } from '@/ui/feed/feedRows';
+import { likeSender } from '@/ui/feed/likeAction';
 import type { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
@@ -158,6 +159,9 @@ export class UserDetailScreenState extends Store<UserDetailSnapshot> {
   }
 
   // ---- the grid ----
+
+  /** A post card's like or unlike; the list follows once the server accepted it. */
+  readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
   readonly onLikeChanged = (key: number, liked: boolean): void => {
     const rows = withLike(this.get().rows, key, liked);

@@ -89,7 +89,7 @@ export function HomeScreen() {
             width={width}
             onOpenPost={state.openPost}
             onOpenStory={state.openStory}
-            onLiked={state.onLikeChanged}
+            onLike={state.sendLike}
           />
         )}
       </KivListView>

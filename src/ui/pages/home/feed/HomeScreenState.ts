@@ -16,6 +16,7 @@ import type { UpdateInstaller } from '@/platform/updateInstaller';
 import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
 import { PULL_RELOAD } from '@/ui/feed/headerMath';
 import { installApk } from '@/ui/feed/installApk';
+import { likeSender } from '@/ui/feed/likeAction';
 import type { Idol } from '@/ui/feed/records';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
@@ -335,6 +336,9 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   };
 
   // ---- cells ----
+
+  /** A post card's like or unlike; the list follows once the server accepted it. */
+  readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
   readonly onLikeChanged = (key: number, liked: boolean): void => {
     const feed = withLike(this.get().feed, key, liked);

@@ -80,7 +80,7 @@ export function StarDetail({ id }: { id: number }) {
             width={width}
             onOpenPost={state.openPost}
             onOpenStory={state.openStory}
-            onLiked={state.onLikeChanged}
+            onLike={state.sendLike}
           />
         )}
       </KivListView>

@@ -9,6 +9,7 @@
  */
 import { withLike, withPage, withSummary, type FeedRow } from '@/ui/feed/feedRows';
 import { PULL_RELOAD } from '@/ui/feed/headerMath';
+import { likeSender } from '@/ui/feed/likeAction';
 import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { isRecord, okReply, refusalText, servedPage, TRANSPORT_ERROR } from '@/ui/tools/request/call';
@@ -225,6 +226,9 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
   };
 
   // ---- the grid ----
+
+  /** A post card's like or unlike; the list follows once the server accepted it. */
+  readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
   readonly onLikeChanged = (key: number, liked: boolean): void => {
     const posts = withLike(this.get().posts, key, liked);

@@ -82,7 +82,7 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
               width={width}
               onOpenPost={(row) => void state.openPost(row)}
               onOpenStory={() => {}}
-              onLiked={state.onLiked}
+              onLike={state.sendLike}
               testID="story-posts-grid"
             />
           )}

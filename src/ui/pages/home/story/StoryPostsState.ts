@@ -4,6 +4,7 @@
  * of the chosen order once that load has ended (its reply, of the other order, is not shown).
  */
 import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
+import { likeSender } from '@/ui/feed/likeAction';
 import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
@@ -94,6 +95,9 @@ export class StoryPostsState extends Store<StoryPostsSnapshot> {
   };
 
   /** A like or unlike the server confirmed from the card `key`. */
+  /** A post card's like or unlike; the list follows once the server accepted it. */
+  readonly sendLike = likeSender(this.scope, (key, liked) => this.onLiked(key, liked));
+
   readonly onLiked = (key: number, liked: boolean): void =>
     this.change(withLike(this.get().posts, key, liked));
 

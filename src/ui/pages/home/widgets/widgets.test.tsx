@@ -3,10 +3,12 @@ import { Dimensions } from 'react-native';
 
 import { fakeServer, flush as settle, type FakeServer } from '@/testing';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
+import { likeSender } from '@/ui/feed/likeAction';
 import { StaggerGridCell } from '@/ui/feed/StaggerGridCell';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
+import { Scope } from '@/ui/tools/store';
 import { StarChangeBar } from '../idol/StarChangeBar';
 import { StarFocusToast } from '../idol/StarFocusToast';
 
@@ -26,12 +28,17 @@ afterEach(() => {
 
 describe('StaggerGridCell like control', () => {
   const liked = post(7, { likes: { is_liked: true, total: 10 } }) as never;
+  /** The card as a grid screen draws it: its likes sent on the screen's scope, reported to `onChange`. */
+  const card = (item: { id: number }, onChange: (liked: boolean) => void, scope = new Scope()) => {
+    const send = likeSender(scope, (_key, on) => onChange(on));
+    return <StaggerGridCell item={item as never} scale={1} onLike={(on) => send(0, item.id, on)} />;
+  };
 
   it('flips at once and reports the unlike 500 ms after the server said "0"', async () => {
     jest.useFakeTimers();
     try {
       const onChange = jest.fn();
-      render(<StaggerGridCell item={liked} scale={1} onChange={onChange} />);
+      render(card(liked, onChange));
       fireEvent.press(screen.getByTestId('like-button'));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
@@ -54,10 +61,34 @@ describe('StaggerGridCell like control', () => {
     }
   });
 
+  it.each([
+    ['reaches the list after the card left the mounted band', false, [[false]]],
+    ['reaches nothing once the screen has gone', true, []],
+  ])('a like the server accepted %s', async (_, screenGone, reports) => {
+    jest.useFakeTimers();
+    try {
+      const onChange = jest.fn();
+      const scope = new Scope();
+      const view = render(card(liked, onChange, scope));
+      fireEvent.press(screen.getByTestId('like-button'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      view.unmount();
+      if (screenGone) scope.dispose();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      expect(onChange.mock.calls).toEqual(reports);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the refusal and tells the list nothing; the heart stays flipped', async () => {
     server.on('POST v1/posts/action/', { code: '4301', msg: '操作太频繁' });
     const onChange = jest.fn();
-    render(<StaggerGridCell item={post(8) as never} scale={1} onChange={onChange} />);
+    render(card(post(8), onChange));
     fireEvent.press(screen.getByTestId('like-button'));
     await settle();
     await act(() => new Promise((r) => setTimeout(r, 600)));
@@ -72,7 +103,7 @@ describe('StaggerGridCell like control', () => {
     const before = Dimensions.get('window');
     Dimensions.set({ window: phone, screen: phone });
     try {
-      render(<StaggerGridCell item={post(9) as never} scale={1} onChange={() => {}} />);
+      render(<StaggerGridCell item={post(9) as never} scale={1} onLike={() => {}} />);
       expect(screen.getByTestId('card-cover').props.source).toMatchObject([
         { uri: 'https://oss/9.jpg?x-oss-process=image/resize,w_330' },
       ]);

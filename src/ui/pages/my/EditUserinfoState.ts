@@ -11,9 +11,9 @@ import { tempFiles } from '@/platform/tempFiles';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
+import { whileSignedIn } from '@/ui/tools/signedIn';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, refreshOwnProfile, uploadPicture, type ChangInfoForm } from './api';
-import { whileSignedIn } from './signedIn';
 
 export interface EditUserinfoSnapshot {
   gender: number;

@@ -8,9 +8,9 @@ import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { createCountdown, GET_CODE } from '@/ui/tools/countdown';
 import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR_BARE } from '@/ui/tools/request/reply';
+import { whileSignedIn } from '@/ui/tools/signedIn';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, deleteAccount, sendSmsCode } from './api';
-import { whileSignedIn } from './signedIn';
 import { cutToUnits } from './textLimit';
 
 export const PHONE_LENGTH = 11;

@@ -8,9 +8,9 @@
  */
 import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
+import { whileSignedIn } from '@/ui/tools/signedIn';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, refreshOwnProfile } from './api';
-import { whileSignedIn } from './signedIn';
 import { cutToUnits } from './textLimit';
 
 /** The form key each editor sends and its limit. */

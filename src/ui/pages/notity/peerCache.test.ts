@@ -50,6 +50,16 @@ describe('the peer cache', () => {
     expect(readPeers().tv10003).toEqual({ name: '糖糖', avatarUrl: 'b.jpg', id: 3 });
   });
 
+  it('keeps nothing of a lookup answered after its user signed out', async () => {
+    const reply = later();
+    server.on('GET v1/users/easemob_info/', reply.answer);
+    const row = getUserData('tv10002', notityApi);
+    await AppPrefs.clear();
+    reply.send(peer(2, '阿柠'));
+    await row;
+    expect(AppPrefs.get('avatarNameDic')).toBeUndefined();
+  });
+
   it('keeps entries other writers stored while a lookup waited, and shares one request per name', async () => {
     const reply = later();
     server.on('GET v1/users/easemob_info/', reply.answer);

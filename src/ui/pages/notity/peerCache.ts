@@ -77,7 +77,10 @@ export function getUserData(name: string, api: Pick<NotityApi, 'fetchChatPeer'>)
   if (running) return running;
   const lookup = (async () => {
     try {
+      const mark = AppPrefs.signInMark();
       const entry = await fetchPeer(name, api);
+      // An answer that comes after its user signed out is not kept for the next one.
+      if (!AppPrefs.isCurrent(mark)) return entry;
       await storePeer(name, { name: entry.name, avatarUrl: entry.avatarUrl });
       // A real entry stored meanwhile (the chat page, another writer) wins over a failed lookup.
       return isUnknownPeer(entry) ? (cachedPeer(name) ?? entry) : entry;

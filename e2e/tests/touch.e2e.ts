@@ -7,7 +7,7 @@ import { strict as assert } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
-import { asUser, photoLibrary } from '../api';
+import { asUser, photoLibrary, seedPicture } from '../api';
 import {
   addSticker,
   addTextTag,
@@ -16,6 +16,7 @@ import {
   openEditor,
   openHome,
   openNewestPost,
+  openStarPlaza,
   photoDrawn,
   publishFromEditor,
   publishedImages,
@@ -102,6 +103,79 @@ test('touch: fingers drag and pinch a sticker and drag a tag; both are published
     const [label] = image.labels;
     assert.ok(Math.abs(label.position_left! - (placed.x - photo.x) * c) < 2, 'position_left');
     assert.ok(Math.abs(label.position_top! - (placed.y - photo.y) * c) < 2, 'position_top');
+  });
+});
+
+test('touch: a long press on a comment row offers 拉黑, 举报 and 复制', async ({ context, server }) => {
+  const postId = await asUser(server, 2).publish('手指长按评论', [seedPicture(5)]);
+  await asUser(server, 3).comment(postId, '长按我');
+  await withTouchPage(context, async (page) => {
+    await openCircle(page, server);
+    await openNewestPost(page, '手指长按评论');
+    const row = page.getByText('长按我', { exact: true });
+    await row.waitFor();
+    const fingers = await Fingers.of(page);
+    await fingers.longPress(await centre(row), 900);
+    for (const item of ['拉黑', '举报', '复制'])
+      await page.getByText(item, { exact: true }).waitFor({ timeout: 3_000 });
+    await shoot(page, 'comment-sheet');
+  });
+});
+
+test("touch: a long press on another user's reply in the comment detail offers 拉黑, 举报 and 复制", async ({
+  context,
+  server,
+}) => {
+  const postId = await asUser(server, 2).publish('手指长按回复', [seedPicture(5)]);
+  const head = await asUser(server, 3).comment(postId, '第一条');
+  for (const text of ['回复一', '回复二', '长按这条回复'])
+    await asUser(server, 5).comment(postId, text, head);
+  await withTouchPage(context, async (page) => {
+    await openCircle(page, server);
+    await openNewestPost(page, '手指长按回复');
+    await page.getByText('全部3条回复', { exact: true }).tap();
+    const row = testId(page, 'comment-detail-list').getByText('长按这条回复', { exact: true });
+    await row.waitFor();
+    const fingers = await Fingers.of(page);
+    await fingers.longPress(await centre(row), 900);
+    for (const item of ['拉黑', '举报', '复制'])
+      await page.getByText(item, { exact: true }).waitFor({ timeout: 3_000 });
+  });
+});
+
+test('touch: a long press on the speed dial opens it', async ({ context, server }) => {
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server);
+    await openStarPlaza(page);
+    const row = testId(page, 'plaza-row').filter({ hasText: '宁时雨' });
+    await row.scrollIntoViewIfNeeded();
+    await row.tap();
+    const dial = testId(page, 'speed-dial-hero-tag').last();
+    await dial.waitFor();
+    const fingers = await Fingers.of(page);
+    await fingers.longPress(await centre(dial), 900);
+    await page.waitForTimeout(500); // the dial's buttons rise
+    await page.getByLabel('上传同款', { exact: true }).last().tap();
+    await page.getByText('啊哦～关注圈子才能晒哦').waitFor({ timeout: 3_000 });
+  });
+});
+
+test('touch: a long press on a story picture offers the save sheet', async ({ context, server }) => {
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server, { selectedIdolId: '2' });
+    await testId(page, 'story-counter').tap();
+    await testId(page, 'tag-list-screen').waitFor();
+    await until('the wall', async () => (await testId(page, 'wall-cell').count()) >= 5);
+    await page.waitForTimeout(600);
+    await testId(page, 'wall-cell').nth(4).tap();
+    await testId(page, 'story-detail').waitFor();
+    const picture = testId(page, 'story-image-picture').first();
+    await picture.waitFor();
+    const box = (await picture.boundingBox())!;
+    const fingers = await Fingers.of(page);
+    await fingers.longPress({ x: box.x + 40, y: box.y + Math.min(230, box.height / 2) }, 900);
+    await testId(page, 'save-sheet').waitFor({ timeout: 5_000 });
+    await shoot(page, 'story-save-sheet');
   });
 });
 

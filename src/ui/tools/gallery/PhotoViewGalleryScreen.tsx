@@ -8,12 +8,11 @@
  * its place in the gallery while the black fades in, and flies back to the tile when the gallery
  * closes (see ./heroFlight).
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
   Image,
-  Platform,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -30,6 +29,7 @@ import { colors } from '@/theme/colors';
 import { SwipePager } from '@/ui/widgets/SwipePager';
 import { useEntryId } from '../AppNavigator';
 import { Loading } from '../loading';
+import { useLongPressLift } from '../longPressLift';
 import { navigator } from '../navigator';
 import { fittedRect, HERO_MS, type Rect, type Size } from './heroFlight';
 import { showSaveImageSheet } from './SaveImageBottomSheet';
@@ -320,13 +320,12 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
   const tap = Gesture.Tap()
     .runOnJS(true)
     .onEnd((_e, success) => success && onTap());
-  const [touch] = useState(() => new LongPressTouch());
-  const attachTouch = useCallback((view: View | null) => touch.attach(view), [touch]);
+  const { attach: attachLift, fired: longPressFired } = useLongPressLift();
   const longPress = Gesture.LongPress()
     .runOnJS(true)
     .minDuration(500)
     .onStart(() => {
-      touch.fired();
+      longPressFired();
       onLongPress();
     });
 
@@ -334,7 +333,7 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
 
   return (
     <GestureDetector gesture={gesture}>
-      <View ref={attachTouch} style={styles.fill} testID="gallery-page">
+      <View ref={attachLift} style={styles.fill} testID="gallery-page">
         <Animated.Image
           source={{ uri }}
           resizeMode="contain"
@@ -348,34 +347,6 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
       </View>
     </GestureDetector>
   );
-}
-
-/**
- * A finger's long press ends its touch. In the browser, the lift of a touch is followed by the
- * mouse events a tap would make, which would land on whatever the long press opened (the save
- * sheet's barrier, closing it at once): the lift after a long press makes none.
- */
-class LongPressTouch {
-  private pressed = false;
-  private node: HTMLElement | null = null;
-
-  /** The long press fired: the touch's lift is the end of it. */
-  fired(): void {
-    this.pressed = true;
-  }
-
-  attach(view: View | null): void {
-    if (Platform.OS !== 'web') return;
-    this.node?.removeEventListener('touchend', this.lift);
-    this.node = view as unknown as HTMLElement | null;
-    this.node?.addEventListener?.('touchend', this.lift, { passive: false });
-  }
-
-  private readonly lift = (e: Event): void => {
-    if (!this.pressed) return;
-    this.pressed = false;
-    if (e.cancelable) e.preventDefault();
-  };
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { colors } from '@/theme/colors';
 import { Path, Svg } from '@/ui/widgets/IconSvg';
+import { LongPressable } from '@/ui/widgets/LongPressable';
 
 export interface SpeedDialChild {
   label: string;
@@ -119,7 +120,7 @@ export function SpeedDial({
               );
             })
             .reverse()}
-        <Pressable
+        <LongPressable
           accessibilityRole="button"
           accessibilityLabel="产品经理是条狗"
           testID="speed-dial-hero-tag"
@@ -136,7 +137,7 @@ export function SpeedDial({
           >
             <PlusIcon size={iconSize} />
           </Animated.View>
-        </Pressable>
+        </LongPressable>
       </View>
     </View>
   );

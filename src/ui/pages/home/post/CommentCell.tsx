@@ -2,10 +2,11 @@
  * One top-level comment of the post detail, with the replies the server embeds in it and the link
  * to all of its replies.
  */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { LongPressable } from '@/ui/widgets/LongPressable';
 import { answersReply, type Comment } from '../detailRecords';
 import { openCommentDetail } from '../routes';
 import { CommentHead, CommentLike, commentColors } from './CommentDetailCell';
@@ -61,13 +62,13 @@ export function CommentCell({
           )}
         </View>
       </CommentHead>
-      <Pressable
+      <LongPressable
         onPress={() => onReplyComment(comment.id)}
         onLongPress={onLongPress}
         style={{ marginLeft: 32 * s, marginTop: 7 * s }}
       >
         <Text style={text}>{comment.content ?? ''}</Text>
-      </Pressable>
+      </LongPressable>
       {replies.length > 0 && (
         <View
           style={[
@@ -76,7 +77,7 @@ export function CommentCell({
           ]}
         >
           {replies.map((reply) => (
-            <Pressable
+            <LongPressable
               key={reply.id}
               onPress={() => onReplyReply(comment.id, reply.id)}
               onLongPress={onLongPress}
@@ -93,10 +94,10 @@ export function CommentCell({
                 <Text style={styles.black}>：</Text>
                 <Text style={styles.grey}>{reply.content ?? ''}</Text>
               </Text>
-            </Pressable>
+            </LongPressable>
           ))}
           {total > 2 && (
-            <Pressable
+            <LongPressable
               style={[styles.row, { marginLeft: 12 * s }]}
               onPress={openAll}
               onLongPress={onLongPress}
@@ -106,7 +107,7 @@ export function CommentCell({
                 source={postImages.allReplies}
                 style={{ width: 6 * s, height: 12 * s, marginLeft: 2 * s }}
               />
-            </Pressable>
+            </LongPressable>
           )}
         </View>
       )}

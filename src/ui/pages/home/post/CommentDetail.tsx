@@ -12,6 +12,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
+import { LongPressable } from '@/ui/widgets/LongPressable';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { openMineStars, openPostDetail } from '../routes';
@@ -85,7 +86,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
           {replies.items.map((reply) => {
             const onLongPress = reply.from_user.id !== userId ? () => state.openSheet(reply) : undefined;
             return (
-              <Pressable key={reply.id} onLongPress={onLongPress}>
+              <LongPressable key={reply.id} onLongPress={onLongPress}>
                 <CommentDetailCell
                   record={reply}
                   userId={userId}
@@ -94,7 +95,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
                   onLikeChanged={(liked) => state.likeChanged(reply.id, liked)}
                   onLongPress={onLongPress}
                 />
-              </Pressable>
+              </LongPressable>
             );
           })}
         </KivListView>

@@ -12,6 +12,7 @@ import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
 import { LikeHeart } from '@/ui/feed/LikeHeart';
 import { openUserDetail } from '@/ui/pages/my/routes';
+import { LongPressable } from '@/ui/widgets/LongPressable';
 import { setCommentLike } from '../api';
 import { answersReply, type Comment, type CommentKind } from '../detailRecords';
 import { DelayedCalls } from './delayedCalls';
@@ -65,13 +66,13 @@ export function CommentDetailCell({
           )}
         </Text>
       </CommentHead>
-      <Pressable
+      <LongPressable
         onPress={onReplyTarget ? () => onReplyTarget(record.id) : undefined}
         onLongPress={onLongPress}
         style={{ marginLeft: 32 * s, marginTop: 7 * s }}
       >
         <Text style={name}>{record.content ?? ''}</Text>
-      </Pressable>
+      </LongPressable>
     </View>
   );
 }
@@ -101,7 +102,7 @@ export function CommentHead({
   };
   const avatar = record.from_user?.avatar_url;
   return (
-    <Pressable style={styles.row} onPress={openAuthor} onLongPress={onLongPress} testID="comment-head">
+    <LongPressable style={styles.row} onPress={openAuthor} onLongPress={onLongPress} testID="comment-head">
       <CachedImage
         source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 56) } : undefined}
         style={{ width: 28 * s, height: 28 * s, borderRadius: 14 * s, backgroundColor: colors.panel }}
@@ -112,7 +113,7 @@ export function CommentHead({
         <Text style={{ fontSize: 10 * s, color: commentColors.time }}>{record.publish_time ?? ''}</Text>
       </View>
       {like}
-    </Pressable>
+    </LongPressable>
   );
 }
 

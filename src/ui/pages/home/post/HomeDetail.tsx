@@ -20,6 +20,7 @@ import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { KivListView } from '@/ui/widgets/lists';
+import { LongPressable } from '@/ui/widgets/LongPressable';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import type { Post, PostSummary } from '../detailRecords';
@@ -112,7 +113,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
           )}
           {comments.items.length > 0 ? (
             comments.items.map((c, index) => (
-              <Pressable key={c.id} onLongPress={() => state.openCommentSheet(c)}>
+              <LongPressable key={c.id} onLongPress={() => state.openCommentSheet(c)}>
                 <CommentCell
                   comment={c}
                   index={index}
@@ -125,7 +126,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
                   onLikeChanged={(liked) => state.likeChanged(c.id, liked)}
                   onLongPress={() => state.openCommentSheet(c)}
                 />
-              </Pressable>
+              </LongPressable>
             ))
           ) : comments.failed ? (
             <LoadFailed onRetry={() => void state.loadComments()} testID="comments-failed" />

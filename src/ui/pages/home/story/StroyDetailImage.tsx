@@ -25,6 +25,7 @@ import { downloadBytes } from '@/ui/tools/gallery/watermark';
 import { shortLabel } from '@/ui/tools/labelText';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
+import { LongPressable } from '@/ui/widgets/LongPressable';
 import { openMap } from '../routes';
 import { storyImages } from './images';
 import { coverFit, placeLabel, type LabelPlace, type Size } from './storyLabelLayout';
@@ -69,7 +70,7 @@ export function StroyDetailImage({ data }: StroyDetailImageProps) {
   const cover = coverFit(data, box);
   return (
     <View style={styles.fill} onLayout={onLayout} testID="story-image">
-      <Pressable
+      <LongPressable
         style={StyleSheet.absoluteFill}
         onPress={toggle}
         onLongPress={() => void showSaveImageSheet(() => void savePicture(data.url))}
@@ -81,7 +82,7 @@ export function StroyDetailImage({ data }: StroyDetailImageProps) {
           contentFit="cover"
           cachePolicy="memory-disk"
         />
-      </Pressable>
+      </LongPressable>
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity }]}
         pointerEvents="box-none"

@@ -3,6 +3,7 @@
  * these, never a request group; each resolves with `{ reply }` or `{ failed }` and never throws
  * (see `call`).
  */
+import { fetchIdols, followIdols } from '@/ui/feed/api';
 import { readFeedItem, readIdol } from '@/ui/feed/records';
 import { filtersFromReply } from '@/ui/tools/editor/filters';
 import { anyData, asRecord, call, listOf, type Reader } from '@/ui/tools/request/call';
@@ -13,7 +14,6 @@ import {
   type StoryForm,
 } from '@/ui/tools/request/CirecleRequest';
 import { IdolRequest } from '@/ui/tools/request/IdolRequest';
-import type { FormFile } from '@/ui/tools/request/KivRequest';
 import { LabelRequest } from '@/ui/tools/request/LabelRequest';
 import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
 import { UserRequest } from '@/ui/tools/request/UserRequest';
@@ -23,7 +23,6 @@ import {
   readSameStyle,
   readStickerItem,
   readStickerType,
-  readUploaded,
 } from './composer/replies';
 import { readCommentsPage, readPost, readRepliesPage, type CommentKind } from './detailRecords';
 import { readCollected, readStory, readWallPage } from './story/storyRecords';
@@ -54,13 +53,6 @@ export const unfollowIdol = (idolId: number) =>
 /** The story-tools gate: its "data" is read whatever the reply's code. */
 export const fetchStoryToolsGate = () => call((ok, fail) => UserRequest.validate(ok, fail), anyData);
 
-/** Whether the installed version is outdated ("need_update"). */
-export const fetchVersionCheck = (appVersion: string) =>
-  call(
-    (ok, fail) => void UserRequest.updateVersion({ app_version: appVersion }, ok, fail),
-    asRecord<{ need_update?: unknown }>(),
-  );
-
 // ——— post detail, comments, share card ———
 
 /** The post detail's post (also the share card's and the editor's). */
@@ -86,6 +78,7 @@ export const setCommentLike = (id: number, kind: CommentKind, on: boolean) =>
   );
 
 export type { CommentForm };
+export { fetchUpdate, uploadImages } from '@/ui/feed/api';
 
 /** Writes a comment on a post, or a reply. */
 export const sendComment = (form: CommentForm) =>
@@ -110,10 +103,6 @@ export const fetchStickers = (classId: number, idolId: number) =>
     (ok, fail) => PhotoEditRequest.stickerDetail(classId, { idol_id: idolId }, ok, fail),
     listOf(readStickerItem),
   );
-
-/** One upload of every file, as "images[]" parts in order; "data"."urls" keeps that order. */
-export const uploadImages = (files: readonly FormFile[]) =>
-  call((ok, fail) => PhotoEditRequest.upLoadImage({ images: files }, ok, fail), readUploaded);
 
 /** Creates a post; "data" carries the new post's id. */
 export const createPost = (form: PostForm) =>
@@ -146,12 +135,10 @@ export type { PostForm };
 // ——— idol page, star plaza, my idols ———
 
 /** Follows one idol; "4601" refuses a fourth followed idol, with the server's text in "msg". */
-export const followIdol = (idolId: number) =>
-  call((ok, fail) => IdolRequest.focusIdols({ ids: String(idolId) }, ok, fail), anyData);
+export const followIdol = (idolId: number) => followIdols(String(idolId));
 
 /** A page of all idols matching `search` (the empty text lists all); "page", "has_next_page" on top. */
-export const fetchIdolsPage = (search: string, page: number) =>
-  call((ok, fail) => IdolRequest.idols({ search, page }, ok, fail), listOf(readIdol));
+export const fetchIdolsPage = (search: string, page: number) => fetchIdols({ search, page }, readIdol);
 
 // ——— stories ———
 

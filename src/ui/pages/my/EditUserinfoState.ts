@@ -13,7 +13,7 @@ import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { whileSignedIn } from '@/ui/tools/signedIn';
 import { Store } from '@/ui/tools/store';
-import { changeProfile, refreshOwnProfile, uploadPicture, type ChangInfoForm } from './api';
+import { changeProfile, refreshOwnProfile, uploadImage, type ChangInfoForm } from './api';
 
 export interface EditUserinfoSnapshot {
   gender: number;
@@ -62,7 +62,7 @@ export class EditUserinfoState extends Store<EditUserinfoSnapshot> {
       return;
     }
     const hide = this.scope.loading('上传中...');
-    const uploaded = settle(await this.scope.guard(uploadPicture(file)), { dismiss: hide });
+    const uploaded = settle(await this.scope.guard(uploadImage(file)), { dismiss: hide });
     if (!uploaded.ok) return;
     await this.uploadAvatar(uploaded.data.urls[0]);
     hide();

@@ -2,11 +2,9 @@
  * This area's server operations, each with its reply type fixed once. Views and states call these,
  * never a request group; each resolves with `{ reply }` or `{ failed }` and never throws.
  */
-import type { FormFile } from '@/platform/tempFiles';
+import { fetchProfile } from '@/ui/feed/api';
 import { readFeedItem } from '@/ui/feed/records';
 import { anyData, asRecord, call, isRecord, listOf } from '@/ui/tools/request/call';
-import { LoginRequest } from '@/ui/tools/request/LoginRequest';
-import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
 import { UserRequest, type ChangInfoForm } from '@/ui/tools/request/UserRequest';
 import { readFollowItem, readProfile } from './profileRecords';
 
@@ -24,12 +22,10 @@ export const fetchMyInviteCode = () =>
 // ——— my page, user pages, follow lists ———
 
 /** The signed-in user's profile; an accepted one also refreshes the stored nickname, avatar and intro. */
-export const fetchOwnProfile = () =>
-  call((ok, fail) => void UserRequest.getInfo(ok, { error: fail }), readProfile);
+export const fetchOwnProfile = () => fetchProfile(readProfile);
 
 /** Another user's profile; an accepted one also refreshes that user's entry of the chat peer cache. */
-export const fetchUserProfile = (userId: number) =>
-  call((ok, fail) => void UserRequest.getInfo(ok, { error: fail, userId }), readProfile);
+export const fetchUserProfile = (userId: number) => fetchProfile(readProfile, userId);
 
 /** A page of a user's posts; "page" and "has_next_page" at the top level. */
 export const fetchUserPosts = (userId: number, page: number) =>
@@ -52,22 +48,14 @@ export const fetchFollows = (userId: number, page: number) =>
 // ——— profile editing, settings, account security, about ———
 
 export type { ChangInfoForm };
-
-/** A change of the own profile: one of its fields, or a new phone number with its SMS code. */
-export const changeProfile = (form: ChangInfoForm) =>
-  call((ok, fail) => UserRequest.changInfo(form, ok, fail), anyData);
-
-/** Fetches the own profile so that it rewrites the stored nickname, avatar and intro; nothing reads the reply. */
-export const refreshOwnProfile = (): void => void fetchOwnProfile();
-
-/** Uploads one picture; a code-"0" reply carries its stored address first in "urls". */
-export const uploadPicture = (file: FormFile) =>
-  call(
-    (ok, fail) => PhotoEditRequest.upLoadImage({ images: [file] }, ok, fail),
-    asRecord<{ urls: string[] }>(
-      (r) => Array.isArray(r.urls) && typeof r.urls[0] === 'string' && r.urls[0] !== '',
-    ),
-  );
+export {
+  changeProfile,
+  fetchUpdate,
+  refreshAppConfig,
+  refreshOwnProfile,
+  sendSmsCode,
+  uploadImage,
+} from '@/ui/feed/api';
 
 /** Whether a Weibo account is bound to the signed-in user ("data"."weibo"). */
 export const fetchBindState = () =>
@@ -85,26 +73,6 @@ export const bindWeibo = (form: { weibo_id: string; weibo_origin_data: string; w
 
 export const unbindWeibo = () => call((ok, fail) => UserRequest.cancelBind(ok, fail), anyData);
 
-/** Sends an SMS code to `mobile`. */
-export const sendSmsCode = (mobile: string) =>
-  call((ok, fail) => LoginRequest.getMsgCode({ mobile_num: mobile }, ok, fail), anyData);
-
 /** Deletes the signed-in user's account, confirmed by the SMS code sent to its number. */
 export const deleteAccount = (code: string) =>
   call((ok, fail) => UserRequest.zhuxiao({ code }, ok, fail), anyData);
-
-/** Whether a newer version than `appVersion` is out, and what it brings. */
-export const fetchUpdate = (appVersion: string) =>
-  call(
-    (ok, fail) => void UserRequest.updateVersion({ app_version: appVersion }, ok, fail),
-    (data) =>
-      isRecord(data)
-        ? {
-            need_update: data.need_update === true,
-            update_content: typeof data.update_content === 'string' ? data.update_content : '',
-          }
-        : undefined,
-  );
-
-/** Fetches the app configuration, which stores the invite gate and the launch image itself. */
-export const refreshAppConfig = (): void => void UserRequest.getAppConfig();

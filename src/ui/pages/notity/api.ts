@@ -2,7 +2,7 @@
  * The message centre's server operations, each with its reply type fixed once. Views and states
  * call these, never a request group; each resolves with `{ reply }` or `{ failed }` and never throws.
  */
-import type { NoticeBadges } from '@/ui/tools/records';
+import { fetchBadges } from '@/ui/feed/api';
 import { NotityRequest, UserRequest } from '@/ui/tools/request';
 import {
   asRecord,
@@ -27,10 +27,6 @@ const listUnder =
   <T>(key: string, item: Reader<T>): Reader<T[]> =>
   (data) =>
     isRecord(data) ? listOf(item)(data[key]) : undefined;
-
-/** The unread like and comment counts. */
-export const fetchBadges = () =>
-  call<NoticeBadges>((ok, fail) => NotityRequest.badges(ok, fail), asRecord<NoticeBadges>());
 
 /** A page of the comments and replies received; "page" and "has_next_page" stand beside "data". */
 export const fetchCommentNotices = (page: number) =>

@@ -105,14 +105,22 @@ export class UserRequest {
 
   /**
    * Fetches the app configuration and stores the invite gate switch and the launch image. When the
-   * configuration cannot be had the gate counts as on. Resolves once the request is on its way.
+   * configuration cannot be had the gate counts as on. Resolves once the request is on its way;
+   * `success` or `error` hears of the reply after it is stored.
    */
-  static async getAppConfig(): Promise<void> {
+  static async getAppConfig(success?: Success<AppConfig>, error?: Failure): Promise<void> {
     await AppPrefs.ready();
     const gateOn = () => void AppPrefs.set('invite_status', true);
     void send().request<AppConfig>('GET', 'v1/app/appconfig/', {
-      success: (reply) => (reply.code === '0' ? storeAppConfig(reply.data) : gateOn()),
-      error: gateOn,
+      success: (reply) => {
+        if (reply.code === '0') storeAppConfig(reply.data);
+        else gateOn();
+        success?.(reply);
+      },
+      error: (failure) => {
+        gateOn();
+        error?.(failure);
+      },
     });
   }
 

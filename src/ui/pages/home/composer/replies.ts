@@ -58,12 +58,6 @@ export const readSameStyle: Reader<SameStyleSection> = (v) => {
   };
 };
 
-/** The upload's stored addresses, in the order of the file parts. */
-export const readUploaded: Reader<{ urls: string[] }> = (v) =>
-  isRecord(v) && Array.isArray(v.urls) && v.urls.every((u) => typeof u === 'string')
-    ? { urls: v.urls as string[] }
-    : undefined;
-
 /** The created post: its id. */
 export const readCreatedPost: Reader<{ id: number }> = (v) => {
   if (!isRecord(v)) return undefined;

@@ -5,7 +5,7 @@
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { okReply } from '@/ui/tools/request/call';
-import { fetchVersionCheck } from '../api';
+import { fetchUpdate } from '../api';
 
 /** What one check with an outdated version does with the stored snooze count. */
 export function snoozeStep(count: number | undefined): { show: boolean; store?: number } {
@@ -16,7 +16,7 @@ export function snoozeStep(count: number | undefined): { show: boolean; store?: 
 
 /** `cheackUpdata`: asks the server; offers the update dialog as the snooze count allows. */
 export async function cheackUpdata(installedVersion: string, showUpdateToast: () => void): Promise<void> {
-  const reply = okReply(await fetchVersionCheck(installedVersion));
+  const reply = okReply(await fetchUpdate(installedVersion));
   if (reply?.data.need_update !== true) return;
   await AppPrefs.ready();
   const step = snoozeStep(AppPrefs.get('updateToastCount'));

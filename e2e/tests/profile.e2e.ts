@@ -57,7 +57,11 @@ test('profile: "我的" shows the own nickname, intro, counts and posts; a post 
     ),
   );
   assert.deepEqual(counts, ['2 关注', '4 粉丝', '2 爱豆']);
-  // Page 1 when the tab shell made the page, and again on the tap of "我的".
+  // Page 1 when the page is first shown, and again on the next tap of "我的".
+  await until('the first page 1', async () =>
+    (await apiCalls(server, 'v1/users/1/posts/')).some((r) => r.query === 'page=1'),
+  );
+  await openMyPage(page);
   await until(
     'the reload of the tab tap',
     async () =>
@@ -210,6 +214,8 @@ async function openAnquan(page: Page, nickname?: string) {
 
 const rowValue = (page: Page, id: string) => testId(page, `${id}-value`).innerText();
 
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
 test('profile: a nickname of 20 characters keeps 14; saving sends it, says "修改成功", and my page shows it', async ({
   page,
   server,
@@ -279,11 +285,11 @@ test('profile: "退出登录" leaves the sign-in page over the splash, keeps onl
   assert.equal(await marker.count(), 1);
   assert.equal(await page.locator('[role="tablist"]').count(), 0, 'the tab shell is gone');
   await chatClosed;
-  // The preferences; the chat and push layers keep their own device stores ("chat.", "push."), and
-  // "regId" is the device's push registration, which clearing keeps.
+  // The preferences, "regId" among them; the chat and push layers keep their own device stores
+  // ("chat.", "push.").
   const keys = await page.evaluate(() => Object.keys(localStorage).sort());
   assert.deepEqual(
-    keys.filter((k) => !/^(chat|push)\./.test(k) && k !== 'regId'),
+    keys.filter((k) => !/^(chat|push)\./.test(k)),
     ['hasOpen', 'invite_status'],
   );
   assert.equal(await page.evaluate(() => localStorage.getItem('hasOpen')), 'true');
@@ -291,6 +297,8 @@ test('profile: "退出登录" leaves the sign-in page over the splash, keeps onl
   await page.reload();
   await page.getByText('获取验证码').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByText('温馨提示').count(), 0, 'no consent dialog');
+  // The next start registers for pushes again.
+  await until('the push id stored again', async () => (await stored(page, 'regId')) !== null);
 });
 
 test('profile: deletion counts the code down, wants 4 digits, sends DELETE logoff, and the token is dead', async ({
@@ -393,8 +401,6 @@ test('profile: about (the Android flavour) says up to date, offers a new version
   );
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 test('profile: a profile reply that comes after "退出登录" stores nothing of the user who left', async ({
   page,
   server,
@@ -462,4 +468,31 @@ test('profile: a gender change answered after its page closed is stored; a delet
   await zhuxiao.waitFor({ state: 'detached' });
   await page.getByText('登录即表示您同意了').waitFor({ timeout: 10_000 });
   assert.equal(await stored(page, 'userid'), null);
+});
+
+test('profile: a phone change answered after its page closed is the number the deletion page asks a code for', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server, { mobile_num: JSON.stringify('13800000001') });
+  const anquan = await openAnquan(page);
+  await anquan.getByTestId('anquan-phone').click();
+  const change = testId(page, 'change-phone');
+  await change.getByTestId('phone-field').fill('13900000009');
+  await change.getByTestId('code-button').click();
+  await page.getByText('发送成功').waitFor();
+  await server.control('fail', { path: 'v1/users/info/', delayMs: 2000 });
+  await change.getByTestId('code-field').fill(SMS_CODE);
+  await change.getByTestId('code-page-button').click();
+  await change.getByLabel('返回').click();
+  await change.waitFor({ state: 'detached' });
+  await until('the late change stored', async () => (await stored(page, 'mobile_num')) === '"13900000009"');
+  await anquan.getByTestId('anquan-zhuxiao').click();
+  const zhuxiao = testId(page, 'zhuxiao');
+  await zhuxiao.getByText('139****0009').waitFor();
+  await zhuxiao.getByTestId('code-button').click();
+  await page.getByText('发送成功').waitFor();
+  assert.deepEqual((await sentTo(server, 'POST', 'v1/users/code/')).at(-1)?.fields, {
+    mobile_num: ['13900000009'],
+  });
 });

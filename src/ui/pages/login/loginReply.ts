@@ -6,7 +6,7 @@
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import type { Outcome } from '@/ui/tools/request/call';
-import { settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
+import { refusalCode, settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import type { LoginReply, SignInPath } from './loginRecords';
 import { openInviteCode, openPickIdolScreen, openTabShell } from './routes';
 import { REPLY_KEYS_AFTER_TOKEN, storeSignInKeys } from './signInKeys';
@@ -34,7 +34,7 @@ export async function handleLoginReply(
   // No reply: the overlay has gone and nothing more is shown. A code-"0" reply that is not a
   // sign-in (no token or no user id) is the server's fault: the general apology. The sign-in page
   // shows refusals as plain toasts, the bind page as error toasts.
-  const unbound = path === 'weibo' && 'reply' in outcome && outcome.reply.code === WEIBO_UNBOUND;
+  const unbound = path === 'weibo' && refusalCode(outcome) === WEIBO_UNBOUND;
   const r = settle(outcome, {
     failed: false,
     unreadable: TRANSPORT_ERROR,

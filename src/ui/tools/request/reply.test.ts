@@ -1,5 +1,5 @@
 import type { Outcome } from './call';
-import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE, type Policy } from './reply';
+import { refusalCode, settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE, type Policy } from './reply';
 
 const ok: Outcome<{ id: number }> = { reply: { code: '0', msg: '', data: { id: 7 } } };
 const refused: Outcome<{ id: number }> = { reply: { code: '1001', msg: '内容违规', data: null as never } };
@@ -71,6 +71,14 @@ describe('settle', () => {
     const failure = run(unreadable, { silent: true }).result;
     expect(!refusal.ok && refusal.refused?.code).toBe('1001');
     expect(!failure.ok && failure.failed).toEqual({ kind: 'bad-reply' });
+  });
+
+  it.each([
+    ['a refusal', refused, '1001'],
+    ['a "0"', ok, undefined],
+    ['a lost reply', lost, undefined],
+  ])('gives the code of %s only when it is a refusal', (_, outcome, code) => {
+    expect(refusalCode(outcome)).toBe(code);
   });
 
   it('toasts on the app overlay unless handed another', () => {

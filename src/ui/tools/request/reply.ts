@@ -77,6 +77,10 @@ export function settle<T>(outcome: Outcome<T>, policy: Policy = {}): Settled<T> 
   return { ok: false, failed: outcome.failed };
 }
 
+/** The "code" of a refusal (a reply whose code is not "0"), for the codes a screen answers itself. */
+export const refusalCode = (outcome: Outcome<unknown>): string | undefined =>
+  'reply' in outcome && outcome.reply.code !== '0' ? outcome.reply.code : undefined;
+
 /** The data of a code-"0" reply, else undefined; nothing is shown. */
 export const okData = <T>(outcome: Outcome<T>): T | undefined => {
   const r = settle(outcome, { silent: true });

@@ -4,7 +4,7 @@
  * and its requests.
  */
 import { Image as CachedImage } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -12,10 +12,10 @@ import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
 import { LikeHeart } from '@/ui/feed/LikeHeart';
 import { openUserDetail } from '@/ui/pages/my/routes';
+import { useStore } from '@/ui/tools/store';
 import { LongPressable } from '@/ui/widgets/LongPressable';
-import { setCommentLike } from '../api';
 import { answersReply, type Comment, type CommentKind } from '../detailRecords';
-import { DelayedCalls } from './delayedCalls';
+import { CommentLikeState } from './CommentLikeState';
 
 export const commentColors = {
   name: colors.textDark,
@@ -143,17 +143,8 @@ export function CommentLike({
     setShown({ liked: recordLiked, key: recordKey });
     liked = recordLiked;
   }
-  const [delayed] = useState(() => new DelayedCalls());
-  useEffect(() => () => delayed.flush(), [delayed]);
-  const onLikeButtonTapped = (current: boolean): boolean => {
-    const report = (like: boolean) =>
-      void setCommentLike(record.id, kind, like).then(
-        (outcome) => 'reply' in outcome && outcome.reply.code === '0' && onLikeChanged(like),
-      );
-    if (current) report(false);
-    else delayed.add(() => report(true));
-    return !current;
-  };
+  const [likes] = useStore(() => new CommentLikeState(kind));
+  const onLikeButtonTapped = (current: boolean): boolean => likes.tap(current, record.id, onLikeChanged);
   const heart = 22 * s;
   const box = likeBox(s);
   return (

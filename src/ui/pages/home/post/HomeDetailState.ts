@@ -7,7 +7,7 @@
 import { setPostAction, setUserFollowed, type PostActionType } from '@/ui/feed/api';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { deletePost, fetchComments, fetchPost } from '../api';
 import type { SendScreenProps } from '../composer/SendScreen';
@@ -111,9 +111,8 @@ export class HomeDetailState extends Store<HomeDetailSnapshot> {
   }
 
   async loadData(): Promise<void> {
-    const outcome = await this.scope.guard(fetchPost(this.deps.id));
-    if ('reply' in outcome && outcome.reply.code === '0')
-      this.set({ post: outcome.reply.data, postFailed: false });
+    const r = settle(await this.scope.guard(fetchPost(this.deps.id)), { silent: true });
+    if (r.ok) this.set({ post: r.data, postFailed: false });
     else this.set((s) => ({ postFailed: s.post === undefined }));
   }
 
@@ -146,9 +145,9 @@ export class HomeDetailState extends Store<HomeDetailSnapshot> {
   /** A like or collect (`on`) or its withdrawal, applied to the post once accepted. */
   private async act(type: PostActionType, on: boolean): Promise<void> {
     const outcome = await this.scope.guard(setPostAction(this.deps.id, type, on));
-    if (!('reply' in outcome)) return;
-    if (outcome.reply.code === '0') this.set((s) => ({ post: s.post && withAction(s.post, type, on) }));
-    else Loading.showError(refusalText(outcome.reply));
+    if (settle(outcome, { failed: false }).ok) {
+      this.set((s) => ({ post: s.post && withAction(s.post, type, on) }));
+    }
   }
 
   /** The like control's tap, given what it shows; yields the new liked state. */
@@ -167,7 +166,7 @@ export class HomeDetailState extends Store<HomeDetailSnapshot> {
     if (!post) return;
     const followed = !!post.user.is_followed;
     const outcome = await this.scope.guard(setUserFollowed(post.user.id, !followed));
-    if (!('reply' in outcome) || outcome.reply.code !== '0') return;
+    if (!settle(outcome, { silent: true }).ok) return;
     this.set((s) => ({ post: s.post && { ...s.post, user: { ...s.post.user, is_followed: !followed } } }));
   };
 
@@ -220,15 +219,9 @@ export class HomeDetailState extends Store<HomeDetailSnapshot> {
     const { post } = this.get();
     if (!post || !this.own) return;
     if (!(await this.scope.guard(this.deps.routes.confirmDelete()))) return;
-    const outcome = await this.scope.guard(deletePost(post.id));
-    if (!('reply' in outcome)) {
-      Loading.showError(TRANSPORT_ERROR);
-    } else if (outcome.reply.code === '0') {
-      Loading.showSuccess('删除成功');
-      this.deps.leave({ isdel: true });
-    } else {
-      Loading.showError(refusalText(outcome.reply));
-    }
+    if (!settle(await this.scope.guard(deletePost(post.id))).ok) return;
+    Loading.showSuccess('删除成功');
+    this.deps.leave({ isdel: true });
   };
 
   /** The back arrow: the summary of the post as shown, or no value when none can be made. */

@@ -10,7 +10,7 @@ import { gallerySaver } from '@/platform/gallerySaver';
 import { tempFiles } from '@/platform/tempFiles';
 import { viewCapture } from '@/platform/viewCapture';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchPost } from '../api';
 import type { Post } from '../detailRecords';
@@ -39,15 +39,13 @@ export class ShareSceenState extends Store<ShareSnapshot> {
 
   async loadData(id: number): Promise<void> {
     const dismiss = this.scope.loading('加载中...');
-    const outcome = await this.scope.guard(fetchPost(id));
-    if ('reply' in outcome && outcome.reply.code === '0') {
+    // A refusal's text replaces the spinner; a lost or unreadable reply only takes it away.
+    const r = settle(await this.scope.guard(fetchPost(id)), { dismiss, failed: false });
+    if (r.ok) {
       dismiss();
-      this.set({ post: outcome.reply.data });
+      this.set({ post: r.data });
       return;
     }
-    // A refusal's text replaces the spinner; a lost or unreadable reply only takes it away.
-    if ('reply' in outcome) Loading.showError(refusalText(outcome.reply));
-    else dismiss();
     this.deps.leave();
   }
 

@@ -4,7 +4,7 @@
  */
 import type { ToBlackBottomSheetProps } from '@/ui/feed/ToBlackBottomSheet';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { refusalCode, refusalText, settle } from '@/ui/tools/request/reply';
 import type { Scope } from '@/ui/tools/store';
 import { sendComment, type CommentForm } from '../api';
 import type { Idol } from '../detailRecords';
@@ -62,13 +62,9 @@ export async function sendFromBox(
 /** Sends the form; shows a refusal other than "4103", and "评论失败~" for a lost request. */
 export async function postComment(form: CommentForm, scope: Scope): Promise<CommentSent> {
   const outcome = await scope.guard(sendComment(form));
-  if (!('reply' in outcome)) {
-    Loading.showError('评论失败~');
-    return { kind: 'refused' };
-  }
-  const { reply } = outcome;
-  if (reply.code === '0') return { kind: 'sent' };
-  if (reply.code === MUST_FOLLOW_IDOL) return { kind: 'mustFollow', refusal: refusalText(reply) };
-  Loading.showError(refusalText(reply));
+  const mustFollow = refusalCode(outcome) === MUST_FOLLOW_IDOL;
+  const r = settle(outcome, { failed: '评论失败~', refused: !mustFollow });
+  if (r.ok) return { kind: 'sent' };
+  if (mustFollow && r.refused) return { kind: 'mustFollow', refusal: refusalText(r.refused) };
   return { kind: 'refused' };
 }

@@ -179,6 +179,31 @@ test('touch: a long press on a story picture offers the save sheet', async ({ co
   });
 });
 
+test('touch: a double tap on 发送 in the post detail sends once and leaves the collect alone', async ({
+  context,
+  server,
+}) => {
+  await asUser(server, 2).publish('手指双击发送', [seedPicture(5)]);
+  await withTouchPage(context, async (page) => {
+    await openCircle(page, server);
+    await openNewestPost(page, '手指双击发送');
+    const collect = testId(page, 'post-collect');
+    const before = await collect.getAttribute('aria-label');
+    await testId(page, 'comment-input').first().tap();
+    await testId(page, 'comment-input').first().fill('双击');
+    const send = await centre(testId(page, 'comment-send'));
+    await page.touchscreen.tap(send.x, send.y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(send.x, send.y);
+    await until('the comment', async () => (await sentTo(server, 'POST', 'v1/postcomments/')).length === 1);
+    await page.waitForTimeout(800);
+    assert.equal((await sentTo(server, 'POST', 'v1/postcomments/')).length, 1);
+    assert.equal((await sentTo(server, 'POST', 'v1/posts/cancel/')).length, 0, 'no un-collect');
+    assert.equal((await sentTo(server, 'POST', 'v1/posts/action/')).length, 0, 'no collect or like');
+    assert.equal(await collect.getAttribute('aria-label'), before);
+  });
+});
+
 test('touch: a tap on an inactive sticker selects it; its mirror keeps it selected', async ({
   context,
   server,

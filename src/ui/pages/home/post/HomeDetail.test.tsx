@@ -254,6 +254,24 @@ describe('post detail comments', () => {
     expect(input().props.value).toBe('');
   });
 
+  it('the second tap of a double tap on 发送 does not reach the icons that come back in its place', async () => {
+    standardServer();
+    await open();
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), '好看');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    fireEvent(input(), 'blur');
+    for (const icon of ['post-collect', 'post-like']) fireEvent.press(screen.getByTestId(icon));
+    await flush();
+    expect(server.to(COMMENT)).toHaveLength(1);
+    expect(server.to(LIKE)).toHaveLength(0);
+    expect(server.to('v1/posts/cancel/')).toHaveLength(0);
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    fireEvent.press(screen.getByTestId('post-collect'));
+    await flush();
+    expect(server.to(LIKE)[0].form).toEqual({ id: '7', type: '2' });
+  });
+
   it.each([
     ['a reply to a comment', '评论12', { comment_id: '12' }],
     ['a reply to a reply', '回复二', { comment_id: '11', parent_id: '112' }],

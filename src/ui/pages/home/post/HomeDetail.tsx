@@ -22,6 +22,7 @@ import { BackButton } from '@/ui/widgets/BackButton';
 import { KivListView } from '@/ui/widgets/lists';
 import { LongPressable } from '@/ui/widgets/LongPressable';
 import { Page } from '@/ui/widgets/Page';
+import { useSwapGuard } from '@/ui/widgets/swapGuard';
 import { TopBar } from '@/ui/widgets/TopBar';
 import type { Post, PostSummary } from '../detailRecords';
 import { askConfirm, openMineStars, openSendScreen, openShareScreen, openStarDetail } from '../routes';
@@ -70,6 +71,8 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
       }),
   );
   const { post, postFailed, comments, focused } = snap;
+  // Sending takes the focus away, and the bar's icons come back where 发送 was.
+  const guard = useSwapGuard(focused ? 'send' : 'icons');
   const own = state.own;
   const like = state.like;
 
@@ -151,7 +154,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
               accessibilityRole="button"
               accessibilityLabel={`${like?.liked ? '取消点赞' : '点赞'}${like ? ` ${like.count}` : ''}`}
               style={[styles.fill, styles.row, styles.center]}
-              onPress={state.onLikeButtonTapped}
+              onPress={() => guard(state.onLikeButtonTapped)}
               testID="post-like"
             >
               {like && (
@@ -166,8 +169,12 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
                 </>
               )}
             </Pressable>
-            <CollectButton post={post} s={s} onPress={state.collect} />
-            <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={state.share}>
+            <CollectButton post={post} s={s} onPress={() => guard(state.collect)} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              onPress={() => guard(state.share)}
+            >
               <Image source={postImages.share} style={{ width: 22 * s, height: 22 * s }} />
             </Pressable>
           </View>

@@ -25,6 +25,7 @@ import { EditUserinfoState } from './EditUserinfoState';
 import { FollowListState } from './FollowListState';
 import { loadMyInviteCode, type MyInviteCode } from './invitePoster';
 import { MyScreenState, type MyScreenRoutes, type MyTab } from './MyScreenState';
+import { ProfileTextEditorState } from './ProfileTextEditorState';
 import { SettingScreenState } from './SettingScreenState';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
 
@@ -434,4 +435,25 @@ describe('the profile editor', () => {
     expect(AppPrefs.get('gender')).toBe(0);
     edit.dispose();
   });
+
+  it.each(unreadable('any'))(
+    'a nickname save, %s: the editor stays open with the text',
+    async (_name, reply) => {
+      server.on('PUT v1/users/info/', reply);
+      const closed: string[] = [];
+      const editor = new ProfileTextEditorState({
+        field: 'nick_name',
+        initial: '小桃',
+        close: (t) => closed.push(t),
+      });
+      editor.setText('小满');
+      const saving = editor.save();
+      await settle();
+      await saving;
+      expect(closed).toEqual([]);
+      expect(editor.get().text).toBe('小满');
+      saidSomething();
+      editor.dispose();
+    },
+  );
 });

@@ -60,21 +60,31 @@ const show = (toasts: Toasts, style: ToastStyle, text: string) =>
   style === 'plain' ? toasts.showToast(text) : toasts.showError(text);
 
 export function settle<T>(outcome: Outcome<T>, policy: Policy = {}): Settled<T> {
-  if ('reply' in outcome && outcome.reply.code === '0') {
-    return { ok: true, data: outcome.reply.data, reply: outcome.reply };
+  const settled: Settled<T> = !('reply' in outcome)
+    ? { ok: false, failed: outcome.failed }
+    : outcome.reply.code === '0'
+      ? { ok: true, data: outcome.reply.data, reply: outcome.reply }
+      : { ok: false, refused: outcome.reply };
+  if (settled.ok) return settled;
+  policy.dismiss?.();
+  const text = failureText(settled, policy);
+  if (text !== undefined) {
+    const as = policy.as ?? 'error';
+    show(policy.toasts ?? Loading, settled.refused ? (policy.refusedAs ?? as) : as, text);
   }
-  const { silent = false, as = 'error', dismiss, toasts = Loading } = policy;
-  dismiss?.();
-  if ('reply' in outcome) {
-    if (!silent && policy.refused !== false) {
-      show(toasts, policy.refusedAs ?? as, refusalText(outcome.reply));
-    }
-    return { ok: false, refused: outcome.reply };
-  }
+  return settled;
+}
+
+/**
+ * What `settle` shows for a call that did not succeed, under `policy`: the server's words for a
+ * refusal, the apology (or the screen's text) for a failure; undefined when it keeps quiet.
+ */
+export function failureText(settled: Settled<unknown>, policy: Policy = {}): string | undefined {
+  if (settled.ok || policy.silent) return undefined;
+  if (settled.refused) return policy.refused === false ? undefined : refusalText(settled.refused);
   const failed = policy.failed ?? TRANSPORT_ERROR;
-  const text = isUnreadable(outcome.failed) ? (policy.unreadable ?? failed) : failed;
-  if (!silent && text !== false) show(toasts, as, text);
-  return { ok: false, failed: outcome.failed };
+  const text = isUnreadable(settled.failed) ? (policy.unreadable ?? failed) : failed;
+  return text === false ? undefined : text;
 }
 
 /** The "code" of a refusal (a reply whose code is not "0"), for the codes a screen answers itself. */

@@ -21,7 +21,8 @@ import type {
 } from '@/ui/tools/editor/records';
 import { shownCopyOf, type ShownCopyDeps } from '@/ui/tools/editor/shownCopy';
 import type { Loading } from '@/ui/tools/loading';
-import { okReply, refusalText, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
+import { refusalText, settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { firstClassToLoad, gridListOf, pushedStickersOf } from './editorResources';
 import { createSlot, exportSlots, withoutActiveStickers, type ExportDeps } from './editorSlots';
@@ -325,10 +326,10 @@ export class PhotoEditState extends Store<PhotoEditSnapshot> {
 
   /** A code-"0" reply; a refusal shows its text, a lost request is only logged. */
   private accepted<T>(outcome: Outcome<T>, what: string) {
-    const reply = okReply(outcome);
-    if (reply) return reply;
-    if ('reply' in outcome) this.deps.overlay.showError(refusalText(outcome.reply));
-    else this.log(what, outcome.failed);
+    const r = settle(outcome, { silent: true });
+    if (r.ok) return r.reply;
+    if (r.refused) this.deps.overlay.showError(refusalText(r.refused));
+    else this.log(what, r.failed);
     return undefined;
   }
 

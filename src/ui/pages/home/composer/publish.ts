@@ -5,7 +5,8 @@
  */
 import type { FormFile } from '@/platform/tempFiles';
 import type { EditedImage } from '@/ui/tools/editor/records';
-import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
+import { failureText, settle, TRANSPORT_ERROR, type Settled } from '@/ui/tools/request/reply';
 import type { PostForm } from '../api';
 import type { PostImage } from '../detailRecords';
 import type { WorkingImage } from './sendImages';
@@ -34,8 +35,11 @@ export type PublishOutcome = { ok: true; value: number | true } | { ok: false; m
 const refused = (message: string): PublishOutcome => ({ ok: false, message });
 
 /** Why a call ended without success: the server's words, or the general apology. */
-const failure = (outcome: Outcome<unknown>): PublishOutcome =>
-  refused('reply' in outcome ? refusalText(outcome.reply) : TRANSPORT_ERROR);
+const failure = (settled: Settled<unknown>): PublishOutcome =>
+  refused(failureText(settled) ?? TRANSPORT_ERROR);
+
+/** Judged without a toast: the screen shows what `publish` comes back with. */
+const judged = <T>(outcome: Outcome<T>) => settle(outcome, { silent: true });
 
 /** An image of the post as the server stores it, keys in this order. */
 export function postImageOf(entry: WorkingImage): PostImage {
@@ -65,9 +69,9 @@ export async function publish(input: PublishInput, deps: PublishDeps): Promise<P
     positions.push(index);
   }
 
-  const uploaded = await deps.upload(files);
-  if (!('reply' in uploaded) || uploaded.reply.code !== '0') return failure(uploaded);
-  const { urls } = uploaded.reply.data;
+  const uploaded = judged(await deps.upload(files));
+  if (!uploaded.ok) return failure(uploaded);
+  const { urls } = uploaded.data;
   // Every uploaded file needs its URL back; a short list would publish images without one.
   if (urls.length < files.length) return refused(TRANSPORT_ERROR);
 
@@ -81,11 +85,9 @@ export async function publish(input: PublishInput, deps: PublishDeps): Promise<P
     ...(input.storyId != null ? { story_id: input.storyId } : {}),
   };
   if (input.isEdit) {
-    const saved = await deps.update(input.postId ?? 0, form);
-    return 'reply' in saved && saved.reply.code === '0' ? { ok: true, value: true } : failure(saved);
+    const saved = judged(await deps.update(input.postId ?? 0, form));
+    return saved.ok ? { ok: true, value: true } : failure(saved);
   }
-  const created = await deps.create(form);
-  return 'reply' in created && created.reply.code === '0'
-    ? { ok: true, value: created.reply.data.id }
-    : failure(created);
+  const created = judged(await deps.create(form));
+  return created.ok ? { ok: true, value: created.data.id } : failure(created);
 }

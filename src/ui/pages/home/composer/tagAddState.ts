@@ -5,7 +5,8 @@
 import type { DeviceLocation, DevicePosition } from '@/platform/location';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import { coordText } from '@/ui/tools/MapUtil';
-import { okReply, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
+import { okData } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { labelTag, recentNames, type LabelRecord } from './tagPicks';
 
@@ -136,8 +137,8 @@ export class TagAddScreenState extends Store<TagAddSnapshot> {
     if (!position) return;
     this.set({ position });
     const outcome = await this.scope.guard(this.deps.closest(this.deps.idolId, closestLocation(position)));
-    const reply = okReply(outcome);
-    if (reply) this.set({ nearest: reply.data });
+    const nearest = okData(outcome);
+    if (nearest) this.set({ nearest });
   }
 
   /** The search field's text listener: a text other than the keyword is searched. */

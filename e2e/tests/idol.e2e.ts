@@ -179,8 +179,23 @@ test('idol: "关注" says "关注成功!"; at three idols the limit dialog shows
   await openIdol(page, '顾言');
   await focusButton(page).click();
   const limit = testId(page, 'focus-dialog');
-  await limit.getByText('最多只能关注3个爱豆哦~ 先去调整一下吧').waitFor();
+  const message = limit.getByText('最多只能关注3个爱豆哦~ 先去调整一下吧');
+  await message.waitFor();
   await limit.getByText('顾言').waitFor();
+  await shoot(page, 'follow-limit');
+  const lines = await message.evaluate((el) => {
+    const text = el.firstChild!;
+    const tops = new Map<number, number>();
+    for (let i = 0; i < (text.textContent ?? '').length; i++) {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const top = Math.round(range.getBoundingClientRect().top);
+      tops.set(top, (tops.get(top) ?? 0) + 1);
+    }
+    return [...tops.values()];
+  });
+  assert.ok(Math.min(...lines) > 1, `no character alone on a line (${lines.join(' / ')})`);
   await limit.getByLabel('调整关注').click();
   const mine = testId(page, 'mine-stars');
   await mine.getByText('我的爱豆').waitFor();

@@ -30,7 +30,10 @@ export function FocusDialogFrame({
       style={[styles.box, { width: 252 * s, height: 179 * s, borderRadius: 10 * s, paddingTop: 20 * s }]}
       testID="focus-dialog"
     >
-      <Text style={{ fontSize: 14 * s, color: colors.text, textAlign: 'center' }}>{text}</Text>
+      {/* The message stands in the same 20 from the sides as the card below it. */}
+      <Text style={{ fontSize: 14 * s, color: colors.text, textAlign: 'center', marginHorizontal: 20 * s }}>
+        {text}
+      </Text>
       <View
         style={[
           styles.card,
@@ -42,6 +45,7 @@ export function FocusDialogFrame({
             padding: 4 * s,
           },
         ]}
+        testID="focus-dialog-card"
       >
         <View
           style={[styles.ring, { width: 40 * s, height: 40 * s, borderRadius: 20 * s, borderWidth: 2 * s }]}

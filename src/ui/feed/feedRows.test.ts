@@ -12,16 +12,16 @@ const post = (id: number, liked = false, total = 10): FeedItem => ({
 
 describe('feed rows', () => {
   it('replaces on page 1 and appends later pages, with fresh keys', () => {
-    const one = withPage([], 1, [post(1), post(2)]);
-    const two = withPage(one, 2, [post(3)]);
+    const one = withPage([], true, [post(1), post(2)]);
+    const two = withPage(one, false, [post(3)]);
     expect(two.map((r) => r.item.id)).toEqual([1, 2, 3]);
-    const reloaded = withPage(two, 1, [post(1)]);
+    const reloaded = withPage(two, true, [post(1)]);
     expect(reloaded.map((r) => r.item.id)).toEqual([1]);
     expect(reloaded[0].key).not.toBe(one[0].key);
   });
 
   it('moves likes by one on the entry the change was made on', () => {
-    const feed = withPage([], 1, [post(1, true, 10), post(2)]);
+    const feed = withPage([], true, [post(1, true, 10), post(2)]);
     const unliked = withLike(feed, feed[0].key, false)!;
     expect(unliked[0].item.likes).toEqual({ is_liked: false, total: 9 });
     expect(unliked[1]).toBe(feed[1]);
@@ -29,7 +29,7 @@ describe('feed rows', () => {
   });
 
   it('applies a summary or a delete to the opened entry only, and drops it after a reload', () => {
-    const feed = withPage([], 1, [post(1), post(2), post(3)]);
+    const feed = withPage([], true, [post(1), post(2), post(3)]);
     const opened = feed[1].key;
     const summary = {
       cover_img: { url: 'https://oss/new.jpg', width: 1, height: 2 },
@@ -46,7 +46,7 @@ describe('feed rows', () => {
     expect(afterDelete[1].item.likes).toEqual(feed[2].item.likes);
     expect(withSummary(afterDelete, opened, summary)).toBeNull();
 
-    const reloaded = withPage(feed, 1, [post(2)]);
+    const reloaded = withPage(feed, true, [post(2)]);
     expect(without(reloaded, opened)).toBeNull();
   });
 

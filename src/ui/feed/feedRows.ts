@@ -18,9 +18,9 @@ let lastKey = 0;
 export const toRows = (items: readonly FeedItem[]): FeedRow[] =>
   items.map((item) => ({ key: ++lastKey, item }));
 
-/** Page 1 replaces the feed; later pages append. */
-export const withPage = (feed: readonly FeedRow[], page: number, items: readonly FeedItem[]): FeedRow[] =>
-  page === 1 ? toRows(items) : [...feed, ...toRows(items)];
+/** The first page replaces the feed; later pages append. */
+export const withPage = (feed: readonly FeedRow[], first: boolean, items: readonly FeedItem[]): FeedRow[] =>
+  first ? toRows(items) : [...feed, ...toRows(items)];
 
 function update(
   feed: readonly FeedRow[],

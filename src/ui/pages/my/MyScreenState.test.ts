@@ -71,7 +71,7 @@ describe('opening', () => {
     await open();
     expect(server.paths()).toEqual([POSTS, 'GET v1/users/1/info/']);
     expect(server.to(POSTS)[0].search).toBe('page=1');
-    expect(my.get()).toMatchObject({ tab: 0, page: 2, hasNext: true, loading: false, netError: false });
+    expect(my.get()).toMatchObject({ tab: 0, hasNext: true, loading: false, netError: false });
     expect(my.get().profile).toMatchObject(PROFILE);
     expect(ids()).toEqual([1, 2]);
   });

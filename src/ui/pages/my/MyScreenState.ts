@@ -8,14 +8,14 @@
  * for a tab that is no longer shown is dropped. Choosing another tab while a list loads sends that
  * tab's request at once; the running one's reply is then ignored.
  */
-import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
+import { FeedPages } from '@/ui/feed/feedPages';
+import { readDetailResult, type FeedRow } from '@/ui/feed/feedRows';
 import { likeSender } from '@/ui/feed/likeAction';
 import type { FeedItem } from '@/ui/feed/records';
 import type { openPostDetail } from '@/ui/pages/home/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
-import { Loading } from '@/ui/tools/loading';
-import { refusalText, servedPage, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
 import { okData } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchCollects, fetchOwnProfile, fetchUserPosts, fetchWishList } from './api';
@@ -37,8 +37,6 @@ export interface MyScreenSnapshot {
   /** The last own profile answered with "0". */
   profile?: UserProfile;
   tab: MyTab;
-  /** The page to ask for next. */
-  page: number;
   hasNext: boolean;
   loading: boolean;
   /** The last list request failed. */
@@ -59,21 +57,27 @@ const initial: MyScreenSnapshot = {
   offset: 0,
   rows: [],
   tab: POSTS,
-  page: 1,
   hasNext: false,
   loading: false,
   netError: false,
 };
 
 export class MyScreenState extends Store<MyScreenSnapshot> {
-  private generation = 0;
-  /** The tab of the list request under way. */
-  private runningTab?: MyTab;
+  /** The list of the tab of the last request: another tab's request starts a new generation. */
+  private readonly list: FeedPages;
+  /** The tab the list's pages are asked for. */
+  private listTab: MyTab = POSTS;
   /** The stored own user id, read at opening. */
   private userId?: number;
 
   constructor(private readonly routes: MyScreenRoutes) {
     super(initial);
+    this.list = new FeedPages(this.scope, {
+      fetch: (page) => this.request(this.listTab, page),
+      onChange: ({ rows, hasNext, loading, failed }) =>
+        // The collection and the wish list come whole: there is never a next page to ask for.
+        this.set({ rows, hasNext: this.listTab === POSTS && hasNext, loading, netError: failed }),
+    });
   }
 
   start(): void {
@@ -84,7 +88,7 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
   async initload(): Promise<void> {
     await this.scope.guard(AppPrefs.ready());
     this.userId = AppPrefs.get('userid');
-    if (this.get().tab === POSTS && this.userId !== undefined) void this.loadTab(POSTS, this.get().page);
+    if (this.get().tab === POSTS && this.userId !== undefined) void this.loadTab(POSTS);
     this.loadUerinfo();
   }
 
@@ -101,68 +105,39 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
     return this.get().profile?.id ?? this.userId;
   }
 
-  private request(tab: MyTab, page: number): Promise<Outcome<FeedItem[]>> | undefined {
+  private request(tab: MyTab, page: number): Promise<Outcome<FeedItem[]>> {
     if (tab === COLLECTS) return fetchCollects();
     if (tab === WISH_LIST) return fetchWishList();
-    const id = this.ownId;
-    return id === undefined ? undefined : fetchUserPosts(id, page);
+    return fetchUserPosts(this.ownId!, page);
   }
 
   /**
-   * One page of `tab`'s list. True when it came, or when nothing was sent (another request of the
-   * same tab runs) or its reply was dropped; false when refused or failed. A request for another
-   * tab than the one running goes out at once.
+   * Page 1 of `tab`'s list. True when it came, or when nothing was sent (the same tab's request
+   * runs, or "我晒的" has no user id yet); false when refused or failed. A request for another tab
+   * than the one running goes out at once, and the running one's reply is then dropped.
    */
-  async loadTab(tab: MyTab, page: number): Promise<boolean> {
-    if (this.get().loading && this.runningTab === tab) return true;
-    const sent = this.request(tab, page);
-    if (!sent) return true;
-    const generation = ++this.generation;
-    this.runningTab = tab;
-    const hide = this.scope.loading('加载中...');
-    this.set({ loading: true });
-    const outcome = await this.scope.guard(sent);
-    hide();
-    if (generation !== this.generation) return true;
-    this.runningTab = undefined;
-    this.set({ loading: false });
-    if (tab !== this.get().tab) return true;
-    if ('failed' in outcome) {
-      this.set({ netError: true });
-      Loading.showError(TRANSPORT_ERROR);
-      return false;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      this.set({ netError: true });
-      Loading.showToast(refusalText(reply));
-      return false;
-    }
-    const served = servedPage(reply, page);
-    this.set((s) => ({
-      rows: withPage(s.rows, page, reply.data),
-      // The collection and the wish list come whole: there is never a next page to ask for.
-      hasNext: tab === POSTS && reply.has_next_page === true,
-      page: served + 1,
-      netError: false,
-    }));
-    return true;
+  loadTab(tab: MyTab): Promise<boolean> {
+    if (tab === POSTS && this.ownId === undefined) return Promise.resolve(true);
+    if (this.list.loading && this.listTab === tab) return Promise.resolve(true);
+    this.listTab = tab;
+    return this.list.first();
   }
 
-  /** The list's load-more: the shown tab's next page. */
-  readonly loadMore = (): Promise<boolean> => this.loadTab(this.get().tab, this.get().page);
+  /** The list's load-more: the next page of "我晒的". */
+  readonly loadMore = (): Promise<boolean> =>
+    this.get().tab === POSTS && this.listTab === POSTS ? this.list.more() : Promise.resolve(true);
 
   readonly onScroll = (offset: number): void => this.set({ offset });
 
   /** A tab label: shows that tab at once and loads its page 1 (also when it is shown already). */
   readonly switchTab = (tab: MyTab): void => {
     this.set({ tab });
-    void this.loadTab(tab, 1);
+    void this.loadTab(tab);
   };
 
   /** A tap on the "我的" tab (or a post shared from a pushed sticker): the profile, and "我晒的" when shown. */
   private onSettingChange(): void {
-    if (this.get().tab === POSTS && this.get().profile) void this.loadTab(POSTS, 1);
+    if (this.get().tab === POSTS && this.get().profile) void this.loadTab(POSTS);
     this.loadUerinfo();
   }
 
@@ -171,34 +146,25 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
   /** A post card's like or unlike; the list follows once the server accepted it. */
   readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
-  readonly onLikeChanged = (key: number, liked: boolean): void => {
-    const rows = withLike(this.get().rows, key, liked);
-    if (rows) this.set({ rows });
-  };
+  readonly onLikeChanged = (key: number, liked: boolean): void => this.list.liked(key, liked);
 
   /** A story of the wish list; "心愿单" reloads when the story closes, whatever it returns. */
   readonly openStory = async (row: FeedRow): Promise<void> => {
     await this.scope.guard(this.routes.openStoryDetail(row.item.id));
-    if (this.get().tab === WISH_LIST) void this.loadTab(WISH_LIST, 1);
+    if (this.get().tab === WISH_LIST) void this.loadTab(WISH_LIST);
   };
 
   /** A post: a delete removes its card; a summary (popped, or reported when left) updates it. */
   readonly openPost = async (row: FeedRow): Promise<void> => {
     const popped = await this.scope.guard(
       this.routes.openPostDetail(row.item.id, (summary) =>
-        this.scope.timeout(() => {
-          const rows = withSummary(this.get().rows, row.key, summary);
-          if (rows) this.set({ rows });
-        }, 0),
+        this.scope.timeout(() => this.list.summarised(row.key, summary), 0),
       ),
     );
     const result = readDetailResult(popped);
     if (!result) return;
-    const rows =
-      'deleted' in result
-        ? without(this.get().rows, row.key)
-        : withSummary(this.get().rows, row.key, result.summary);
-    if (rows) this.set({ rows });
+    if ('deleted' in result) this.list.removed(row.key);
+    else this.list.summarised(row.key, result.summary);
   };
 
   // ---- the header ----

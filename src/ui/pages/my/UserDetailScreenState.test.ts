@@ -61,7 +61,7 @@ it('asks for the profile at once and for page 1 of the posts after the first fra
   expect(server.to(POSTS)[0].search).toBe('page=1');
   server.release(POSTS);
   await flush();
-  expect(user.get()).toMatchObject({ profile: PROFILE, hasNext: false, page: 2, netError: false });
+  expect(user.get()).toMatchObject({ profile: PROFILE, hasNext: false, netError: false });
   expect(user.get().rows.map((r) => r.item.id)).toEqual([1, 2]);
 });
 

@@ -6,12 +6,12 @@
  */
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { setUserFollowed } from '@/ui/feed/api';
-import { withLike, withPage, type FeedRow } from '@/ui/feed/feedRows';
+import { FeedPages } from '@/ui/feed/feedPages';
+import type { FeedRow } from '@/ui/feed/feedRows';
 import { likeSender } from '@/ui/feed/likeAction';
 import type { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import { refusalText, servedPage } from '@/ui/tools/request/call';
 import { okData, settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchUserPosts, fetchUserProfile } from './api';
@@ -22,8 +22,6 @@ export interface UserDetailSnapshot {
   offset: number;
   rows: FeedRow[];
   profile?: UserProfile;
-  /** The page to ask for next. */
-  page: number;
   hasNext: boolean;
   loading: boolean;
   /** The last posts request was refused or failed. */
@@ -43,7 +41,6 @@ export interface UserDetailRoutes {
 const initial: UserDetailSnapshot = {
   offset: 0,
   rows: [],
-  page: 1,
   hasNext: false,
   loading: false,
   netError: false,
@@ -51,17 +48,26 @@ const initial: UserDetailSnapshot = {
 };
 
 export class UserDetailScreenState extends Store<UserDetailSnapshot> {
+  private readonly posts: FeedPages;
+
   constructor(
     private readonly userId: number,
     private readonly routes: UserDetailRoutes,
   ) {
     super(initial);
+    this.posts = new FeedPages(this.scope, {
+      fetch: (page) => fetchUserPosts(userId, page),
+      // A lost page is quiet, but not an empty page: the network-error view shows.
+      policy: { refusedAs: 'plain', failed: false },
+      onChange: ({ rows, hasNext, loading, failed }) =>
+        this.set({ rows, hasNext, loading, netError: failed }),
+    });
   }
 
   start(): void {
     this.loadUerinfo();
     // After the first frame: the header is on screen before the overlay comes up.
-    this.scope.timeout(() => void this.loadData(this.get().page), 0);
+    this.scope.timeout(() => void this.posts.refresh(), 0);
     void this.scope.guard(AppPrefs.ready()).then(() => {
       if (AppPrefs.get('userid') === this.userId) this.set({ own: true });
     });
@@ -75,39 +81,8 @@ export class UserDetailScreenState extends Store<UserDetailSnapshot> {
     });
   }
 
-  /**
-   * One page of the user's posts. True when it came or another load runs (nothing is sent), false
-   * when refused or failed; either leaves the network-error view on an empty page.
-   */
-  async loadData(page: number): Promise<boolean> {
-    if (this.get().loading) return true;
-    const hide = this.scope.loading('加载中...');
-    this.set({ loading: true });
-    const outcome = await this.scope.guard(fetchUserPosts(this.userId, page));
-    hide();
-    this.set({ loading: false });
-    if ('failed' in outcome) {
-      // Quietly, but not as an empty page: the posts could not be had.
-      this.set({ netError: true });
-      return false;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      this.set({ netError: true });
-      Loading.showToast(refusalText(reply));
-      return false;
-    }
-    const served = servedPage(reply, page);
-    this.set((s) => ({
-      rows: withPage(s.rows, page, reply.data),
-      hasNext: reply.has_next_page === true,
-      page: served + 1,
-      netError: false,
-    }));
-    return true;
-  }
-
-  readonly loadMore = (): Promise<boolean> => this.loadData(this.get().page);
+  /** The next page of the user's posts; false when it was refused or failed. */
+  readonly loadMore = (): Promise<boolean> => this.posts.more();
 
   readonly onScroll = (offset: number): void => this.set({ offset });
 
@@ -163,10 +138,7 @@ export class UserDetailScreenState extends Store<UserDetailSnapshot> {
   /** A post card's like or unlike; the list follows once the server accepted it. */
   readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
-  readonly onLikeChanged = (key: number, liked: boolean): void => {
-    const rows = withLike(this.get().rows, key, liked);
-    if (rows) this.set({ rows });
-  };
+  readonly onLikeChanged = (key: number, liked: boolean): void => this.posts.liked(key, liked);
 
   /** The post detail; nothing is awaited of it. */
   readonly openPost = (row: FeedRow): void => void this.routes.openPostDetail(row.item.id);

@@ -170,7 +170,6 @@ describe('my page', () => {
       for (const { item } of my.get().rows) {
         if (item.likes) expect(Number.isFinite(item.likes.total) && item.likes.total >= 0).toBe(true);
       }
-      expect(my.get().page).toBeGreaterThan(0);
     });
   });
 

@@ -147,7 +147,7 @@ describe('the feed', () => {
     await startHome();
     expect(await home.loadMore()).toBe(true);
     expect(await home.loadMore()).toBe(true);
-    expect(home.snapshot).toMatchObject({ nextPage: 4, hasNextPage: false });
+    expect(home.snapshot.hasNextPage).toBe(false);
     expect(home.snapshot.feed.map((row) => row.item.id)).toEqual([11, 12, 13, 14]);
     expect(server.to('v2/circle/1/').map((s) => s.query.page)).toEqual(['1', '2', '3']);
   });
@@ -155,8 +155,9 @@ describe('the feed', () => {
   it('drops a request asked for while one runs', async () => {
     await startHome();
     server.hold();
-    const first = home.loadCircleData(1, 2);
-    expect(await home.loadCircleData(1, 3)).toBe(true);
+    const first = home.loadMore();
+    expect(await home.loadMore()).toBe(true);
+    expect(await home.loadCircle(1)).toBe(true);
     expect(server.to('v2/circle/1/').map((s) => s.query.page)).toEqual(['1', '2']);
     server.release();
     await settle();

@@ -13,7 +13,8 @@
  */
 import type { AppInfo } from '@/platform/appInfo';
 import type { UpdateInstaller } from '@/platform/updateInstaller';
-import { readDetailResult, withLike, withPage, withSummary, without, type FeedRow } from '@/ui/feed/feedRows';
+import { FeedPages } from '@/ui/feed/feedPages';
+import { readDetailResult, type FeedRow } from '@/ui/feed/feedRows';
 import { PULL_RELOAD } from '@/ui/feed/headerMath';
 import { installApk } from '@/ui/feed/installApk';
 import { likeSender } from '@/ui/feed/likeAction';
@@ -21,7 +22,7 @@ import type { Idol } from '@/ui/feed/records';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { isId, isRecord, okReply, refusalText, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { isId, isRecord, okReply, refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import {
   fetchCirclePage,
@@ -47,7 +48,7 @@ export interface HomeSnapshot {
   followedIdols: Idol[];
   idolInfo?: Idol;
   feed: FeedRow[];
-  nextPage: number;
+  /** There is a page to ask for: page 1 until one came, then the server's word. */
   hasNextPage: boolean;
   loading: boolean;
   loadFailed: boolean;
@@ -92,7 +93,6 @@ const initial: HomeSnapshot = {
   order: 1,
   followedIdols: [],
   feed: [],
-  nextPage: 1,
   hasNextPage: true,
   loading: false,
   loadFailed: false,
@@ -102,7 +102,8 @@ const initial: HomeSnapshot = {
 };
 
 export class HomeScreenState extends Store<HomeSnapshot> {
-  private generation = 0;
+  /** The circle of the current idol in the current order. */
+  private readonly circle: FeedPages;
   private readonly taps = createTapCounter({
     double: () => {
       this.reloadCurrent();
@@ -114,6 +115,11 @@ export class HomeScreenState extends Store<HomeSnapshot> {
 
   constructor(private readonly deps: HomeDeps) {
     super(initial);
+    this.circle = new FeedPages(this.scope, {
+      fetch: (page) => fetchCirclePage(this.get().currentIdolId!, this.get().order, page),
+      onChange: ({ rows, canLoadMore, loading, failed }) =>
+        this.set({ feed: rows, hasNextPage: canLoadMore, loading, loadFailed: failed }),
+    });
   }
 
   get snapshot(): HomeSnapshot {
@@ -154,12 +160,12 @@ export class HomeScreenState extends Store<HomeSnapshot> {
       if (id !== undefined) {
         this.set({ currentIdolId: id });
         this.loadIdolDetal(id);
-        void this.loadCircleData(id, 1, { restart: true });
+        void this.loadCircle(id, { restart: true });
       }
     } else if (stored !== undefined) {
       this.set({ currentIdolId: stored });
       this.loadIdolDetal(stored);
-      void this.loadCircleData(stored, this.get().nextPage);
+      void this.loadCircle(stored);
     }
     this.loadIdols();
     this.loadBadges();
@@ -192,7 +198,7 @@ export class HomeScreenState extends Store<HomeSnapshot> {
       void AppPrefs.set('selectedIdolId', first.id);
       this.set({ followedIdols: idols, currentIdolId: first.id });
       this.loadIdolDetal(first.id);
-      void this.loadCircleData(first.id, 1, { restart: true });
+      void this.loadCircle(first.id, { restart: true });
     });
   }
 
@@ -214,43 +220,13 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   }
 
   /**
-   * One feed page. True when the page loaded (or a load was already running, or a newer one took
-   * its place); false on failure. `restart` begins a new generation instead of being dropped.
+   * Page 1 of the circle of `id` (now the current idol). True when it loaded, or when nothing was
+   * sent or a newer load took its place; false on failure. `restart` begins a new generation
+   * instead of being dropped while a page is on its way.
    */
-  async loadCircleData(
-    id: number,
-    page: number,
-    { restart = false }: { restart?: boolean } = {},
-  ): Promise<boolean> {
-    if (restart) this.generation++;
-    else if (this.get().loading) return true;
-    const generation = this.generation;
-    const dismiss = this.scope.loading('加载中...');
-    this.set({ loading: true });
-    const outcome = await this.scope.guard(fetchCirclePage(id, this.get().order, page));
-    // A newer load shows its own overlay since; this leaves it alone.
-    dismiss();
-    if (generation !== this.generation) return true;
-    if (!('reply' in outcome)) {
-      this.set({ loadFailed: true, loading: false });
-      Loading.showError(TRANSPORT_ERROR);
-      return false;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      this.set({ loading: false, loadFailed: true });
-      Loading.showToast(refusalText(reply));
-      return false;
-    }
-    const served = typeof reply.page === 'number' && reply.page >= 1 ? reply.page : page;
-    this.set({
-      loading: false,
-      feed: withPage(this.get().feed, page, reply.data),
-      hasNextPage: reply.has_next_page === true,
-      nextPage: served + 1,
-      loadFailed: false,
-    });
-    return true;
+  loadCircle(id: number, { restart = false }: { restart?: boolean } = {}): Promise<boolean> {
+    if (this.get().currentIdolId !== id) this.set({ currentIdolId: id });
+    return restart ? this.circle.first() : this.circle.refresh();
   }
 
   loadBadges(): void {
@@ -270,13 +246,13 @@ export class HomeScreenState extends Store<HomeSnapshot> {
 
   private reloadCurrent(): void {
     const id = this.get().currentIdolId;
-    if (id !== undefined) void this.loadCircleData(id, 1);
+    if (id !== undefined) void this.loadCircle(id);
   }
 
   /** The load-more footer's action. */
   readonly loadMore = (): Promise<boolean> => {
     const id = this.get().currentIdolId;
-    return id === undefined ? Promise.resolve(true) : this.loadCircleData(id, this.get().nextPage);
+    return id === undefined ? Promise.resolve(true) : this.circle.more();
   };
 
   // ---- scrolling ----
@@ -292,9 +268,9 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   readonly onOrder = async (hot: boolean): Promise<void> => {
     this.set({ order: hot ? 1 : 0 });
     await this.scope.guard(this.scrollToTop());
-    this.set({ feed: [] });
+    this.circle.clear();
     const id = this.get().currentIdolId;
-    if (id !== undefined) void this.loadCircleData(id, 1, { restart: true });
+    if (id !== undefined) void this.loadCircle(id, { restart: true });
   };
 
   readonly onIdolSwitch = (): void => {
@@ -314,7 +290,7 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   switchIdol(id: number): void {
     this.set({ currentIdolId: id });
     this.loadIdolDetal(id);
-    void this.loadCircleData(id, 1, { restart: true });
+    void this.loadCircle(id, { restart: true });
     void this.scrollToTop();
     void AppPrefs.set('selectedIdolId', id);
   }
@@ -340,28 +316,20 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   /** A post card's like or unlike; the list follows once the server accepted it. */
   readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
-  readonly onLikeChanged = (key: number, liked: boolean): void => {
-    const feed = withLike(this.get().feed, key, liked);
-    if (feed) this.set({ feed });
-  };
+  readonly onLikeChanged = (key: number, liked: boolean): void => this.circle.liked(key, liked);
 
   readonly openStory = (row: FeedRow): void => void this.deps.routes.openStoryDetail(row.item.id);
 
   /** Opens the post; its summary and its popped value go to this entry only. */
   readonly openPost = async (row: FeedRow): Promise<void> => {
-    const apply = (summary: PostSummary) => {
-      const feed = withSummary(this.get().feed, row.key, summary);
-      if (feed) this.set({ feed });
-    };
+    const apply = (summary: PostSummary) => this.circle.summarised(row.key, summary);
     const popped = await this.scope.guard(
       this.deps.routes.openPostDetail(row.item.id, (summary) => this.scope.timeout(() => apply(summary), 0)),
     );
     const result = readDetailResult(popped);
     if (!result) return;
-    if ('deleted' in result) {
-      const feed = without(this.get().feed, row.key);
-      if (feed) this.set({ feed });
-    } else apply(result.summary);
+    if ('deleted' in result) this.circle.removed(row.key);
+    else apply(result.summary);
   };
 
   // ---- filler ----
@@ -373,7 +341,7 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   private afterPublish(): void {
     const id = this.get().currentIdolId;
     if (id === undefined) return;
-    void this.loadCircleData(id, 1);
+    void this.loadCircle(id);
     this.loadIdolDetal(id);
     void this.scrollToTop();
   }

@@ -147,7 +147,6 @@ describe('a circle page', () => {
     await startHome();
     await home.loadMore();
     expect(ids(home.snapshot.feed)).toEqual([11]);
-    expect(home.snapshot.nextPage).toBe(2);
     expect(home.snapshot.loadFailed).toBe(true);
     await home.loadMore();
     expect(server.to('v2/circle/1/').map((s) => s.query.page)).toEqual(['1', '2', '2']);

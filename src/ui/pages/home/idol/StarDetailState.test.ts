@@ -68,7 +68,7 @@ describe('opening', () => {
     await open();
     expect(server.paths()).toEqual(['GET v1/users/validate/', 'GET v1/idols/1/info/', 'GET v2/circle/1/']);
     expect(circleQueries()).toEqual(['order_by=1&page=1']);
-    expect(idol.get()).toMatchObject({ info: INFO, page: 2, hasNext: true, loading: false, netError: false });
+    expect(idol.get()).toMatchObject({ info: INFO, hasNext: true, loading: false, netError: false });
     expect(ids()).toEqual([11, 12]);
   });
 
@@ -107,7 +107,9 @@ describe('the feed', () => {
     expect(await idol.loadMore()).toBe(true);
     expect(await idol.loadMore()).toBe(true);
     expect(ids()).toEqual([11, 12, 13, 14]);
-    expect(idol.get()).toMatchObject({ page: 4, hasNext: false });
+    expect(idol.get().hasNext).toBe(false);
+    await idol.loadMore();
+    expect(circleQueries()).toEqual(['order_by=1&page=1', 'order_by=1&page=2', 'order_by=1&page=3']);
   });
 
   it('shows the overlay while a page loads and takes it away after', async () => {
@@ -172,7 +174,7 @@ describe('the feed', () => {
     server.release(CIRCLE);
     await flush();
     expect(ids()).toEqual([21]);
-    expect(idol.get()).toMatchObject({ loading: false, page: 2, hasNext: false });
+    expect(idol.get()).toMatchObject({ loading: false, hasNext: false });
     expect(Loading.getState().kind).toBe('hidden');
     idol.onOrder(false);
     await flush();
@@ -184,7 +186,7 @@ describe('the feed', () => {
     server.on(CIRCLE, failure());
     idol.onOrder(true);
     await flush();
-    expect(idol.get()).toMatchObject({ netError: true, posts: [], page: 2 });
+    expect(idol.get()).toMatchObject({ netError: true, posts: [] });
     circle({ '0': [[post(21)]] });
     server.hold(CIRCLE);
     idol.retry();

@@ -7,12 +7,13 @@
  * switch or the empty view's retry starts a new generation instead: its page 1 goes out at once,
  * and the reply of the load it replaced is ignored when it comes.
  */
-import { withLike, withPage, withSummary, type FeedRow } from '@/ui/feed/feedRows';
+import { FeedPages } from '@/ui/feed/feedPages';
+import type { FeedRow } from '@/ui/feed/feedRows';
 import { PULL_RELOAD } from '@/ui/feed/headerMath';
 import { likeSender } from '@/ui/feed/likeAction';
 import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
-import { isRecord, okReply, refusalText, servedPage, TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { isRecord, okReply, refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
 import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, followIdol, unfollowIdol } from '../api';
 import type * as homeRoutes from '../routes';
@@ -31,8 +32,6 @@ export interface StarDetailSnapshot {
   order: number;
   info?: Idol;
   posts: FeedRow[];
-  /** The page to ask for next. */
-  page: number;
   hasNext: boolean;
   loading: boolean;
   netError: boolean;
@@ -65,7 +64,6 @@ const initial: StarDetailSnapshot = {
   offset: 0,
   order: 1,
   posts: [],
-  page: 1,
   hasNext: false,
   loading: false,
   netError: false,
@@ -73,7 +71,7 @@ const initial: StarDetailSnapshot = {
 };
 
 export class StarDetailState extends Store<StarDetailSnapshot> {
-  private generation = 0;
+  private readonly feed: FeedPages;
   /** A follow or unfollow is under way (its dialog open or its request in flight). */
   private following = false;
   /** A posting or story road is under way. */
@@ -82,6 +80,11 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
 
   constructor(private readonly deps: StarDetailDeps) {
     super(initial);
+    this.feed = new FeedPages(this.scope, {
+      fetch: (page) => fetchCirclePage(deps.idolId, this.get().order, page),
+      onChange: ({ rows, hasNext, loading, failed }) =>
+        this.set({ posts: rows, hasNext, loading, netError: failed }),
+    });
   }
 
   private get routes(): StarDetailRoutes {
@@ -97,7 +100,7 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
     const { idolId } = this.deps;
     this.loadEdit();
     this.loadIdolDetal(idolId);
-    void this.loadCircleData(idolId, this.get().page);
+    void this.feed.refresh();
     void this.getFocus();
   }
 
@@ -118,62 +121,28 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
     });
   }
 
-  /**
-   * One feed page. True when the page arrived, or when a load was already running (nothing is
-   * sent) or a newer generation replaced this one; false when refused or failed. `restart` begins
-   * a new generation instead of being dropped.
-   */
-  async loadCircleData(idolId: number, page: number, { restart = false } = {}): Promise<boolean> {
-    if (this.get().loading && !restart) return true;
-    const generation = ++this.generation;
-    const hide = this.scope.loading('加载中...');
-    this.set({ loading: true });
-    const outcome = await this.scope.guard(fetchCirclePage(idolId, this.get().order, page));
-    hide();
-    if (generation !== this.generation) return true;
-    this.set({ loading: false });
-    if ('failed' in outcome) {
-      this.set({ netError: true });
-      Loading.showError(TRANSPORT_ERROR);
-      return false;
-    }
-    const { reply } = outcome;
-    if (reply.code !== '0') {
-      this.set({ netError: true });
-      Loading.showToast(refusalText(reply));
-      return false;
-    }
-    const served = servedPage(reply, page);
-    this.set((s) => ({
-      posts: withPage(s.posts, page, reply.data),
-      hasNext: reply.has_next_page === true,
-      page: served + 1,
-      netError: false,
-    }));
-    return true;
-  }
-
   /** Followed when the stored followed list holds this idol. */
   async getFocus(): Promise<void> {
     if (await this.scope.guard(isStoredFollowed(this.deps.idolId))) this.set({ followed: true });
   }
 
   /** The list's load-more action. */
-  readonly loadMore = (): Promise<boolean> => this.loadCircleData(this.deps.idolId, this.get().page);
+  readonly loadMore = (): Promise<boolean> => this.feed.more();
 
   // ---- scrolling ----
 
   readonly onScroll = (offset: number): void => {
     this.set({ offset });
-    if (offset < -PULL_RELOAD) void this.loadCircleData(this.deps.idolId, 1);
+    if (offset < -PULL_RELOAD) void this.feed.refresh();
   };
 
   // ---- header ----
 
   /** `latest` is true from "即时", false from "最热". */
   readonly onOrder = (latest: boolean): void => {
-    this.set({ order: latest ? 0 : 1, posts: [] });
-    void this.loadCircleData(this.deps.idolId, 1, { restart: true });
+    this.set({ order: latest ? 0 : 1 });
+    this.feed.clear();
+    void this.feed.first();
   };
 
   readonly onFollow = async (): Promise<void> => {
@@ -230,20 +199,14 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
   /** A post card's like or unlike; the list follows once the server accepted it. */
   readonly sendLike = likeSender(this.scope, (key, liked) => this.onLikeChanged(key, liked));
 
-  readonly onLikeChanged = (key: number, liked: boolean): void => {
-    const posts = withLike(this.get().posts, key, liked);
-    if (posts) this.set({ posts });
-  };
+  readonly onLikeChanged = (key: number, liked: boolean): void => this.feed.liked(key, liked);
 
   readonly openStory = (row: FeedRow): void => void this.routes.openStoryDetail(row.item.id);
 
   /** Opens the post; the summary it reports when left is copied into this entry after the frame. */
   readonly openPost = (row: FeedRow): void => {
     void this.routes.openPostDetail(row.item.id, (summary) =>
-      this.scope.timeout(() => {
-        const posts = withSummary(this.get().posts, row.key, summary);
-        if (posts) this.set({ posts });
-      }, 0),
+      this.scope.timeout(() => this.feed.summarised(row.key, summary), 0),
     );
   };
 
@@ -251,7 +214,7 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
   readonly retry = (): void => {
     const { idolId } = this.deps;
     this.loadIdolDetal(idolId);
-    void this.loadCircleData(idolId, 1, { restart: true });
+    void this.feed.first();
   };
 
   // ---- posting and story tools ----
@@ -285,7 +248,7 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
         this.routes.openSendScreen({ images, idolId: info.id, isEdit: false, content: '', idol: info }),
       );
       if (posted == null) return;
-      void this.loadCircleData(info.id, 1);
+      void this.feed.refresh();
       this.loadIdolDetal(info.id);
     });
 
@@ -309,7 +272,7 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
     const { idolId } = this.deps;
     const storyId = await this.scope.guard(this.routes.openStorySend({ idol: info, idolId, images }));
     if (storyId == null) return;
-    void this.loadCircleData(idolId, 1);
+    void this.feed.refresh();
     this.loadIdolDetal(idolId);
     void this.list?.scrollToTop(300);
   }

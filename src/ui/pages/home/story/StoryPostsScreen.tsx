@@ -72,7 +72,7 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
               failed={snap.loadFailed}
               s={s}
               height={Math.max(0, height - insets.top - 120)}
-              onRetry={() => void state.loadCircleData(1)}
+              onRetry={() => void state.reload()}
               testID="story-posts"
             />
           ) : (

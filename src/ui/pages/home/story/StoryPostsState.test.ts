@@ -64,14 +64,14 @@ describe('the order', () => {
     expect(server.to(POSTS)).toHaveLength(2);
   });
 
-  it('switched during a load, loads page 1 of the new order once that load ends, showing only it', async () => {
+  it('switched during a load, asks for page 1 of the new order at once and shows only it', async () => {
     server.hold(`${POSTS}?order_by=1&page=1`);
     open();
     await flush();
     state.selectOrder(true);
     await flush();
-    expect(server.to(POSTS)).toHaveLength(1);
     expect(state.get().byTime).toBe(true);
+    expect(ids(state)).toEqual([3]);
     server.release();
     await flush();
     expect(server.to(POSTS).map((r) => r.search)).toEqual(['order_by=1&page=1', 'order_by=0&page=1']);
@@ -86,8 +86,8 @@ describe('paging', () => {
     server.on(`${POSTS}?order_by=1&page=3`, page([post(4)], 3, false));
     open();
     await flush();
-    expect(state.get().nextPage).toBe(3);
     expect(await state.loadMore()).toBe(true);
+    expect(server.to(POSTS).map((r) => r.search)).toEqual(['order_by=1&page=1', 'order_by=1&page=3']);
     expect(ids(state)).toEqual([1, 4]);
     expect(state.get().hasNextPage).toBe(false);
   });
@@ -96,7 +96,7 @@ describe('paging', () => {
     server.hold();
     open();
     await flush();
-    expect(await state.loadCircleData(2)).toBe(true);
+    expect(await state.loadMore()).toBe(true);
     expect(server.to(POSTS)).toHaveLength(1);
     server.release();
   });

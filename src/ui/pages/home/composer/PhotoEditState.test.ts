@@ -6,7 +6,7 @@ import type { EditorCapture, SlotScene } from '@/ui/tools/editor/editorCapture';
 import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
 import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
-import { fetchFilters, fetchStickerClasses, fetchStickers } from '../api';
+import { fetchFilters, fetchStickerClasses, fetchStickers } from './api';
 import { CLEAR_BEFORE_CAPTURE_MS, PhotoEditState, type PhotoEditDeps } from './PhotoEditState';
 
 const photo = (n: number): PickedImage => ({

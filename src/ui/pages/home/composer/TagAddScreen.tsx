@@ -29,7 +29,7 @@ import type { LabelTag } from '@/ui/tools/editor/records';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { hiddenInPlace } from '@/ui/widgets/hiddenInPlace';
-import { fetchNearestLabels } from '../api';
+import { fetchNearestLabels } from './api';
 import { composerImages } from './images';
 import { TAB_TITLES, TAB_TYPES, TagAddScreenState, type TagAddSnapshot } from './tagAddState';
 import { rememberUsed } from './tagPicks';

@@ -7,8 +7,8 @@ import type { FormFile } from '@/platform/tempFiles';
 import type { EditedImage } from '@/ui/tools/editor/records';
 import type { Outcome } from '@/ui/tools/request/call';
 import { failureText, settle, TRANSPORT_ERROR, type Settled } from '@/ui/tools/request/reply';
-import type { PostForm } from '../api';
 import type { PostImage } from '../detailRecords';
+import type { PostForm } from './api';
 import type { WorkingImage } from './sendImages';
 
 export { TRANSPORT_ERROR };

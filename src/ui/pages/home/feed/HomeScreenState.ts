@@ -24,6 +24,8 @@ import { eventBus, HomeChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { isId, isRecord, okReply, refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
+import type { PostSummary } from '../detailRecords';
+import type * as homeRoutes from '../routes';
 import {
   fetchCirclePage,
   fetchIdolBadges,
@@ -31,9 +33,7 @@ import {
   fetchMineIdols,
   fetchStoryToolsGate,
   unfollowIdol,
-} from '../api';
-import type { PostSummary } from '../detailRecords';
-import type * as homeRoutes from '../routes';
+} from './api';
 import { createTapCounter } from './tapCounter';
 import { cheackUpdata } from './versionCheck';
 

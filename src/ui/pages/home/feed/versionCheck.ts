@@ -5,7 +5,7 @@
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { okReply } from '@/ui/tools/request/call';
-import { fetchUpdate } from '../api';
+import { fetchUpdate } from './api';
 
 /** What one check with an outdated version does with the stored snooze count. */
 export function snoozeStep(count: number | undefined): { show: boolean; store?: number } {

@@ -7,8 +7,9 @@ import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
-import { fetchMineIdols, followIdol, unfollowIdol } from '../api';
+import { fetchMineIdols, unfollowIdol } from '../feed/api';
 import type * as homeRoutes from '../routes';
+import { followIdol } from './api';
 import { storeFollowed } from './idolPrefs';
 import { UNFOLLOW_TEXT } from './StarDetailState';
 

@@ -15,8 +15,9 @@ import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { isRecord, okReply, refusalText } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
-import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, followIdol, unfollowIdol } from '../api';
+import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, unfollowIdol } from '../feed/api';
 import type * as homeRoutes from '../routes';
+import { followIdol } from './api';
 import { isStoredFollowed, storeFollowed } from './idolPrefs';
 import type { showStarFocusToast } from './StarFocusToast';
 

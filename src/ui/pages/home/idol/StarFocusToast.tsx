@@ -10,7 +10,7 @@ import type { Idol } from '@/ui/feed/records';
 import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
-import { followIdol } from '../api';
+import { followIdol } from './api';
 import { FocusDialogFrame } from './FocusDialogFrame';
 import { storeFollowed } from './idolPrefs';
 import { idolImages } from './images';

@@ -8,8 +8,8 @@
 import type { Idol } from '@/ui/feed/records';
 import { Pager } from '@/ui/tools/pager';
 import { Store } from '@/ui/tools/store';
-import { fetchIdolsPage } from '../api';
 import type * as homeRoutes from '../routes';
+import { fetchIdolsPage } from './api';
 import { storedRecent, storeVisit } from './idolPrefs';
 
 export interface StarPlazaSnapshot {

@@ -5,8 +5,8 @@
  */
 import { count } from '@/ui/tools/request/call';
 import { Store } from '@/ui/tools/store';
-import { fetchCommentReplies } from '../api';
 import type { Comment, Idol, RepliesPage } from '../detailRecords';
+import { fetchCommentReplies } from './api';
 import { CommentPages, NO_COMMENTS, type CommentList } from './commentPages';
 import { commentNotEmpty, sendFromBox, type CommentField, type CommentRoutes } from './commentSending';
 import { replyForm } from './replyTarget';

@@ -9,7 +9,6 @@ import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
-import { deletePost, fetchComments, fetchPost } from '../api';
 import type { SendScreenProps } from '../composer/SendScreen';
 import {
   type Comment,
@@ -19,6 +18,7 @@ import {
   type PostImage,
   type PostSummary,
 } from '../detailRecords';
+import { deletePost, fetchComments, fetchPost } from './api';
 import { CommentPages, NO_COMMENTS, type CommentList } from './commentPages';
 import { commentNotEmpty, sendFromBox, type CommentField, type CommentRoutes } from './commentSending';
 import type { KivBottomSheetProps } from './KivBottomSheet';

@@ -12,8 +12,8 @@ import { viewCapture } from '@/platform/viewCapture';
 import { Loading } from '@/ui/tools/loading';
 import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
-import { fetchPost } from '../api';
 import type { Post } from '../detailRecords';
+import { fetchPost } from './api';
 
 export interface ShareSnapshot {
   /** None while it loads. */

@@ -6,8 +6,8 @@ import type { ToBlackBottomSheetProps } from '@/ui/feed/ToBlackBottomSheet';
 import { Loading } from '@/ui/tools/loading';
 import { refusalCode, refusalText, settle } from '@/ui/tools/request/reply';
 import type { Scope } from '@/ui/tools/store';
-import { sendComment, type CommentForm } from '../api';
 import type { Idol } from '../detailRecords';
+import { sendComment, type CommentForm } from './api';
 
 /** "4103": commenting needs the post's idol followed. */
 export const MUST_FOLLOW_IDOL = '4103';

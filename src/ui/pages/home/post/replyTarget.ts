@@ -3,8 +3,8 @@
  * one of its replies), cleared after an accepted comment, an empty send, or a scroll of the list
  * while the input has the focus; kept through a refused or lost send and a tap on the list's cover.
  */
-import type { CommentForm } from '../api';
 import type { CommentKind } from '../detailRecords';
+import type { CommentForm } from './api';
 
 export interface ReplyTarget {
   commentId?: number;

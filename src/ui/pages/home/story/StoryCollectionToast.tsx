@@ -14,7 +14,7 @@ import { useCloseDialog } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { refusalText } from '@/ui/tools/request/call';
 import { Store, useStore } from '@/ui/tools/store';
-import { collectPictures } from '../api';
+import { collectPictures } from './api';
 import type { CollectedPicture } from './storyRecords';
 
 export interface StoryCollectionToastProps {

@@ -10,7 +10,7 @@ import { Loading } from '@/ui/tools/loading';
 import { okReply, refusalText } from '@/ui/tools/request/call';
 import { settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
-import { deleteStory, fetchStory, fetchStoryEditable, setStoryCollected } from '../api';
+import { deleteStory, fetchStory, fetchStoryEditable, setStoryCollected } from './api';
 import { postIntoStory, type PostIntoStoryRoutes } from './postIntoStory';
 import {
   deviceZone,

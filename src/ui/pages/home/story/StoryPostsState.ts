@@ -8,8 +8,8 @@ import { readDetailResult, type FeedRow } from '@/ui/feed/feedRows';
 import { likeSender } from '@/ui/feed/likeAction';
 import type { Idol } from '@/ui/feed/records';
 import { Store } from '@/ui/tools/store';
-import { fetchStoryPosts } from '../api';
 import type { PostSummary } from '../detailRecords';
+import { fetchStoryPosts } from './api';
 import { postIntoStory, type PostIntoStoryRoutes } from './postIntoStory';
 
 export interface StoryPostsRoutes extends PostIntoStoryRoutes {

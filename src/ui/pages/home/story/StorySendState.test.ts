@@ -1,6 +1,7 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { Loading } from '@/ui/tools/loading';
-import { createStory, updateStory, uploadImages } from '../api';
+import { uploadImages } from '../composer/api';
+import { createStory, updateStory } from './api';
 import type { StoryEditedImage, StoryFormImage } from './storyForm';
 import { StorySendState, type StorySendDeps, type StorySendRoutes } from './StorySendState';
 

@@ -13,7 +13,7 @@ import { useCloseDialog } from '@/ui/tools/dialogs';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
-import { searchBrandLabels } from '../api';
+import { searchBrandLabels } from '../composer/api';
 import type { LabelRecord } from '../composer/tagPicks';
 import { TagAddCell } from '../composer/widgets/TagAddCell';
 import { TagAddTextCell } from '../composer/widgets/TagAddTextCell';

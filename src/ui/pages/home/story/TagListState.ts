@@ -8,7 +8,7 @@
 import { Pager } from '@/ui/tools/pager';
 import { TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
-import { fetchStoryWall } from '../api';
+import { fetchStoryWall } from './api';
 import { deviceZone, mergeWall, type TimeZone, type WallEntry, type WallSection } from './storyRecords';
 
 export interface TagListRoutes {

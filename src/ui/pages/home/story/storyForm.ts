@@ -5,7 +5,7 @@
  */
 import type { Place } from '@/platform/placeSearch';
 import { coordText } from '@/ui/tools/MapUtil';
-import type { StoryForm } from '../api';
+import type { StoryForm } from './api';
 import type { LabelTag, StoryImage } from './storyRecords';
 
 export type { StoryForm };

@@ -3,7 +3,7 @@ import { createFakeTempFiles } from '@/platform/tempFiles/fake';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
 import { failure, fakeServer, flush, later, ok, page, refuse, toast, type FakeServer } from '@/testing';
 import { Loading } from '@/ui/tools/loading';
-import { searchBrandLabels } from '../api';
+import { searchBrandLabels } from '../composer/api';
 import { StoryCollectionState } from './StoryCollectionToast';
 import type { CollectedPicture } from './storyRecords';
 import { StorySelectLocationState } from './StorySelectLocationState';

@@ -5,8 +5,8 @@
  */
 import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
-import { setCommentLike } from '../api';
 import type { CommentKind } from '../detailRecords';
+import { setCommentLike } from './api';
 import { DelayedCalls } from './delayedCalls';
 
 export class CommentLikeState extends Store<object> {

@@ -80,3 +80,16 @@ test('a11y: my page has no serious fault for a screen reader; its tabs are a tab
   assert.deepEqual(await tabs.allInnerTexts(), ['我晒的', '心愿单', 'Tavlo夹']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
 });
+
+test('a11y: the story detail has no serious fault for a screen reader', async ({ page, server }) => {
+  await openHome(page, server, { selectedIdolId: '2' });
+  await testId(page, 'story-counter').click();
+  await testId(page, 'tag-list-screen').waitFor();
+  await testId(page, 'wall-cell').first().waitFor();
+  await page.waitForTimeout(600); // the covers slide in
+  await testId(page, 'wall-cell').first().click();
+  await testId(page, 'story-detail').waitFor();
+  await testId(page, 'story-image').first().waitFor();
+  await page.waitForTimeout(300); // the labels are placed after a frame
+  assert.deepEqual(await screenReaderFaults(page), []);
+});

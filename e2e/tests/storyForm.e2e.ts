@@ -215,6 +215,7 @@ test('story form: the label search asks for idol 1 and type 5, and a picked labe
   await until('labels', async () => (await rows.count()) > 0);
   const [search] = await apiCalls(server, 'v1/labels/search/');
   assert.match(search.query, /idol_id=1&type=5&keyword=a&page=1/);
+  await blurSearch(page); // while the field has the focus, the first touch anywhere only takes it away
   await testId(page, 'story-tag-search-clear').click();
   await until('no rows', async () => (await rows.count()) === 0);
   assert.equal(await testId(page, 'tag-add-text-cell').count(), 0);

@@ -5,12 +5,13 @@
  *
  *   it.each(unreadable('record'))('%s: …', async (_case, reply) => { server.on(KEY, reply, ok(real)); … });
  */
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
+import { navigator } from '@/ui/tools/navigator';
 import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
-import { flush, renderApp } from './app';
+import { flush, openScreen, renderApp } from './app';
 import { empty, fakeServer, ok, Reply, status, text, type FakeServer, type Script } from './fakeServer';
 
 export type BadCase = [name: string, answer: Script];
@@ -125,4 +126,20 @@ export function screenReplies(arrange?: (server: FakeServer) => void): {
     jest.useRealTimers();
   });
   return run;
+}
+
+/** No count is drawn below zero or as something that is not a number (dates like 2021-03-05 pass). */
+export const noBadNumbers = () => {
+  const drawn = screen
+    .queryAllByText(/(^|[^\d])-\d|NaN|Infinity|\de\+/)
+    .map((node) => node.props.children as unknown);
+  expect(drawn).toEqual([]);
+};
+
+/** Leaves the screen on top and opens one with `open`, its replies settled: the way on after a bad reply. */
+export async function leaveAndOpen(open: () => Promise<unknown>): Promise<void> {
+  await act(async () => void navigator.pop());
+  await flush();
+  await openScreen(open);
+  await settle();
 }

@@ -11,6 +11,8 @@ import { flush, ok, openScreen, page, type Script } from '@/testing';
 import {
   failOnStrayErrors,
   HUGE,
+  leaveAndOpen,
+  noBadNumbers,
   noSpinner,
   screenReplies,
   settle,
@@ -19,7 +21,6 @@ import {
 } from '@/testing/badReplies';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { navigator } from '@/ui/tools/navigator';
 import { openMineStars, openStarDetail, openStarPlaza } from '../routes';
 
 failOnStrayErrors();
@@ -42,19 +43,7 @@ const run = screenReplies((server) => {
   server.on(CIRCLE, page([post(11), post(12)], 1, false));
 });
 
-/** No count is drawn below zero or as something that is not a number. */
-const noBadNumbers = () => {
-  const drawn = screen.queryAllByText(/-\d|NaN|e\+/).map((node) => node.props.children as unknown);
-  expect(drawn).toEqual([]);
-};
 const cards = () => screen.queryAllByTestId(/^(post|story)-card$/).length;
-
-async function leaveAndOpen(open: () => Promise<unknown>) {
-  await act(async () => void navigator.pop());
-  await flush();
-  await openScreen(open);
-  await settle();
-}
 
 describe("the idol page's feed", () => {
   const oddPages: [string, Script, number][] = [

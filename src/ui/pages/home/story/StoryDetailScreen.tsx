@@ -13,6 +13,7 @@ import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
+import { decorative } from '@/ui/widgets/decorative';
 import { Page } from '@/ui/widgets/Page';
 import { SwipePager } from '@/ui/widgets/SwipePager';
 import { showStarChangeFocusToast } from '../idol/StarChangeFocusToast';
@@ -70,7 +71,7 @@ export function StoryDetailScreen({ id }: StoryDetailScreenProps) {
             accessibilityLabel="返回"
             testID="story-back"
           >
-            <Image source={storyImages.backWhite} style={styles.back} />
+            <Image source={storyImages.backWhite} style={styles.back} {...decorative} />
           </Pressable>
           <View style={styles.barEnd}>
             <Pressable
@@ -82,6 +83,7 @@ export function StoryDetailScreen({ id }: StoryDetailScreenProps) {
               <Image
                 source={snap.collected ? storyImages.collected : storyImages.notCollected}
                 style={styles.barIcon}
+                {...decorative}
               />
             </Pressable>
             <Pressable
@@ -91,7 +93,7 @@ export function StoryDetailScreen({ id }: StoryDetailScreenProps) {
               style={styles.more}
               testID="story-more"
             >
-              <Image source={storyImages.moreWhite} style={styles.barIcon} />
+              <Image source={storyImages.moreWhite} style={styles.barIcon} {...decorative} />
             </Pressable>
           </View>
         </View>
@@ -101,7 +103,7 @@ export function StoryDetailScreen({ id }: StoryDetailScreenProps) {
           accessibilityRole="button"
           testID="story-posts-chip"
         >
-          <Image source={storyImages.fans} style={styles.chipIcon} />
+          <Image source={storyImages.fans} style={styles.chipIcon} {...decorative} />
           <Text style={styles.chipCount}>{postCount(story)}</Text>
           <Text style={styles.chipText}>位集美在晒</Text>
         </Pressable>
@@ -147,7 +149,9 @@ function Pictures({ pictures }: { pictures: StoryImage[] }) {
           style={StyleSheet.absoluteFill}
           testID="story-pager"
           pageKey={(i) => keys[i]}
-          renderPage={(i) => <StroyDetailImage data={pictures[i]} />}
+          renderPage={(i) => (
+            <StroyDetailImage data={pictures[i]} label={`图片 ${i + 1}/${pictures.length}`} />
+          )}
         />
       )}
       <View style={styles.strip} pointerEvents="none">
@@ -162,7 +166,13 @@ function buildDot(count: number, current: number) {
   if (count < 2) return <View style={[styles.dot, styles.blank]} testID="story-dot-blank" />;
   return Array.from({ length: count }, (_, i) =>
     i === current ? (
-      <Image key={i} source={storyImages.activeDot} style={styles.activeDot} testID="story-dot-active" />
+      <Image
+        key={i}
+        source={storyImages.activeDot}
+        style={styles.activeDot}
+        testID="story-dot-active"
+        {...decorative}
+      />
     ) : (
       <View key={i} style={styles.dot} testID="story-dot" />
     ),
@@ -180,22 +190,22 @@ function InfoPanel({ story, onPlace, bottom }: { story: Story; onPlace: () => vo
       </Text>
       {hasPlace(story) && (
         <Pressable onPress={onPlace} style={styles.row} accessibilityRole="button" testID="story-place">
-          <Image source={storyImages.place} style={styles.rowIcon} />
+          <Image source={storyImages.place} style={styles.rowIcon} {...decorative} />
           <Text style={styles.rowText} numberOfLines={1}>
             {story.location?.name ?? ''}
           </Text>
-          <Image source={storyImages.rightArrow} style={styles.arrow} />
+          <Image source={storyImages.rightArrow} style={styles.arrow} {...decorative} />
         </Pressable>
       )}
       {time !== '' && (
         <View style={styles.row} testID="story-date">
-          <Image source={storyImages.date} style={styles.rowIcon} />
+          <Image source={storyImages.date} style={styles.rowIcon} {...decorative} />
           <Text style={styles.rowText}>{time}</Text>
         </View>
       )}
       {source !== '' && (
         <View style={styles.row} testID="story-source">
-          <Image source={storyImages.source} style={styles.rowIcon} />
+          <Image source={storyImages.source} style={styles.rowIcon} {...decorative} />
           <Text style={styles.rowText} numberOfLines={1}>
             {source}
           </Text>
@@ -209,6 +219,7 @@ function InfoPanel({ story, onPlace, bottom }: { story: Story; onPlace: () => vo
                 source={{ uri: ResizedImageUrl.fixed(user.avatar_url, 28) }}
                 style={styles.avatar}
                 contentFit="cover"
+                {...decorative}
               />
             )}
             <Text style={styles.nick}>{user.nick_name ?? ''}</Text>

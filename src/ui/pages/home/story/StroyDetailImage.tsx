@@ -25,6 +25,7 @@ import { downloadBytes } from '@/ui/tools/gallery/watermark';
 import { shortLabel } from '@/ui/tools/labelText';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
+import { decorative } from '@/ui/widgets/decorative';
 import { LongPressable } from '@/ui/widgets/LongPressable';
 import { openMap } from '../routes';
 import { storyImages } from './images';
@@ -33,11 +34,13 @@ import type { LabelTag, StoryImage } from './storyRecords';
 
 export interface StroyDetailImageProps {
   data: StoryImage;
+  /** What a screen reader says of the picture ("图片 1/3"). */
+  label?: string;
 }
 
 const FADE_MS = 300;
 
-export function StroyDetailImage({ data }: StroyDetailImageProps) {
+export function StroyDetailImage({ data, label = '图片' }: StroyDetailImageProps) {
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const [labels, setLabels] = useState<LabelTag[]>([]);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -81,6 +84,7 @@ export function StroyDetailImage({ data }: StroyDetailImageProps) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
+          accessibilityLabel={label}
         />
       </LongPressable>
       <Animated.View
@@ -141,7 +145,14 @@ function StoryLabel({ label, place }: { label: LabelTag; place: LabelPlace }) {
 function LabelIcon({ label }: { label: LabelTag }) {
   switch (label.type) {
     case 1:
-      return <Image source={storyImages.placeLabel} style={styles.icon} testID="label-icon-place" />;
+      return (
+        <Image
+          source={storyImages.placeLabel}
+          style={styles.icon}
+          testID="label-icon-place"
+          {...decorative}
+        />
+      );
     case 2:
     case 5: {
       const cover = typeof label.cover_img === 'string' ? label.cover_img : undefined;
@@ -151,11 +162,14 @@ function LabelIcon({ label }: { label: LabelTag }) {
           style={styles.icon}
           contentFit="cover"
           testID="label-icon-cover"
+          {...decorative}
         />
       );
     }
     case 3:
-      return <Image source={storyImages.textLabel} style={styles.icon} testID="label-icon-text" />;
+      return (
+        <Image source={storyImages.textLabel} style={styles.icon} testID="label-icon-text" {...decorative} />
+      );
     default:
       return null;
   }

@@ -6,6 +6,7 @@
  * for at a time; a page that failed (page 1 included) is the one the next load-more asks for.
  */
 import { Pager } from '@/ui/tools/pager';
+import { isId } from '@/ui/tools/request/call';
 import { TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchStoryWall } from './api';
@@ -38,7 +39,7 @@ export class TagListState extends Store<TagListSnapshot> {
     onPage: (data, first, reply) =>
       this.set((s) => ({
         sections: mergeWall(first ? [] : s.sections, data.stories, this.deps.zone ?? deviceZone),
-        total: typeof reply.total === 'number' ? reply.total : s.total,
+        total: isId(reply.total) ? Number(reply.total) : s.total,
       })),
     // The wall's apology has a full-width comma.
     policy: { failed: TRANSPORT_ERROR_WIDE },

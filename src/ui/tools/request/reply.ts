@@ -29,7 +29,7 @@ export const refusalText = (reply: { msg?: unknown }): string =>
   typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : TRANSPORT_ERROR;
 
 export type Settled<T> =
-  | { ok: true; data: T; reply: ResponseEnvelope<T> }
+  | { ok: true; data: T; reply: ResponseEnvelope<T>; refused?: undefined; failed?: undefined }
   | { ok: false; refused: ResponseEnvelope<unknown>; failed?: undefined }
   | { ok: false; refused?: undefined; failed: RequestError | BadReply };
 

@@ -11,8 +11,7 @@ import { colors } from '@/theme/colors';
 import { noFocusRing } from '@/theme/noFocusRing';
 import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '@/ui/tools/dialogs';
-import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle, TRANSPORT_ERROR_BARE } from '@/ui/tools/request/reply';
 import { Store, useStore } from '@/ui/tools/store';
 import { collectPictures } from './api';
 import type { CollectedPicture } from './storyRecords';
@@ -20,9 +19,6 @@ import type { CollectedPicture } from './storyRecords';
 export interface StoryCollectionToastProps {
   imagesCallback: (pictures: CollectedPicture[]) => void;
 }
-
-/** The collect's transport-failure text (spelled so here: no comma). */
-export const COLLECT_FAILED = '抱歉我们遇到了问题';
 
 export class StoryCollectionState extends Store<Record<string, never>> {
   private done = false;
@@ -42,18 +38,14 @@ export class StoryCollectionState extends Store<Record<string, never>> {
     const dismiss = this.scope.loading('采集中...');
     const outcome = await this.scope.guard(collectPictures(url));
     if (this.done) return;
-    if (!('reply' in outcome)) {
-      Loading.showError(COLLECT_FAILED);
-    } else if (outcome.reply.code !== '0') {
-      Loading.showError(refusalText(outcome.reply));
-    } else {
-      // Only the first "0" closes the dialog and hands the pictures on.
-      this.done = true;
-      dismiss();
-      const { urls } = outcome.reply.data;
-      await this.deps.close();
-      this.deps.imagesCallback(urls);
-    }
+    // The collect writes its apology without a comma.
+    const r = settle(outcome, { failed: TRANSPORT_ERROR_BARE });
+    if (!r.ok) return;
+    // Only the first "0" closes the dialog and hands the pictures on.
+    this.done = true;
+    dismiss();
+    await this.deps.close();
+    this.deps.imagesCallback(r.data.urls);
   }
 }
 

@@ -7,8 +7,7 @@
 import type { Place } from '@/platform/placeSearch';
 import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
-import { okReply, refusalText } from '@/ui/tools/request/call';
-import { settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
+import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_BARE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { deleteStory, fetchStory, fetchStoryEditable, setStoryCollected } from './api';
 import { postIntoStory, type PostIntoStoryRoutes } from './postIntoStory';
@@ -60,9 +59,6 @@ export interface StoryDetailSnapshot {
   editable: boolean;
 }
 
-/** The transport-failure text of the delete (spelled so on this screen). */
-export const DELETE_FAILED = '抱歉我们遇到了问题';
-
 export class StoryDetailState extends Store<StoryDetailSnapshot> {
   constructor(private readonly deps: StoryDetailDeps) {
     super({ story: {}, collected: false, editable: false });
@@ -84,15 +80,16 @@ export class StoryDetailState extends Store<StoryDetailSnapshot> {
   }
 
   async loadCanEdit(): Promise<void> {
-    const outcome = await this.scope.guard(fetchStoryEditable(this.deps.id));
-    if ('reply' in outcome) this.set({ editable: mayEdit(outcome.reply) });
+    // A lost request leaves the permission as it was; a refusal means no.
+    const r = settle(await this.scope.guard(fetchStoryEditable(this.deps.id)), { silent: true });
+    if (!r.failed) this.set({ editable: mayEdit(r) });
   }
 
   /** The star: each tap sends its request; each "0" sets the star from its own request. */
   readonly toggleCollect = async (): Promise<void> => {
     const on = !this.get().collected;
-    const reply = okReply(await this.scope.guard(setStoryCollected(this.deps.id, on)));
-    if (reply) this.set({ collected: on });
+    const r = settle(await this.scope.guard(setStoryCollected(this.deps.id, on)), { silent: true });
+    if (r.ok) this.set({ collected: on });
   };
 
   readonly openPosts = (): void => {
@@ -116,14 +113,9 @@ export class StoryDetailState extends Store<StoryDetailSnapshot> {
 
   private async remove(): Promise<void> {
     const outcome = await this.scope.guard(deleteStory(this.deps.id));
-    if (!('reply' in outcome)) {
-      Loading.showError(DELETE_FAILED);
-    } else if (outcome.reply.code === '0') {
-      Loading.showSuccess('删除成功');
-      this.deps.close(true);
-    } else {
-      Loading.showError(refusalText(outcome.reply));
-    }
+    if (!settle(outcome, { failed: TRANSPORT_ERROR_BARE }).ok) return;
+    Loading.showSuccess('删除成功');
+    this.deps.close(true);
   }
 
   /** Opens the story form on this story; the story is asked for again when the form closes. */

@@ -8,7 +8,8 @@
 import type { Place } from '@/platform/placeSearch';
 import type { FormFile } from '@/platform/tempFiles';
 import type { Loading } from '@/ui/tools/loading';
-import { refusalText, TRANSPORT_ERROR, type Outcome } from '@/ui/tools/request/call';
+import type { Outcome } from '@/ui/tools/request/call';
+import { failureText, settle, TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { GridReorder, holeOf, type GridDrag, type GridGeometry } from '../composer/dragReorder';
 import {
@@ -167,10 +168,9 @@ export class StorySendState extends Store<StorySendSnapshot> {
       }
       positions.push(i);
     }
-    const uploaded = await this.scope.guard(api.upload(files));
-    if (!('reply' in uploaded)) return TRANSPORT_ERROR;
-    if (uploaded.reply.code !== '0') return refusalText(uploaded.reply);
-    const { urls } = uploaded.reply.data;
+    const uploaded = settle(await this.scope.guard(api.upload(files)), { silent: true });
+    if (!uploaded.ok) return failureText(uploaded);
+    const { urls } = uploaded.data;
     // One address per uploaded file, or the pictures would go out with the wrong addresses.
     if (urls.length !== files.length) return TRANSPORT_ERROR;
     const form = storyFormOf({
@@ -185,13 +185,13 @@ export class StorySendState extends Store<StorySendSnapshot> {
       source,
     });
     const { isEdit, storyId } = this.deps;
-    const saved = await this.scope.guard(
-      isEdit && storyId !== undefined ? api.update(storyId, form) : api.create(form),
+    const saved = settle(
+      await this.scope.guard(isEdit && storyId !== undefined ? api.update(storyId, form) : api.create(form)),
+      { silent: true },
     );
-    if (!('reply' in saved)) return TRANSPORT_ERROR;
-    if (saved.reply.code !== '0') return refusalText(saved.reply);
+    if (!saved.ok) return failureText(saved);
     this.deps.overlay.showSuccess('发布成功');
-    this.deps.routes.close(saved.reply.data.id);
+    this.deps.routes.close(saved.data.id);
     return undefined;
   }
 

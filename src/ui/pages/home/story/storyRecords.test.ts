@@ -1,3 +1,4 @@
+import { settle } from '@/ui/tools/request/reply';
 import { coverFit, placeLabel } from './storyLabelLayout';
 import {
   fixedZone,
@@ -94,7 +95,7 @@ describe('the edit permission', () => {
     [{ code: '4004', data: { state: true } }, false],
     [undefined, false],
   ])('%j → %p', (reply, editable) => {
-    expect(mayEdit(reply)).toBe(editable);
+    expect(mayEdit(reply && settle({ reply: { msg: '', ...reply } }, { silent: true }))).toBe(editable);
   });
 });
 

@@ -7,6 +7,7 @@ import type { Place } from '@/platform/placeSearch';
 import { readIdol, type Idol } from '@/ui/feed/records';
 import { parseLocation } from '@/ui/tools/MapUtil';
 import { count, isId, isRecord, listOf, type JsonRecord, type Reader } from '@/ui/tools/request/call';
+import type { Settled } from '@/ui/tools/request/reply';
 import { readPostImage, type LabelTag } from '../detailRecords';
 
 export type { LabelTag };
@@ -104,8 +105,8 @@ export function fixedZone(minutesEast: number): TimeZone {
  * Whether the edit-permission reply lets the user edit and delete: a code-"0" reply whose "data"
  * holds the key "state", whatever its value. The server checks authorship again on each change.
  */
-export const mayEdit = (reply: { code: string; data?: unknown } | undefined): boolean =>
-  reply?.code === '0' && isRecord(reply.data) && 'state' in reply.data;
+export const mayEdit = (settled: Settled<unknown> | undefined): boolean =>
+  settled?.ok === true && isRecord(settled.data) && 'state' in settled.data;
 
 export const postCount = (story: Story): number => count(story.posts?.post_count);
 

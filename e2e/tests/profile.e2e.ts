@@ -377,11 +377,10 @@ test('profile: about (the Android flavour) says up to date, offers a new version
   );
 
   await server.control('config', { latest_version: '1.1.0', update_content: '' });
-  const apk = Buffer.from(await (await fetch(`${server.url}/update/tavlo.apk`)).arrayBuffer());
+  // The package is the stand-in's own, on the app's server.
   let downloads = 0;
-  await page.route('https://download.tavlo.example.com/**', (route) => {
-    downloads++;
-    return route.fulfill({ status: 200, body: apk, contentType: 'application/vnd.android.package-archive' });
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/update/tavlo.apk') downloads++;
   });
   await page.evaluate(() => {
     const w = window as unknown as { progressSeen: boolean };

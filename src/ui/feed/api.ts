@@ -11,9 +11,9 @@ import { IdolRequest, type IdolsQuery } from '@/ui/tools/request/IdolRequest';
 import { LoginRequest } from '@/ui/tools/request/LoginRequest';
 import { NotityRequest } from '@/ui/tools/request/NotityRequest';
 import { PhotoEditRequest } from '@/ui/tools/request/PhotoEditRequest';
-import { UserRequest, type ChangInfoForm, type Os } from '@/ui/tools/request/UserRequest';
+import { UserRequest, type ChangeInfoForm, type Os } from '@/ui/tools/request/UserRequest';
 
-export type { ChangInfoForm, Os, PostActionType };
+export type { ChangeInfoForm, Os, PostActionType };
 
 // ——— posts and their authors ———
 
@@ -55,7 +55,7 @@ export const fetchProfile = <T>(read: Reader<T>, userId?: number) =>
 export const refreshOwnProfile = (): void => void fetchProfile(anyData);
 
 /** A change of the own profile: one of its fields, or a new phone number with its SMS code. */
-export const changeProfile = (form: ChangInfoForm) =>
+export const changeProfile = (form: ChangeInfoForm) =>
   call((ok, fail) => UserRequest.changInfo(form, ok, fail), anyData);
 
 /** Sends an SMS code to `mobile`. */

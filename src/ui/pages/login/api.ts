@@ -9,7 +9,7 @@ import { LoginRequest, type LoginForm } from '@/ui/tools/request/LoginRequest';
 import { isLoginReply, readPickIdol, type LoginReply, type PickIdol } from './loginRecords';
 
 export type { PhoneLoginForm, WeiboBindLoginForm, WeiboLoginForm } from '@/ui/tools/request/LoginRequest';
-export type { ChangInfoForm, Os } from '@/ui/tools/request/UserRequest';
+export type { ChangeInfoForm, Os } from '@/ui/tools/request/UserRequest';
 export { changeProfile, followIdols, refreshOwnProfile, sendSmsCode, uploadImage } from '@/ui/feed/api';
 
 /**

@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
-import { changeProfile, refreshOwnProfile, uploadImage, type ChangInfoForm } from './api';
+import { changeProfile, refreshOwnProfile, uploadImage, type ChangeInfoForm } from './api';
 import { openTabShell } from './routes';
 
 export interface GenderChip {
@@ -48,7 +48,7 @@ export interface ProfileEdits {
 }
 
 /** The form with only the changed keys, or null when nothing changed. */
-export function changedProfile(stored: StoredProfile, edits: ProfileEdits): ChangInfoForm | null {
+export function changedProfile(stored: StoredProfile, edits: ProfileEdits): ChangeInfoForm | null {
   const form: { avatar_url?: string; gender?: number; nick_name?: string } = {};
   if (edits.uploadedAvatar !== undefined && edits.uploadedAvatar !== stored.avatar) {
     form.avatar_url = edits.uploadedAvatar;

@@ -13,7 +13,7 @@ import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { whileSignedIn } from '@/ui/tools/signedIn';
 import { Store } from '@/ui/tools/store';
-import { changeProfile, refreshOwnProfile, uploadImage, type ChangInfoForm } from './api';
+import { changeProfile, refreshOwnProfile, uploadImage, type ChangeInfoForm } from './api';
 
 export interface EditUserinfoSnapshot {
   gender: number;
@@ -97,7 +97,7 @@ export class EditUserinfoState extends Store<EditUserinfoSnapshot> {
   private async change<K extends Shown>(
     key: K,
     value: EditUserinfoSnapshot[K],
-    form: ChangInfoForm,
+    form: ChangeInfoForm,
     success: string,
   ): Promise<boolean> {
     const old = this.get()[key];

@@ -5,7 +5,7 @@
 import { fetchProfile } from '@/ui/feed/api';
 import { readFeedItem } from '@/ui/feed/records';
 import { anyData, asRecord, call, isRecord, listOf } from '@/ui/tools/request/call';
-import { UserRequest, type ChangInfoForm } from '@/ui/tools/request/UserRequest';
+import { UserRequest, type ChangeInfoForm } from '@/ui/tools/request/UserRequest';
 import { readFollowItem, readProfile } from './profileRecords';
 
 /** The "data" of the own invite codes: the code, how many have redeemed it, how many it may invite. */
@@ -47,7 +47,7 @@ export const fetchFollows = (userId: number, page: number) =>
 
 // ——— profile editing, settings, account security, about ———
 
-export type { ChangInfoForm };
+export type { ChangeInfoForm };
 export {
   changeProfile,
   fetchUpdate,

@@ -63,7 +63,7 @@ export function Photo(props: PhotoProps) {
   const { imageData, photoKey } = props;
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   const file = useFileSize(imageData.path);
-  const canVibrate = useCanVibtate();
+  const canVibrate = useCanVibrate();
   const [dustbin, setDustbin] = useState(DUSTBIN_IDLE);
   const [bin] = useState(() => new Dustbin());
 
@@ -202,8 +202,8 @@ function useFileSize(uri: string): Size | undefined {
   return size;
 }
 
-/** Whether the device can vibrate (spelled so); false until it answers, and when asking fails. */
-function useCanVibtate(): boolean {
+/** Whether the device can vibrate; false until it answers, and when asking fails. */
+function useCanVibrate(): boolean {
   const [can, setCan] = useState(false);
   useEffect(() => {
     let live = true;

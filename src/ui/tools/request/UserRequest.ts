@@ -7,7 +7,7 @@ export type Os = 'ios' | 'android';
 export type PageQuery = { page: number };
 
 /** The profile fields one change sends, or a new phone number with its SMS code. */
-export type ChangInfoForm =
+export type ChangeInfoForm =
   | { avatar_url?: string; nick_name?: string; intro?: string; gender?: number; push_status?: number }
   | { mobile_num: string; code: string };
 
@@ -37,7 +37,7 @@ export class UserRequest {
   }
 
   /** Changes the own profile. */
-  static changInfo<T = unknown>(form: ChangInfoForm, success?: Success<T>, error?: Failure): void {
+  static changInfo<T = unknown>(form: ChangeInfoForm, success?: Success<T>, error?: Failure): void {
     void send().request('PUT', 'v1/users/info/', { data: form, success, error });
   }
 

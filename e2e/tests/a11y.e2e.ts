@@ -1,5 +1,6 @@
 /**
- * What a screen reader meets on the home feed, the post detail and the publish screen: axe-core
+ * What a screen reader meets on the home feed, the post detail, the publish screen, my page and the
+ * chat: axe-core
  * finds no critical or serious fault (every control named, every content picture described,
  * decorative ones hidden, a label holding the count its button shows). Colour contrast is left
  * out: the colours are the design's.
@@ -8,8 +9,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { asUser, seedPicture } from '../api';
-import { openCircle, openEditor, openHome, openMyPage, openNewestPost } from '../flows';
+import { asUser, seedNickname, seedPicture } from '../api';
+import {
+  conversationRow,
+  openChatWith,
+  openCircle,
+  openEditor,
+  openHome,
+  openMessages,
+  openMyPage,
+  openNewestPost,
+} from '../flows';
 import { testId } from '../helpers';
 import { test } from '../test';
 
@@ -92,4 +102,25 @@ test('a11y: the story detail has no serious fault for a screen reader', async ({
   await testId(page, 'story-image').first().waitFor();
   await page.waitForTimeout(300); // the labels are placed after a frame
   assert.deepEqual(await screenReaderFaults(page), []);
+});
+
+test('a11y: the message centre and a chat with pictures have no serious fault for a screen reader', async ({
+  page,
+  server,
+}) => {
+  await openMessages(page, server, { user: 1 });
+  await conversationRow(page, seedNickname(2)).first().waitFor({ timeout: 15_000 });
+  assert.deepEqual(await screenReaderFaults(page), [], 'the message centre');
+  await openChatWith(page, seedNickname(2));
+  await testId(page, 'chat-cell').first().waitFor();
+  await testId(page, 'chat-picture').click();
+  await testId(page, 'photo-cell').first().waitFor({ timeout: 10_000 });
+  await testId(page, 'photo-cell').nth(1).click();
+  await testId(page, 'strip-photo').first().waitFor({ timeout: 10_000 });
+  await testId(page, 'photo-select').getByLabel('下一步').click();
+  await testId(page, 'photo-select').waitFor({ state: 'detached', timeout: 10_000 });
+  await testId(page, 'chat-own-picture').first().waitFor();
+  assert.deepEqual(await screenReaderFaults(page), [], 'the chat');
+  await testId(page, 'emoji-toggle').click();
+  assert.deepEqual(await screenReaderFaults(page), [], 'the chat with its emoji panel open');
 });

@@ -12,6 +12,7 @@ import { closeGreeting, conversationRow, openChatWith, openMessages, sendChatTex
 import { newPhonePage, type StandIn } from '../harness';
 import { apiCalls, centre, drag, screenshots, testId, until } from '../helpers';
 import { test } from '../test';
+import { Fingers, withTouchPage } from '../touch';
 
 const { shoot } = screenshots('chat');
 
@@ -73,7 +74,7 @@ test('chat: the notice rows show their counts; "收到的赞" hides its bubble a
   await conversationRow(page, seedNickname(2)).waitFor({ timeout: 15_000 });
   await shoot(page, 'message-centre');
 
-  await page.getByLabel('收到的赞', { exact: true }).click();
+  await page.getByRole('button', { name: /^收到的赞( \d+)?$/ }).click();
   const list = testId(page, 'zan-screen');
   await list.waitFor();
   await list.getByTestId('notice-item').first().waitFor({ timeout: 10_000 });
@@ -220,4 +221,43 @@ test('chat: a row swiped open asks before it goes; "取消" keeps it, "确定" d
   );
   await page.waitForTimeout(500);
   assert.equal(await row.count(), 0);
+});
+
+test('chat: a finger held on a message selects its text and offers only 复制 and 选择全部', async ({
+  context,
+  server,
+}) => {
+  await withTouchPage(context, async (page) => {
+    await openMessages(page, server, { user: 1 });
+    await openChatWith(page, seedNickname(2));
+    const text = testId(page, 'chat-text').filter({ hasText: '记得带上应援物' });
+    await text.waitFor();
+    await (await Fingers.of(page)).longPress(await centre(text));
+    const menu = testId(page, 'text-menu');
+    await menu.waitFor();
+    assert.deepEqual(await menu.getByRole('menuitem').allInnerTexts(), ['复制', '选择全部']);
+    assert.equal(await page.evaluate(() => String(window.getSelection())), '记得带上应援物');
+    await shoot(page, 'chat-text-menu');
+    await page.getByText('复制', { exact: true }).tap();
+    await menu.waitFor({ state: 'detached' });
+  });
+});
+
+test('chat: a double tap on 发送 by finger sends once and opens no photo picker', async ({
+  context,
+  server,
+}) => {
+  await withTouchPage(context, async (page) => {
+    await openMessages(page, server, { user: 1 });
+    await openChatWith(page, seedNickname(2));
+    await testId(page, 'chat-field').fill('点两下');
+    const at = await centre(testId(page, 'chat-send'));
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(at.x, at.y);
+    await bubbles(page, 'own').filter({ hasText: '点两下' }).waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await testId(page, 'photo-select').count(), 0, 'no photo picker');
+    assert.equal(await bubbles(page, 'own').filter({ hasText: '点两下' }).count(), 1);
+  });
 });

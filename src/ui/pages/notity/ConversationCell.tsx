@@ -13,6 +13,7 @@ import { BodyType, type ChatMessage } from '@/platform/chat';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { useStore } from '@/ui/tools/store';
+import { decorative } from '@/ui/widgets/decorative';
 import { notityApi } from './api';
 import { ConversationPeerState } from './ConversationPeerState';
 import type { ConversationRow } from './NotityScreenState';
@@ -76,19 +77,20 @@ export function ConversationCell({ row, loads, onAvatar }: ConversationCellProps
         style={{ width: 50 * s, height: 50 * s, borderRadius: 25 * s, marginRight: 10 * s }}
         contentFit="cover"
         cachePolicy="memory-disk"
+        {...decorative}
       />
       <View style={[styles.column, { paddingTop: 15 * s }]}>
-        <Text style={{ fontSize: 14 * s, lineHeight: 20 * s, color: colors.text }} numberOfLines={1}>
+        <Text style={{ fontSize: 14, lineHeight: 20 * s, color: colors.text }} numberOfLines={1}>
           {peer?.name ?? ''}
         </Text>
         <Text
-          style={{ fontSize: 11 * s, lineHeight: 16 * s, color: colors.greyLight }}
+          style={{ fontSize: 11, lineHeight: 16 * s, color: colors.greyLight }}
           testID="conversation-time"
         >
           {getTime(row.last)}
         </Text>
         <Text
-          style={{ fontSize: 14 * s, marginTop: 4 * s, color: colors.text }}
+          style={{ fontSize: 14, marginTop: 4 * s, color: colors.text }}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="conversation-preview"
@@ -113,7 +115,7 @@ export function CountBubble({ count, style }: { count: number; style?: object })
       ]}
       testID="count-bubble"
     >
-      <Text style={{ color: colors.white, fontSize: 12 * s }}>{String(count)}</Text>
+      <Text style={{ color: colors.white, fontSize: 12 }}>{String(count)}</Text>
     </View>
   );
 }

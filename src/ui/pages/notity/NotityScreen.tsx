@@ -14,6 +14,7 @@ import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { useStore } from '@/ui/tools/store';
+import { decorative } from '@/ui/widgets/decorative';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { notityApi } from './api';
@@ -102,7 +103,7 @@ function NoticeRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={count !== 0 ? `${title} ${count}` : title}
       onPress={onPress}
       style={[
         styles.noticeRow,
@@ -110,7 +111,7 @@ function NoticeRow({
       ]}
       testID="notice-row"
     >
-      <Image source={icon} style={{ width: 50 * s, height: 50 * s }} />
+      <Image source={icon} style={{ width: 50 * s, height: 50 * s }} {...decorative} />
       <Text style={[styles.noticeTitle, { marginLeft: 10 * s, fontSize: 14 * s }]}>{title}</Text>
       {count !== 0 && <CountBubble count={count} />}
     </Pressable>

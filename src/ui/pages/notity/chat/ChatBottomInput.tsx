@@ -63,6 +63,7 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
     const field = useRef<TextInput>(null);
     const [text, setText] = useState('');
     const [open, setOpen] = useState(false);
+    const [sends, setSends] = useState(0);
     const [fieldHeight, setFieldHeight] = useState<number>();
     const [panel] = useState(() => new Animated.Value(0));
     const picking = useRef(false);
@@ -89,6 +90,7 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
         return;
       }
       onSendTextMessage(text);
+      setSends((n) => n + 1);
       setText('');
       setFieldHeight(undefined);
     };
@@ -120,8 +122,9 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
     // Whole pixels, so seven always fit a row.
     const cell = Math.floor((width - 20) / 7);
     const sendButton = !keyboardSends() && text.length > 0;
-    // The picture button comes back in the send button's place: a double tap on "发送" stays there.
-    const guard = useSwapGuard(sendButton ? 'send' : 'picture');
+    // A send brings the picture button back in the send button's place: the rest of a double tap
+    // on "发送" stays there.
+    const guard = useSwapGuard(String(sends));
     return (
       <View style={styles.bar} testID="chat-input">
         <View style={[styles.row, { paddingLeft: 15 * s, paddingRight: 12 * s, paddingVertical: 8 * s }]}>
@@ -139,6 +142,7 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
           >
             <TextInput
               ref={field}
+              accessibilityLabel="消息内容"
               value={text}
               onChangeText={(next) => {
                 // A text area measures no less than it is tall: let it shrink before it measures again.

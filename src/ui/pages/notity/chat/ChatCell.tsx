@@ -12,7 +12,9 @@ import Svg, { Path } from 'react-native-svg';
 import { BodyType, Direction, MessageStatus, type ChatMessage } from '@/platform/chat';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { decorative } from '@/ui/widgets/decorative';
 import { chatTimeText, localDateOf } from '../timeText';
+import { SelectableText } from './SelectableText';
 
 export const UNSUPPORTED = '暂不支持此类型消息';
 const PICTURE_WIDTH = 170;
@@ -46,19 +48,29 @@ export const ChatCell = memo(function ChatCell({
     message.body.type === BodyType.txt ? 'text' : message.body.type === BodyType.image ? 'image' : 'other';
   const failed = own && kind !== 'other' && message.status === MessageStatus.fail;
 
-  const avatar = (
+  const avatarImage = (
+    <Image
+      source={{ uri: own ? selfAvatar : anthorAvatar }}
+      style={{ width: 38 * s, height: 38 * s, borderRadius: 19 * s, backgroundColor: colors.avatarBlank }}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      {...decorative}
+    />
+  );
+  // The own avatar only shows; the peer's opens the peer's page.
+  const avatar = own ? (
+    <View style={{ marginLeft: 10 * s, marginRight: 15 * s }} testID="chat-own-avatar">
+      {avatarImage}
+    </View>
+  ) : (
     <Pressable
-      disabled={own}
+      accessibilityRole="button"
+      accessibilityLabel="对方的主页"
       onPress={() => anthorId !== undefined && openUser(anthorId)}
-      style={own ? { marginLeft: 10 * s, marginRight: 15 * s } : { marginLeft: 15 * s, marginRight: 10 * s }}
-      testID={own ? 'chat-own-avatar' : 'chat-peer-avatar'}
+      style={{ marginLeft: 15 * s, marginRight: 10 * s }}
+      testID="chat-peer-avatar"
     >
-      <Image
-        source={{ uri: own ? selfAvatar : anthorAvatar }}
-        style={{ width: 38 * s, height: 38 * s, borderRadius: 19 * s, backgroundColor: colors.avatarBlank }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
+      {avatarImage}
     </Pressable>
   );
 
@@ -74,12 +86,13 @@ export const ChatCell = memo(function ChatCell({
         ]}
         testID={own ? 'chat-own-bubble' : 'chat-peer-bubble'}
       >
-        <Text
-          selectable={kind === 'text'}
-          style={{ fontSize: 14 * s, color: own ? colors.white : colors.textDark }}
-        >
-          {message.body.type === BodyType.txt ? message.body.message : UNSUPPORTED}
-        </Text>
+        {kind === 'text' ? (
+          <SelectableText style={{ fontSize: 14, color: own ? colors.white : colors.textDark }}>
+            {message.body.type === BodyType.txt ? message.body.message : ''}
+          </SelectableText>
+        ) : (
+          <Text style={{ fontSize: 14, color: own ? colors.white : colors.textDark }}>{UNSUPPORTED}</Text>
+        )}
       </View>
     );
 
@@ -87,7 +100,7 @@ export const ChatCell = memo(function ChatCell({
     <View style={styles.cell} testID="chat-cell">
       {showTime && (
         <Text
-          style={[styles.time, { marginTop: 10 * s, fontSize: 10 * s, lineHeight: 14 * s }]}
+          style={[styles.time, { marginTop: 10 * s, fontSize: 10, lineHeight: 14 * s }]}
           testID="chat-time"
         >
           {chatTimeText(localDateOf(message.localTime))}
@@ -141,10 +154,14 @@ function PictureContent({
   const h = width > 0 && height > 0 ? (w * height) / width : w;
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="图片"
+      accessibilityHint="全屏查看"
       onPress={() => openPicture(local ? { path: localUrl } : { url: remoteUrl || shown })}
       testID={own ? 'chat-own-picture' : 'chat-peer-picture'}
     >
       <Image
+        {...decorative}
         source={{ uri: shown }}
         style={{ width: w, height: h, borderRadius: 8 * s, backgroundColor: colors.panel }}
         contentFit="cover"

@@ -113,15 +113,23 @@ export class Pager<D> {
       const { reply } = result;
       this.served = servedPage(reply, page);
       this.next = reply.has_next_page === true;
-      this.report();
       this.options.onPage(reply.data, page === 1, reply);
+      this.report();
       return { kind: 'page', reply, page: this.served };
     }
     this.report();
     return result.refused ? { kind: 'refused', reply: result.refused } : { kind: 'failed' };
   }
 
+  private reported?: PagerStatus;
+
+  /** Tells `onStatus` of a change of the status. */
   private report(): void {
-    this.options.onStatus?.(this.status);
+    const now = this.status;
+    const last = this.reported;
+    if (last && last.loading === now.loading && last.hasNext === now.hasNext && last.page === now.page)
+      return;
+    this.reported = now;
+    this.options.onStatus?.(now);
   }
 }

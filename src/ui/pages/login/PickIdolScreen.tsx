@@ -46,7 +46,7 @@ export function PickIdolScreen() {
       <KivListView
         style={styles.fill}
         hasMore={view.hasNextPage}
-        onLoadMore={() => picker.loadData(view.nextPage)}
+        onLoadMore={() => picker.loadData()}
         testID="pick-idol-list"
       >
         <View style={styles.titleBand}>

@@ -75,12 +75,12 @@ describe('loading the idol pages', () => {
     const loader = picker();
     const changes: number[] = [];
     loader.subscribe(() => changes.push(loader.get().idols.length));
-    const loading = loader.loadData(1);
-    expect(await loader.loadData(1)).toBe(false);
+    const loading = loader.loadData();
+    expect(await loader.loadData()).toBe(false);
     first.send(page([idol(1), idol(2)], 1, true));
     expect(await loading).toBe(true);
-    expect(loader.get()).toMatchObject({ nextPage: 2, hasNextPage: true });
-    expect(await loader.loadData(loader.get().nextPage)).toBe(true);
+    expect(loader.get().hasNextPage).toBe(true);
+    expect(await loader.loadData()).toBe(true);
     expect(server.sent.map((r) => r.search)).toEqual(['page=1', 'page=2']);
     expect(loader.get().idols.map((i) => i.id)).toEqual([1, 2, 3]);
     expect(loader.get().hasNextPage).toBe(false);
@@ -90,9 +90,9 @@ describe('loading the idol pages', () => {
   it('shows a refusal and keeps the list; a transport failure completes with false quietly', async () => {
     server.on('GET v1/idols/', refuse('5000', '服务器出错了'), failure());
     const loader = picker();
-    expect(await loader.loadData(1)).toBe(true);
+    expect(await loader.loadData()).toBe(true);
     expect(toast()).toEqual({ kind: 'plain', text: '服务器出错了' });
-    expect(await loader.loadData(1)).toBe(false);
+    expect(await loader.loadData()).toBe(false);
     expect(Loading.getState().kind).toBe('hidden');
     expect(loader.get().idols).toEqual([]);
   });
@@ -107,7 +107,7 @@ describe('loading the idol pages', () => {
       ),
     );
     const loader = picker();
-    await loader.loadData(1);
+    await loader.loadData();
     expect(loader.get().idols.map((i) => i.id)).toEqual([1, 4]);
   });
 

@@ -4,7 +4,7 @@
  * "加载中..." overlay it showed goes too and replies that come later change nothing.
  */
 import { Loading } from '@/ui/tools/loading';
-import { servedPage } from '@/ui/tools/request/call';
+import { Pager } from '@/ui/tools/pager';
 import { settle, TRANSPORT_ERROR_TILDE } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { fetchIdolPage, followIdols } from './api';
@@ -13,7 +13,6 @@ import type { PickIdol } from './loginRecords';
 
 export interface PickIdolView {
   idols: PickIdol[];
-  nextPage: number;
   hasNextPage: boolean;
   /** Counts the changes of the selection, which is edited in place. */
   picks: number;
@@ -31,40 +30,32 @@ export interface PickIdolDeps {
 export class PickIdolState extends Store<PickIdolView> {
   /** One list object, shared with the search page, which edits it in place. */
   readonly selection: PickIdol[] = [];
-  private loading = false;
   private following = false;
+  /** The pages of all idols; each page is added to those shown. */
+  private readonly pages: Pager<PickIdol[]>;
 
   constructor(private readonly deps: PickIdolDeps) {
-    super({ idols: [], nextPage: 1, hasNextPage: false, picks: 0 });
+    super({ idols: [], hasNextPage: false, picks: 0 });
+    this.pages = new Pager(this.scope, {
+      fetch: (page) => deps.fetchPage(page),
+      overlay: '加载中...',
+      policy: { failed: false, as: 'plain' },
+      onPage: (data) =>
+        this.set((view) => ({ idols: [...view.idols, ...data], hasNextPage: this.pages.status.hasNext })),
+    });
   }
 
   start(): void {
-    void this.loadData(1);
+    void this.loadData();
   }
 
   /**
-   * Loads page `page` of all idols. Completes with true when a reply arrived, false when a load was
-   * already running or the request failed.
+   * Loads the next page of all idols (page 1 until one came). Completes with true when a reply
+   * arrived, false when a load was already running or the request failed.
    */
-  async loadData(page: number): Promise<boolean> {
-    if (this.loading) return false;
-    this.loading = true;
-    const dismiss = this.scope.loading('加载中...');
-    const r = settle(await this.scope.guard(this.deps.fetchPage(page)), {
-      dismiss,
-      failed: false,
-      as: 'plain',
-    });
-    this.loading = false;
-    if (!r.ok) return r.refused !== undefined;
-    dismiss();
-    const { reply } = r;
-    this.set((view) => ({
-      idols: [...view.idols, ...reply.data],
-      nextPage: servedPage(reply, page) + 1,
-      hasNextPage: reply.has_next_page === true,
-    }));
-    return true;
+  async loadData(): Promise<boolean> {
+    const result = await this.pages.more();
+    return result.kind === 'page' || result.kind === 'refused';
   }
 
   /** The selection was edited (here or on the search page): redraw. */

@@ -220,8 +220,10 @@ describe('the idol picker', () => {
       openSearch: async () => undefined,
       onFollowed: () => undefined,
     });
-    await picker.loadData(1);
-    expect(picker.get()).toMatchObject({ nextPage: 2, hasNextPage: true });
+    await picker.loadData();
+    expect(picker.get().hasNextPage).toBe(true);
+    await picker.loadData();
+    expect(run.server.to(IDOLS).map((r) => r.query.page)).toEqual(['1', '2']);
     picker.dispose();
   });
 

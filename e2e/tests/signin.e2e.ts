@@ -91,10 +91,13 @@ test('sign-in: the agreement links open their pages; a seeded account goes strai
   await tabShell(page);
   const token = await page.evaluate(() => localStorage.getItem('secure.token'));
   assert.ok(token);
-  const requests = await server.requests();
-  const login = requests.findIndex((r) => r.path === '/api/v1/users/login/');
-  const next = requests.slice(login + 1).find((r) => r.path.startsWith('/api/'));
-  assert.equal(next?.authorization, token);
+  // The shell's first call after signing in carries the stored token.
+  const next = await until('a call after signing in', async () => {
+    const requests = await server.requests();
+    const login = requests.findIndex((r) => r.path === '/api/v1/users/login/');
+    return login >= 0 && requests.slice(login + 1).find((r) => r.path.startsWith('/api/'));
+  });
+  assert.equal(next.authorization, token);
 });
 
 test('sign-in: an unbound Weibo account binds a phone and lands in the tab shell', async ({

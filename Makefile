@@ -7,17 +7,15 @@ export PORT
 WEB_SOURCES := $(shell find src assets metro -type f 2>/dev/null) App.tsx index.ts app.json package-lock.json \
   metro.config.js babel.config.js
 
-.PHONY: start test deps browser typecheck lint unit server-test e2e web clean
+.PHONY: start test deps browser typecheck lint unit unit-ci server-test e2e web clean
 
 start: deps web
 	STANDIN_WEB_DIR=dist npm run --silent server
 
+# The checks that need no browser run side by side (each one's output printed whole when it ends),
+# then the browser tests, in worker processes of their own.
 test: deps browser
-	npm run --silent typecheck
-	npm run --silent lint
-	npx jest --ci
-	npm run --silent test:server
-	$(MAKE) --no-print-directory web
+	$(MAKE) --no-print-directory -j 5 --output-sync=target typecheck lint unit-ci server-test web
 	npm run --silent e2e
 
 # npm ci whenever node_modules is missing or older than the lock file.
@@ -58,6 +56,9 @@ lint: deps
 	npm run --silent lint
 unit: deps
 	npx jest
+# Beside the other checks: half the cores, so the type check, lint and web build keep theirs.
+unit-ci: deps
+	npx jest --ci --maxWorkers=50%
 server-test: deps
 	npm run --silent test:server
 e2e: deps browser web

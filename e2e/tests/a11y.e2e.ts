@@ -63,11 +63,21 @@ test('a11y: the home feed has no serious fault for a screen reader', async ({ pa
   assert.match((await like.getAttribute('aria-label')) ?? '', /^(取消)?点赞 \d+$/);
 });
 
-test('a11y: the post detail has no serious fault for a screen reader', async ({ page, server }) => {
-  await openPostedCircle(page, server);
+test('a11y: the post detail and its comments have no serious fault for a screen reader', async ({
+  page,
+  server,
+}) => {
+  const postId = await asUser(server, 2).publish(POST, [seedPicture(2), seedPicture(5)]);
+  const head = await asUser(server, 3).comment(postId, '读屏也能看到的评论');
+  await asUser(server, 5).comment(postId, '一条回复', head);
+  await openCircle(page, server);
   await openNewestPost(page, POST);
   await testId(page, 'detail-image-page').first().waitFor();
+  await page.getByText('读屏也能看到的评论', { exact: true }).waitFor();
   assert.deepEqual(await screenReaderFaults(page), []);
+  // A comment's like button says the count it shows.
+  const like = testId(page, 'comment-cell').first().getByRole('button', { name: /点赞/ });
+  assert.match((await like.first().getAttribute('aria-label')) ?? '', /^(取消)?点赞 \d+$/);
 });
 
 test('a11y: the publish screen has no serious fault for a screen reader', async ({ page, server }) => {

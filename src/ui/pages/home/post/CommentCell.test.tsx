@@ -55,13 +55,15 @@ describe('comment like', () => {
     server.on(LIKE, ok());
     render(<Host start={makeComment(5, { likes_count: 4 })} detail={detail} />);
     fireEvent.press(screen.getByTestId('comment-like'));
-    expect(screen.getByLabelText('取消点赞')).toBeTruthy();
+    // The label holds the count the button shows.
+    expect(screen.getByLabelText('取消点赞 4')).toBeTruthy();
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent('4');
     await pass(499);
     expect(server.to(LIKE)).toHaveLength(0);
     await pass(1);
     expect(server.to(LIKE)[0].form).toEqual({ id: '5', type: kind });
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent('5');
+    expect(screen.getByLabelText('取消点赞 5')).toBeTruthy();
     expect(screen.getByTestId('comment-like-count')).toHaveStyle({ color: '#FF9CC9' });
   });
 
@@ -94,7 +96,7 @@ describe('comment like', () => {
     render(<Host start={makeComment(5, { is_liked: true, likes_count: 4 })} />);
     fireEvent.press(screen.getByTestId('comment-like'));
     await pass(0);
-    expect(screen.getByLabelText('点赞')).toBeTruthy();
+    expect(screen.getByLabelText('点赞 4')).toBeTruthy();
     expect(screen.getByTestId('comment-like-count')).toHaveTextContent('4');
   });
 });
@@ -176,5 +178,23 @@ describe('CommentDetailCell', () => {
       />,
     );
     expect(screen.getByText('A 回复了 B')).toBeTruthy();
+  });
+});
+
+describe('what a screen reader meets in a comment', () => {
+  it.each([
+    ['a comment', false],
+    ['a reply in the comment detail', true],
+  ])('%s: the avatar beside the name is skipped', (_case, detail) => {
+    render(
+      <Host
+        start={makeComment(5, { from_user: { id: 3, nick_name: '阿柠', avatar_url: 'https://oss/a.jpg' } })}
+        detail={detail}
+      />,
+    );
+    const [avatar] = screen.UNSAFE_root.findAll((n) =>
+      String((n.props.source as { uri?: string } | undefined)?.uri).startsWith('https://oss/a.jpg'),
+    );
+    expect(avatar.props).toMatchObject({ accessible: false, accessibilityLabel: '' });
   });
 });

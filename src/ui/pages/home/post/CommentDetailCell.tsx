@@ -13,6 +13,7 @@ import { useScale } from '@/theme/scale';
 import { LikeHeart } from '@/ui/feed/LikeHeart';
 import { openUserDetail } from '@/ui/pages/my/routes';
 import { useStore } from '@/ui/tools/store';
+import { decorative } from '@/ui/widgets/decorative';
 import { LongPressable } from '@/ui/widgets/LongPressable';
 import { answersReply, type Comment, type CommentKind } from '../detailRecords';
 import { CommentLikeState } from './CommentLikeState';
@@ -107,6 +108,7 @@ export function CommentHead({
         source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 56) } : undefined}
         style={{ width: 28 * s, height: 28 * s, borderRadius: 14 * s, backgroundColor: colors.panel }}
         contentFit="cover"
+        {...decorative}
       />
       <View style={[styles.fill, { marginLeft: 4 * s }]}>
         {children}
@@ -150,7 +152,8 @@ export function CommentLike({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={liked ? '取消点赞' : '点赞'}
+      // The label says the count the button shows, as the feed's like buttons do.
+      accessibilityLabel={`${liked ? '取消点赞' : '点赞'} ${count}`}
       testID="comment-like"
       style={{
         width: box.width,

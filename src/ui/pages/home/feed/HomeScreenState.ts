@@ -21,8 +21,8 @@ import { likeSender } from '@/ui/feed/likeAction';
 import type { Idol } from '@/ui/feed/records';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
-import { Loading } from '@/ui/tools/loading';
-import { isId, isRecord, okReply, refusalText } from '@/ui/tools/request/call';
+import { isId, isRecord } from '@/ui/tools/request/call';
+import { okData, settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { PostSummary } from '../detailRecords';
 import type * as homeRoutes from '../routes';
@@ -175,7 +175,7 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   /** Fetches the followed idols and settles the current idol among them. */
   loadIdols(): void {
     void this.scope.guard(fetchMineIdols()).then(async (outcome) => {
-      const idols = okReply(outcome)?.data;
+      const idols = okData(outcome);
       if (!idols) return;
       await this.scope.guard(AppPrefs.ready());
       const stored = AppPrefs.get('selectedIdolId');
@@ -205,7 +205,7 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   /** Fetches an idol's info for the header; shows its greeting when it has one. */
   loadIdolDetal(id: number): void {
     void this.scope.guard(fetchIdolInfo(id)).then((outcome) => {
-      const info = okReply(outcome)?.data;
+      const info = okData(outcome);
       if (!info) return;
       this.set({ idolInfo: info });
       const greeting = info.greeting;
@@ -231,7 +231,7 @@ export class HomeScreenState extends Store<HomeSnapshot> {
 
   loadBadges(): void {
     void this.scope.guard(fetchIdolBadges()).then((outcome) => {
-      const badges = okReply(outcome)?.data;
+      const badges = okData(outcome);
       if (badges) this.set({ idolBadge: badges.idol_change_badge === true });
     });
   }
@@ -239,7 +239,8 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   /** Whether the user gets the story tools (any "state" key in a "data" map, whatever the code). */
   loadEdit(): void {
     void this.scope.guard(fetchStoryToolsGate()).then((outcome) => {
-      const data = 'reply' in outcome ? outcome.reply.data : undefined;
+      const r = settle(outcome, { silent: true });
+      const data = r.ok ? r.data : r.refused?.data;
       if (isRecord(data)) this.set({ storyTools: 'state' in data });
     });
   }
@@ -301,9 +302,7 @@ export class HomeScreenState extends Store<HomeSnapshot> {
     if (id === undefined) return;
     const outcome = await this.scope.guard(unfollowIdol(id));
     // A lost request says nothing.
-    if (!('reply' in outcome)) return;
-    if (outcome.reply.code === '0') this.loadIdols();
-    else Loading.showError(refusalText(outcome.reply));
+    if (settle(outcome, { failed: false }).ok) this.loadIdols();
   };
 
   readonly onStoryWall = (): void => {

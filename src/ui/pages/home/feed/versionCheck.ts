@@ -4,7 +4,7 @@
  * "立即更新" (count 2) on every check.
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { okReply } from '@/ui/tools/request/call';
+import { okData } from '@/ui/tools/request/reply';
 import { fetchUpdate } from './api';
 
 /** What one check with an outdated version does with the stored snooze count. */
@@ -16,8 +16,8 @@ export function snoozeStep(count: number | undefined): { show: boolean; store?: 
 
 /** `cheackUpdata`: asks the server; offers the update dialog as the snooze count allows. */
 export async function cheackUpdata(installedVersion: string, showUpdateToast: () => void): Promise<void> {
-  const reply = okReply(await fetchUpdate(installedVersion));
-  if (reply?.data.need_update !== true) return;
+  const update = okData(await fetchUpdate(installedVersion));
+  if (update?.need_update !== true) return;
   await AppPrefs.ready();
   const step = snoozeStep(AppPrefs.get('updateToastCount'));
   if (step.store !== undefined) void AppPrefs.set('updateToastCount', step.store);

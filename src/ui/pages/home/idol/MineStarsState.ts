@@ -4,8 +4,7 @@
  * A row's toggle does nothing while its own request (or its confirmation) is under way.
  */
 import type { Idol } from '@/ui/feed/records';
-import { Loading } from '@/ui/tools/loading';
-import { refusalText } from '@/ui/tools/request/call';
+import { settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchMineIdols, unfollowIdol } from '../feed/api';
 import type * as homeRoutes from '../routes';
@@ -33,10 +32,8 @@ export class MineStarsState extends Store<MineStarsSnapshot> {
   }
 
   async loadIdols(): Promise<void> {
-    const outcome = await this.scope.guard(fetchMineIdols());
-    if (!('reply' in outcome)) return;
-    if (outcome.reply.code === '0') this.set({ idols: outcome.reply.data });
-    else Loading.showError(refusalText(outcome.reply));
+    const r = settle(await this.scope.guard(fetchMineIdols()), { failed: false });
+    if (r.ok) this.set({ idols: r.data });
   }
 
   readonly toggle = async (idol: Idol): Promise<void> => {
@@ -47,11 +44,7 @@ export class MineStarsState extends Store<MineStarsSnapshot> {
       const following = current.is_followed === true;
       if (following && !(await this.scope.guard(this.deps.routes.askConfirm(UNFOLLOW_TEXT)))) return;
       const outcome = await this.scope.guard(following ? unfollowIdol(idol.id) : followIdol(idol.id));
-      if (!('reply' in outcome)) return;
-      if (outcome.reply.code !== '0') {
-        Loading.showError(refusalText(outcome.reply));
-        return;
-      }
+      if (!settle(outcome, { failed: false }).ok) return;
       this.set((s) => ({
         idols: s.idols.map((entry) => (entry.id === idol.id ? { ...entry, is_followed: !following } : entry)),
       }));

@@ -13,17 +13,17 @@ import { PULL_RELOAD } from '@/ui/feed/headerMath';
 import { likeSender } from '@/ui/feed/likeAction';
 import type { Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
-import { isRecord, okReply, refusalText } from '@/ui/tools/request/call';
+import { isRecord } from '@/ui/tools/request/call';
+import { okData, refusalCode, refusalText, settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, unfollowIdol } from '../feed/api';
 import type * as homeRoutes from '../routes';
-import { followIdol } from './api';
+import { followIdol, IDOL_LIMIT } from './api';
 import { isStoredFollowed, storeFollowed } from './idolPrefs';
 import type { showStarFocusToast } from './StarFocusToast';
 
 export const UNFOLLOW_TEXT = '确定要取消关注吗?\n取消关后7天内无法重复爱豆';
 export const FOLLOW_FIRST_TEXT = '啊哦～关注圈子才能晒哦';
-export const IDOL_LIMIT = '4601';
 
 export interface StarDetailSnapshot {
   followed: boolean;
@@ -110,15 +110,16 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
   /** Whether the story tools are open to the user: a "data" map holding "state", whatever the code. */
   loadEdit(): void {
     void this.scope.guard(fetchStoryToolsGate()).then((outcome) => {
-      if ('reply' in outcome)
-        this.set({ canEdit: isRecord(outcome.reply.data) && 'state' in outcome.reply.data });
+      const r = settle(outcome, { silent: true });
+      const reply = r.ok ? r.reply : r.refused;
+      if (reply) this.set({ canEdit: isRecord(reply.data) && 'state' in reply.data });
     });
   }
 
   loadIdolDetal(idolId: number): void {
     void this.scope.guard(fetchIdolInfo(idolId)).then((outcome) => {
-      const reply = okReply(outcome);
-      if (reply) this.set({ info: reply.data });
+      const info = okData(outcome);
+      if (info) this.set({ info });
     });
   }
 
@@ -152,15 +153,13 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
     this.following = true;
     const outcome = await this.scope.guard(followIdol(info.id));
     this.following = false;
-    if (!('reply' in outcome)) return;
-    const { reply } = outcome;
-    if (reply.code === '0') {
+    const limit = refusalCode(outcome) === IDOL_LIMIT;
+    const r = settle(outcome, { failed: false, refused: !limit });
+    if (r.ok) {
       Loading.showSuccess('关注成功!');
       this.markFollowed(info, true);
-    } else if (reply.code === IDOL_LIMIT) {
-      await this.goChangeFocus(refusalText(reply));
-    } else {
-      Loading.showError(refusalText(reply));
+    } else if (limit && r.refused) {
+      await this.goChangeFocus(refusalText(r.refused));
     }
   };
 
@@ -171,9 +170,7 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
     try {
       if (!(await this.scope.guard(this.routes.askConfirm(UNFOLLOW_TEXT)))) return;
       const outcome = await this.scope.guard(unfollowIdol(info.id));
-      if (!('reply' in outcome)) return;
-      if (outcome.reply.code === '0') this.markFollowed(info, false);
-      else Loading.showError(refusalText(outcome.reply));
+      if (settle(outcome, { failed: false }).ok) this.markFollowed(info, false);
     } finally {
       this.following = false;
     }

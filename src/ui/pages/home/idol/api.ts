@@ -6,7 +6,10 @@
 import { fetchIdols, followIdols } from '@/ui/feed/api';
 import { readIdol } from '@/ui/feed/records';
 
-/** Follows one idol; "4601" refuses a fourth followed idol, with the server's text in "msg". */
+/** The refusal of a fourth followed idol: the server's text in "msg" leads to the user's idols. */
+export const IDOL_LIMIT = '4601';
+
+/** Follows one idol; `IDOL_LIMIT` refuses a fourth followed idol. */
 export const followIdol = (idolId: number) => followIdols(String(idolId));
 
 /** A page of all idols matching `search` (the empty text lists all); "page", "has_next_page" on top. */

@@ -261,3 +261,37 @@ test('chat: a double tap on 发送 by finger sends once and opens no photo picke
     assert.equal(await bubbles(page, 'own').filter({ hasText: '点两下' }).count(), 1);
   });
 });
+
+test('chat: older messages come with a pull of 50 past the oldest, by finger, not on reaching it', async ({
+  context,
+  server,
+}) => {
+  for (let i = 1; i <= 30; i++)
+    await server.control('chat', { from: 'tv10007', to: 'tv10001', text: `旧消息 ${i}`, delivered: true });
+  await withTouchPage(context, async (page) => {
+    await openMessages(page, server, { user: 1 });
+    await openChatWith(page, seedNickname(7));
+    const shown = (n: number) => testId(page, 'chat-list').getByText(`旧消息 ${n}`, { exact: true });
+    await shown(30).waitFor();
+    assert.equal(await shown(10).count(), 0, 'the newest 20 only');
+    // Scrolled to the oldest message: nothing more loads.
+    const list = testId(page, 'chat-list');
+    await list.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 10,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await shown(11).waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await shown(10).count(), 0, 'reaching the oldest loads nothing');
+    const fingers = await Fingers.of(page);
+    // 80 of travel pulls 40: not enough.
+    await fingers.drag({ x: 187, y: 200 }, { x: 187, y: 280 }, { steps: 10 });
+    await page.waitForTimeout(800);
+    assert.equal(await shown(10).count(), 0, 'a pull short of 50 loads nothing');
+    await fingers.drag({ x: 187, y: 200 }, { x: 187, y: 360 }, { steps: 12 });
+    await shown(10).waitFor({ timeout: 5000 });
+    await shoot(page, 'chat-older');
+  });
+});

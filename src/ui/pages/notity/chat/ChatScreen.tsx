@@ -1,9 +1,9 @@
 /**
  * The one-to-one chat: the peer's name on top, the messages newest at the bottom (a short chat
- * stands at the top of the area), older pages as the user scrolls past the oldest, and the input
- * bar. Any touch on the messages closes the keyboard and the emoji panel.
+ * stands at the top of the area), older pages when the user pulls 50 past the oldest, and the
+ * input bar. Any touch on the messages closes the keyboard and the emoji panel.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -27,6 +27,7 @@ import { openGallery } from '@/ui/pages/home/routes';
 import { openUserDetail } from '@/ui/pages/my/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { useStore } from '@/ui/tools/store';
+import { tween, type Tween } from '@/ui/widgets/lists/animate';
 import { Page } from '@/ui/widgets/Page';
 import { TOP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { notityApi } from '../api';
@@ -35,6 +36,8 @@ import { openChatSelectPhoto } from '../routes';
 import { ChatBottomInput, type ChatBottomInputHandle } from './ChatBottomInput';
 import { ChatCell } from './ChatCell';
 import { ChatScreenState, isShowTime } from './ChatScreenState';
+import { OlderPull } from './olderPull';
+import { useOlderPullEvents } from './olderPullEvents';
 
 export interface ChatScreenProps {
   /** The peer's chat user name: the conversation's id and every message's addressee. */
@@ -44,7 +47,11 @@ export interface ChatScreenProps {
 }
 
 const MAX_PICTURES = 9;
+/** After an older page has come, the area scrolls this much further over 2 s. */
 const OLDER_SCROLL = 200;
+const OLDER_SCROLL_MS = 2000;
+/** `goBottom`: to the newest message over 200 ms. */
+const BOTTOM_MS = 200;
 
 const openUser = (id: number) => void openUserDetail(id);
 const openPicture = (picture: { url?: string; path?: string }) =>
@@ -61,18 +68,51 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
     () => new ChatScreenState({ peerName, antherAvatar, chat: chatService, api: notityApi, prefs: AppPrefs }),
   );
   const list = useRef<FlatList<ChatMessage>>(null);
+  const area = useRef<View>(null);
   const input = useRef<ChatBottomInputHandle>(null);
-  const offset = useRef(0);
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const scrolling = useRef<Tween | null>(null);
 
-  const goBottom = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
-  const loadOlder = () => {
-    const before = offset.current;
-    void state
-      .loadOlder()
-      .then(() => list.current?.scrollToOffset({ offset: before + OLDER_SCROLL, animated: true }));
-  };
+  /** Scrolls the area to `to` over `ms` on an ease curve; a newer scroll replaces it. */
+  const scrollTo = useCallback((to: number, ms: number) => {
+    scrolling.current?.cancel();
+    scrolling.current = tween(metrics.current.offset, to, ms, (y) =>
+      list.current?.scrollToOffset({ offset: y, animated: false }),
+    );
+  }, []);
+  useEffect(() => () => scrolling.current?.cancel(), []);
+
+  const goBottom = useCallback(() => scrollTo(0, BOTTOM_MS), [scrollTo]);
+  const [pull] = useState(() => new OlderPull());
+  useEffect(
+    () =>
+      pull.connect(
+        () => {
+          const { offset, content, viewport } = metrics.current;
+          return offset + viewport >= content - 1;
+        },
+        () => {
+          void state.loadOlder().then((came) => {
+            if (came) scrollTo(metrics.current.offset + OLDER_SCROLL, OLDER_SCROLL_MS);
+          });
+        },
+      ),
+    [pull, state, scrollTo],
+  );
+  useOlderPullEvents(area, pull);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      viewport: layoutMeasurement.height,
+    };
+  };
+  const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll(e);
+    const { offset, content, viewport } = metrics.current;
+    pull.released(offset - Math.max(0, content - viewport));
   };
 
   const { messages } = snap;
@@ -89,6 +129,7 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
           testID="chat-title"
         />
         <View
+          ref={area}
           style={styles.area}
           onStartShouldSetResponderCapture={() => {
             input.current?.blur();
@@ -107,9 +148,10 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
             // A chat shorter than the area stands at its top, oldest first.
             contentContainerStyle={styles.content}
             onScroll={onScroll}
-            scrollEventThrottle={32}
-            onEndReached={snap.moreOlder ? loadOlder : undefined}
-            onEndReachedThreshold={0.1}
+            onScrollEndDrag={onScrollEndDrag}
+            onContentSizeChange={(_w, h) => void (metrics.current.content = h)}
+            onLayout={(e) => void (metrics.current.viewport = e.nativeEvent.layout.height)}
+            scrollEventThrottle={16}
             ListFooterComponent={
               snap.loadingOlder ? (
                 <View style={styles.older}>

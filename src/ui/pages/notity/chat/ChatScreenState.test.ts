@@ -149,7 +149,7 @@ describe('title and avatars', () => {
     expect(readPeers()[PEER].name).toBe('阿柠');
   });
 
-  it('change nothing when the lookup answers after the page has gone', async () => {
+  it('draw nothing when the lookup answers after the page has gone, but still write the cache entry', async () => {
     const reply = later();
     server.on('GET v1/users/easemob_info/', reply.answer);
     const state = open();
@@ -158,6 +158,19 @@ describe('title and avatars', () => {
     reply.send(ok({ user: { id: 2, nick_name: '阿柠', avatar_url: 'x' } }));
     await settle();
     expect(state.get().title).toBe('');
+    expect(readPeers()[PEER]).toEqual({ name: '阿柠', avatarUrl: 'x', id: 2 });
+  });
+
+  it('write nothing when the lookup answers after its user signed out', async () => {
+    const reply = later();
+    server.on('GET v1/users/easemob_info/', reply.answer);
+    const state = open();
+    await settle();
+    state.dispose();
+    await AppPrefs.clear();
+    reply.send(ok({ user: { id: 2, nick_name: '阿柠', avatar_url: 'x' } }));
+    await settle();
+    expect(readPeers()[PEER]).toBeUndefined();
   });
 });
 

@@ -51,7 +51,7 @@ export interface ChatDeps {
   antherAvatar?: string;
   chat: ChatService;
   api: Pick<NotityApi, 'fetchChatPeer'>;
-  prefs: Pick<PrefsStore, 'get'>;
+  prefs: Pick<PrefsStore, 'get' | 'signInMark' | 'isCurrent'>;
 }
 
 const timeOf = (m: ChatMessage): number => Number(m.localTime) || 0;
@@ -109,12 +109,21 @@ export class ChatScreenState extends Store<ChatSnapshot> {
     void this.reload();
   }
 
-  /** The own avatar from the preferences; the peer, and the title, from the server. */
+  /**
+   * The own avatar from the preferences; the peer, and the title, from the server. The peer's entry
+   * is written to the cache also when the answer comes after the page has closed, but never after
+   * its user signed out.
+   */
   async getAvatar(): Promise<void> {
-    const own = this.deps.prefs.get('avatar_url');
+    const { prefs } = this.deps;
+    const own = prefs.get('avatar_url');
     if (own) this.set({ ownAvatar: own });
-    const peer = await this.scope.guard(fetchPeer(this.deps.peerName, this.deps.api));
-    if (isUnknownPeer(peer)) {
+    const mark = prefs.signInMark();
+    const peer = await fetchPeer(this.deps.peerName, this.deps.api);
+    if (!prefs.isCurrent(mark)) return;
+    if (this.scope.disposed) {
+      // nothing to draw any more
+    } else if (isUnknownPeer(peer)) {
       this.set({ title: peer.name });
     } else {
       this.set({
@@ -145,25 +154,26 @@ export class ChatScreenState extends Store<ChatSnapshot> {
     return this.accumulated.length > 0 ? { messages: shownOf(this.accumulated) } : {};
   }
 
-  /** The pull past the oldest message: the 10 before it. */
-  readonly loadOlder = async (): Promise<void> => {
+  /** The pull past the oldest message: the 10 before it. True when some came. */
+  readonly loadOlder = async (): Promise<boolean> => {
     const { moreOlder, loadingOlder } = this.get();
     const conversation = this.conversation;
-    if (!conversation || !moreOlder || loadingOlder) return;
+    if (!conversation || !moreOlder || loadingOlder) return false;
     const generation = this.generation;
     this.set({ loadingOlder: true });
     try {
       const older = await this.scope.guard(
         this.deps.chat.loadMessages(conversation, this.pagingKey, OLDER_PAGE),
       );
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return false;
       if (older.length === 0) {
         this.set({ moreOlder: false });
-        return;
+        return false;
       }
       this.pagingKey = older[0].msgId;
       this.accumulated = [...this.accumulated, ...older];
       this.set(this.shown());
+      return true;
     } finally {
       this.set({ loadingOlder: false });
     }

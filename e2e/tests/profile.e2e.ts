@@ -495,3 +495,23 @@ test('profile: a phone change answered after its page closed is the number the d
     mobile_num: ['13900000009'],
   });
 });
+
+test('profile: an update check answered after the about page closed still offers the new version', async ({
+  page,
+  server,
+}) => {
+  await server.control('config', { latest_version: '1.1.0', update_content: '修复了一些问题' });
+  await openHome(page, server);
+  const settings = await openSettings(page);
+  await settings.getByTestId('setting-about').click();
+  const about = testId(page, 'about-screen');
+  await about.getByText('1.0.0', { exact: true }).waitFor();
+  await server.control('fail', { path: 'v1/app/appupdate/', delayMs: 1500 });
+  await about.getByTestId('about-update').click();
+  await about.getByLabel('返回').click();
+  await about.waitFor({ state: 'detached' });
+  await page.getByText('修复了一些问题').waitFor({ timeout: 5000 });
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('修复了一些问题').waitFor({ state: 'detached' });
+  await settings.getByTestId('setting-about').waitFor();
+});

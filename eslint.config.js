@@ -71,6 +71,19 @@ const requestGroups = [
   },
 ];
 
+/** Judging a reply by hand: its "code" against "0", or the outcome's shape ("failed" / "reply" in). */
+const replyJudging = [
+  {
+    selector:
+      "BinaryExpression[operator=/^[!=]==?$/][right.value='0'][left.property.name='code'], BinaryExpression[operator=/^[!=]==?$/][left.value='0'][right.property.name='code']",
+    message: 'Judge a reply with settle (src/ui/tools/request/reply.ts), not by its code.',
+  },
+  {
+    selector: "BinaryExpression[operator='in'][left.value=/^(failed|reply)$/]",
+    message: 'Judge an outcome with settle (src/ui/tools/request/reply.ts), not by its shape.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -122,11 +135,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // A reply is judged in one place: `settle` and its helpers in src/ui/tools/request/reply.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/tools/request/reply.ts', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...replyJudging],
+    },
+  },
+  {
     // An area's routes file holds its openers; what else it would hand on belongs on the floor or below.
     files: ['src/ui/pages/*/routes.tsx', 'src/ui/feed/routes.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...replyJudging,
         {
           selector: 'ExportNamedDeclaration[source], ExportAllDeclaration',
           message: 'routes.tsx exports openers only: import shared code from where it lives.',

@@ -1,6 +1,6 @@
 import { eventBus, HomeChange, InvilToken, NotityChange, SettingChange } from './eventBus';
 import { Loading } from './loading';
-import { TRANSPORT_ERROR } from './request/call';
+import { TRANSPORT_ERROR } from './request/reply';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -48,6 +48,3 @@ export interface PeerInfo {
   avatarUrl: string;
   id: string;
 }
-
-export const isOk = (reply: unknown): reply is ResponseEnvelope =>
-  typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === '0';

@@ -5,7 +5,7 @@ import { flush, openScreen, renderApp, toast } from '@/testing';
 import { showDialog, showSheet } from '@/ui/tools/dialogs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { KivCofirmToast, KivToast } from './KivCofirmToast';
 import { KivCurrencyBottomSheet } from './KivCurrencyBottomSheet';
 

@@ -23,8 +23,8 @@ import {
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
 import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { baseApi } from './api';
 import { StartupFlow, type StartRoutes } from './startup';
 import { BADGE_POLL_MS, TAB_HOME, TabShellFlow, type TabShellRoutes } from './tabShell';

@@ -6,7 +6,7 @@ import { fakeServer, later, ok, status, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, InvilToken } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { baseApi } from './api';
 import { launchImageFor, StartupFlow, type StartRoutes } from './startup';
 

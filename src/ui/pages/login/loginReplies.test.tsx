@@ -24,7 +24,7 @@ import {
 import { openInvite } from '@/ui/pages/my/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { navigator } from '@/ui/tools/navigator';
-import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { fetchIdolPage, followIdols } from './api';
 import { PickIdolState } from './idolPicking';
 import { finishProfile, uploadAvatar } from './profileSetup';

@@ -5,7 +5,7 @@ import { failure, fakeServer, flush, ok, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { TRANSPORT_ERROR } from '@/ui/tools/request/call';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { handleLoginReply } from './loginReply';
 import { loginBind, loginPhone, loginWeibo, weiboInstalled } from './signIn';
 

@@ -1,7 +1,6 @@
 import { AppPrefs } from '../AppPrefs';
 import { eventBus, InvilToken } from '../eventBus';
 import { Loading } from '../loading';
-import { TRANSPORT_ERROR } from './call';
 import {
   formParts,
   KivRequest,
@@ -12,6 +11,7 @@ import {
   type TransportReply,
   type TransportRequest,
 } from './KivRequest';
+import { TRANSPORT_ERROR } from './reply';
 
 const client = KivRequest.shared;
 let sent: TransportRequest[];

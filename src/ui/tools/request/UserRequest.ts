@@ -2,6 +2,7 @@
 import { AppPrefs } from '../AppPrefs';
 import type { AppConfig, PeerInfo, UserProfile } from '../records';
 import { idPath, InvalidPath, KivRequest, type Failure, type Id, type Success } from './KivRequest';
+import { accepted } from './reply';
 
 export type Os = 'ios' | 'android';
 export type PageQuery = { page: number };
@@ -113,7 +114,7 @@ export class UserRequest {
     const gateOn = () => void AppPrefs.set('invite_status', true);
     void send().request<AppConfig>('GET', 'v1/app/appconfig/', {
       success: (reply) => {
-        if (reply.code === '0') storeAppConfig(reply.data);
+        if (accepted(reply)) storeAppConfig(reply.data);
         else gateOn();
         success?.(reply);
       },
@@ -159,7 +160,7 @@ export class UserRequest {
     const mark = AppPrefs.signInMark();
     void send().request<UserProfile>('GET', idPath`v1/users/${target}/info/`, {
       success: (reply) => {
-        if (reply.code === '0' && AppPrefs.isCurrent(mark)) {
+        if (accepted(reply) && AppPrefs.isCurrent(mark)) {
           if (own) storeOwnProfile(reply.data);
           else storePeer(reply.data, String(target));
         }

@@ -10,6 +10,7 @@
  */
 import type { ResponseEnvelope } from '../records';
 import type { Failure, RequestError, Success } from './KivRequest';
+import { accepted } from './reply';
 
 /** A code-"0" reply whose "data" was not what the operation returns. */
 export interface BadReply {
@@ -31,7 +32,7 @@ export function call<T = unknown>(
       send(
         (reply) => {
           if (!isEnvelope(reply)) return done({ failed: { kind: 'bad-reply' } });
-          if (reply.code !== '0' || !read) return done({ reply: reply as ResponseEnvelope<T> });
+          if (!accepted(reply) || !read) return done({ reply: reply as ResponseEnvelope<T> });
           const data = read(reply.data);
           done(data === undefined ? { failed: { kind: 'bad-reply' } } : { reply: { ...reply, data } });
         },
@@ -45,12 +46,6 @@ export function call<T = unknown>(
 
 const isEnvelope = (v: unknown): v is ResponseEnvelope =>
   typeof v === 'object' && v !== null && typeof (v as { code?: unknown }).code === 'string';
-
-/** The reply of a successful call ("code" "0"), else undefined. */
-export const okReply = <T>(outcome: Outcome<T>): ResponseEnvelope<T> | undefined =>
-  'reply' in outcome && outcome.reply.code === '0' ? outcome.reply : undefined;
-
-export { refusalText, TRANSPORT_ERROR } from './reply';
 
 // Readers for the shapes replies carry.
 

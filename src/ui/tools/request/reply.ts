@@ -24,6 +24,9 @@ export const TRANSPORT_ERROR_BARE = '抱歉我们遇到了问题';
 /** The apology with a trailing tilde. */
 export const TRANSPORT_ERROR_TILDE = '抱歉,我们遇到了问题~';
 
+/** Whether the server accepted: a reply envelope whose "code" is "0". */
+export const accepted = (reply: { code?: unknown }): boolean => reply.code === '0';
+
 /** What the server said when it refused, or the general apology when it said nothing. */
 export const refusalText = (reply: { msg?: unknown }): string =>
   typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : TRANSPORT_ERROR;
@@ -62,7 +65,7 @@ const show = (toasts: Toasts, style: ToastStyle, text: string) =>
 export function settle<T>(outcome: Outcome<T>, policy: Policy = {}): Settled<T> {
   const settled: Settled<T> = !('reply' in outcome)
     ? { ok: false, failed: outcome.failed }
-    : outcome.reply.code === '0'
+    : accepted(outcome.reply)
       ? { ok: true, data: outcome.reply.data, reply: outcome.reply }
       : { ok: false, refused: outcome.reply };
   if (settled.ok) return settled;
@@ -89,7 +92,7 @@ export function failureText(settled: Settled<unknown>, policy: Policy = {}): str
 
 /** The "code" of a refusal (a reply whose code is not "0"), for the codes a screen answers itself. */
 export const refusalCode = (outcome: Outcome<unknown>): string | undefined =>
-  'reply' in outcome && outcome.reply.code !== '0' ? outcome.reply.code : undefined;
+  'reply' in outcome && !accepted(outcome.reply) ? outcome.reply.code : undefined;
 
 /** The data of a code-"0" reply, else undefined; nothing is shown. */
 export const okData = <T>(outcome: Outcome<T>): T | undefined => {

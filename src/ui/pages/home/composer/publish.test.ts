@@ -1,8 +1,9 @@
 import type { EditedImage } from '@/ui/tools/editor/records';
 import type { Outcome } from '@/ui/tools/request/call';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
+import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import type { PostImage } from '../detailRecords';
-import { publish, TRANSPORT_ERROR, type PublishDeps } from './publish';
+import { publish, type PublishDeps } from './publish';
 import { withPicked, workingListOf } from './sendImages';
 
 const edited = (n: number): EditedImage => ({

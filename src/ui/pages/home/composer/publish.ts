@@ -11,8 +11,6 @@ import type { PostImage } from '../detailRecords';
 import type { PostForm } from './api';
 import type { WorkingImage } from './sendImages';
 
-export { TRANSPORT_ERROR };
-
 export interface PublishInput {
   images: readonly WorkingImage[];
   content: string;

@@ -23,6 +23,11 @@ const boundaries = [
     message: 'Widgets and tools never import pages: pass what they need in, or move it down.',
   },
   {
+    target: './src/ui/tools',
+    from: './src/ui/widgets',
+    message: 'Tools are plumbing below the widgets: move what they need down into ui/tools.',
+  },
+  {
     target: ['./src/ui/widgets', './src/ui/tools'],
     from: './src/ui/feed',
     message: 'Widgets and tools never import the feed floor: pass what they need in, or move it down.',

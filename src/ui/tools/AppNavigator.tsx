@@ -21,21 +21,19 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
 import { colors } from '@/theme/colors';
-import { hiddenInPlace } from '@/ui/widgets/hiddenInPlace';
-import { ScreenBoundary } from './lazyPage';
+import { hiddenInPlace } from '@/ui/tools/hiddenInPlace';
+import { EntryContext, useEntryId } from './entry';
 import { navigationRef, navigator, onStackChanged, type StackParamList } from './navigator';
+import { ScreenBoundary } from './ScreenBoundary';
 
 const Stack = createStackNavigator<StackParamList>();
 
-/** The entry a component is rendered in: lets screens refuse back and dialogs close themselves. */
-const EntryContext = createContext<string>('');
-
-export const useEntryId = (): string => useContext(EntryContext);
+export { useEntryId };
 
 /** Refuses the system back (hardware back, swipe, browser back) while the calling screen is shown. */
 export function useRefuseBack(refuse = true): void {

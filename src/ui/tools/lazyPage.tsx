@@ -11,19 +11,17 @@
  * blank page) shows while its code comes.
  */
 import {
-  Component,
   useEffect,
   useMemo,
   useState,
   type ComponentProps,
   type ComponentType,
   type FunctionComponent,
-  type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { BackButton } from '@/ui/widgets/BackButton';
+import { ScreenBoundary } from './ScreenBoundary';
 
 export type LazyPage<P> = FunctionComponent<P> & {
   /** Starts fetching the screen's code (say, while the splash shows), so it opens without a wait. */
@@ -82,45 +80,6 @@ export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyo
   return LazyPage;
 }
 
-/** Catches what a screen throws while drawing (a failed chunk included) and offers a retry. */
-export class ScreenBoundary extends Component<
-  { children: ReactNode; onRetry?: () => void },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (__DEV__) console.warn('A screen failed to draw:', error);
-  }
-
-  private retry = () => {
-    if (this.props.onRetry) this.props.onRetry();
-    else this.setState({ failed: false });
-  };
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed} testID="screen-error">
-        <BackButton style={styles.back} />
-        <Text style={styles.text}>哎呀~网络走丢了</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry} testID="screen-retry">
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  back: { position: 'absolute', left: 15, top: 11 },
-  text: { fontSize: 14, color: colors.grey, marginBottom: 16 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 18, backgroundColor: colors.pink },
-  retryText: { fontSize: 14, color: colors.white },
 });

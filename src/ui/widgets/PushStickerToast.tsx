@@ -11,8 +11,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { ScaleIn, TapShield } from '@/ui/tools/ArgemenToast';
 import { useCloseDialog } from '@/ui/tools/dialogs';
+import { ScaleIn, TapShield } from '@/ui/widgets/ArgemenToast';
 import { widgetImages } from './images';
 import { runStickerRoad, type StickerRoadOpeners } from './stickerRoad';
 

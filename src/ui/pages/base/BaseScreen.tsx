@@ -19,11 +19,13 @@ import { baseApi } from './api';
 import { hideBootSplash } from './bootSplash';
 import { baseImages as images } from './images';
 import { LaunchImage } from './LaunchImage';
-import { showConsent, startRoutes } from './routes';
 import { scaled, splashLayout } from './splashLayout';
 import { StartupFlow, type StartupDeps } from './startup';
 
-export const splashDeps = (): StartupDeps => ({
+/** Where the splash leads, given by the route table that draws it. */
+export type SplashRoutes = Pick<StartupDeps, 'routes' | 'showAgreement'>;
+
+const splashDeps = ({ routes, showAgreement }: SplashRoutes): StartupDeps => ({
   prefs: AppPrefs,
   // The chat client comes with the pages that show chats; the splash only starts it.
   chat: { init: (options) => import('@/platform/chat').then(({ chatService }) => chatService.init(options)) },
@@ -31,16 +33,16 @@ export const splashDeps = (): StartupDeps => ({
   push: pushService,
   platform: () => appInfo.platform,
   now: Date.now,
-  routes: startRoutes,
-  showAgreement: showConsent,
+  routes,
+  showAgreement,
   api: baseApi,
   events: eventBus,
 });
 
-export function BaseScreen({ deps = splashDeps }: { deps?: () => StartupDeps }) {
+export function BaseScreen(routes: SplashRoutes) {
   const s = useScale();
   const insets = useSafeAreaInsets();
-  const [flow, view] = useStore(() => new StartupFlow(deps()));
+  const [flow, view] = useStore(() => new StartupFlow(splashDeps(routes)));
 
   return (
     <Page safeTop={false} testID="splash">

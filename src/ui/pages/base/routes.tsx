@@ -25,7 +25,7 @@ import type { StartRoutes } from './startup';
 import type { TabShellRoutes } from './tabShell';
 
 const BottomNavigationWidget = lazyPage(() => import('./BottomNavigationWidget'), 'BottomNavigationWidget');
-const ArgemenToast = lazyPage(() => import('@/ui/tools/ArgemenToast'), 'ArgemenToast', 'overlay');
+const ArgemenToast = lazyPage(() => import('@/ui/widgets/ArgemenToast'), 'ArgemenToast', 'overlay');
 
 export const generateRoute: RouteGenerator = (name) => {
   switch (name) {
@@ -34,7 +34,11 @@ export const generateRoute: RouteGenerator = (name) => {
     case '/login':
       return loginRoute;
     default:
-      return { render: () => <BaseScreen />, name, presentation: 'page' };
+      return {
+        render: () => <BaseScreen routes={startRoutes} showAgreement={showConsent} />,
+        name,
+        presentation: 'page',
+      };
   }
 };
 

@@ -23,8 +23,7 @@ import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { cheackUpdata } from './feed/versionCheck';
-import { showStarFocusToast } from './idol/StarFocusToast';
-import { openFollowLimit, showUpdateToast } from './routes';
+import { openFollowLimit, showStarFocusToast, showUpdateToast } from './routes';
 
 failOnStrayErrors();
 

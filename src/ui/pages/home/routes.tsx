@@ -24,8 +24,10 @@ import type { TagAddScreenProps } from './composer/TagAddScreen';
 import type { Post, PostDeleted, PostSummary } from './detailRecords';
 import type { HelloToastProps } from './feed/HelloToast';
 import type { StarChangeBarProps } from './idol/StarChangeBar';
+import type { StarFocusResult } from './idol/StarFocusToast';
 import type { CommentDetailProps } from './post/CommentDetail';
 import type { HomeDetailProps } from './post/HomeDetail';
+import type { KivBottomSheetProps } from './post/KivBottomSheet';
 import type { MapScreenProps } from './post/MapScreen';
 import type { StoryCollectionToastProps } from './story/StoryCollectionToast';
 import type { StoryEditedImage } from './story/storyForm';
@@ -99,6 +101,10 @@ const WebViewPage = lazyPage(() => import('./post/WebViewPage'), 'WebViewPage');
 export const openWebViewPage = (props: ComponentProps<typeof WebViewPage>) =>
   navigator.push(() => <WebViewPage {...props} />);
 
+const KivBottomSheet = lazyPage(() => import('./post/KivBottomSheet'), 'KivBottomSheet', 'overlay');
+/** The post's "..." sheet over the 40 % black barrier. */
+export const showPostMenu = (menu: KivBottomSheetProps) => showSheet(() => <KivBottomSheet {...menu} />);
+
 const HomeDetail = lazyPage(() => import('./post/HomeDetail'), 'HomeDetail');
 /** The post detail; pops its summary, or {"isdel": true} after a delete. */
 export const openPostDetail = (id: HomeDetailProps['id'], onSummary?: HomeDetailProps['callback']) =>
@@ -171,9 +177,22 @@ export const openStarDetail = (id: number) => navigator.push(() => <StarDetail i
 const MineStars = lazyPage(() => import('./idol/MineStars'), 'MineStars');
 export const openMineStars = () => navigator.push(() => <MineStars />);
 
+const StarFocusToast = lazyPage(() => import('./idol/StarFocusToast'), 'StarFocusToast', 'overlay');
+/** "Follow the circle first" with `text`, not closed by a tap outside; resolves with what it popped. */
+export const showStarFocusToast = (text: string, idol: Idol): Promise<StarFocusResult> =>
+  showDialog<true | string>(() => <StarFocusToast text={text} idol={idol} />, { barrierDismissible: false });
+
+const StarChangeFocusToast = lazyPage(
+  () => import('./idol/StarChangeFocusToast'),
+  'StarChangeFocusToast',
+  'overlay',
+);
+/** The follow-limit dialog with the server's text, not closed by a tap outside; true after "调整关注". */
+export const showStarChangeFocusToast = (text: string, idol: Idol): Promise<true | undefined> =>
+  showDialog<true>(() => <StarChangeFocusToast text={text} idol={idol} />, { barrierDismissible: false });
+
 /** The follow-limit dialog with the server's text; its adjust button opens my idols (not awaited). */
 export async function openFollowLimit(text: string, idol: Idol): Promise<void> {
-  const { showStarChangeFocusToast } = await import('./idol/StarChangeFocusToast');
   if ((await showStarChangeFocusToast(text, idol)) !== undefined) void openMineStars();
 }
 

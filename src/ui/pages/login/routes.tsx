@@ -5,11 +5,9 @@
  */
 import type { ComponentProps } from 'react';
 
-import { showDialog } from '@/ui/tools/dialogs';
 import { lazyPage } from '@/ui/tools/lazyPage';
 import { navigator, type RouteGenerator } from '@/ui/tools/navigator';
-import { KivToast } from '@/ui/widgets/KivCofirmToast';
-import { openPickAvatar as openAvatarPicker } from '@/ui/widgets/routes';
+import { openPickAvatar as openAvatarPicker, showNotice } from '@/ui/widgets/routes';
 import { FOLLOW_LIMIT_TEXT } from './idolSelection';
 import type { LoginReply, PickIdol } from './loginRecords';
 
@@ -59,5 +57,4 @@ export const openSetNick = () => navigator.push(() => <SetNickScreen />);
 export const openPickAvatar = openAvatarPicker;
 
 /** The one-button dialog of the three-idol limit; a tap outside does not close it. */
-export const showFollowLimit = () =>
-  showDialog(() => <KivToast msg={FOLLOW_LIMIT_TEXT} />, { barrierDismissible: false });
+export const showFollowLimit = () => showNotice(FOLLOW_LIMIT_TEXT);

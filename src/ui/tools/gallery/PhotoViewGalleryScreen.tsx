@@ -26,13 +26,13 @@ import Svg, { Path } from 'react-native-svg';
 
 import { gallerySaver } from '@/platform/gallerySaver';
 import { colors } from '@/theme/colors';
-import { SwipePager } from '@/ui/widgets/SwipePager';
+import { SwipePager } from '@/ui/tools/SwipePager';
 import { useEntryId } from '../AppNavigator';
 import { Loading } from '../loading';
 import { useLongPressLift } from '../longPressLift';
 import { navigator } from '../navigator';
+import { showSaveImageSheet } from '../routes';
 import { fittedRect, HERO_MS, type Rect, type Size } from './heroFlight';
-import { showSaveImageSheet } from './SaveImageBottomSheet';
 import { downloadBytes, saveToGallery, WatermarkedImageUrl } from './watermark';
 
 export interface GalleryImage {

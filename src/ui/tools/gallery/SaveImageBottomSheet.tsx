@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { closeThen, showSheet, useCloseDialog } from '../dialogs';
+import { closeThen, useCloseDialog } from '../dialogs';
 
 export function SaveImageBottomSheet({ onSave }: { onSave: () => void }) {
   const s = useScale();
@@ -30,10 +30,6 @@ export function SaveImageBottomSheet({ onSave }: { onSave: () => void }) {
     </View>
   );
 }
-
-/** Opens the sheet over the screen: black at 40 %, closed by a tap outside. */
-export const showSaveImageSheet = (onSave: () => void) =>
-  showSheet(() => <SaveImageBottomSheet onSave={onSave} />, { barrierColor: colors.barrier });
 
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: colors.white },

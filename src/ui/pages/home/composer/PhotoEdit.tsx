@@ -21,8 +21,8 @@ import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/recor
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
+import { SwipePager } from '@/ui/tools/SwipePager';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { SwipePager } from '@/ui/widgets/SwipePager';
 import { openClipPhoto, openTagAddScreen } from '../routes';
 import { fetchFilters, fetchStickerClasses, fetchStickers } from './api';
 import { EditorPanels } from './editorPanels';

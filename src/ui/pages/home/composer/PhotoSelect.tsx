@@ -28,13 +28,12 @@ import { uniqueFileName } from '@/platform/tempFiles/fileNames';
 import { colors } from '@/theme/colors';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
-import { showDialog } from '@/ui/tools/dialogs';
 import type { PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { KivToast } from '@/ui/widgets/KivCofirmToast';
+import { showNotice } from '@/ui/widgets/routes';
 import { openPhotoEdit } from '../routes';
 import { composerImages } from './images';
 import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './photoSelection';
@@ -82,8 +81,7 @@ export function PhotoSelect({
       openEditor: (images) =>
         editor ? editor(images) : openPhotoEdit({ images, idolId, stickerTypeId, strickId: stickerId, idol }),
       close: (images) => void navigator.popEntry(entryId, images),
-      showFull: () =>
-        void showDialog(() => <KivToast msg={FULL_SELECTION_TEXT} />, { barrierDismissible: false }),
+      showFull: () => void showNotice(FULL_SELECTION_TEXT),
     };
     return new PhotoSelectState({
       library: photoLibrary,

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 
 import type { Idol } from '@/ui/feed/records';
-import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
+import { useCloseDialog } from '@/ui/tools/dialogs';
 import { FocusDialogFrame } from './FocusDialogFrame';
 import { idolImages } from './images';
 
@@ -26,6 +26,3 @@ export function StarChangeFocusToast({ text, idol }: { text: string; idol: Idol 
     />
   );
 }
-
-export const showStarChangeFocusToast = (text: string, idol: Idol): Promise<true | undefined> =>
-  showDialog<true>(() => <StarChangeFocusToast text={text} idol={idol} />, { barrierDismissible: false });

@@ -16,13 +16,10 @@ import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, type KivListViewHandle } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
-import * as homeRoutes from '../routes';
+import * as routes from '../routes';
 import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
 import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
 import { StarDetailState } from './StarDetailState';
-import { showStarFocusToast } from './StarFocusToast';
-
-const routes = { ...homeRoutes, showStarFocusToast };
 
 export function StarDetail({ id }: { id: number }) {
   const entryId = useEntryId();

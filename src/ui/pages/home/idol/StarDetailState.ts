@@ -20,7 +20,6 @@ import { fetchCirclePage, fetchIdolInfo, fetchStoryToolsGate, unfollowIdol } fro
 import type * as homeRoutes from '../routes';
 import { followIdol, IDOL_LIMIT } from './api';
 import { isStoredFollowed, storeFollowed } from './idolPrefs';
-import type { showStarFocusToast } from './StarFocusToast';
 
 export const UNFOLLOW_TEXT = '确定要取消关注吗?\n取消关后7天内无法重复爱豆';
 export const FOLLOW_FIRST_TEXT = '啊哦～关注圈子才能晒哦';
@@ -53,7 +52,8 @@ export type StarDetailRoutes = Pick<
   | 'showStoryCollection'
   | 'openStorySelectPhoto'
   | 'openStorySend'
-> & { showStarFocusToast: typeof showStarFocusToast };
+  | 'showStarFocusToast'
+>;
 
 export interface StarDetailDeps {
   idolId: number;

@@ -5,7 +5,7 @@
  * one is on its way.
  */
 import type { Idol } from '@/ui/feed/records';
-import { showDialog, useCloseDialog } from '@/ui/tools/dialogs';
+import { useCloseDialog } from '@/ui/tools/dialogs';
 import { useStore } from '@/ui/tools/store';
 import { FocusDialogFrame } from './FocusDialogFrame';
 import { idolImages } from './images';
@@ -28,7 +28,3 @@ export function StarFocusToast({ text, idol }: { text: string; idol: Idol }) {
     />
   );
 }
-
-/** Shows the dialog with taps outside disabled; resolves with what it popped. */
-export const showStarFocusToast = (text: string, idol: Idol): Promise<StarFocusResult> =>
-  showDialog<true | string>(() => <StarFocusToast text={text} idol={idol} />, { barrierDismissible: false });

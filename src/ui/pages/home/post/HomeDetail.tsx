@@ -15,7 +15,6 @@ import { LikeHeart, RollingCount } from '@/ui/feed/LikeHeart';
 import { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { openUserDetail } from '@/ui/pages/my/routes';
 import { useEntryId } from '@/ui/tools/AppNavigator';
-import { showSheet } from '@/ui/tools/dialogs';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
@@ -25,7 +24,14 @@ import { Page } from '@/ui/widgets/Page';
 import { useSwapGuard } from '@/ui/widgets/swapGuard';
 import { TopBar } from '@/ui/widgets/TopBar';
 import type { Post, PostSummary } from '../detailRecords';
-import { askConfirm, openMineStars, openSendScreen, openShareScreen, openStarDetail } from '../routes';
+import {
+  askConfirm,
+  openMineStars,
+  openSendScreen,
+  openShareScreen,
+  openStarDetail,
+  showPostMenu,
+} from '../routes';
 import { CirclePillLabel, circlePillStyle } from './CirclePill';
 import { CommentCell } from './CommentCell';
 import { CommentBar, fieldOf, InputCover } from './CommentInput';
@@ -33,7 +39,6 @@ import { DetailImages } from './DetailImages';
 import { openFollowGate } from './followGate';
 import { HomeDetailState, type HomeDetailRoutes } from './HomeDetailState';
 import { postImages } from './images';
-import { KivBottomSheet } from './KivBottomSheet';
 import { LoadFailed } from './LoadFailed';
 
 export interface HomeDetailProps {
@@ -51,7 +56,7 @@ const detailRoutes: HomeDetailRoutes = {
   openShare: (post) => openShareScreen(post),
   openEdit: openSendScreen,
   confirmDelete: () => askConfirm('摸着你的良心问一下\n确定要删除这篇帖子吗？'),
-  showMenu: (menu) => showSheet(() => <KivBottomSheet {...menu} />),
+  showMenu: showPostMenu,
   showCommentSheet: showToBlackBottomSheet,
   followGate: (idol, refusal) => openFollowGate(idol, refusal, openMineStars),
 };

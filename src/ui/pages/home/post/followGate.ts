@@ -5,8 +5,7 @@
  */
 import { Loading } from '@/ui/tools/loading';
 import type { Idol } from '../detailRecords';
-import { showStarChangeFocusToast } from '../idol/StarChangeFocusToast';
-import { showStarFocusToast } from '../idol/StarFocusToast';
+import { showStarChangeFocusToast, showStarFocusToast } from '../routes';
 
 /** `refusal` is the server's message, shown when there is no idol to offer yet. */
 export async function openFollowGate(

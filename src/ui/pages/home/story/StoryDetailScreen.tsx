@@ -13,12 +13,12 @@ import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
+import { SwipePager } from '@/ui/tools/SwipePager';
 import { decorative } from '@/ui/widgets/decorative';
 import { Page } from '@/ui/widgets/Page';
-import { SwipePager } from '@/ui/widgets/SwipePager';
-import { showStarChangeFocusToast } from '../idol/StarChangeFocusToast';
-import { showStarFocusToast } from '../idol/StarFocusToast';
 import {
+  showStarChangeFocusToast,
+  showStarFocusToast,
   openMap,
   openMineStars,
   openPhotoSelect,

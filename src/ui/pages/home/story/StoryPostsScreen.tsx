@@ -16,9 +16,15 @@ import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { showStarChangeFocusToast } from '../idol/StarChangeFocusToast';
-import { showStarFocusToast } from '../idol/StarFocusToast';
-import { openMineStars, openPhotoSelect, openPostDetail, openSendScreen, openShareScreen } from '../routes';
+import {
+  showStarChangeFocusToast,
+  showStarFocusToast,
+  openMineStars,
+  openPhotoSelect,
+  openPostDetail,
+  openSendScreen,
+  openShareScreen,
+} from '../routes';
 import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';

@@ -20,7 +20,7 @@ import { appExit as defaultAppExit, type AppExit } from '@/platform/appExit';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { widgetImages } from '@/ui/widgets/images';
-import { closeThen, useCloseDialog } from './dialogs';
+import { closeThen, useCloseDialog } from '../tools/dialogs';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 

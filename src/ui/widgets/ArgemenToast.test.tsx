@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { createFakeAppExit } from '@/platform/appExit/fake';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../tools/AppNavigator';
+import { showDialog } from '../tools/dialogs';
+import { navigator } from '../tools/navigator';
 import { ArgemenToast } from './ArgemenToast';
-import { showDialog } from './dialogs';
-import { navigator } from './navigator';
 
 const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Standin } from './context';
 import { normaliseRulePath } from './http/recorder';
+import { LARGE_WORLD, seedLarge } from './seed/large';
 import { userByChatName, userById } from './users';
 
 type Body = Record<string, unknown>;
@@ -18,6 +19,18 @@ export function registerTestControls(app: FastifyInstance, s: Standin, reseed: (
   app.post('/__test/reset', async () => {
     await reseed();
     return { ok: true };
+  });
+
+  /** Adds the large world (its sizes may be given in the body) on top of the seed. */
+  app.post('/__test/large', async (req) => {
+    const b = (req.body ?? {}) as Body;
+    const size = { ...LARGE_WORLD };
+    for (const key of Object.keys(size) as (keyof typeof size)[]) {
+      const n = whole(b[key]);
+      if (n !== undefined && n >= 0 && n <= 10_000) size[key] = n;
+    }
+    seedLarge(s.db, size);
+    return { ok: true, size };
   });
 
   app.post('/__test/fail', async (req, reply) => {

@@ -1,0 +1,202 @@
+/**
+ * The roads a user takes whose time the bench keeps, and a long session's memory: signing in to the
+ * first card, a post's detail (first and second open), the picker's "下一步" to the editor's first
+ * Skia draw (against a blank page drawing the same photo with the same CanvasKit), and 30 detail and
+ * 10 editor opens and closes.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openHome, openPicker, openSignIn, pick } from '../e2e/flows';
+import { ROOT, SMS_CODE, type StandIn } from '../e2e/harness';
+import { testId } from '../e2e/helpers';
+import { heapAfterGc, phonePage, pressToShown } from './benchDrive';
+import { record, type Side } from './benchFigures';
+
+const BLANK_PAINT = 'blank first paint';
+
+/** Taps the first post card and waits for its detail; returns the milliseconds to its text. */
+async function openDetail(page: Page): Promise<number> {
+  const card = testId(page, 'post-card').first();
+  // The card's first text (its post's words), which the detail shows once it has the post.
+  const content = (await card.locator('div[dir="auto"]').first().textContent()) ?? '';
+  return pressToShown(page, () => card.click(), '[data-testid="detail-list"]', content);
+}
+
+async function closeTop(page: Page, gone: string): Promise<void> {
+  await page.goBack();
+  await page.locator(gone).first().waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(400);
+}
+
+export async function measureRoads(browser: Browser, side: Side, url: string): Promise<void> {
+  const server = { url } as StandIn;
+  const first = await phonePage(browser);
+  await openSignIn(first.page, server);
+  await first.page.getByTestId('phone-field').fill('13800000001');
+  await first.page.getByText('获取验证码').click();
+  await first.page.getByTestId('code-field').fill(SMS_CODE);
+  const signIn = await pressToShown(
+    first.page,
+    () => first.page.getByTestId('sign-in-button').click(),
+    '[data-testid="grid-cell"]',
+  );
+  record('press "登录" → first feed card', 'ms', side, signIn, BLANK_PAINT);
+  await first.context.close();
+
+  const { context, page } = await phonePage(browser);
+  await openHome(page, server);
+  await page.waitForTimeout(1000);
+  record('post detail, first open', 'ms', side, await openDetail(page), BLANK_PAINT);
+  await closeTop(page, '[data-testid="detail-list"]');
+  record('post detail, second open', 'ms', side, await openDetail(page), BLANK_PAINT);
+  await context.close();
+}
+
+export async function measureEditor(
+  browser: Browser,
+  side: Side,
+  url: string,
+  blank: boolean,
+): Promise<void> {
+  const { context, page } = await phonePage(browser);
+  await openHome(page, { url } as StandIn);
+  await openPicker(page);
+  await pick(page, [0]);
+  record(
+    '"下一步" → the editor\'s first Skia draw',
+    'ms',
+    side,
+    await pressToShown(
+      page,
+      () => page.locator('[data-testid="photo-select"]').getByLabel('下一步').click(),
+      '[data-testid="photo-picture"] canvas',
+    ),
+    'blank CanvasKit page',
+  );
+  await context.close();
+  if (blank)
+    record('"下一步" → the editor\'s first Skia draw', 'ms', 'baseline', await blankCanvasKit(browser, url));
+}
+
+/** A blank page that loads CanvasKit and draws the picker's first photo with it. */
+async function blankCanvasKit(browser: Browser, url: string): Promise<number> {
+  const canvaskitJs = readFileSync(join(ROOT, 'node_modules/canvaskit-wasm/bin/full/canvaskit.js'), 'utf8');
+  const blank = await phonePage(browser, { react: false });
+  await blank.page.route('**/bench-canvaskit.js', (r) =>
+    r.fulfill({ body: canvaskitJs, contentType: 'text/javascript' }),
+  );
+  await blank.page.goto(`${url}/__blank`).catch(() => undefined);
+  const library = (await (await fetch(`${url}/fixtures/library/index.json`)).json()) as {
+    assets: { file: string }[];
+  };
+  const photo = `${url}/fixtures/library/${library.assets[0]!.file}`;
+  const ms = await blank.page.evaluate(
+    async ({ origin, photo }) => {
+      const started = performance.now();
+      await new Promise<void>((ok, fail) => {
+        const s = document.createElement('script');
+        s.src = `${origin}/bench-canvaskit.js`;
+        s.onload = () => ok();
+        s.onerror = () => fail(new Error('canvaskit.js'));
+        document.head.append(s);
+      });
+      const init = (window as unknown as { CanvasKitInit: (o: object) => Promise<any> }).CanvasKitInit;
+      const ck = await init({ locateFile: () => `${origin}/canvaskit.wasm` });
+      const bytes = await (await fetch(photo)).arrayBuffer();
+      const canvas = document.createElement('canvas');
+      canvas.width = 375;
+      canvas.height = 375;
+      document.body.append(canvas);
+      const surface = ck.MakeWebGLCanvasSurface(canvas) ?? ck.MakeSWCanvasSurface(canvas);
+      const image = ck.MakeImageFromEncoded(new Uint8Array(bytes));
+      surface
+        .getCanvas()
+        .drawImageRect(
+          image,
+          ck.XYWHRect(0, 0, image.width(), image.height()),
+          ck.XYWHRect(0, 0, 375, 375),
+          new ck.Paint(),
+        );
+      surface.flush();
+      return performance.now() - started;
+    },
+    { origin: url, photo },
+  );
+  await blank.context.close();
+  return ms;
+}
+
+/** What the page holds: the heap after GC, DOM nodes alive (attached or not) and in the document, WebGL contexts alive. */
+async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['cdp']) {
+  const heap = await heapAfterGc(cdp);
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  const inPage = await page.evaluate(() => {
+    const contexts = (
+      window as unknown as { __glContexts: { gl: WebGLRenderingContext; canvas: HTMLCanvasElement }[] }
+    ).__glContexts;
+    return {
+      // Text nodes and the like count too: every node of the document.
+      docNodes: countNodes(),
+      glOffPage: contexts.filter((c) => !c.gl.isContextLost() && !c.canvas.isConnected).length,
+    };
+    function countNodes() {
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      let n = 1;
+      while (walker.nextNode()) n++;
+      return n;
+    }
+  });
+  return { heap, nodes: counters.nodes, listeners: counters.jsEventListeners, ...inPage };
+}
+
+/** 30 opens and closes of the post detail, then 10 of the editor: what is left behind. */
+export async function measureSession(browser: Browser, side: Side, url: string): Promise<void> {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await openHome(page, { url } as StandIn);
+    await page.waitForTimeout(1500);
+    // One round of each first, so code loaded once and caches filled once are not counted as left behind.
+    await openDetail(page);
+    await closeTop(page, '[data-testid="detail-list"]');
+    const start = await holdings(page, cdp);
+    for (let i = 0; i < 30; i++) {
+      await openDetail(page);
+      await closeTop(page, '[data-testid="detail-list"]');
+    }
+    const afterDetail = await holdings(page, cdp);
+    for (let i = 0; i < 10; i++) {
+      await openPicker(page);
+      await pick(page, [0]);
+      await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
+      await page.locator('[data-testid="photo-picture"] canvas').first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await closeTop(page, '[data-testid="photo-edit"]');
+      await closeTop(page, '[data-testid="photo-select"]');
+    }
+    await page.waitForTimeout(1000);
+    const end = await holdings(page, cdp);
+    const mb = (n: number) => n / 1024 / 1024;
+    const offPage = (h: typeof start) => h.nodes - h.docNodes;
+    record('30 detail opens: heap after GC vs start', 'MB', side, mb(afterDetail.heap - start.heap));
+    record(
+      '30 detail opens: DOM nodes alive off the page, added',
+      '',
+      side,
+      offPage(afterDetail) - offPage(start),
+    );
+    record('30 detail opens: DOM nodes in the page, added', '', side, afterDetail.docNodes - start.docNodes);
+    record('+10 editor opens: heap after GC vs start', 'MB', side, mb(end.heap - start.heap));
+    record('+10 editor opens: DOM nodes alive off the page, added', '', side, offPage(end) - offPage(start));
+    record('+10 editor opens: event listeners added', '', side, end.listeners - start.listeners);
+    record('+10 editor opens: WebGL contexts alive off the page', '', side, end.glOffPage);
+  } catch (error) {
+    console.log(
+      `  the long session (${side}) could not be measured: ${(error as Error).message.split('\n')[0]}`,
+    );
+  } finally {
+    await context.close();
+  }
+}

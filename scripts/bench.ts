@@ -39,6 +39,8 @@ import { LIST_SCREENS, measureCircle, measureListScreen } from './benchScreens';
 import { startScripts } from './bootSplash';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** The list screens and the long session take longest: once each unless asked (BENCH_LIST_RUNS). */
+const LIST_RUNS = Math.min(RUNS, Number(process.env.BENCH_LIST_RUNS ?? 1));
 const BENCH_DIR = join(ROOT, '.bench');
 const GROUPS = ['startup', 'scroll', 'screens', 'roads', 'editor', 'session'];
 const ONLY = new Set((process.env.BENCH_ONLY ?? GROUPS.join(',')).split(','));
@@ -232,26 +234,43 @@ async function main(): Promise<void> {
 
     const browser = await launchBrowser();
     const paints: number[] = [];
+    const step = (group: string) => ONLY.has(group) && console.log(`  ${group}…`);
+    // A figure that cannot be taken is said and left out; the others are still taken.
+    const attempt = async (what: string, measure: () => Promise<void>) =>
+      measure().catch((error: Error) =>
+        console.log(`  ${what} could not be measured: ${error.message.split('\n')[0]}`),
+      );
     try {
       for (let run = 0; run < RUNS; run++) {
         console.log(`run ${run + 1} of ${RUNS}…`);
         paints.push(await firstPaint(browser, blankUrl));
+        step('startup');
         if (ONLY.has('startup')) {
           for (const b of builds) lighthouse(await lighthouseRun(urls.get(b.side)!), b.side);
           lighthouse(await lighthouseRun(blankUrl), 'baseline');
         }
+        step('scroll');
         for (const load of ONLY.has('scroll') ? LOADS : [])
           for (const [i, b] of builds.entries())
-            await measureCircle(browser, b.side, urls.get(b.side)!, load, i === 0);
-        for (const screen of ONLY.has('screens') ? SCREENS : [])
+            await attempt(`the circle feed (${b.side}, ${load})`, () =>
+              measureCircle(browser, b.side, urls.get(b.side)!, load, i === 0),
+            );
+        const long = run < LIST_RUNS;
+        if (long) step('screens');
+        for (const screen of ONLY.has('screens') && long ? SCREENS : [])
           for (const load of LOADS)
             for (const [i, b] of builds.entries())
               await measureListScreen(browser, screen, b.side, largeUrls.get(b.side)!, load, i === 0);
+        step('roads');
         for (const b of ONLY.has('roads') ? builds : [])
-          await measureRoads(browser, b.side, urls.get(b.side)!);
+          await attempt(`the roads (${b.side})`, () => measureRoads(browser, b.side, urls.get(b.side)!));
+        step('editor');
         for (const [i, b] of ONLY.has('editor') ? builds.entries() : [])
-          await measureEditor(browser, b.side, urls.get(b.side)!, i === 0);
-        for (const b of ONLY.has('session') ? builds : [])
+          await attempt(`the editor (${b.side})`, () =>
+            measureEditor(browser, b.side, urls.get(b.side)!, i === 0),
+          );
+        if (long) step('session');
+        for (const b of ONLY.has('session') && long ? builds : [])
           await measureSession(browser, b.side, urls.get(b.side)!);
       }
     } finally {
@@ -265,7 +284,9 @@ async function main(): Promise<void> {
     for (const s of servers) await s.close();
   }
 
-  console.log(`medians of ${RUNS} run(s), ${builds.map((b) => `${b.side} = ${b.dir}`).join(', ')}`);
+  console.log(
+    `medians of ${RUNS} run(s) (the list screens and the session: ${LIST_RUNS}), ${builds.map((b) => `${b.side} = ${b.dir}`).join(', ')}`,
+  );
   for (const line of report(builds.map((b) => b.side))) console.log(line);
   console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }

@@ -63,7 +63,6 @@ export async function measureCircle(browser: Browser, side: Side, url: string, l
     cells: string,
   ) => {
     const heapBefore = await heapAfterGc(cdp);
-    const before = await pictureCounts(page);
     const f = await underLoad(load, () => fingerScroll(page, cdp, selector, SCROLL_SCREENS));
     await page.waitForTimeout(1000);
     const after = await pictureCounts(page);
@@ -71,7 +70,9 @@ export async function measureCircle(browser: Browser, side: Side, url: string, l
       ...f,
       cards: await page.locator(cells).count(),
       heapMb: ((await heapAfterGc(cdp)) - heapBefore) / 1024 / 1024,
-      pictureKb: (after.bytes - before.bytes) / 1024 / Math.max(f.screens + 1, 1),
+      // Every post picture received, over the screens shown: asked at the width drawn and only near
+      // the screen, this is close to the plain page's.
+      pictureKb: after.bytes / 1024 / (f.screens + 1),
       pictures: after.pictures,
     };
   };

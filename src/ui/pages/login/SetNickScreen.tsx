@@ -1,5 +1,4 @@
 /** Onboarding's last step: avatar, gender and nickname, then on to the tab shell. */
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,18 +7,12 @@ import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
 import { useRefuseBack } from '@/ui/tools/AppNavigator';
 import { runHandler } from '@/ui/tools/handlerErrors';
+import { useStore } from '@/ui/tools/store';
 import { Page } from '@/ui/widgets/Page';
 import { loginImages } from './loginImages';
-import {
-  chipCodeFor,
-  finishProfile,
-  GENDER_CHIPS,
-  readStoredProfile,
-  uploadAvatar,
-  type ProfileEdits,
-  type StoredProfile,
-} from './profileSetup';
+import { GENDER_CHIPS } from './profileSetup';
 import { openPickAvatar } from './routes';
+import { SetNickState } from './SetNickState';
 import { PlusCircleIcon } from './widgets/icons';
 import { KeyboardDismissView } from './widgets/KeyboardDismissView';
 
@@ -27,36 +20,9 @@ export function SetNickScreen() {
   useRefuseBack();
   const s = useScale();
   const insets = useSafeAreaInsets();
-  const [stored, setStored] = useState<StoredProfile | null>(null);
-  const [edits, setEdits] = useState<ProfileEdits>({});
-  const [chip, setChip] = useState(-1);
-  const [field, setField] = useState('');
-
-  // getbaseinfo
-  useEffect(() => {
-    let live = true;
-    void readStoredProfile().then((profile) => {
-      if (!live) return;
-      setStored(profile);
-      setChip(chipCodeFor(profile.gender));
-      setField(profile.nickname ?? '');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const pickAvatar = async () => {
-    const picked = await openPickAvatar();
-    if (!picked) return;
-    const url = await uploadAvatar(picked.path);
-    if (url) setEdits((e) => ({ ...e, uploadedAvatar: url }));
-  };
-
-  const onNickname = (text: string) => {
-    setField(text);
-    setEdits((e) => ({ ...e, nickname: text }));
-  };
+  const [state, { stored, edits, chip, field }] = useStore(
+    () => new SetNickState({ pickAvatar: openPickAvatar }),
+  );
 
   const avatar = edits.uploadedAvatar ?? stored?.avatar;
   const side = 48 * s;
@@ -68,7 +34,7 @@ export function SetNickScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="上传头像"
-            onPress={() => runHandler('avatar upload', pickAvatar)}
+            onPress={() => runHandler('avatar upload', state.pickAvatar)}
             testID="avatar-button"
           >
             <View
@@ -97,10 +63,7 @@ export function SetNickScreen() {
                   key={c.code}
                   accessibilityRole="button"
                   accessibilityState={{ selected: on }}
-                  onPress={() => {
-                    setChip(c.code);
-                    setEdits((e) => ({ ...e, chosenGender: c.code }));
-                  }}
+                  onPress={() => state.chooseGender(c.code)}
                   style={[
                     styles.chip,
                     {
@@ -121,14 +84,14 @@ export function SetNickScreen() {
           <View style={{ marginTop: 5 * s, paddingHorizontal: side, alignSelf: 'stretch' }}>
             <TextInput
               value={field}
-              onChangeText={onNickname}
+              onChangeText={state.setNickname}
               style={[styles.nickname, { fontSize: 30 * s }]}
               testID="nickname-field"
             />
           </View>
           <Pressable
             accessibilityRole="button"
-            onPress={() => stored && runHandler('profile set-up', () => finishProfile(stored, edits))}
+            onPress={() => runHandler('profile set-up', state.finish)}
             style={[styles.button, { marginTop: 62 * s, width: 375 * s - 2 * side, height: 50 * s }]}
           >
             <Image source={loginImages.dengluact} style={[StyleSheet.absoluteFill, styles.buttonImage]} />

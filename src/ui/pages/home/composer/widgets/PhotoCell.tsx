@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { photoLibrary, type PhotoAlbum } from '@/platform/photoLibrary';
 import { colors } from '@/theme/colors';
-import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
+import { KivFutureImage } from '@/ui/pages/home/composer/widgets/KivFutureImage';
 import { albumTitle } from '../photoSelection';
 
 /** The album's cover: its first photo at 160 × 160, quality 50; nothing for an empty album. */

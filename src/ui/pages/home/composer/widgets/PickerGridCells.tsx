@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { photoLibrary, type PhotoAsset } from '@/platform/photoLibrary';
 import { colors } from '@/theme/colors';
-import { KivFutureImage } from '@/ui/pages/home/widgets/KivFutureImage';
+import { KivFutureImage } from '@/ui/pages/home/composer/widgets/KivFutureImage';
 
 export function CameraCell({ size, onTap }: { size: number; onTap: () => void }) {
   return (

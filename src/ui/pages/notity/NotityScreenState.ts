@@ -19,6 +19,7 @@ import type { Haptics } from '@/platform/haptics';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
 import { NotityChange, NotityClick, type eventBus } from '@/ui/tools/eventBus';
 import type { NoticeBadges } from '@/ui/tools/records';
+import { count } from '@/ui/tools/request/call';
 import { okData } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import type { NotityApi } from './api';
@@ -61,7 +62,6 @@ export interface NotityDeps {
   showError(text: string): void;
 }
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const timeOf = (m: ChatMessage): number => Number(m.msgTime) || 0;
 
 /** Newest last message first; equal times keep a fixed order (by conversation id). */

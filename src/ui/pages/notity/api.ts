@@ -22,6 +22,24 @@ const isUser = (v: unknown): v is NoticeUser => isRecord(v) && isId(v.id);
 /** A notice names its user and its post by id; any other entry is dropped. */
 const isNotice = (r: JsonRecord) => isUser(r.user) && isId(r.post_id);
 
+const textOr = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** A notice with the texts it shows: a text of another type reads as none. */
+const readNotice =
+  <T extends CommentNotice | LikeNotice>(): Reader<T> =>
+  (data) => {
+    if (!isRecord(data) || !isNotice(data)) return undefined;
+    const user = data.user as JsonRecord;
+    const cover = data.cover_img;
+    return {
+      ...data,
+      user: { ...user, nick_name: textOr(user.nick_name), avatar_url: textOr(user.avatar_url) },
+      create_time: textOr(data.create_time),
+      content: textOr(data.content),
+      cover_img: isRecord(cover) && typeof cover.url === 'string' ? { url: cover.url } : null,
+    } as unknown as T;
+  };
+
 /** "data" holding the list under `key`; unreadable entries are dropped. */
 const listUnder =
   <T>(key: string, item: Reader<T>): Reader<T[]> =>
@@ -32,14 +50,14 @@ const listUnder =
 export const fetchCommentNotices = (page: number) =>
   call<CommentNotice[]>(
     (ok, fail) => NotityRequest.comments({ page }, ok, fail),
-    listUnder('comments', asRecord<CommentNotice>(isNotice)),
+    listUnder('comments', readNotice<CommentNotice>()),
   );
 
 /** A page of the likes received. */
 export const fetchLikeNotices = (page: number) =>
   call<LikeNotice[]>(
     (ok, fail) => NotityRequest.likes({ page }, ok, fail),
-    listUnder('likes', asRecord<LikeNotice>(isNotice)),
+    listUnder('likes', readNotice<LikeNotice>()),
   );
 
 /** The user behind a chat user name: "data"."user" with "id", "nick_name" and "avatar_url". */
@@ -49,11 +67,15 @@ export const fetchChatPeer = (username: string) =>
     asRecord<{ user: NoticeUser }>((r) => isUser(r.user)),
   );
 
+/** A time in milliseconds: a whole number not below 0, or its decimal digits. */
+const isTime = (v: unknown) =>
+  (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (isText(v) && /^\d{1,16}$/.test(v));
+
 const isHistoryItem = (r: JsonRecord) =>
   isText(r.msg_id) &&
   isText(r.from) &&
   isText(r.to) &&
-  (typeof r.timestamp === 'number' || isText(r.timestamp)) &&
+  isTime(r.timestamp) &&
   isRecord(r.payload) &&
   Array.isArray(r.payload.bodies);
 

@@ -165,3 +165,29 @@ test('story form: fields without a focus ring, a date wheel turned fast to its e
     screen.height,
   ]);
 });
+
+test('story wall: a finger going on at the end stretches the wall up, and it settles back', async ({
+  context,
+  server,
+}) => {
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server, { selectedIdolId: '2' });
+    await testId(page, 'story-counter').click();
+    await testId(page, 'tag-list-screen').waitFor();
+    await until('the wall', async () => (await testId(page, 'wall-cell').count()) >= 10);
+    const fingers = await Fingers.of(page);
+    for (let i = 0; i < 4; i++) await fingers.drag({ x: 187, y: 700 }, { x: 187, y: 150 }, { steps: 8 });
+    await page.waitForTimeout(800);
+    const lastCell = testId(page, 'wall-cell').last();
+    const rest = (await lastCell.boundingBox())!.y;
+    await fingers.down({ x: 187, y: 600 });
+    await fingers.slide([{ x: 187, y: 600 }], [{ x: 187, y: 300 }], 10);
+    const stretched = (await lastCell.boundingBox())!.y;
+    await shoot(page, 'wall-stretched');
+    await fingers.up();
+    await page.waitForTimeout(600);
+    const back = (await lastCell.boundingBox())!.y;
+    assert.ok(stretched < rest - 40, `stretched ${stretched} from ${rest}`);
+    assert.ok(Math.abs(back - rest) < 1, `settled at ${back}, rested at ${rest}`);
+  });
+});

@@ -56,6 +56,8 @@ export interface KivListViewProps {
   onRefresh?: () => Promise<unknown>;
   /** Every change of the offset; negative while the list is pulled down past its top. */
   onScroll?: (offset: number) => void;
+  /** The content stretches past its end while dragged on there, and settles back. */
+  bounceEnd?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -76,22 +78,24 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
     renderFooter,
     onRefresh,
     onScroll,
+    bounceEnd = false,
     style,
     testID,
   },
   ref,
 ) {
   const [pull, setPull] = useState(0);
+  const [stretch, setStretch] = useState(0);
   const [refresh, setRefresh] = useState<RefreshStage>('idle');
   const [footerLoading, setFooterLoading] = useState(false);
-  const [machine] = useState(() => new ListMachine({ setPull, setRefresh, setFooterLoading }));
+  const [machine] = useState(() => new ListMachine({ setPull, setStretch, setRefresh, setFooterLoading }));
   const scrollRef = useRef<ScrollView>(null);
   useEffect(
     () => machine.attachScrollView((y) => scrollRef.current?.scrollTo({ y, animated: false })),
     [machine],
   );
   // Before the browser lays the new content out, so the height it then reports is the new one.
-  useLayoutEffect(() => machine.setCallbacks({ onLoadMore, hasMore, onScroll, onRefresh }));
+  useLayoutEffect(() => machine.setCallbacks({ onLoadMore, hasMore, onScroll, onRefresh, bounceEnd }));
   useEffect(() => () => machine.dispose(), [machine]);
 
   useImperativeHandle(
@@ -112,6 +116,7 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
   );
   const pinned = usePinnedHeader(headerPin, onScrollEvent);
   const showFooter = !!onLoadMore && hasMore;
+  const stretched = stretch > 0 ? { transform: [{ translateY: -stretch }] } : undefined;
 
   const scrollView = (
     <PinnedScrollView
@@ -131,8 +136,11 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
         {header != null && (
           <PinnedHeaderView style={[styles.header, pinned.headerStyle]}>{header}</PinnedHeaderView>
         )}
-        <View onLayout={(e) => machine.onBodyTop(e.nativeEvent.layout.y)}>{children}</View>
-        {showFooter && (renderFooter ?? defaultFooter)(footerLoading)}
+        {/* Stretched past the end, the body and footer move up; the header stays where it is pinned. */}
+        <View onLayout={(e) => machine.onBodyTop(e.nativeEvent.layout.y)} style={stretched}>
+          {children}
+        </View>
+        {showFooter && <View style={stretched}>{(renderFooter ?? defaultFooter)(footerLoading)}</View>}
       </View>
     </PinnedScrollView>
   );

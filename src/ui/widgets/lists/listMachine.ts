@@ -1,6 +1,7 @@
 /**
  * The moving parts of `KivListView` outside React: scroll metrics, the pull past the top (by drag
- * or, on the web, by wheel), its release and the optional refresh, the load-more guard, and scrolling
+ * or, on the web, by wheel), its release and the optional refresh, the bounce past the end (a list
+ * that asks for it stretches up while dragged or wheeled on at its end, and settles back), the load-more guard, and scrolling
  * to an offset over a given time. The component hands it the scroll view's events and draws what it
  * reports through `ui`. The phones' pan gesture (./pullFrame) feeds it the drag; the web's pointer
  * and touch events (./pullFrame.web) feed it the pointer.
@@ -21,10 +22,14 @@ export interface ListCallbacks {
   hasMore: boolean;
   onScroll?: (offset: number) => void;
   onRefresh?: () => Promise<unknown>;
+  /** The content stretches past its end and settles back, as it does past its top. */
+  bounceEnd?: boolean;
 }
 
 export interface ListUi {
   setPull(pull: number): void;
+  /** How far the content is stretched up past its end (0: not). */
+  setStretch(stretch: number): void;
   setRefresh(stage: RefreshStage): void;
   setFooterLoading(loading: boolean): void;
 }
@@ -36,6 +41,10 @@ export class ListMachine {
   private metrics: ScrollMetrics = { offset: 0, viewportHeight: 0, contentHeight: 0 };
   private pull = 0;
   private settling: Tween | null = null;
+  private stretch = 0;
+  private stretchSettling: Tween | null = null;
+  private endBaseline: number | null = null;
+  private endTravel = 0;
   private wheelTravel = 0;
   private wheelTimer?: ReturnType<typeof setTimeout>;
   private baseline: number | null = null;
@@ -63,6 +72,7 @@ export class ListMachine {
 
   /** Dragging down past the top pulls the content; the scroll view itself never goes below 0. */
   onPanUpdate(translationY: number): void {
+    if (this.stretchFrom(translationY)) return;
     if (this.metrics.offset > 0 && this.pull === 0) {
       this.baseline = null; // still scrolling back up to the top
       return;
@@ -73,7 +83,9 @@ export class ListMachine {
 
   onPanEnd(): void {
     this.baseline = null;
+    this.endBaseline = null;
     void this.release();
+    void this.releaseStretch();
   }
 
   constructor(private readonly ui: ListUi) {}
@@ -120,6 +132,7 @@ export class ListMachine {
 
   /** Web: wheel travel up past the top pulls, and the pull is released once the wheel rests. */
   onWheel(deltaY: number): boolean {
+    if (this.wheelPastEnd(deltaY)) return true;
     if (this.metrics.offset > 0 || (deltaY > 0 && this.pull === 0)) return false;
     if (this.pull === 0) this.wheelTravel = 0;
     this.settling?.cancel();
@@ -136,11 +149,13 @@ export class ListMachine {
   onPointerDown(y: number): void {
     this.pointerStart = y;
     this.baseline = null;
+    this.endBaseline = null;
   }
 
   onPointerMove(y: number, pressed: boolean): void {
     if (this.pointerStart === null) return;
     if (!pressed) return this.onPointerUp();
+    if (this.stretchFrom(y)) return;
     if (this.metrics.offset > 0 && this.pull === 0) {
       this.pointerStart = y;
       return;
@@ -159,15 +174,18 @@ export class ListMachine {
   onTouchMove(y: number): boolean {
     if (this.pointerStart === null) return false;
     const pulling = this.pull > 0 || (this.metrics.offset <= 0 && y > this.pointerStart);
+    const stretching = this.stretch > 0 || (this.bouncesAtEnd() && y < this.pointerStart);
     this.onPointerMove(y, true);
-    return pulling;
+    return pulling || stretching;
   }
 
   onPointerUp(): void {
     if (this.pointerStart === null) return;
     this.pointerStart = null;
     this.baseline = null;
+    this.endBaseline = null;
     void this.release();
+    void this.releaseStretch();
   }
 
   scrollTo(y: number, ms: number): Promise<void> {
@@ -179,6 +197,59 @@ export class ListMachine {
   dispose(): void {
     clearTimeout(this.wheelTimer);
     this.settling?.cancel();
+    this.stretchSettling?.cancel();
+  }
+
+  // ---- the bounce past the end ----
+
+  /** The list bounces at its end and the scroll view stands there (or the content is stretched). */
+  private bouncesAtEnd(): boolean {
+    if (!this.callbacks.bounceEnd || this.pull > 0) return false;
+    const { offset, viewportHeight, contentHeight } = this.metrics;
+    return this.stretch > 0 || (viewportHeight > 0 && offset >= contentHeight - viewportHeight - 1);
+  }
+
+  /**
+   * A drag at the end, at `y` (a pointer's position, or a pan's translation: up is less), stretches
+   * the content by its travel up from where the end was reached; true while it does, so the pull
+   * past the top leaves the move alone.
+   */
+  private stretchFrom(y: number): boolean {
+    if (!this.bouncesAtEnd()) {
+      this.endBaseline = null;
+      return false;
+    }
+    this.endBaseline ??= y + this.stretch / PULL_FRICTION;
+    const stretch = pullFor(this.endBaseline - y, this.metrics.viewportHeight);
+    if (stretch === 0 && this.stretch === 0) return false;
+    this.stretchSettling?.cancel();
+    this.setStretch(stretch);
+    return true;
+  }
+
+  /** Web: wheel travel down at the end stretches, released once the wheel rests. */
+  private wheelPastEnd(deltaY: number): boolean {
+    if (!this.bouncesAtEnd() || (deltaY < 0 && this.stretch === 0)) return false;
+    if (this.stretch === 0) this.endTravel = 0;
+    this.stretchSettling?.cancel();
+    this.endTravel = Math.max(0, this.endTravel + deltaY);
+    this.setStretch(pullFor(this.endTravel, this.metrics.viewportHeight));
+    clearTimeout(this.wheelTimer);
+    this.wheelTimer = setTimeout(() => void this.releaseStretch(), WHEEL_IDLE_MS);
+    return true;
+  }
+
+  private setStretch(value: number): void {
+    if (value === this.stretch) return;
+    this.stretch = value;
+    this.ui.setStretch(value);
+  }
+
+  private async releaseStretch(): Promise<void> {
+    this.stretchSettling?.cancel();
+    if (this.stretch <= 0) return;
+    this.stretchSettling = tween(this.stretch, 0, PULL_RELEASE_MS, (v) => this.setStretch(v));
+    await this.stretchSettling.done;
   }
 
   private setPull(value: number): void {

@@ -59,6 +59,7 @@ export function TagListScreen({ idolId, name }: TagListScreenProps) {
     <Page safeTop={false} testID="tag-list-screen">
       <KivListView
         onScroll={state.onScroll}
+        bounceEnd
         hasMore={snap.hasNextPage && !snap.loading}
         onLoadMore={state.loadMore}
         header={

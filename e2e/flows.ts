@@ -114,24 +114,44 @@ export async function openNewestPost(page: Page, content: string): Promise<void>
 }
 
 /**
- * Makes 林夏's circle 30 pages long, each a copy of the stand-in's own first page under new ids;
- * returns the highest page asked for so far.
+ * Makes the paged list behind `path` (a glob of the API path) `pages` pages long: each page is
+ * the stand-in's own first page, repeated to at least `perPage` entries, under new ids. Returns
+ * the pages asked for so far, in order.
  */
-export async function largeCircle(page: Page): Promise<() => number> {
+export async function longList(page: Page, path: string, pages = 30, perPage = 12): Promise<number[]> {
   let sample: unknown[] | undefined;
-  let highest = 0;
-  await page.route('**/api/v2/circle/1/**', async (route: Route) => {
+  const asked: number[] = [];
+  await page.route(`**/api/${path}`, async (route: Route) => {
     const url = new URL(route.request().url());
     const n = Number(url.searchParams.get('page'));
-    highest = Math.max(highest, n);
+    asked.push(n);
     if (!sample) {
       const real = await route.fetch({ url: url.toString().replace(/page=\d+/, 'page=1') });
-      sample = ((await real.json()) as { data: unknown[] }).data;
+      const first = ((await real.json()) as { data: unknown[] }).data;
+      sample = [];
+      while (first.length > 0 && sample.length < perPage) sample.push(...first);
     }
     const data = sample.map((item, i) => ({ ...(item as object), id: n * 1000 + i }));
-    await route.fulfill({ json: { code: '0', msg: '成功', data, page: n, has_next_page: n < 30 } });
+    await route.fulfill({ json: { code: '0', msg: '成功', data, page: n, has_next_page: n < pages } });
   });
-  return () => highest;
+  return asked;
+}
+
+/** Makes 林夏's circle 30 pages long; returns the highest page asked for so far. */
+export async function largeCircle(page: Page): Promise<() => number> {
+  const asked = await longList(page, 'v2/circle/1/**');
+  return () => Math.max(0, ...asked);
+}
+
+/** From the star plaza: the row of `name`, then that idol's page once it shows the idol's info. */
+export async function openIdolPage(page: Page, name: string): Promise<Locator> {
+  const row = testId(page, 'plaza-row').filter({ hasText: name });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const detail = testId(page, 'star-detail');
+  await detail.waitFor();
+  await detail.getByText(name, { exact: true }).waitFor();
+  return detail;
 }
 
 // ——— composing ———

@@ -6,9 +6,17 @@
  */
 import { strict as assert } from 'node:assert';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeGreeting, openHome, openStarPlaza, pickAndEdit, publishFromEditor, signIn } from '../flows';
+import {
+  closeGreeting,
+  openHome,
+  openIdolPage,
+  openStarPlaza,
+  pickAndEdit,
+  publishFromEditor,
+  signIn,
+} from '../flows';
 import type { StandIn } from '../harness';
 import { apiCalls, circleQueries, screenshots, scrollToEnd, sentTo, testId, until } from '../helpers';
 import { test } from '../test';
@@ -21,16 +29,6 @@ const plazaQueries = async (server: StandIn) =>
   (await sentTo(server, 'GET', 'v1/idols/')).map((r) => r.query);
 const recentNames = (page: Page) => testId(page, 'plaza-recent-entry').allInnerTexts();
 const forgetRequests = (server: StandIn) => server.control('requests', undefined, 'DELETE');
-
-/** Taps the plaza's row of `name` and waits for the idol's page with its info. */
-async function openIdol(page: Page, name: string): Promise<Locator> {
-  const row = testId(page, 'plaza-row').filter({ hasText: name });
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await detail(page).waitFor();
-  await detail(page).getByText(name, { exact: true }).waitFor();
-  return detail(page);
-}
 
 /** The idol page's back button, then the plaza again. */
 async function backToPlaza(page: Page): Promise<void> {
@@ -54,11 +52,11 @@ test('idol: the plaza asks for all idols, pages on, and keeps an opened idol fir
   await until('page 2 of the idols', async () => (await plazaQueries(server)).includes('search=&page=2'));
   await until('every idol', async () => (await testId(page, 'plaza-row').count()) === 14);
 
-  await openIdol(page, '陈屿');
+  await openIdolPage(page, '陈屿');
   await backToPlaza(page);
   assert.deepEqual(await recentNames(page), ['陈屿']);
   // A followed idol goes into the list but is not shown in the row.
-  await openIdol(page, '林夏');
+  await openIdolPage(page, '林夏');
   await backToPlaza(page);
   assert.deepEqual(await recentNames(page), ['陈屿']);
   const stored = await page.evaluate(() => localStorage.getItem('starPlaza'));
@@ -66,7 +64,7 @@ test('idol: the plaza asks for all idols, pages on, and keeps an opened idol fir
     (JSON.parse(JSON.parse(stored!)) as { id: number }[]).map((i) => i.id),
     [1, 3],
   );
-  await openIdol(page, '顾言');
+  await openIdolPage(page, '顾言');
   await backToPlaza(page);
   assert.deepEqual(await recentNames(page), ['顾言', '陈屿']);
   await shoot(page, 'plaza');
@@ -115,7 +113,7 @@ test('idol: the idol page loads its info and hottest page 1, pages on scrolling,
   await openHome(page, server);
   await openStarPlaza(page);
   await forgetRequests(server);
-  const idol = await openIdol(page, '林夏');
+  const idol = await openIdolPage(page, '林夏');
   await idol.locator('[data-testid="post-card"]').first().waitFor();
   assert.equal((await apiCalls(server, 'v1/idols/1/info/')).length, 1);
   assert.equal((await circleQueries(server, 1))[0], 'order_by=1&page=1');
@@ -149,7 +147,7 @@ test('idol: an empty circle says so, and a failed one offers a retry that reload
   await openHome(page, server);
   await openStarPlaza(page);
   await server.control('fail', { path: 'v2/circle/9/', status: 500 });
-  const idol = await openIdol(page, '宁时雨');
+  const idol = await openIdolPage(page, '宁时雨');
   const offline = idol.locator('[data-testid="idol-feed-offline"]');
   await offline.getByText('哎呀~网络走丢了').waitFor();
   await offline.click();
@@ -165,7 +163,7 @@ test('idol: "关注" says "关注成功!"; at three idols the limit dialog shows
 }) => {
   await openHome(page, server);
   await openStarPlaza(page);
-  await openIdol(page, '陈屿');
+  await openIdolPage(page, '陈屿');
   assert.equal(await focusButton(page).getAttribute('aria-label'), '关注');
   await focusButton(page).click();
   await page.getByText('关注成功!').waitFor();
@@ -176,7 +174,7 @@ test('idol: "关注" says "关注成功!"; at three idols the limit dialog shows
   );
 
   await backToPlaza(page);
-  await openIdol(page, '顾言');
+  await openIdolPage(page, '顾言');
   await focusButton(page).click();
   const limit = testId(page, 'focus-dialog');
   const message = limit.getByText('最多只能关注3个爱豆哦~ 先去调整一下吧');
@@ -220,7 +218,7 @@ test('idol: my idols unfollows after the confirm with DELETE {id}, and the image
   await signIn(page, server, { user: 2 });
   await closeGreeting(page);
   await openStarPlaza(page);
-  await openIdol(page, '江晚');
+  await openIdolPage(page, '江晚');
   await focusButton(page).click();
   await testId(page, 'focus-dialog').getByLabel('调整关注').click();
   const mine = testId(page, 'mine-stars');
@@ -250,7 +248,7 @@ test('idol: not followed, "上传同款" asks to follow first; then the picker, 
 }) => {
   await openHome(page, server);
   await openStarPlaza(page);
-  const idol = await openIdol(page, '宁时雨');
+  const idol = await openIdolPage(page, '宁时雨');
   await idol.getByText('这里空空如也').waitFor();
   const postEntry = async () => {
     await idol.locator('[data-testid="speed-dial-hero-tag"]').click();

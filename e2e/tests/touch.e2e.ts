@@ -40,6 +40,32 @@ test('touch: pulling the feed down past 70 with a finger reloads page 1', async 
   });
 });
 
+test('touch: a pull held while the reload lands (the cell under the finger moves) bounces back', async ({
+  context,
+  server,
+}) => {
+  await withTouchPage(context, async (page) => {
+    await openCircle(page, server);
+    await page.waitForTimeout(800);
+    const order = page.getByText('最热', { exact: true }).first();
+    const rest = (await order.boundingBox())!.y;
+    // A newer post: the reload puts it first and moves every card to the other column.
+    await asUser(server, 2).publish('拉下来才看到', [seedPicture(5)]);
+    const before = (await circleQueries(server, 1)).length;
+    const fingers = await Fingers.of(page);
+    await fingers.down({ x: 100, y: 420 });
+    await fingers.slide([{ x: 100, y: 420 }], [{ x: 100, y: 680 }], 20);
+    await until('page 1 again', async () => (await circleQueries(server, 1)).length > before);
+    await testId(page, 'post-card').filter({ hasText: '拉下来才看到' }).first().waitFor();
+    // The spinner shows while the finger holds the pull.
+    await testId(page, 'header-spinner').waitFor();
+    await fingers.up();
+    await until('back at rest', async () => Math.abs((await order.boundingBox())!.y - rest) < 2, 3_000);
+    await testId(page, 'header-spinner').waitFor({ state: 'detached', timeout: 3_000 });
+    await testId(page, 'idol-switch').waitFor({ state: 'attached' });
+  });
+});
+
 test('touch: a long press on a gallery picture offers the save sheet', async ({ context, server }) => {
   const me = asUser(server, 1);
   const urls = await me.upload(['p04.jpg', 'p05.jpg']);

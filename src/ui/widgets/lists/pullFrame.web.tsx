@@ -1,15 +1,16 @@
 /**
  * The web's frame of a `KivListView`. The web has no drag gesture of its own for a mouse: the
  * pointer events of the page drive the pull, a finger's (a phone's browser) come through touch
- * events, and a wheel turned up past the top pulls too. A mouse drag that starts on a picture would
- * become the browser's own image drag; the browser would take a finger's drag for its own
- * scrolling, so a move that pulls is kept from it.
+ * events (./touchPull), and a wheel turned up past the top pulls too. A mouse drag that starts on
+ * a picture would become the browser's own image drag; the browser would take a finger's drag for
+ * its own scrolling, so a move that pulls is kept from it.
  */
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import type { ListMachine } from './listMachine';
 import type { PullFrameProps } from './pullFrame';
+import { followTouches } from './touchPull';
 
 export type { PullFrameProps };
 
@@ -21,25 +22,11 @@ export function PullFrame({ machine, pulled, style, testID, children }: PullFram
     const node = frame.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
     const refuse = (e: Event) => e.preventDefault();
-    const touchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) machine.onPointerDown(e.touches[0].clientY);
-    };
-    const touchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return machine.onPointerUp();
-      if (machine.onTouchMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const touchEnd = () => machine.onPointerUp();
     node.addEventListener('dragstart', refuse);
-    node.addEventListener('touchstart', touchStart, { passive: true });
-    node.addEventListener('touchmove', touchMove, { passive: false });
-    node.addEventListener('touchend', touchEnd);
-    node.addEventListener('touchcancel', touchEnd);
+    const unfollow = followTouches(node, machine);
     return () => {
       node.removeEventListener('dragstart', refuse);
-      node.removeEventListener('touchstart', touchStart);
-      node.removeEventListener('touchmove', touchMove);
-      node.removeEventListener('touchend', touchEnd);
-      node.removeEventListener('touchcancel', touchEnd);
+      unfollow();
     };
   }, [machine]);
 

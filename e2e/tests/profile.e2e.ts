@@ -406,13 +406,17 @@ test('profile: a profile reply that comes after "退出登录" stores nothing of
 }) => {
   await openHome(page, server);
   await openMyPage(page);
+  // Late, but within the client's receive time-out (3 s).
   await server.control('fail', { path: 'v1/users/1/info/', delayMs: 2500 });
   // The tap of "我的" on the way to the settings asks for the profile again; it answers late.
   const settings = await openSettings(page);
   await settings.getByTestId('setting-sign-out').click();
   await page.getByText('登录即表示您同意了').waitFor();
-  await until('the late profile reply', async () => (await apiCalls(server, 'v1/users/1/info/')).length >= 3);
-  await page.waitForTimeout(3000);
+  await until(
+    'the late profile request',
+    async () => (await apiCalls(server, 'v1/users/1/info/')).length >= 3,
+  );
+  await page.waitForTimeout(3500);
   assert.deepEqual(
     await Promise.all(['nick_name', 'avatar_url', 'intro', 'userid'].map((k) => stored(page, k))),
     [null, null, null, null],

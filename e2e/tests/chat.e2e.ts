@@ -6,6 +6,7 @@
 import { strict as assert } from 'node:assert';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { WebSocket } from 'ws';
 
 import { seedNickname } from '../api';
 import { closeGreeting, conversationRow, openChatWith, openMessages, sendChatText } from '../flows';
@@ -294,4 +295,88 @@ test('chat: older messages come with a pull of 50 past the oldest, by finger, no
     await shown(10).waitFor({ timeout: 5000 });
     await shoot(page, 'chat-older');
   });
+});
+
+test('chat: on a phone 60 s behind, a reply sent right after deleting the conversation stays, also after a restart', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    const real = Date.now.bind(Date);
+    Date.now = () => real() - 60_000;
+  });
+  await openMessages(page, server, { user: 1 });
+  await server.control('chat', { from: 'tv10006', to: 'tv10001', text: '在吗' });
+  const row = conversationRow(page, seedNickname(6));
+  await row.waitFor({ timeout: 15_000 });
+  const from = await centre(row);
+  await drag(page, from, { x: from.x - 160, y: from.y });
+  const action = row.getByTestId('conversation-row-action');
+  await until('the delete action shown', async () => ((await action.boundingBox())?.width ?? 0) > 60);
+  await action.click();
+  await page.getByText('确定', { exact: true }).click();
+  await row.waitFor({ state: 'detached', timeout: 5_000 });
+
+  // The other user writes again at once; the reply goes out right after.
+  await server.control('chat', { from: 'tv10006', to: 'tv10001', text: '还在吗' });
+  await openChatWith(page, seedNickname(6));
+  await testId(page, 'chat-peer-bubble').filter({ hasText: '还在吗' }).waitFor();
+  assert.equal(
+    await testId(page, 'chat-peer-bubble')
+      .filter({ hasText: /^在吗$/ })
+      .count(),
+    0,
+  );
+  await sendChatText(page, '我在');
+  const mine = bubbles(page, 'own').filter({ hasText: '我在' });
+  await mine.waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await mine.count(), 1, 'the reply stays in the chat');
+  assert.equal(await testId(page, 'chat-failed').count(), 0);
+
+  await page.reload();
+  await closeGreeting(page);
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await openChatWith(page, seedNickname(6));
+  await bubbles(page, 'own').filter({ hasText: '我在' }).waitFor({ timeout: 10_000 });
+});
+
+test("chat: a picture message whose address is not the image store's is refused, and the receiver fetches nothing", async ({
+  page,
+  server,
+}) => {
+  await openMessages(page, server, { user: 1 });
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('tracker')) fetched.push(r.url());
+  });
+  // The other user's own client, speaking to the relay directly.
+  const relay = new WebSocket(`${server.url.replace(/^http/, 'ws')}/chat`);
+  const frames: Record<string, unknown>[] = [];
+  relay.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
+  await new Promise((resolve) => relay.once('open', resolve));
+  relay.send(JSON.stringify({ type: 'login', id: 'l', username: 'tv10006', password: 'seed-chat-6' }));
+  await until('signed in', async () => frames.some((f) => f.id === 'l' && f.type === 'login_ok'));
+  const picture = { type: 'img', filename: 'a.png', secret: 's', width: 4, height: 3 };
+  relay.send(
+    JSON.stringify({
+      type: 'send',
+      id: 'p',
+      to: 'tv10001',
+      body: { ...picture, url: 'http://tracker.example/p.png' },
+    }),
+  );
+  await until('the answer', async () => frames.find((f) => f.id === 'p'));
+  assert.deepEqual(
+    frames.find((f) => f.id === 'p'),
+    { type: 'nack', id: 'p', reason: 'bad_message' },
+  );
+  relay.send(JSON.stringify({ type: 'send', id: 't', to: 'tv10001', body: { type: 'txt', msg: '看图' } }));
+  await until('the text taken', async () => frames.find((f) => f.id === 't' && f.type === 'ack'));
+  relay.close();
+
+  await openChatWith(page, seedNickname(6));
+  await testId(page, 'chat-peer-bubble').filter({ hasText: '看图' }).waitFor();
+  assert.equal(await testId(page, 'chat-peer-picture').count(), 0);
+  assert.deepEqual(fetched, []);
 });

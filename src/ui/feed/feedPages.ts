@@ -52,8 +52,7 @@ export class FeedPages {
       overlay: '加载中...',
       policy: options.policy ?? { refusedAs: 'plain' },
       onPage: (items, first) => this.show({ rows: withPage(this.current.rows, first, items), failed: false }),
-      onStatus: ({ loading, hasNext, page }) =>
-        this.show({ loading, hasNext, canLoadMore: page === 0 || hasNext }),
+      onStatus: ({ loading, hasNext, canLoadMore }) => this.show({ loading, hasNext, canLoadMore }),
     });
   }
 

@@ -113,7 +113,7 @@ describe('Pager', () => {
     await t.answer(1, page(['stale'], { page: 2, has_next_page: false }));
     expect(await late).toEqual({ kind: 'dropped' });
     expect(t.rows.at(-1)).toEqual(['fresh']);
-    expect(t.pager.status).toEqual({ loading: false, hasNext: true, page: 1 });
+    expect(t.pager.status).toEqual({ loading: false, hasNext: true, page: 1, canLoadMore: true });
   });
 
   it('shows the overlay while a page is on its way and takes it down whatever came', async () => {

@@ -24,6 +24,8 @@ export interface PagerStatus {
   hasNext: boolean;
   /** The last page served in this generation; 0 before any. */
   page: number;
+  /** There is a page to ask for: page 1 before any came (or when it failed), else the server's word. */
+  canLoadMore: boolean;
 }
 
 export interface PagerOptions<D> {
@@ -59,14 +61,13 @@ export class Pager<D> {
   ) {}
 
   get status(): PagerStatus {
-    return { loading: this.flying, hasNext: this.next, page: this.served };
+    return { loading: this.flying, hasNext: this.next, page: this.served, canLoadMore: this.canLoadMore };
   }
 
   get loading(): boolean {
     return this.flying;
   }
 
-  /** There is a page to ask for: page 1 before any came, else the server's word. */
   get canLoadMore(): boolean {
     return this.served === 0 || this.next;
   }

@@ -43,7 +43,7 @@ export class TagListState extends Store<TagListSnapshot> {
       })),
     // The wall's apology has a full-width comma.
     policy: { failed: TRANSPORT_ERROR_WIDE },
-    onStatus: ({ loading, hasNext, page }) => this.set({ loading, hasNextPage: page === 0 || hasNext }),
+    onStatus: ({ loading, canLoadMore }) => this.set({ loading, hasNextPage: canLoadMore }),
   });
 
   constructor(private readonly deps: TagListDeps) {

@@ -380,3 +380,29 @@ test("chat: a picture message whose address is not the image store's is refused,
   assert.equal(await testId(page, 'chat-peer-picture').count(), 0);
   assert.deepEqual(fetched, []);
 });
+
+test('chat: a peer the server cannot name shows the default avatar, which the stand-in serves', async ({
+  page,
+  server,
+}) => {
+  await openMessages(page, server, { user: 1 });
+  const avatars: { url: string; status: number }[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('avatar-default')) avatars.push({ url: r.url(), status: r.status() });
+  });
+  await server.control('fail', {
+    path: 'v1/users/easemob_info/',
+    code: '4004',
+    msg: '没有这个用户',
+    times: 5,
+  });
+  await conversationRow(page, seedNickname(2)).first().click({ timeout: 15_000 });
+  await testId(page, 'chat-title').getByText('未知用户', { exact: true }).waitFor({ timeout: 10_000 });
+  await sendChatText(page, '你是谁');
+  await bubbles(page, 'own').filter({ hasText: '你是谁' }).waitFor();
+  await until('the default avatar', async () => avatars.length > 0);
+  assert.ok(
+    avatars.every((a) => a.url.startsWith(server.url) && a.status === 200),
+    JSON.stringify(avatars),
+  );
+});

@@ -173,6 +173,10 @@ test('editor: a sticker push leads through picker, editor and publishing to the 
       sticker_url: `${server.url}/oss/seed/sticker-12.png`,
     },
   });
+  // An arriving push shows its banner; the tap on it opens the sticker dialog.
+  const banner = page.getByTestId('push-banner');
+  await banner.waitFor({ timeout: 10_000 });
+  await banner.click();
   const toast = page.locator('[data-testid="push-sticker-toast"]');
   await toast.getByText('林夏的专属贴纸').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(400);

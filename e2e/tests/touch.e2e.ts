@@ -15,6 +15,7 @@ import {
   openCircle,
   openEditor,
   openHome,
+  openIdolPage,
   openNewestPost,
   openStarPlaza,
   photoDrawn,
@@ -63,6 +64,31 @@ test('touch: a pull held while the reload lands (the cell under the finger moves
     await until('back at rest', async () => Math.abs((await order.boundingBox())!.y - rest) < 2, 3_000);
     await testId(page, 'header-spinner').waitFor({ state: 'detached', timeout: 3_000 });
     await testId(page, 'idol-switch').waitFor({ state: 'attached' });
+  });
+});
+
+test('touch: the idol page stretches up past its end under a finger and settles back', async ({
+  context,
+  server,
+}) => {
+  await withTouchPage(context, async (page) => {
+    await openHome(page, server);
+    await openStarPlaza(page);
+    const idol = await openIdolPage(page, '顾言');
+    await idol.getByTestId('grid-cell').first().waitFor();
+    const fingers = await Fingers.of(page);
+    for (let i = 0; i < 8; i++) await fingers.drag({ x: 187, y: 700 }, { x: 187, y: 150 }, { steps: 8 });
+    await page.waitForTimeout(800);
+    const lastCell = idol.getByTestId('grid-cell').last();
+    const rest = (await lastCell.boundingBox())!.y;
+    await fingers.down({ x: 187, y: 600 });
+    await fingers.slide([{ x: 187, y: 600 }], [{ x: 187, y: 300 }], 10);
+    const stretched = (await lastCell.boundingBox())!.y;
+    await fingers.up();
+    await page.waitForTimeout(600);
+    const back = (await lastCell.boundingBox())!.y;
+    assert.ok(stretched < rest - 40, `stretched ${stretched} from ${rest}`);
+    assert.ok(Math.abs(back - rest) < 1, `settled at ${back}, rested at ${rest}`);
   });
 });
 

@@ -22,6 +22,7 @@ export function CircleGrid({
   onOpenStory,
   onLike,
   isStoryCard = isStory,
+  entranceOnFirstShow,
   testID,
 }: {
   rows: readonly FeedRow[];
@@ -34,6 +35,8 @@ export function CircleGrid({
   onLike: SendLike;
   /** Which entries are story cards (default: type 2, as in the circle feeds; the own page uses 6). */
   isStoryCard?: (item: FeedItem) => boolean;
+  /** Only the cards drawn when the grid is first shown fade in (the idol page's grid). */
+  entranceOnFirstShow?: boolean;
   testID?: string;
 }) {
   const renderItem = useCallback(
@@ -71,6 +74,7 @@ export function CircleGrid({
         columnGap={15 * s}
         rowGap={15 * s}
         entrance={enters}
+        entranceOnFirstShow={entranceOnFirstShow}
       />
     </View>
   );

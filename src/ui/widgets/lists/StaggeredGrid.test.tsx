@@ -22,7 +22,11 @@ function scrollTo(offset: number, contentHeight = CONTENT) {
   });
 }
 
-function renderGrid(onLoadMore?: () => Promise<unknown>, entrance?: (item: { id: number }) => boolean) {
+function renderGrid(
+  onLoadMore?: () => Promise<unknown>,
+  entrance?: (item: { id: number }) => boolean,
+  entranceOnFirstShow?: boolean,
+) {
   render(
     <KivListView testID="list" hasMore={!!onLoadMore} onLoadMore={onLoadMore}>
       <StaggeredGrid
@@ -34,6 +38,7 @@ function renderGrid(onLoadMore?: () => Promise<unknown>, entrance?: (item: { id:
         columnGap={15}
         rowGap={15}
         entrance={entrance}
+        entranceOnFirstShow={entranceOnFirstShow}
         testID="grid"
       />
     </KivListView>,
@@ -97,5 +102,14 @@ describe('StaggeredGrid entrances', () => {
     scrollTo(0);
     expect(screen.getByText('cell 0')).toBeTruthy();
     expect(entering().map(([text]) => text)).not.toContain('cell 0');
+  });
+
+  it('with entranceOnFirstShow, only the cells of the first drawing enter', () => {
+    renderGrid(undefined, undefined, true);
+    const first = entering().map(([text]) => text);
+    expect(first).toContain('cell 0');
+    scrollTo(70 * 215);
+    expect(screen.getByText('cell 142')).toBeTruthy();
+    expect(entering()).toEqual([]);
   });
 });

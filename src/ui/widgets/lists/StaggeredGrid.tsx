@@ -33,6 +33,11 @@ export interface StaggeredGridProps<T> {
    * staggered by their index in `items`, one `ENTRANCE_STAGGER_MS` after another.
    */
   entrance?: (item: T, index: number) => boolean;
+  /**
+   * Only the cells drawn when the grid is first shown enter; cells scrolled into view later and
+   * later pages appear at rest (default: every cell enters the first time it is shown).
+   */
+  entranceOnFirstShow?: boolean;
   /** How long one cell's entrance takes (default `ENTRANCE_MS`). */
   entranceMs?: number;
   /** How far beyond the viewport cells stay mounted, in viewport heights (default 0.5). */
@@ -57,6 +62,7 @@ function StaggeredGridBody<T>({
   columnGap = 0,
   rowGap = 0,
   entrance,
+  entranceOnFirstShow = false,
   entranceMs,
   drawDistance = 0.5,
   testID,
@@ -105,9 +111,18 @@ function StaggeredGridBody<T>({
   );
   useEffect(() => () => heights.dispose(), [heights]);
 
+  // The cells of the grid's first drawing, once it has drawn any (for `entranceOnFirstShow`).
+  const [firstShown, setFirstShown] = useState<ReadonlySet<string | number> | null>(null);
+  if (entranceOnFirstShow && firstShown === null && shown.length > 0) {
+    setFirstShown(new Set(shown.map((i) => keys[i])));
+  }
+
   // A cell enters only the first time it is shown, never again when it scrolls back into view.
   const enters = (i: number) =>
-    entranceAnimations.enabled && !entered.has(keys[i]) && (entrance?.(items[i], i) ?? true);
+    entranceAnimations.enabled &&
+    !entered.has(keys[i]) &&
+    (!entranceOnFirstShow || firstShown === null || firstShown.has(keys[i])) &&
+    (entrance?.(items[i], i) ?? true);
   // Cells shown together enter staggered by their index, counted from the first of them: the first
   // screen from the top of the list, a later page from its first cell (not seconds after it came).
   const firstEntering = shown.find(enters) ?? 0;

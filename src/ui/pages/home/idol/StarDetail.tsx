@@ -40,6 +40,7 @@ export function StarDetail({ id }: { id: number }) {
       <KivListView
         ref={list}
         onScroll={state.onScroll}
+        bounceEnd
         hasMore={snap.hasNext && !snap.netError}
         onLoadMore={state.loadMore}
         header={
@@ -72,6 +73,7 @@ export function StarDetail({ id }: { id: number }) {
         ) : (
           <CircleGrid
             testID="idol-grid"
+            entranceOnFirstShow
             rows={snap.posts}
             s={s}
             width={width}

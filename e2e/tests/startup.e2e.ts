@@ -10,9 +10,11 @@ import sharp from 'sharp';
 import { asUser } from '../api';
 import { signedIn } from '../flows';
 import { seedPrefs } from '../harness';
-import { sentTo, until } from '../helpers';
+import { screenshots, sentTo, until } from '../helpers';
 import { test } from '../test';
 import { withTouchPage } from '../touch';
+
+const { shoot } = screenshots('startup');
 
 const storage = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const skip = (page: Page) => page.getByText(/^跳过\dS$/).click();
@@ -271,6 +273,7 @@ test('start-up: another user follows: the screen stays as it was under the banne
     await other.ok('POST', 'v1/users/1/follow/');
     await banner(page).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
+    await shoot(page, 'push-banner');
     assert.equal(await page.getByText('我的粉丝').count(), 0, 'the followers list did not open by itself');
     assert.equal(await page.getByRole('tab', { name: /发电圈/ }).getAttribute('aria-selected'), 'true');
     await banner(page).tap();

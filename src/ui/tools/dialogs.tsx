@@ -15,7 +15,13 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Default: black at 54 % for dialogs, black at 40 % for sheets. */
   barrierColor?: string;
+  /** A dialog that grows from nothing to its size over 300 ms on a fast-out-slow-in curve. */
+  scaleIn?: boolean;
 }
+
+/** The 300 ms fast-out-slow-in curve on which sheets rise and dialogs scale in. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+const LAYER_MS = 300;
 
 /** Closes the dialog or sheet the calling component is shown in; resolves once it is gone. */
 export function useCloseDialog<T = unknown>(): (value?: T) => Promise<void> {
@@ -61,6 +67,7 @@ function present<T>(
         align={align}
         barrierColor={options.barrierColor ?? barrierColor}
         dismissible={options.barrierDismissible ?? true}
+        scaleIn={align === 'center' && !!options.scaleIn}
       >
         {render()}
       </Layer>
@@ -73,25 +80,37 @@ function Layer({
   align,
   barrierColor,
   dismissible,
+  scaleIn,
   children,
 }: {
   align: 'center' | 'bottom';
   barrierColor: string;
   dismissible: boolean;
+  scaleIn: boolean;
   children: ReactElement;
 }) {
   const close = useCloseDialog();
   const { height } = useWindowDimensions();
   const rise = useState(() => new Animated.Value(align === 'bottom' ? 1 : 0))[0];
+  const grow = useState(() => new Animated.Value(scaleIn ? 0 : 1))[0];
   useEffect(() => {
     if (align !== 'bottom') return;
     Animated.timing(rise, {
       toValue: 0,
-      duration: 300,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      duration: LAYER_MS,
+      easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
     }).start();
   }, [align, rise]);
+  useEffect(() => {
+    if (!scaleIn) return;
+    Animated.timing(grow, {
+      toValue: 1,
+      duration: LAYER_MS,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    }).start();
+  }, [scaleIn, grow]);
   return (
     <View style={[StyleSheet.absoluteFill, align === 'center' ? styles.center : styles.bottom]}>
       <Pressable
@@ -110,7 +129,9 @@ function Layer({
                   { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
                 ],
               }
-            : undefined
+            : scaleIn
+              ? { transform: [{ scale: grow }] }
+              : undefined
         }
       >
         {children}

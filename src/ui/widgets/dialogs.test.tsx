@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
 
 import { flush, openScreen, renderApp, toast } from '@/testing';
 import { showDialog, showSheet } from '@/ui/tools/dialogs';
@@ -111,6 +111,28 @@ describe('a sheet', () => {
       expect(translateY).toBe(Dimensions.get('window').height);
     } finally {
       held.mockRestore();
+    }
+  });
+});
+
+describe('a dialog that scales in', () => {
+  it('starts at nothing and grows to its size over 300 ms on a fast-out-slow-in curve', async () => {
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} } as Animated.CompositeAnimation);
+    try {
+      await openScreen(() => showDialog(() => <KivToast msg="hi" />, { scaleIn: true }));
+      let node = screen.getByText('hi').parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+      const [{ scale }] = StyleSheet.flatten(node!.props.style).transform as { scale: number }[];
+      expect(scale).toBe(0);
+      const grows = timing.mock.calls.filter(([, c]) => c.toValue === 1);
+      expect(grows).toHaveLength(1);
+      const [[, config]] = grows;
+      expect(config.duration).toBe(300);
+      expect(config.easing!(0.5)).toBeCloseTo(Easing.bezier(0.4, 0, 0.2, 1)(0.5), 6);
+    } finally {
+      timing.mockRestore();
     }
   });
 });

@@ -231,13 +231,14 @@ export const showOptionSheet = (items: string[]) =>
 
 const StoryCollectionToast = lazyPage(() => import('./story/StoryCollectionToast'), 'StoryCollectionToast');
 /**
- * The collect dialog over a dimmed barrier (a tap beside the card only closes the keyboard); the
- * callback gets the collected pictures.
+ * The collect dialog over a dimmed barrier (a tap beside the card only closes the keyboard),
+ * growing in from nothing; the callback gets the collected pictures.
  */
 export const showStoryCollection = (imagesCallback: StoryCollectionToastProps['imagesCallback']) =>
   showDialog(() => <StoryCollectionToast imagesCallback={imagesCallback} />, {
     barrierColor: colors.barrier,
     barrierDismissible: false,
+    scaleIn: true,
   });
 
 const StorySelectPhotoScreen = lazyPage(

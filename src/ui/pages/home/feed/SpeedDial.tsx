@@ -22,6 +22,9 @@ export interface SpeedDialChild {
 const STEP_MS = 30;
 const BASE_MS = 150;
 
+/** The dial opens on a bounce-in curve (and closes on it backwards). */
+export const DIAL_CURVE = Easing.out(Easing.bounce);
+
 /** How long the dial takes to open or close with `children` children. */
 export const dialDuration = (children: number): number => BASE_MS + STEP_MS * children;
 
@@ -46,7 +49,7 @@ export function SpeedDial({
     const run = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration,
-      easing: Easing.bezier(0.68, -0.55, 0.265, 1.55),
+      easing: DIAL_CURVE,
       useNativeDriver: Platform.OS !== 'web',
     });
     run.start();

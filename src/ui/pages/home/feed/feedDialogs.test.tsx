@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { navigator } from '@/ui/tools/navigator';
 import { showHello } from '../routes';
 import { HELLO_SCALE_MS } from './HelloToast';
-import { SpeedDial } from './SpeedDial';
+import { DIAL_CURVE, SpeedDial } from './SpeedDial';
 
 const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const sleep = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
@@ -36,6 +36,15 @@ describe('HelloToast', () => {
 });
 
 describe('SpeedDial', () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.234375],
+    [0.9, 0.924375],
+    [1, 1],
+  ])('opens on a bounce-in curve: at %p of its time it is %p of the way', (t, v) => {
+    expect(DIAL_CURVE(t)).toBeCloseTo(v, 6);
+  });
+
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   const actions = { post: jest.fn(), collect: jest.fn(), story: jest.fn() };

@@ -206,8 +206,14 @@ export async function pressToShown(page: Page, press: () => Promise<void>, selec
       }),
     { selector, text },
   );
-  await press();
-  await page.locator(selector).first().waitFor({ timeout: 30_000 });
+  try {
+    await press();
+    await page.locator(selector).first().waitFor({ timeout: 30_000 });
+  } catch (error) {
+    // The page goes with the failed measure: what it would have said is not waited for.
+    shown.catch(() => undefined);
+    throw error;
+  }
   return shown;
 }
 

@@ -159,7 +159,11 @@ export const LIST_SCREENS: ListScreen[] = [
   {
     name: 'likes, 500',
     before: (page, server) => openMessages(page, server),
-    press: (page) => page.getByLabel('收到的赞', { exact: true }).click(),
+    press: (page) =>
+      page
+        .getByLabel(/^收到的赞/)
+        .first()
+        .click(),
     shown: '[data-testid="zan-screen"] [data-testid="notice-item"]',
     root: '[data-testid="zan-screen"]',
     row: '[data-testid="zan-screen"] [data-testid="notice-item"]',
@@ -168,7 +172,11 @@ export const LIST_SCREENS: ListScreen[] = [
   {
     name: 'comments, 500',
     before: (page, server) => openMessages(page, server),
-    press: (page) => page.getByLabel('评论和回复', { exact: true }).click(),
+    press: (page) =>
+      page
+        .getByLabel(/^评论和回复/)
+        .first()
+        .click(),
     shown: '[data-testid="pinglun-screen"] [data-testid="notice-item"]',
     root: '[data-testid="pinglun-screen"]',
     row: '[data-testid="pinglun-screen"] [data-testid="notice-item"]',

@@ -22,7 +22,12 @@ export class ConversationPeerState extends Store<ConversationPeerSnapshot> {
   lookUp(name: string): void {
     const asked = ++this.asked;
     void this.scope.guard(getUserData(name, this.peers)).then((peer) => {
-      if (asked === this.asked) this.set({ peer });
+      if (asked !== this.asked) return;
+      // The same peer again (the cache unchanged since the last load) leaves the row as it is.
+      const shown = this.get().peer;
+      if (shown && peer.name === shown.name && peer.avatarUrl === shown.avatarUrl && peer.id === shown.id)
+        return;
+      this.set({ peer });
     });
   }
 }

@@ -3,8 +3,8 @@
  * their unread counts, then one row per chat conversation, newest first. A row opens the chat; a
  * drag to the left reveals "删除".
  */
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { chatService } from '@/platform/chat';
 import { haptics } from '@/platform/haptics';
@@ -15,6 +15,7 @@ import { eventBus } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { useStore } from '@/ui/tools/store';
 import { decorative } from '@/ui/widgets/decorative';
+import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { notityApi } from './api';
@@ -40,6 +41,7 @@ export function NotityScreen() {
   );
   // The avatar each row shows, handed to the chat it opens.
   const avatars = useRef(new Map<string, string | undefined>());
+  const { width } = useWindowDimensions();
   const [scrolls, setScrolls] = useState(0);
   const closeRows = useCallback(() => setScrolls((n) => n + 1), []);
 
@@ -55,38 +57,85 @@ export function NotityScreen() {
     </View>
   );
 
-  const renderRow = ({ item }: { item: ConversationRow }) => {
-    const id = item.conversation.id;
-    return (
-      <SwipeRow
-        action={<DeleteAction />}
-        actionLabel="删除"
-        onDismiss={state.confirmDelete}
-        onDismissed={() => void state.delCon(id)}
-        onPress={() => void state.openChat(id, avatars.current.get(id))}
+  const onAvatar = useCallback(
+    (id: string, url: string | undefined) => void avatars.current.set(id, url),
+    [],
+  );
+  const openRow = useCallback((id: string) => void state.openChat(id, avatars.current.get(id)), [state]);
+  const deleteRow = useCallback((id: string) => void state.delCon(id), [state]);
+  const renderRow = useCallback(
+    (row: ConversationRow) => (
+      <ConversationRowView
+        row={row}
+        loads={loads}
         closeKey={scrolls}
-        testID="conversation-row"
-      >
-        <ConversationCell row={item} loads={loads} onAvatar={(url) => void avatars.current.set(id, url)} />
-      </SwipeRow>
-    );
-  };
+        onDismiss={state.confirmDelete}
+        onDeleted={deleteRow}
+        onOpen={openRow}
+        onAvatar={onAvatar}
+      />
+    ),
+    [loads, scrolls, state, deleteRow, openRow, onAvatar],
+  );
 
   return (
     <Page testID="notity-screen">
       <StatusBar barStyle="dark-content" />
       <TopBar title={<Text style={styles.title}>消息</Text>} left={null} />
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.conversation.id}
-        ListHeaderComponent={header}
-        renderItem={renderRow}
-        onScrollBeginDrag={closeRows}
-        testID="conversation-list"
-      />
+      <KivListView header={header} onScrollBeginDrag={closeRows} testID="conversation-list">
+        <StaggeredGrid
+          items={rows}
+          keyOf={keyOf}
+          renderItem={renderRow}
+          estimateHeight={rowHeight}
+          width={width}
+          columns={1}
+          entrance={noEntrance}
+        />
+      </KivListView>
     </Page>
   );
 }
+
+const keyOf = (row: ConversationRow) => row.conversation.id;
+const noEntrance = () => false;
+// A close guess of a row's height: the avatar's side with the margins around it, scaled.
+const rowHeight = (_row: ConversationRow, width: number) => (95 * width) / 375;
+
+const ConversationRowView = memo(function ConversationRowView({
+  row,
+  loads,
+  closeKey,
+  onDismiss,
+  onDeleted,
+  onOpen,
+  onAvatar,
+}: {
+  row: ConversationRow;
+  loads: number;
+  closeKey: number;
+  onDismiss: () => Promise<boolean>;
+  onDeleted: (id: string) => void;
+  onOpen: (id: string) => void;
+  onAvatar: (id: string, url: string | undefined) => void;
+}) {
+  const id = row.conversation.id;
+  const dismissed = useCallback(() => onDeleted(id), [onDeleted, id]);
+  const avatar = useCallback((url: string | undefined) => onAvatar(id, url), [onAvatar, id]);
+  return (
+    <SwipeRow
+      action={<DeleteAction />}
+      actionLabel="删除"
+      onDismiss={onDismiss}
+      onDismissed={dismissed}
+      onPress={() => onOpen(id)}
+      closeKey={closeKey}
+      testID="conversation-row"
+    >
+      <ConversationCell row={row} loads={loads} onAvatar={avatar} />
+    </SwipeRow>
+  );
+});
 
 function NoticeRow({
   icon,

@@ -68,6 +68,13 @@ const timeOf = (m: ChatMessage): number => Number(m.msgTime) || 0;
 export const byNewest = (a: ConversationRow, b: ConversationRow): number =>
   timeOf(b.last) - timeOf(a.last) || (a.conversation.id < b.conversation.id ? -1 : 1);
 
+const sameRow = (a: ConversationRow, b: ConversationRow): boolean =>
+  a.unread === b.unread &&
+  a.last.msgId === b.last.msgId &&
+  a.last.localTime === b.last.localTime &&
+  a.last.type === b.last.type &&
+  JSON.stringify(a.last.body) === JSON.stringify(b.last.body);
+
 export class NotityScreenState extends Store<NotitySnapshot> {
   private canVibrate = false;
   private readonly listener: ChatMessageListener = {
@@ -138,7 +145,15 @@ export class NotityScreenState extends Store<NotitySnapshot> {
   }
 
   _sortConversation(rows: ConversationRow[]): void {
-    this.set((s) => ({ rows: [...rows].sort(byNewest), loads: s.loads + 1 }));
+    this.set((s) => {
+      // A row whose conversation shows the same as before stays the same object, so it is not redrawn.
+      const held = new Map(s.rows.map((r) => [r.conversation.id, r]));
+      const kept = rows.map((r) => {
+        const was = held.get(r.conversation.id);
+        return was && sameRow(was, r) ? was : r;
+      });
+      return { rows: kept.sort(byNewest), loads: s.loads + 1 };
+    });
   }
 
   onMessageReceived(): void {

@@ -19,22 +19,33 @@ type Cache = Record<string, PeerEntry>;
 const isEntry = (v: unknown): v is PeerEntry =>
   isRecord(v) && typeof v.name === 'string' && typeof v.avatarUrl === 'string';
 
-/** The cache as stored; an unreadable cache, or an unreadable entry, counts as absent. */
-export function readPeers(): Cache {
+// The text last read and what it held: every row looks its peer up on each list load, and the
+// stored text changes far less often than that.
+let parsed: { text: string; cache: Readonly<Cache> } | undefined;
+
+function storedPeers(): Readonly<Cache> {
   const text = AppPrefs.get('avatarNameDic');
   if (!text) return {};
+  if (parsed?.text !== text) parsed = { text, cache: parsePeers(text) };
+  return parsed.cache;
+}
+
+/** The cache as stored; an unreadable cache, or an unreadable entry, counts as absent. */
+export const readPeers = (): Cache => ({ ...storedPeers() });
+
+export const cachedPeer = (name: string): PeerEntry | undefined => storedPeers()[name];
+
+function parsePeers(text: string): Cache {
   try {
     const cache: unknown = JSON.parse(text);
     if (!isRecord(cache)) return {};
     const out: Cache = {};
-    for (const [name, entry] of Object.entries(cache)) if (isEntry(entry)) out[name] = entry;
+    for (const [name, entry] of Object.entries(cache)) if (isEntry(entry)) out[name] = Object.freeze(entry);
     return out;
   } catch {
     return {};
   }
 }
-
-export const cachedPeer = (name: string): PeerEntry | undefined => readPeers()[name];
 
 /** What a failed lookup shows. */
 export const unknownPeer = (): PeerEntry => ({ name: UNKNOWN_PEER, avatarUrl: config.defaultAvatarUrl });

@@ -58,6 +58,8 @@ export interface KivListViewProps {
   onScroll?: (offset: number) => void;
   /** The content stretches past its end while dragged on there, and settles back. */
   bounceEnd?: boolean;
+  /** A drag of the scroll view itself has begun. */
+  onScrollBeginDrag?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -79,6 +81,7 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
     onRefresh,
     onScroll,
     bounceEnd = false,
+    onScrollBeginDrag,
     style,
     testID,
   },
@@ -127,6 +130,7 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
       overScrollMode="never"
       scrollEnabled={pull === 0}
       onScroll={pinned.onScroll}
+      onScrollBeginDrag={onScrollBeginDrag}
       onLayout={(e) => machine.onLayout(e.nativeEvent.layout.height)}
       onContentSizeChange={(_w, h) => machine.onContentSize(h)}
       {...webScrollProps(machine)}

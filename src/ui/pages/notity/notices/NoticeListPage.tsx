@@ -4,7 +4,8 @@
  * `NoticeKind`.
  */
 import { Image } from 'expo-image';
-import { FlatList, Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
@@ -12,7 +13,7 @@ import { useScale } from '@/theme/scale';
 import { Loading } from '@/ui/tools/loading';
 import type { Outcome } from '@/ui/tools/request/call';
 import { useStore } from '@/ui/tools/store';
-import { LoadMoreFooter } from '@/ui/widgets/lists';
+import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import type { CommentNotice, LikeNotice } from '../records';
@@ -34,10 +35,20 @@ export interface NoticeKind<T extends Notice> {
   openItem(item: T): void;
 }
 
+const keyOf = (item: Notice, i: number) => `${item.id ?? 'n'}-${i}`;
+const noEntrance = () => false;
+
 export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: NoticeKind<T>; testID: string }) {
   const s = useScale();
-  const [state, { rows, hasNext, loading }] = useStore(
+  const { width } = useWindowDimensions();
+  const [state, { rows, hasNext }] = useStore(
     () => new NoticeListState<T>({ fetchPage: kind.fetchPage, overlay: Loading }),
+  );
+  const renderItem = useCallback((item: T) => <NoticeItem item={item} kind={kind} />, [kind]);
+  // A close guess: the first line, and one line of text under it when the item shows one.
+  const estimateHeight = useCallback(
+    (item: T) => (kind.spacing === 'like' ? 58 : 48) * s + (kind.contentOf(item) !== undefined ? 20 * s : 0),
+    [kind, s],
   );
   return (
     <Page testID={testID}>
@@ -48,21 +59,29 @@ export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: Notic
           <Text style={[styles.emptyText, { marginTop: 15 * s, fontSize: 12 * s }]}>{kind.emptyText}</Text>
         </View>
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(item, i) => String(item.id ?? i)}
-          renderItem={({ item }) => <NoticeItem item={item} kind={kind} />}
-          onEndReached={hasNext ? state.loadMore : undefined}
-          onEndReachedThreshold={0.2}
-          ListFooterComponent={hasNext ? <LoadMoreFooter loading={loading} /> : null}
-          testID="notice-list"
-        />
+        <KivListView hasMore={hasNext} onLoadMore={state.loadMore} testID="notice-list">
+          <StaggeredGrid
+            items={rows}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            estimateHeight={estimateHeight}
+            width={width}
+            columns={1}
+            entrance={noEntrance}
+          />
+        </KivListView>
       )}
     </Page>
   );
 }
 
-function NoticeItem<T extends Notice>({ item, kind }: { item: T; kind: NoticeKind<T> }) {
+const NoticeItem = memo(function NoticeItem<T extends Notice>({
+  item,
+  kind,
+}: {
+  item: T;
+  kind: NoticeKind<T>;
+}) {
   const s = useScale();
   const like = kind.spacing === 'like';
   const content = kind.contentOf(item);
@@ -126,7 +145,7 @@ function NoticeItem<T extends Notice>({ item, kind }: { item: T; kind: NoticeKin
       )}
     </Pressable>
   );
-}
+}) as <T extends Notice>(props: { item: T; kind: NoticeKind<T> }) => ReactNode;
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, color: colors.black },

@@ -41,7 +41,5 @@ export class NoticeListState<T> extends Store<NoticeListSnapshot<T>> {
   }
 
   /** The list's end came into view: the next page, unless one is on its way. */
-  readonly loadMore = (): void => {
-    void this.pager.more();
-  };
+  readonly loadMore = (): Promise<unknown> => this.pager.more();
 }

@@ -99,7 +99,7 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
       ),
     [pull, state, scrollTo],
   );
-  useOlderPullEvents(area, pull);
+  const pullEvents = useOlderPullEvents(area, pull);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -108,11 +108,6 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
       content: contentSize.height,
       viewport: layoutMeasurement.height,
     };
-  };
-  const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onScroll(e);
-    const { offset, content, viewport } = metrics.current;
-    pull.released(offset - Math.max(0, content - viewport));
   };
 
   const { messages } = snap;
@@ -130,6 +125,7 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
         />
         <View
           ref={area}
+          {...pullEvents}
           style={styles.area}
           onStartShouldSetResponderCapture={() => {
             input.current?.blur();
@@ -148,7 +144,6 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
             // A chat shorter than the area stands at its top, oldest first.
             contentContainerStyle={styles.content}
             onScroll={onScroll}
-            onScrollEndDrag={onScrollEndDrag}
             onContentSizeChange={(_w, h) => void (metrics.current.content = h)}
             onLayout={(e) => void (metrics.current.viewport = e.nativeEvent.layout.height)}
             scrollEventThrottle={16}

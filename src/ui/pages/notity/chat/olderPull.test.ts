@@ -49,13 +49,4 @@ describe('the pull for older messages', () => {
     pull.wheelBy(-travel(OLDER_PULL) + 1);
     expect(load).toHaveBeenCalledTimes(1);
   });
-
-  it.each([
-    [OLDER_PULL, 1],
-    [OLDER_PULL - 0.5, 0],
-  ])('a bounce released %d past the oldest message loads %i times', (overscroll, loads) => {
-    const { pull, load } = make();
-    pull.released(overscroll);
-    expect(load).toHaveBeenCalledTimes(loads);
-  });
 });

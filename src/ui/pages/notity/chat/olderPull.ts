@@ -69,9 +69,4 @@ export class OlderPull {
   wheelIdle(): void {
     this.wheel = 0;
   }
-
-  /** Phones whose lists bounce: the drag ended `overscroll` past the oldest message. */
-  released(overscroll: number): void {
-    if (overscroll >= OLDER_PULL) this.load();
-  }
 }

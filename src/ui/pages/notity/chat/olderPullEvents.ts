@@ -1,10 +1,18 @@
 /**
- * On the phones the list's own bounce measures the pull (the chat screen hands its end to
- * `OlderPull.released`): nothing to listen to here.
+ * On the phones the message area's touches measure the pull for older messages (they reach the
+ * area whoever scrolls): the props to put on the area.
  */
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { GestureResponderEvent, View, ViewProps } from 'react-native';
 
 import type { OlderPull } from './olderPull';
 
-export function useOlderPullEvents(_area: RefObject<View | null>, _pull: OlderPull): void {}
+export function useOlderPullEvents(_area: RefObject<View | null>, pull: OlderPull): ViewProps {
+  const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
+  return {
+    onTouchStart: (e) => e.nativeEvent.touches.length <= 1 && pull.down(y(e)),
+    onTouchMove: (e) => e.nativeEvent.touches.length <= 1 && pull.move(y(e)),
+    onTouchEnd: () => pull.up(),
+    onTouchCancel: () => pull.up(),
+  };
+}

@@ -3,12 +3,12 @@
  * pull for older messages: a finger's drag, a pressed mouse's drag, and the wheel.
  */
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 import { WHEEL_IDLE_MS } from '@/ui/widgets/lists/pull';
 import type { OlderPull } from './olderPull';
 
-export function useOlderPullEvents(area: RefObject<View | null>, pull: OlderPull): void {
+export function useOlderPullEvents(area: RefObject<View | null>, pull: OlderPull): ViewProps {
   useEffect(() => {
     const node = area.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
@@ -54,4 +54,5 @@ export function useOlderPullEvents(area: RefObject<View | null>, pull: OlderPull
       node.removeEventListener('wheel', wheel);
     };
   }, [area, pull]);
+  return {};
 }

@@ -426,6 +426,16 @@ describe('relay client', () => {
     expect(await h.chat.latestMessage(conv)).toMatchObject({ status: 1, body: { message: 'offline' } });
   });
 
+  it('a sign-out while the login is on its way leaves no store open', async () => {
+    const relay = new FakeRelay();
+    relay.unreachable = true;
+    const h = localHarness(memoryStorage(), relay);
+    const login = h.chat.login('me', 'pw');
+    await h.chat.logout(true);
+    await expect(login).rejects.toBeDefined();
+    expect(h.chat.currentUser()).toBeUndefined();
+  });
+
   it('dates own messages on the clock the relay tells at login', async () => {
     const relay = new FakeRelay();
     relay.serverTime = 1_700_000_060_000;

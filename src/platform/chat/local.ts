@@ -83,6 +83,7 @@ export class LocalChatService extends StoreBackedChat {
   private reconnectTimer?: ReturnType<typeof setTimeout>;
   /** Incoming frames are handled one after another, so a message never overtakes the login. */
   private inbox: Promise<void> = Promise.resolve();
+  private attempts = 0;
 
   private readonly pictureStore: string;
 
@@ -97,19 +98,29 @@ export class LocalChatService extends StoreBackedChat {
    * credentials close it again.
    */
   async login(username: string, password: string): Promise<void> {
+    // Bumped by every login and logout: a login that a later one overtook gives up.
+    const attempt = ++this.attempts;
     await this.dropConnection();
-    this.credentials = { username, password };
-    await this.openStore(username.toLowerCase());
+    const user = username.toLowerCase();
     try {
+      if (attempt !== this.attempts) throw new ChatLoginError(ChatError.notLoggedIn, 'signed out');
+      this.credentials = { username, password };
+      await this.openStore(user);
+      if (attempt !== this.attempts) throw new ChatLoginError(ChatError.notLoggedIn, 'signed out');
       await this.connect();
     } catch (e) {
-      this.credentials = undefined;
-      if (e instanceof ChatLoginError && e.code === ChatError.invalidUser) await this.closeStore();
+      const current = attempt === this.attempts;
+      if (current) this.credentials = undefined;
+      // Only a relay out of reach leaves the store open (the shell tries again); wrong credentials,
+      // or a sign-out meanwhile, close it.
+      const unreachable = e instanceof ChatLoginError && e.code === ChatError.serverNotReachable;
+      if ((!current || !unreachable) && this.store?.user === user) await this.closeStore();
       throw e;
     }
   }
 
   async logout(_unbindDeviceToken: boolean): Promise<void> {
+    this.attempts++;
     this.credentials = undefined;
     const socket = this.socket;
     if (socket) {

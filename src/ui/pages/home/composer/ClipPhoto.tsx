@@ -17,6 +17,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { CropEditor, type CropEditorHandle } from '@/ui/tools/editor/cropEditor';
 import type { PickedImage } from '@/ui/tools/editor/records';
 import { navigator } from '@/ui/tools/navigator';
+import { Page } from '@/ui/widgets/Page';
 import { clipToFile, CROP_RATIOS, ratioOutline, type CropRatio } from './clipPhoto';
 import { composerImages } from './images';
 
@@ -46,7 +47,7 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
   };
 
   return (
-    <View style={styles.page} testID="clip-photo">
+    <Page background={colors.panel} safeTop={false} testID="clip-photo">
       <CropEditor
         key={ratioIndex}
         ref={editorKey}
@@ -94,7 +95,7 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
           ))}
         </ScrollView>
       </View>
-    </View>
+    </Page>
   );
 }
 
@@ -143,7 +144,6 @@ function RatioTile({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.panel },
   panel: { backgroundColor: colors.black },
   header: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white },

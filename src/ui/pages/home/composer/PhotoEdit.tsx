@@ -23,6 +23,7 @@ import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { SwipePager } from '@/ui/tools/SwipePager';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { Page } from '@/ui/widgets/Page';
 import { openClipPhoto, openTagAddScreen } from '../routes';
 import { fetchFilters, fetchStickerClasses, fetchStickers } from './api';
 import { EditorPanels } from './editorPanels';
@@ -88,7 +89,7 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId, story
   );
 
   return (
-    <View style={styles.page} testID="photo-edit">
+    <Page background={colors.black} safeTop={false} testID="photo-edit">
       <StatusBar barStyle="light-content" />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <BackButton tone="light" style={styles.back} onPress={() => void navigator.popEntry(entryId)} />
@@ -135,12 +136,11 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId, story
         <EditorToolBar onTool={(tool) => state.runTool(tool)} tools={story ? STORY_TOOLS : undefined} />
         {!story && <EditorPanels state={state} snapshot={snapshot} />}
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

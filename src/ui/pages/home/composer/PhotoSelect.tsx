@@ -33,6 +33,7 @@ import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { Page } from '@/ui/widgets/Page';
 import { showNotice } from '@/ui/widgets/routes';
 import { openPhotoEdit } from '../routes';
 import { composerImages } from './images';
@@ -107,7 +108,7 @@ export function PhotoSelect({
   const gridItems: ('camera' | PhotoAsset)[] = editor ? snapshot.assets : ['camera', ...snapshot.assets];
 
   return (
-    <View style={styles.page} testID="photo-select">
+    <Page background={colors.black} safeTop={false} testID="photo-select">
       <StatusBar barStyle="light-content" />
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <BackButton tone="light" style={styles.side} onPress={() => void navigator.popEntry(entryId)} />
@@ -179,14 +180,13 @@ export function PhotoSelect({
           </ScrollView>
         </Animated.View>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const RowGap = () => <View style={{ height: 8 }} />;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,6 +16,7 @@ import { useEntryId, useRefuseBack } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
 import { askConfirm, openGallery, openPhotoSelect } from '../routes';
 import { createPost, updatePost, uploadImages } from './api';
 import { MAX_IMAGES, type SendImage } from './sendImages';
@@ -77,45 +78,47 @@ export function SendScreen({
   useRefuseBack(publishing);
 
   return (
-    <View style={styles.screen} onPointerDownCapture={() => field.current?.blur()} testID="send-screen">
-      <PublishTopBar
-        top={insets.top}
-        s={s}
-        onClose={() => void state.confirmClose()}
-        onPublish={() => void state.publish()}
-        publishTestID="send-publish"
-      />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={{ paddingHorizontal: 30 * s, paddingBottom: insets.bottom + 30 * s }}
-        alwaysBounceVertical
-        scrollEnabled={!dragging}
-        keyboardShouldPersistTaps="handled"
-      >
-        <TextInput
-          ref={field}
-          value={text}
-          onChangeText={(t) => state.setText(t)}
-          multiline
-          placeholder="分享你的晒物日记（选填）"
-          placeholderTextColor={colors.greyLight}
-          style={[styles.field, { fontSize: 14 * s, minHeight: 70 * s }]}
-          testID="send-text"
-        />
-        <PublishGrid
-          entries={list}
-          dragging={dragging}
-          width={screenWidth}
+    <Page safeTop={false} testID="send-screen">
+      <View style={styles.screen} onPointerDownCapture={() => field.current?.blur()}>
+        <PublishTopBar
+          top={insets.top}
           s={s}
-          handlers={state}
-          showAdd={list.length < MAX_IMAGES}
-          onAdd={() => void state.addImages()}
-          onRemove={(entry) => state.remove(entry.key)}
-          onTap={(index, from) => state.openGallery(index, from)}
-          testID="send-grid"
+          onClose={() => void state.confirmClose()}
+          onPublish={() => void state.publish()}
+          publishTestID="send-publish"
         />
-      </ScrollView>
-    </View>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ paddingHorizontal: 30 * s, paddingBottom: insets.bottom + 30 * s }}
+          alwaysBounceVertical
+          scrollEnabled={!dragging}
+          keyboardShouldPersistTaps="handled"
+        >
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={(t) => state.setText(t)}
+            multiline
+            placeholder="分享你的晒物日记（选填）"
+            placeholderTextColor={colors.greyLight}
+            style={[styles.field, { fontSize: 14 * s, minHeight: 70 * s }]}
+            testID="send-text"
+          />
+          <PublishGrid
+            entries={list}
+            dragging={dragging}
+            width={screenWidth}
+            s={s}
+            handlers={state}
+            showAdd={list.length < MAX_IMAGES}
+            onAdd={() => void state.addImages()}
+            onRemove={(entry) => state.remove(entry.key)}
+            onTap={(index, from) => state.openGallery(index, from)}
+            testID="send-grid"
+          />
+        </ScrollView>
+      </View>
+    </Page>
   );
 }
 

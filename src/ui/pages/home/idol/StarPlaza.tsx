@@ -18,6 +18,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { Page } from '@/ui/widgets/Page';
 import * as homeRoutes from '../routes';
 import { idolImages } from './images';
 import { StarPlazaState } from './StarPlazaState';
@@ -39,7 +40,7 @@ export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
   const rowHeight = useCallback(() => 71 * s, [s]);
 
   return (
-    <View style={styles.page} testID="star-plaza">
+    <Page safeTop={false} testID="star-plaza">
       <Image
         source={idolImages.plazaBackground}
         contentFit="cover"
@@ -120,7 +121,7 @@ export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
           testID="plaza-focus-shield"
         />
       )}
-    </View>
+    </Page>
   );
 }
 
@@ -230,7 +231,6 @@ function ClearIcon({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: colors.white },
   fill: { flex: 1 },
   bar: {
     height: BAR_HEIGHT,

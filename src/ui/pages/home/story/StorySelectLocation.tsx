@@ -14,6 +14,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
+import { Page } from '@/ui/widgets/Page';
 import { TagAddLocalCell } from '../composer/widgets/TagAddLocalCell';
 import { FocusLayer, StorySearchBar } from './StorySearchBar';
 import { StorySelectLocationState } from './StorySelectLocationState';
@@ -38,7 +39,7 @@ export function StorySelectLocation() {
     state.onText(value);
   };
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="story-select-location">
+    <Page background={colors.black} testID="story-select-location">
       <StorySearchBar
         ref={field}
         text={text}
@@ -57,11 +58,10 @@ export function StorySelectLocation() {
         </KivListView>
       </View>
       <FocusLayer shown={focused} onTouch={() => field.current?.blur()} />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1 },
 });

@@ -27,6 +27,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
+import { Page } from '@/ui/widgets/Page';
 import { uploadImages } from '../composer/api';
 import type { GridDrag } from '../composer/dragReorder';
 import type { WorkingImage } from '../composer/sendImages';
@@ -88,74 +89,76 @@ export function StorySendScreen(props: StorySendScreenProps) {
   const field = [styles.field, { fontSize: 14 * s, marginHorizontal: 30 * s }];
 
   return (
-    <View style={styles.screen} onPointerDownCapture={blurFields} testID="story-send">
-      <PublishTopBar
-        top={insets.top}
-        s={s}
-        onClose={() => void navigator.popEntry(entryId)}
-        onPublish={() => void state.publish()}
-        closeTestID="story-send-close"
-        publishTestID="story-send-publish"
-      />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 30 * s }}
-        alwaysBounceVertical
-        scrollEnabled={!snap.dragging}
-        keyboardShouldPersistTaps="handled"
-      >
-        <TextInput
-          ref={content}
-          value={snap.content}
-          onChangeText={state.setContent}
-          multiline
-          placeholder="请输入同款故事介绍(必填)"
-          placeholderTextColor={colors.greyLight}
-          style={[field, { minHeight: 80 * s }]}
-          testID="story-send-content"
-        />
-        <Row
+    <Page safeTop={false} testID="story-send">
+      <View style={styles.screen} onPointerDownCapture={blurFields}>
+        <PublishTopBar
+          top={insets.top}
           s={s}
-          text={snap.date ? dayText(snap.date) : '选择同款故事时间(必填)'}
-          set={!!snap.date}
-          onPress={() => void state.chooseDate()}
-          testID="story-send-date"
+          onClose={() => void navigator.popEntry(entryId)}
+          onPublish={() => void state.publish()}
+          closeTestID="story-send-close"
+          publishTestID="story-send-publish"
         />
-        <Row
-          s={s}
-          text={snap.place ? snap.place.name : '选择同款故事地点(选填)'}
-          set={!!snap.place}
-          onPress={() => void state.choosePlace()}
-          style={{ marginTop: 10 * s }}
-          testID="story-send-place"
-        />
-        <TextInput
-          ref={source}
-          value={snap.source}
-          onChangeText={state.setSource}
-          multiline
-          placeholder="请输入同款故事出处(选填)"
-          placeholderTextColor={colors.greyLight}
-          style={[field, { marginTop: 10 * s }]}
-          testID="story-send-source"
-        />
-        <View style={{ marginHorizontal: 30 * s }}>
-          <PublishGrid
-            entries={snap.list.map(tileOf)}
-            dragging={snap.dragging as GridDrag<WorkingImage> | null}
-            width={width}
-            s={s}
-            handlers={state}
-            showAdd={snap.list.length <= ADD_TILE_UP_TO}
-            onAdd={() => void state.addImages()}
-            onRemove={(entry) => state.remove(entry.key)}
-            onTap={(index) => state.openGallery(index)}
-            addTestID="story-send-add"
-            testID="story-send-grid"
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ paddingBottom: insets.bottom + 30 * s }}
+          alwaysBounceVertical
+          scrollEnabled={!snap.dragging}
+          keyboardShouldPersistTaps="handled"
+        >
+          <TextInput
+            ref={content}
+            value={snap.content}
+            onChangeText={state.setContent}
+            multiline
+            placeholder="请输入同款故事介绍(必填)"
+            placeholderTextColor={colors.greyLight}
+            style={[field, { minHeight: 80 * s }]}
+            testID="story-send-content"
           />
-        </View>
-      </ScrollView>
-    </View>
+          <Row
+            s={s}
+            text={snap.date ? dayText(snap.date) : '选择同款故事时间(必填)'}
+            set={!!snap.date}
+            onPress={() => void state.chooseDate()}
+            testID="story-send-date"
+          />
+          <Row
+            s={s}
+            text={snap.place ? snap.place.name : '选择同款故事地点(选填)'}
+            set={!!snap.place}
+            onPress={() => void state.choosePlace()}
+            style={{ marginTop: 10 * s }}
+            testID="story-send-place"
+          />
+          <TextInput
+            ref={source}
+            value={snap.source}
+            onChangeText={state.setSource}
+            multiline
+            placeholder="请输入同款故事出处(选填)"
+            placeholderTextColor={colors.greyLight}
+            style={[field, { marginTop: 10 * s }]}
+            testID="story-send-source"
+          />
+          <View style={{ marginHorizontal: 30 * s }}>
+            <PublishGrid
+              entries={snap.list.map(tileOf)}
+              dragging={snap.dragging as GridDrag<WorkingImage> | null}
+              width={width}
+              s={s}
+              handlers={state}
+              showAdd={snap.list.length <= ADD_TILE_UP_TO}
+              onAdd={() => void state.addImages()}
+              onRemove={(entry) => state.remove(entry.key)}
+              onTap={(index) => state.openGallery(index)}
+              addTestID="story-send-add"
+              testID="story-send-grid"
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </Page>
   );
 }
 

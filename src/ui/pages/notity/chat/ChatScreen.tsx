@@ -110,7 +110,22 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
     };
   };
 
-  const { messages } = snap;
+  const { messages, ownAvatar, peerAvatar, peerId } = snap;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChatMessage; index: number }) => (
+      <ChatCell
+        message={item}
+        selfAvatar={ownAvatar}
+        anthorAvatar={peerAvatar}
+        anthorId={peerId}
+        showTime={isShowTime(messages, index)}
+        onResendTap={state.reSendMessage}
+        openUser={openUser}
+        openPicture={openPicture}
+      />
+    ),
+    [messages, ownAvatar, peerAvatar, peerId, state],
+  );
   return (
     <Page safeBottom testID="chat-screen">
       <StatusBar barStyle="dark-content" />
@@ -154,18 +169,11 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
                 </View>
               ) : null
             }
-            renderItem={({ item, index }) => (
-              <ChatCell
-                message={item}
-                selfAvatar={snap.ownAvatar}
-                anthorAvatar={snap.peerAvatar}
-                anthorId={snap.peerId}
-                showTime={isShowTime(messages, index)}
-                onResendTap={state.reSendMessage}
-                openUser={openUser}
-                openPicture={openPicture}
-              />
-            )}
+            renderItem={renderItem}
+            // About three screens of messages mounted, the newest page drawn at once.
+            initialNumToRender={20}
+            maxToRenderPerBatch={10}
+            windowSize={3}
             testID="chat-list"
           />
         </View>

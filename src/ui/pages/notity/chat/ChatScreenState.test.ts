@@ -5,7 +5,7 @@ import { fakeServer, later, ok, refuse, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { notityApi } from '../api';
 import { readPeers, storePeer } from '../peerCache';
-import { ChatScreenState, isShowTime } from './ChatScreenState';
+import { ChatScreenState, isShowTime, withOlder } from './ChatScreenState';
 
 let server: FakeServer;
 let chat: FakeChatService;
@@ -122,6 +122,22 @@ describe('time lines', () => {
     ['the oldest always has one', at(1_000_060, 1_000_030, 1_000_000), [false, false, true]],
   ])('%s', (_, list, shown) => {
     expect(list.map((_, i) => isShowTime(list, i))).toEqual(shown);
+  });
+});
+
+describe('an older page joins the shown list', () => {
+  const m = (id: string, t: number) => message(id, t);
+  const newestFirst = (list: ChatMessage[]) =>
+    [...list].sort((a, b) => Number(b.localTime) - Number(a.localTime));
+  const shown = newestFirst([m('a', 500), m('b', 400), m('c', 300)]);
+  it.each([
+    ['older than all, out of order', [m('d', 100), m('e', 200)], ['a', 'b', 'c', 'e', 'd']],
+    ['as old as the oldest shown', [m('d', 300)], ['a', 'b', 'c', 'd']],
+    ['overlapping what is shown', [m('d', 350), m('e', 100)], ['a', 'b', 'd', 'c', 'e']],
+    ['holding a message already shown', [m('c', 300), m('d', 100)], ['a', 'b', 'c', 'd']],
+    ['empty', [], ['a', 'b', 'c']],
+  ])('%s', (_, page, expected) => {
+    expect(withOlder(shown, page, [...shown, ...page]).map((x) => x.msgId)).toEqual(expected);
   });
 });
 

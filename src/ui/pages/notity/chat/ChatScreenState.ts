@@ -65,6 +65,22 @@ function shownOf(messages: readonly ChatMessage[]): ChatMessage[] {
 }
 
 /**
+ * The shown list with an older page added: a page older than everything shown goes after it as it
+ * is (the list is not sorted again); one that overlaps what is shown sorts the whole of `held` anew.
+ */
+export function withOlder(
+  shown: readonly ChatMessage[],
+  page: readonly ChatMessage[],
+  held: readonly ChatMessage[],
+): ChatMessage[] {
+  const older = shownOf(page);
+  const oldest = shown[shown.length - 1];
+  if (!oldest || older.length === 0 || timeOf(older[0]) > timeOf(oldest)) return shownOf(held);
+  const ids = new Set(shown.map((m) => m.msgId));
+  return older.some((m) => ids.has(m.msgId)) ? shownOf(held) : [...shown, ...older];
+}
+
+/**
  * Whether message `index` of a newest-first list shows a time line: the oldest does, and so does
  * one sent more than five minutes after the message before it.
  */
@@ -172,7 +188,7 @@ export class ChatScreenState extends Store<ChatSnapshot> {
       }
       this.pagingKey = older[0].msgId;
       this.accumulated = [...this.accumulated, ...older];
-      this.set(this.shown());
+      this.set({ messages: withOlder(this.get().messages, older, this.accumulated) });
       return true;
     } finally {
       this.set({ loadingOlder: false });

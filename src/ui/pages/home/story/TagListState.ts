@@ -36,9 +36,10 @@ export interface TagListSnapshot {
 export class TagListState extends Store<TagListSnapshot> {
   private readonly pager = new Pager(this.scope, {
     fetch: (page) => fetchStoryWall(this.deps.idolId, page),
-    onPage: (data, first, reply) =>
+    // Every page, page 1 too, merges into what is shown: only `reload` empties the wall.
+    onPage: (data, _first, reply) =>
       this.set((s) => ({
-        sections: mergeWall(first ? [] : s.sections, data.stories, this.deps.zone ?? deviceZone),
+        sections: mergeWall(s.sections, data.stories, this.deps.zone ?? deviceZone),
         total: isId(reply.total) ? Number(reply.total) : s.total,
       })),
     // The wall's apology has a full-width comma.

@@ -199,15 +199,13 @@ test('touch: a long press on the speed dial opens it', async ({ context, server 
   await withTouchPage(context, async (page) => {
     await openHome(page, server);
     await openStarPlaza(page);
-    const row = testId(page, 'plaza-row').filter({ hasText: '宁时雨' });
-    await row.scrollIntoViewIfNeeded();
-    await row.tap();
-    const dial = testId(page, 'speed-dial-hero-tag').last();
+    const idol = await openIdolPage(page, '宁时雨');
+    const dial = idol.getByTestId('speed-dial-hero-tag');
     await dial.waitFor();
     const fingers = await Fingers.of(page);
     await fingers.longPress(await centre(dial), 900);
     await page.waitForTimeout(500); // the dial's buttons rise
-    await page.getByLabel('上传同款', { exact: true }).last().tap();
+    await idol.getByLabel('上传同款', { exact: true }).tap();
     await page.getByText('啊哦～关注圈子才能晒哦').waitFor({ timeout: 3_000 });
   });
 });

@@ -33,6 +33,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackInteractionManager.js') };
     }
+    // The gesture library's wheel events, without a layout per gesture view and wheel step.
+    if (
+      moduleName === './WheelEventManager' &&
+      /react-native-gesture-handler[\\/].*[\\/]GestureHandlerWebDelegate\.js$/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/gestureWheel.js') };
+    }
     // React Native Web's Animated names animated lists the app never animates at start: they come
     // with their first use (metro/lazyAnimatedList.js), the virtualized lists with them.
     const lazyList = {

@@ -19,11 +19,10 @@ import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
+import { TOP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import * as homeRoutes from '../routes';
 import { idolImages } from './images';
 import { StarPlazaState } from './StarPlazaState';
-
-const BAR_HEIGHT = 44;
 
 export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
   const entryId = useEntryId();
@@ -48,21 +47,23 @@ export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
       />
       <LinearGradient
         colors={[colors.plazaBarShade, 'transparent']}
-        style={{ height: insets.top + BAR_HEIGHT, paddingTop: insets.top }}
+        style={{ height: insets.top + TOP_BAR_HEIGHT, paddingTop: insets.top }}
       >
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={10}
-            onPress={() => void navigator.popEntry(entryId)}
-            testID="plaza-back"
-          >
-            <Image source={idolImages.backWhite} style={styles.barSide} />
-          </Pressable>
-          <Text style={styles.title}>明星广场</Text>
-          <View style={styles.barSide} />
-        </View>
+        <TopBar
+          transparent
+          title={<Text style={styles.title}>明星广场</Text>}
+          left={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={10}
+              onPress={() => void navigator.popEntry(entryId)}
+              testID="plaza-back"
+            >
+              <Image source={idolImages.backWhite} style={styles.barSide} />
+            </Pressable>
+          }
+        />
       </LinearGradient>
       <View style={{ height: 49 * s, justifyContent: 'center', paddingHorizontal: 15 * s }}>
         <View style={[styles.search, { height: 34 * s, borderRadius: 20 * s, paddingHorizontal: 12 * s }]}>
@@ -232,13 +233,6 @@ function ClearIcon({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: {
-    height: BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-  },
   barSide: { width: 22, height: 22 },
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.plazaSearch },

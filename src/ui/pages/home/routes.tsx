@@ -286,7 +286,9 @@ export const openStoryEdit = (props: StorySendScreenProps) =>
 // ——— chat picker ———
 
 /**
- * The photo picker's page for the chat's picker, which draws it in its own page with
- * `handBack="copies"`: grid, camera cell, limit and album list as here, no editor.
+ * The photo picker without its editor (the chat's): grid, camera cell, the limit of `maxCount` and
+ * the album list as always; next pops the chosen photos' full-quality copies in the order chosen,
+ * the camera cell the photo just taken, alone (read as the caller's picture records).
  */
-export const PhotoPickerPage = PhotoSelect;
+export const openPhotoCopies = <T = PickedImage,>(maxCount: number) =>
+  navigator.push<T[]>(() => <PhotoSelect maxCount={maxCount} handBack="copies" />, dialog);

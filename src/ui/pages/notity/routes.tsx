@@ -2,17 +2,16 @@
  * The openers of the message centre's screens (the chat and the notice lists). Every other area
  * reaches these screens only through here; each page's code loads when it is first opened.
  */
+import { openPhotoCopies } from '@/ui/pages/home/routes';
 import { showDialog } from '@/ui/tools/dialogs';
 import { lazyPage } from '@/ui/tools/lazyPage';
-import { navigator, type PushOptions } from '@/ui/tools/navigator';
+import { navigator } from '@/ui/tools/navigator';
 import type { ChatPicture } from './chat/chatRecords';
 import type { ChatScreenProps } from './chat/ChatScreen';
 import { DeleteConversationDialog } from './DeleteConversationDialog';
 
 /** The message centre: the tab shell's second page, its code fetched beside the shell's. */
 export const NotityScreen = lazyPage(() => import('./NotityScreen'), 'NotityScreen');
-
-const dialog: PushOptions = { presentation: 'fullScreenDialog' };
 
 const ChatScreen = lazyPage(() => import('./chat/ChatScreen'), 'ChatScreen');
 /**
@@ -31,10 +30,12 @@ const PingLunScreen = lazyPage(() => import('./notices/PingLunScreen'), 'PingLun
 /** The comments and replies received ("评论和回复"). */
 export const openPingLun = () => navigator.push(() => <PingLunScreen />);
 
-const ChatSelectPhotoScreen = lazyPage(() => import('./chat/ChatSelectPhotoScreen'), 'ChatSelectPhotoScreen');
-/** The chat's photo picker over the whole screen; pops the chosen photos' full-quality copies. */
-export const openChatSelectPhoto = (maxCount: number) =>
-  navigator.push<ChatPicture[]>(() => <ChatSelectPhotoScreen maxCount={maxCount} />, dialog);
+/**
+ * The chat's photo picker over the whole screen: the app's picker with its camera cell, at most
+ * `maxCount` photos ("已选n/9", and the "太花心啦！" dialog beyond that) and no editor; pops the
+ * chosen photos' full-quality copies in the order chosen, or the camera's photo alone.
+ */
+export const openChatSelectPhoto = (maxCount: number) => openPhotoCopies<ChatPicture>(maxCount);
 
 /** The delete question of a conversation; true only after "确定". */
 export const confirmDeleteConversation = async () =>

@@ -17,7 +17,7 @@ import { Page } from '@/ui/widgets/Page';
 import { EmptyView } from './EmptyView';
 import { myImages } from './images';
 import { isWishStory, MyScreenState, type MyScreenRoutes, type MyScreenSnapshot } from './MyScreenState';
-import { EXPANDED } from './ProfileHeader';
+import { collapseOffset, EXPANDED } from './ProfileHeader';
 import { openEditUserinfo, openFocus, openFans, openSetting } from './routes';
 import { SliverMyHeaderDelegate } from './SliverMyHeaderDelegate';
 
@@ -46,11 +46,14 @@ export function MyScreen() {
   const [state, snap] = useStore(() => new MyScreenState(routes()));
   const empty = snap.netError ? { image: myImages.offline, text: '哎呀~网络走丢了' } : EMPTY[snap.tab];
 
+  const collapse = collapseOffset(s, insets.top);
+
   return (
     <Page background={colors.feedBackground} safeTop={false} testID="my-screen">
       <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
         <KivListView
-          onScroll={state.onScroll}
+          onScroll={(offset) => state.onScroll(Math.min(offset, collapse))}
+          headerPin={collapse}
           hasMore={snap.hasNext}
           onLoadMore={state.loadMore}
           header={

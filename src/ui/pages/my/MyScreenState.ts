@@ -127,7 +127,9 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
   readonly loadMore = (): Promise<boolean> =>
     this.get().tab === POSTS && this.listTab === POSTS ? this.list.more() : Promise.resolve(true);
 
-  readonly onScroll = (offset: number): void => this.set({ offset });
+  readonly onScroll = (offset: number): void => {
+    if (offset !== this.get().offset) this.set({ offset });
+  };
 
   /** A tab label: shows that tab at once and loads its page 1 (also when it is shown already). */
   readonly switchTab = (tab: MyTab): void => {

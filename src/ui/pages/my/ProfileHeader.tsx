@@ -61,6 +61,13 @@ export const avatarSource = (profile: UserProfile | undefined, pixelWidth: numbe
     ? { uri: ResizedImageUrl.fixed(profile.avatar_url, pixelWidth) }
     : myImages.defaultAvatar;
 
+/**
+ * Past this offset the header is collapsed and its list pins it (`KivListView`'s `headerPin`): the
+ * header is drawn the same for any offset beyond, so its screen keeps the offset at most this.
+ */
+export const collapseOffset = (s: number, topInset: number): number =>
+  Math.max(0, EXPANDED * s - (COLLAPSED * s + topInset));
+
 export function ProfileHeader(p: ProfileHeaderProps) {
   const s = p.scale;
   const { width } = useWindowDimensions();

@@ -20,7 +20,7 @@ import { KivListView } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { EmptyView } from './EmptyView';
 import { myImages } from './images';
-import { EXPANDED } from './ProfileHeader';
+import { collapseOffset, EXPANDED } from './ProfileHeader';
 import { openFans, openFocus } from './routes';
 import { SliverUserHeaderDelegate } from './SliverUserHeaderDelegate';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
@@ -43,11 +43,14 @@ export function UserDetailScreen({ id }: { id: number }) {
   const [viewport, setViewport] = useState(height);
   const [state, snap] = useStore(() => new UserDetailScreenState(id, routes));
 
+  const collapse = collapseOffset(s, insets.top);
+
   return (
     <Page background={colors.feedBackground} safeTop={false} testID="user-detail">
       <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
         <KivListView
-          onScroll={state.onScroll}
+          onScroll={(offset) => state.onScroll(Math.min(offset, collapse))}
+          headerPin={collapse}
           hasMore={snap.hasNext}
           onLoadMore={state.loadMore}
           header={

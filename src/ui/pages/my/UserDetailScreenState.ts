@@ -84,7 +84,9 @@ export class UserDetailScreenState extends Store<UserDetailSnapshot> {
   /** The next page of the user's posts; false when it was refused or failed. */
   readonly loadMore = (): Promise<boolean> => this.posts.more();
 
-  readonly onScroll = (offset: number): void => this.set({ offset });
+  readonly onScroll = (offset: number): void => {
+    if (offset !== this.get().offset) this.set({ offset });
+  };
 
   // ---- the header ----
 

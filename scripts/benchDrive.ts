@@ -77,7 +77,7 @@ export async function fingerScroll(
   cdp: CDPSession,
   selector: string,
   screens: number,
-  { up = false } = {},
+  { up = false, again = false } = {},
 ): Promise<ScrollFigures> {
   const box = await page.evaluate((selector) => {
     const root = document.querySelector(selector);
@@ -110,15 +110,27 @@ export async function fingerScroll(
     requestAnimationFrame(step);
     return { x: r.left + r.width / 2, y: (top + bottom) / 2 };
   }, selector);
-  const distance = screens * (page.viewportSize()?.height ?? 812);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x),
-    y: Math.round(box.y),
-    yDistance: up ? distance : -distance,
-    speed: FINGER_PX_PER_S,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
+  const screen = page.viewportSize()?.height ?? 812;
+  const moved = () =>
+    page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return Math.abs((w.__scroller as HTMLElement).scrollTop - (w.__scrollStart as number));
+    });
+  // With `again`, a list that loads more only on a pull past its end is pulled again (after a
+  // moment for the page it asked for) until it has moved the whole way, a few times at most.
+  for (let tries = 0; tries < (again ? 8 : 1); tries++) {
+    const left = screens * screen - (tries === 0 ? 0 : await moved());
+    if (left < screen / 2) break;
+    if (tries > 0) await page.waitForTimeout(300);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x),
+      y: Math.round(box.y),
+      yDistance: up ? left : -left,
+      speed: FINGER_PX_PER_S,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
   return page.evaluate(() => {
     const w = window as unknown as Record<string, any>;
     const frames = w.__frames as { n: number; dropped: number; started: number; stop: boolean };

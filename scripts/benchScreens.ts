@@ -279,7 +279,7 @@ export async function measureListScreen(
     }, screen.row);
     const heapBefore = await heapAfterGc(cdp);
     const f = await underLoad(load, () =>
-      fingerScroll(page, cdp, screen.root, SCROLL_SCREENS, { up: screen.up }),
+      fingerScroll(page, cdp, screen.root, SCROLL_SCREENS, { up: screen.up, again: screen.up }),
     );
     await page.waitForTimeout(1000);
     record(name(`frames while scrolling ${SCROLL_SCREENS} screens`), 'fps', side, f.fps, 'plain page');

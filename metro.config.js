@@ -33,6 +33,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackInteractionManager.js') };
     }
+    // The navigation packages read a few things of colours through 'color' (metro/color.js).
+    if (moduleName === 'color' && /@react-navigation[\\/]/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/color.js') };
+    }
     // The gesture library's wheel events, without a layout per gesture view and wheel step.
     if (
       moduleName === './WheelEventManager' &&

@@ -2,9 +2,10 @@
  * The two-column grid of post and story cards that the circle, the idol page, a story's posts, my
  * page and the user pages draw alike.
  */
-import { useCallback } from 'react';
-import { Pressable, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import { useScale } from '@/theme/scale';
 import { StaggeredGrid } from '@/ui/widgets/lists';
 import { estimateCardHeight } from './cellGeometry';
 import type { FeedRow } from './feedRows';
@@ -13,11 +14,13 @@ import { isStory, type FeedItem } from './records';
 import { StaggerGridCell } from './StaggerGridCell';
 import { StaggerGridTagCell } from './StaggerGridTagCell';
 
-/** The feed's cards in two columns, 15·s from the sides and apart; posts fade in, stories do not. */
+/**
+ * The feed's cards in two columns across the screen, 15·s from the sides and apart; posts fade in,
+ * stories do not. With no rows, `empty` stands in their place.
+ */
 export function CircleGrid({
   rows,
-  s,
-  width,
+  empty,
   onOpenPost,
   onOpenStory,
   onLike,
@@ -26,9 +29,8 @@ export function CircleGrid({
   testID,
 }: {
   rows: readonly FeedRow[];
-  s: number;
-  /** The screen's width. */
-  width: number;
+  /** The filler shown while there are no rows. */
+  empty: ReactNode;
   onOpenPost: (row: FeedRow) => void;
   onOpenStory: (row: FeedRow) => void;
   /** Sends a post card's like or unlike (the screen's `likeSender`). */
@@ -39,6 +41,8 @@ export function CircleGrid({
   entranceOnFirstShow?: boolean;
   testID?: string;
 }) {
+  const s = useScale();
+  const { width } = useWindowDimensions();
   const renderItem = useCallback(
     (row: FeedRow) =>
       isStoryCard(row.item) ? (
@@ -62,6 +66,7 @@ export function CircleGrid({
     [s, isStoryCard],
   );
   const enters = useCallback((row: FeedRow) => !isStoryCard(row.item), [isStoryCard]);
+  if (rows.length === 0) return empty;
   return (
     <View style={{ marginHorizontal: 15 * s }}>
       <StaggeredGrid

@@ -3,7 +3,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
 import { decorative } from '@/ui/widgets/decorative';
+import { EXPANDED } from './ProfileHeader';
 
 export function EmptyView({
   image,
@@ -40,3 +42,29 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   text: { fontSize: 12, color: colors.greyLight },
 });
+
+/** A profile page's empty grid: the space under the expanded profile header and the grid's top gap. */
+export function ProfileEmpty({
+  image,
+  text,
+  viewport,
+  testID,
+}: {
+  image: ImageSourcePropType;
+  text: string;
+  /** The height of the page's list. */
+  viewport: number;
+  testID: string;
+}) {
+  const s = useScale();
+  return (
+    <EmptyView
+      image={image}
+      text={text}
+      height={Math.max(0, viewport - EXPANDED * s - 15 * s)}
+      imageWidth={160 * s}
+      gap={8}
+      testID={testID}
+    />
+  );
+}

@@ -14,10 +14,10 @@ import { openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
-import { EmptyView } from './EmptyView';
+import { ProfileEmpty } from './EmptyView';
 import { myImages } from './images';
 import { isWishStory, MyScreenState, type MyScreenRoutes, type MyScreenSnapshot } from './MyScreenState';
-import { collapseOffset, EXPANDED } from './ProfileHeader';
+import { collapseOffset } from './ProfileHeader';
 import { openEditUserinfo, openFocus, openFans, openSetting } from './routes';
 import { SliverMyHeaderDelegate } from './SliverMyHeaderDelegate';
 
@@ -40,7 +40,7 @@ const EMPTY: Record<MyScreenSnapshot['tab'], { image: number; text: string }> = 
 
 export function MyScreen() {
   const s = useScale();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState(height);
   const [state, snap] = useStore(() => new MyScreenState(routes()));
@@ -73,27 +73,21 @@ export function MyScreen() {
           }
         >
           <View style={{ paddingTop: 15 * s }}>
-            {snap.rows.length === 0 ? (
-              <EmptyView
-                image={empty.image}
-                text={empty.text}
-                height={Math.max(0, viewport - EXPANDED * s - 15 * s)}
-                imageWidth={160 * s}
-                gap={8}
-                testID={snap.netError ? 'my-offline' : `my-empty-${snap.tab}`}
-              />
-            ) : (
-              <LazyCircleGrid
-                testID="my-grid"
-                rows={snap.rows}
-                s={s}
-                width={width}
-                isStoryCard={isWishStory}
-                onOpenPost={state.openPost}
-                onOpenStory={state.openStory}
-                onLike={state.sendLike}
-              />
-            )}
+            <LazyCircleGrid
+              testID="my-grid"
+              rows={snap.rows}
+              empty={
+                <ProfileEmpty
+                  {...empty}
+                  viewport={viewport}
+                  testID={snap.netError ? 'my-offline' : `my-empty-${snap.tab}`}
+                />
+              }
+              isStoryCard={isWishStory}
+              onOpenPost={state.openPost}
+              onOpenStory={state.openStory}
+              onLike={state.sendLike}
+            />
           </View>
         </KivListView>
       </View>

@@ -8,7 +8,15 @@
  */
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
@@ -263,3 +271,44 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
+
+/** The counts both headers start with: "关注" and "粉丝". */
+export const followCounts = (
+  profile: UserProfile | undefined,
+  onFocus: () => void,
+  onFans: () => void,
+): ProfileCount[] => [
+  { label: '关注', value: profile?.follow, onPress: onFocus, testID: 'count-follow' },
+  { label: '粉丝', value: profile?.followers, onPress: onFans, testID: 'count-fans' },
+];
+
+/** A picture that is a button on a profile header (edit, follow, message, settings, more). */
+export function HeaderButton({
+  onPress,
+  label,
+  source,
+  width,
+  height,
+  style,
+  testID,
+}: {
+  onPress: () => void;
+  label: string;
+  source: number;
+  width: number;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+      testID={testID}
+    >
+      <Image source={source} style={{ width, height }} {...decorative} />
+    </Pressable>
+  );
+}

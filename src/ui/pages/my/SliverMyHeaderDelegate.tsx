@@ -3,13 +3,9 @@
  * the edit button, the tab row "我晒的", "心愿单", "Tavlo夹", and a pinned bar whose avatar and
  * nickname fade in as the header collapses, with the settings button always at its right end.
  */
-import { Image } from 'expo-image';
-import { Pressable } from 'react-native';
-
-import { decorative } from '@/ui/widgets/decorative';
 import { myImages } from './images';
 import type { MyTab } from './MyScreenState';
-import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';
+import { BarProfile, followCounts, HeaderButton, ProfileHeader, TabLabel } from './ProfileHeader';
 import type { UserProfile } from './profileRecords';
 
 export interface SliverMyHeaderDelegateProps {
@@ -44,19 +40,18 @@ export function SliverMyHeaderDelegate(p: SliverMyHeaderDelegateProps) {
       offset={p.offset}
       profile={profile}
       counts={[
-        { label: '关注', value: profile?.follow, onPress: p.onFocus, testID: 'count-follow' },
-        { label: '粉丝', value: profile?.followers, onPress: p.onFans, testID: 'count-fans' },
+        ...followCounts(profile, p.onFocus, p.onFans),
         { label: '爱豆', value: profile?.idols, onPress: p.onIdols, testID: 'count-idols' },
       ]}
       buttons={
-        <Pressable
+        <HeaderButton
           onPress={p.onEdit}
-          accessibilityRole="button"
-          accessibilityLabel="编辑资料"
+          label="编辑资料"
+          source={myImages.editProfile}
+          width={130 * s}
+          height={25 * s}
           testID="edit-profile"
-        >
-          <Image source={myImages.editProfile} style={{ width: 130 * s, height: 25 * s }} {...decorative} />
-        </Pressable>
+        />
       }
       tabs={TABS.map(({ label, tab }, i) => (
         <TabLabel
@@ -70,15 +65,15 @@ export function SliverMyHeaderDelegate(p: SliverMyHeaderDelegateProps) {
       ))}
       barLeft={(ratio) => <BarProfile profile={profile} s={s} ratio={ratio} marginLeft={23 * s} />}
       barRight={() => (
-        <Pressable
+        <HeaderButton
           onPress={p.onSettings}
-          accessibilityRole="button"
-          accessibilityLabel="设置"
+          label="设置"
+          source={myImages.settings}
+          width={30 * s}
+          height={30 * s}
           style={{ marginRight: 17 * s }}
           testID="settings-button"
-        >
-          <Image source={myImages.settings} style={{ width: 30 * s, height: 30 * s }} {...decorative} />
-        </Pressable>
+        />
       )}
     />
   );

@@ -4,14 +4,10 @@
  * and a pinned bar with the back and more buttons, white over the picture and dark once the header
  * has collapsed past half.
  */
-import { Image } from 'expo-image';
-import { Pressable } from 'react-native';
-
 import { backImage } from '@/ui/feed/headerMath';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { decorative } from '@/ui/widgets/decorative';
 import { myImages } from './images';
-import { BarProfile, ProfileHeader, TabLabel } from './ProfileHeader';
+import { BarProfile, followCounts, HeaderButton, ProfileHeader, TabLabel } from './ProfileHeader';
 import type { UserProfile } from './profileRecords';
 
 export interface SliverUserHeaderDelegateProps {
@@ -42,33 +38,26 @@ export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
       topInset={p.topInset}
       offset={p.offset}
       profile={profile}
-      counts={[
-        { label: '关注', value: profile?.follow, onPress: p.onFocus, testID: 'count-follow' },
-        { label: '粉丝', value: profile?.followers, onPress: p.onFans, testID: 'count-fans' },
-      ]}
+      counts={followCounts(profile, p.onFocus, p.onFans)}
       buttons={
         <>
-          <Pressable
+          <HeaderButton
             onPress={p.onFollow}
-            accessibilityRole="button"
-            accessibilityLabel={followed ? '已关注' : '关注'}
+            label={followed ? '已关注' : '关注'}
+            source={followed ? myImages.followed : myImages.follow}
+            width={130 * s}
+            height={25 * s}
             testID="user-follow"
-          >
-            <Image
-              source={followed ? myImages.followed : myImages.follow}
-              style={{ width: 130 * s, height: 25 * s }}
-              {...decorative}
-            />
-          </Pressable>
-          <Pressable
+          />
+          <HeaderButton
             onPress={p.onMessage}
-            accessibilityRole="button"
-            accessibilityLabel="私信"
+            label="私信"
+            source={myImages.message}
+            width={60 * s}
+            height={25 * s}
             style={{ marginLeft: 10 * s }}
             testID="user-message"
-          >
-            <Image source={myImages.message} style={{ width: 60 * s, height: 25 * s }} {...decorative} />
-          </Pressable>
+          />
         </>
       }
       tabs={<TabLabel label="TA晒的" current marginLeft={0} testID="user-tab" />}
@@ -86,15 +75,15 @@ export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
       )}
       barRight={(ratio) =>
         p.onMore && (
-          <Pressable
+          <HeaderButton
             onPress={p.onMore}
-            accessibilityRole="button"
-            accessibilityLabel="更多"
+            label="更多"
+            source={moreImage(ratio)}
+            width={15 * s}
+            height={15 * s}
             style={{ paddingLeft: 17, paddingRight: 17 * s, paddingVertical: 10 }}
             testID="user-more"
-          >
-            <Image source={moreImage(ratio)} style={{ width: 15 * s, height: 15 * s }} {...decorative} />
-          </Pressable>
+          />
         )
       }
     />

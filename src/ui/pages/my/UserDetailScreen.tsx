@@ -18,9 +18,9 @@ import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
-import { EmptyView } from './EmptyView';
+import { ProfileEmpty } from './EmptyView';
 import { myImages } from './images';
-import { collapseOffset, EXPANDED } from './ProfileHeader';
+import { collapseOffset } from './ProfileHeader';
 import { openFans, openFocus } from './routes';
 import { SliverUserHeaderDelegate } from './SliverUserHeaderDelegate';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
@@ -38,7 +38,7 @@ const noStory = () => false;
 export function UserDetailScreen({ id }: { id: number }) {
   const entryId = useEntryId();
   const s = useScale();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState(height);
   const [state, snap] = useStore(() => new UserDetailScreenState(id, routes));
@@ -69,27 +69,22 @@ export function UserDetailScreen({ id }: { id: number }) {
           }
         >
           <View style={{ paddingTop: 15 * s }}>
-            {snap.rows.length === 0 ? (
-              <EmptyView
-                image={snap.netError ? myImages.offline : myImages.noPosts}
-                text={snap.netError ? '哎呀~网络走丢了' : '这里空空如也'}
-                height={Math.max(0, viewport - EXPANDED * s - 15 * s)}
-                imageWidth={160 * s}
-                gap={8}
-                testID={snap.netError ? 'user-offline' : 'user-empty'}
-              />
-            ) : (
-              <LazyCircleGrid
-                testID="user-grid"
-                rows={snap.rows}
-                s={s}
-                width={width}
-                isStoryCard={noStory}
-                onOpenPost={state.openPost}
-                onOpenStory={state.openPost}
-                onLike={state.sendLike}
-              />
-            )}
+            <LazyCircleGrid
+              testID="user-grid"
+              rows={snap.rows}
+              empty={
+                <ProfileEmpty
+                  image={snap.netError ? myImages.offline : myImages.noPosts}
+                  text={snap.netError ? '哎呀~网络走丢了' : '这里空空如也'}
+                  viewport={viewport}
+                  testID={snap.netError ? 'user-offline' : 'user-empty'}
+                />
+              }
+              isStoryCard={noStory}
+              onOpenPost={state.openPost}
+              onOpenStory={state.openPost}
+              onLike={state.sendLike}
+            />
           </View>
         </KivListView>
       </View>

@@ -35,7 +35,7 @@ export function HomeScreen() {
   );
 
   const s = useScale();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const list = useRef<KivListViewHandle>(null);
   useEffect(() => {
@@ -73,25 +73,22 @@ export function HomeScreen() {
           />
         }
       >
-        {snap.feed.length === 0 ? (
-          <FeedEmpty
-            failed={snap.loadFailed}
-            s={s}
-            height={Math.max(0, height - heights.expanded)}
-            onRetry={state.retry}
-            testID="home"
-          />
-        ) : (
-          <CircleGrid
-            testID="circle-grid"
-            rows={snap.feed}
-            s={s}
-            width={width}
-            onOpenPost={state.openPost}
-            onOpenStory={state.openStory}
-            onLike={state.sendLike}
-          />
-        )}
+        <CircleGrid
+          testID="circle-grid"
+          rows={snap.feed}
+          empty={
+            <FeedEmpty
+              failed={snap.loadFailed}
+              s={s}
+              height={Math.max(0, height - heights.expanded)}
+              onRetry={state.retry}
+              testID="home"
+            />
+          }
+          onOpenPost={state.openPost}
+          onOpenStory={state.openStory}
+          onLike={state.sendLike}
+        />
       </KivListView>
       <PostingButton
         storyTools={snap.storyTools}

@@ -25,7 +25,7 @@ export function StarDetail({ id }: { id: number }) {
   const entryId = useEntryId();
   const [state, snap] = useStore(() => new StarDetailState({ idolId: id, routes }));
   const s = useScale();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const list = useRef<KivListViewHandle>(null);
   useEffect(() => {
@@ -62,26 +62,23 @@ export function StarDetail({ id }: { id: number }) {
           />
         }
       >
-        {snap.posts.length === 0 ? (
-          <FeedEmpty
-            failed={snap.netError}
-            s={s}
-            height={Math.max(0, height - heights.expanded)}
-            onRetry={state.retry}
-            testID="idol-feed"
-          />
-        ) : (
-          <CircleGrid
-            testID="idol-grid"
-            entranceOnFirstShow
-            rows={snap.posts}
-            s={s}
-            width={width}
-            onOpenPost={state.openPost}
-            onOpenStory={state.openStory}
-            onLike={state.sendLike}
-          />
-        )}
+        <CircleGrid
+          testID="idol-grid"
+          entranceOnFirstShow
+          rows={snap.posts}
+          empty={
+            <FeedEmpty
+              failed={snap.netError}
+              s={s}
+              height={Math.max(0, height - heights.expanded)}
+              onRetry={state.retry}
+              testID="idol-feed"
+            />
+          }
+          onOpenPost={state.openPost}
+          onOpenStory={state.openStory}
+          onLike={state.sendLike}
+        />
       </KivListView>
       <PostingButton
         storyTools={snap.canEdit}

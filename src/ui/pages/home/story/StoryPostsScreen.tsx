@@ -50,7 +50,7 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
   const entryId = useEntryId();
   const [state, snap] = useStore(() => new StoryPostsState({ storyId, idol, routes }));
   const s = useScale();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   return (
@@ -73,25 +73,22 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
       <KivListView hasMore={snap.hasNextPage && !snap.loadFailed} onLoadMore={state.loadMore}>
         <View style={{ height: 0.01 }} />
         <View style={{ paddingTop: 15 * s }}>
-          {snap.posts.length === 0 ? (
-            <FeedEmpty
-              failed={snap.loadFailed}
-              s={s}
-              height={Math.max(0, height - insets.top - 120)}
-              onRetry={() => void state.reload()}
-              testID="story-posts"
-            />
-          ) : (
-            <CircleGrid
-              rows={snap.posts}
-              s={s}
-              width={width}
-              onOpenPost={(row) => void state.openPost(row)}
-              onOpenStory={() => {}}
-              onLike={state.sendLike}
-              testID="story-posts-grid"
-            />
-          )}
+          <CircleGrid
+            rows={snap.posts}
+            empty={
+              <FeedEmpty
+                failed={snap.loadFailed}
+                s={s}
+                height={Math.max(0, height - insets.top - 120)}
+                onRetry={() => void state.reload()}
+                testID="story-posts"
+              />
+            }
+            onOpenPost={(row) => void state.openPost(row)}
+            onOpenStory={() => {}}
+            onLike={state.sendLike}
+            testID="story-posts-grid"
+          />
         </View>
       </KivListView>
       <PostingButton

@@ -1,4 +1,14 @@
-import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import {
+  endStateTest,
+  failure,
+  fakeServer,
+  flush,
+  ok,
+  page,
+  refuse,
+  toast,
+  type FakeServer,
+} from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { fetchFans } from './api';
@@ -29,11 +39,7 @@ beforeEach(async () => {
     req.query.page === '1' ? page([row(2, true), row(1)], 1, true) : page([row(5)], 2, false),
   );
 });
-afterEach(() => {
-  list?.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, list));
 
 describe('paging', () => {
   it('loads page 1 after the first frame, pages on with "page" plus 1, and a pull replaces all', async () => {

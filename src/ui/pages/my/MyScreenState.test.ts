@@ -1,4 +1,14 @@
-import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import {
+  endStateTest,
+  failure,
+  fakeServer,
+  flush,
+  ok,
+  page,
+  refuse,
+  toast,
+  type FakeServer,
+} from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
@@ -60,11 +70,7 @@ beforeEach(async () => {
   server.on(COLLECTS, page([post(11)], 1, true));
   server.on(STORIES, page([story(21), story(22)], 1, true));
 });
-afterEach(() => {
-  my?.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, my));
 
 describe('opening', () => {
   it('asks for page 1 of the own posts with the stored id and for the profile', async () => {

@@ -1,6 +1,5 @@
-import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
 import { ProfileTextEditorState, type EditedField } from './ProfileTextEditorState';
 import { cutToUnits } from './textLimit';
 
@@ -40,10 +39,7 @@ beforeEach(async () => {
   server.on('PUT v1/users/info/', ok(null));
   server.on('GET v1/users/1/info/', ok({ id: 1, nick_name: '新名字', avatar_url: 'a', intro: 'i' }));
 });
-afterEach(() => {
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server));
 
 describe('the field', () => {
   it('keeps 14 units of a nickname and 40 of an intro, never half a character', () => {

@@ -1,4 +1,14 @@
-import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import {
+  endStateTest,
+  failure,
+  fakeServer,
+  flush,
+  ok,
+  page,
+  refuse,
+  toast,
+  type FakeServer,
+} from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
@@ -45,11 +55,7 @@ beforeEach(async () => {
   server.on(INFO, ok(PROFILE));
   server.on(POSTS, page([post(1), post(2)], 1, false));
 });
-afterEach(() => {
-  user?.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, user));
 
 it('asks for the profile at once and for page 1 of the posts after the first frame', async () => {
   server.hold(POSTS);

@@ -1,5 +1,5 @@
 /** The states of the edit-profile and settings pages: each change shows success only after "0". */
-import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { AboutScreenState, type AboutDeps } from './AboutScreenState';
@@ -17,10 +17,7 @@ beforeEach(async () => {
   server = fakeServer();
   server.on('GET v1/users/1/info/', ok({ id: 1 }));
 });
-afterEach(() => {
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server));
 
 describe('EditUserinfoState', () => {
   let routes: jest.Mocked<EditUserinfoRoutes>;

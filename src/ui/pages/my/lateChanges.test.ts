@@ -3,7 +3,7 @@
  * (stored value, profile refresh, sign-out, update offer), the gone page shows and closes nothing,
  * and nothing at all lands once the user who sent it has signed out.
  */
-import { fakeServer, flush, ok, toast, type FakeServer } from '@/testing';
+import { endStateTest, fakeServer, flush, ok, toast, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import type { Store } from '@/ui/tools/store';
@@ -28,10 +28,7 @@ beforeEach(async () => {
   effects = [];
   server = fakeServer({ [PROFILE]: ok({ id: 1, nick_name: '小桃' }) });
 });
-afterEach(() => {
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server));
 
 interface Road {
   held: string;

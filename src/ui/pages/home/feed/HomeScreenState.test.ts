@@ -1,6 +1,6 @@
 import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
-import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
+import { endStateTest, failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -61,11 +61,7 @@ beforeEach(async () => {
   server.on('GET v1/idols/badges/', { code: '0', msg: '', data: { idol_change_badge: true } });
   circleFor({ '1': [[post(11), post(12)], [post(13)], [post(14)]], '2': [[post(21)]], '9': [[post(91)]] });
 });
-afterEach(() => {
-  home?.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, home));
 
 describe('settling the current idol', () => {
   it('without a stored idol loads nothing until the followed list names the first idol', async () => {

@@ -1,6 +1,5 @@
-import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
 import { MineStarsState } from './MineStarsState';
 import { UNFOLLOW_TEXT } from './StarDetailState';
 
@@ -33,11 +32,7 @@ beforeEach(async () => {
   server = fakeServer();
   server.on('GET v1/idols/mine/', ok([...MINE, { name: 'no id' }]));
 });
-afterEach(() => {
-  mine?.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, mine));
 
 it('lists the followed idols, dropping entries without an id', async () => {
   await open();

@@ -1,4 +1,14 @@
-import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import {
+  endStateTest,
+  failure,
+  fakeServer,
+  flush,
+  ok,
+  page,
+  refuse,
+  toast,
+  type FakeServer,
+} from '@/testing';
 import { post, story } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
@@ -57,11 +67,7 @@ beforeEach(async () => {
   server.on('GET v1/users/validate/', ok({}));
   circle({ '1': [[post(11), story(12)], [post(13)], [post(14)]], '0': [[post(21)]] });
 });
-afterEach(() => {
-  idol?.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, idol));
 
 describe('opening', () => {
   it('asks for the gate, the info and the hottest page 1, and draws them', async () => {

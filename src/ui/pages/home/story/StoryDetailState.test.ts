@@ -1,6 +1,5 @@
-import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import type { Idol } from '@/ui/feed/records';
-import { Loading } from '@/ui/tools/loading';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { fixedZone, type Story } from './storyRecords';
 
@@ -56,11 +55,7 @@ beforeEach(() => {
   routes = routesMock();
   close = jest.fn();
 });
-afterEach(() => {
-  state?.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, state));
 
 describe('opening', () => {
   it('asks for the permission and the story together and shows the empty form until they answer', async () => {

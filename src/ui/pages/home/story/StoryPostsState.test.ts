@@ -1,4 +1,4 @@
-import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest, failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
 import type { FeedItem, Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
@@ -45,11 +45,7 @@ beforeEach(() => {
     openMineStars: jest.fn(),
   };
 });
-afterEach(() => {
-  state.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, state));
 
 describe('the order', () => {
   it('opens on "最热" and "即时" replaces the list with page 1 by time', async () => {

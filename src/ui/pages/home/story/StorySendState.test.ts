@@ -1,4 +1,4 @@
-import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { Loading } from '@/ui/tools/loading';
 import { uploadImages } from '../composer/api';
 import { createStory, updateStory } from './api';
@@ -61,11 +61,7 @@ beforeEach(() => {
     close: jest.fn(),
   };
 });
-afterEach(() => {
-  state.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, state));
 
 describe('the checks before publishing', () => {
   it.each([

@@ -1,5 +1,4 @@
-import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
-import { Loading } from '@/ui/tools/loading';
+import { endStateTest, failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
 import { fixedZone, type WallEntry } from './storyRecords';
 import { TagListState } from './TagListState';
 
@@ -29,11 +28,7 @@ beforeEach(() => {
   server = fakeServer();
   openStoryDetail = jest.fn(async () => undefined);
 });
-afterEach(() => {
-  state.dispose();
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server, state));
 
 it('shows the count 0 and no section until the first reply', async () => {
   server.hold();

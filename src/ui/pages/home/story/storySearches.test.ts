@@ -1,7 +1,18 @@
 import { fakePlace, fakePlaceSearch } from '@/platform/placeSearch/fake';
 import { createFakeTempFiles } from '@/platform/tempFiles/fake';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
-import { failure, fakeServer, flush, later, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import {
+  endStateTest,
+  failure,
+  fakeServer,
+  flush,
+  later,
+  ok,
+  page,
+  refuse,
+  toast,
+  type FakeServer,
+} from '@/testing';
 import { Loading } from '@/ui/tools/loading';
 import { searchBrandLabels } from '../composer/api';
 import { StoryCollectionState } from './StoryCollectionToast';
@@ -14,10 +25,7 @@ let server: FakeServer;
 beforeEach(() => {
   server = fakeServer();
 });
-afterEach(() => {
-  server.restore();
-  Loading.dismiss();
-});
+afterEach(() => endStateTest(server));
 
 describe('the label search', () => {
   const SEARCH = 'GET v1/labels/search/';

@@ -1,7 +1,3 @@
-/**
- * The unit tests' scaffolding: the fake REST server, `renderApp`, `openScreen`, `flush`, `toast`,
- * `endStateTest`.
- */
+/** The unit tests' scaffolding: the fake REST server, `renderApp`, `openScreen`, `flush`, `toast`. */
 export * from './fakeServer';
 export * from './app';
-export * from './stateTests';

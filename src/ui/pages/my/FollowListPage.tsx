@@ -11,7 +11,7 @@ import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { Outcome } from '@/ui/tools/request/call';
 import { useStore } from '@/ui/tools/store';
-import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { KivListView, RowList } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { EmptyView } from './EmptyView';
 import { FollowListState } from './FollowListState';
@@ -33,7 +33,6 @@ const INSET = 15;
 
 const keyOf = (row: FollowListItem, i: number) => `${row.id}-${i}`;
 const rowHeight = () => ROW + ROW_GAP;
-const noEntrance = () => false;
 
 export function FollowListPage({
   userId,
@@ -74,14 +73,12 @@ export function FollowListPage({
           testID="follow-list"
         >
           <View style={styles.inset}>
-            <StaggeredGrid
+            <RowList
               items={snap.rows}
               keyOf={keyOf}
               renderItem={renderItem}
               estimateHeight={rowHeight}
               width={width - 2 * INSET}
-              columns={1}
-              entrance={noEntrance}
             />
           </View>
         </KivListView>

@@ -1,14 +1,5 @@
-import {
-  endStateTest,
-  failure,
-  fakeServer,
-  flush,
-  ok,
-  page,
-  refuse,
-  toast,
-  type FakeServer,
-} from '@/testing';
+import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';

@@ -1,5 +1,6 @@
 /** The states of the edit-profile and settings pages: each change shows success only after "0". */
-import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { AboutScreenState, type AboutDeps } from './AboutScreenState';

@@ -3,7 +3,8 @@
  * (stored value, profile refresh, sign-out, update offer), the gone page shows and closes nothing,
  * and nothing at all lands once the user who sent it has signed out.
  */
-import { endStateTest, fakeServer, flush, ok, toast, type FakeServer } from '@/testing';
+import { fakeServer, flush, ok, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import type { Store } from '@/ui/tools/store';

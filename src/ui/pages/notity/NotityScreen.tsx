@@ -15,7 +15,7 @@ import { eventBus } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { useStore } from '@/ui/tools/store';
 import { decorative } from '@/ui/widgets/decorative';
-import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { KivListView, RowList } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { notityApi } from './api';
@@ -83,22 +83,13 @@ export function NotityScreen() {
       <StatusBar barStyle="dark-content" />
       <TopBar title={<Text style={styles.title}>消息</Text>} left={null} />
       <KivListView header={header} onScrollBeginDrag={closeRows} testID="conversation-list">
-        <StaggeredGrid
-          items={rows}
-          keyOf={keyOf}
-          renderItem={renderRow}
-          estimateHeight={rowHeight}
-          width={width}
-          columns={1}
-          entrance={noEntrance}
-        />
+        <RowList items={rows} keyOf={keyOf} renderItem={renderRow} estimateHeight={rowHeight} width={width} />
       </KivListView>
     </Page>
   );
 }
 
 const keyOf = (row: ConversationRow) => row.conversation.id;
-const noEntrance = () => false;
 // A close guess of a row's height: the avatar's side with the margins around it, scaled.
 const rowHeight = (_row: ConversationRow, width: number) => (95 * width) / 375;
 

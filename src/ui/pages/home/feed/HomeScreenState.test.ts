@@ -1,7 +1,8 @@
 import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
-import { endStateTest, failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
+import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
+import { endStateTest } from '@/testing/stateTests';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';

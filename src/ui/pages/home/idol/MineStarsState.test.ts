@@ -1,4 +1,5 @@
-import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { MineStarsState } from './MineStarsState';
 import { UNFOLLOW_TEXT } from './StarDetailState';

@@ -17,7 +17,7 @@ import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
-import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { KivListView, RowList } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TOP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import * as homeRoutes from '../routes';
@@ -102,14 +102,12 @@ export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
       <View style={[styles.panel, { borderTopLeftRadius: 16 * s, borderTopRightRadius: 16 * s }]}>
         <KivListView hasMore={snap.hasNext} onLoadMore={state.loadMore} testID="plaza-list">
           <View style={{ paddingHorizontal: 15 * s }}>
-            <StaggeredGrid
+            <RowList
               items={snap.idols}
               keyOf={keyOf}
               renderItem={renderRow}
               estimateHeight={rowHeight}
               width={width - 30 * s}
-              columns={1}
-              entrance={noEntrance}
             />
           </View>
         </KivListView>
@@ -127,7 +125,6 @@ export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
 }
 
 const keyOf = (idol: Idol, index: number) => `${index}:${idol.id}`;
-const noEntrance = () => false;
 
 function IdolRow({ idol, s, onOpen }: { idol: Idol; s: number; onOpen: (idol: Idol) => void }) {
   return (

@@ -1,4 +1,5 @@
-import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import type { Idol } from '@/ui/feed/records';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { fixedZone, type Story } from './storyRecords';

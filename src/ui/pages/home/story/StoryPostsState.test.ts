@@ -1,4 +1,5 @@
-import { endStateTest, failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
+import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import type { FeedItem, Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';

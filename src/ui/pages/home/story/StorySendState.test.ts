@@ -1,4 +1,5 @@
-import { endStateTest, failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
 import { uploadImages } from '../composer/api';
 import { createStory, updateStory } from './api';

@@ -1,4 +1,5 @@
-import { endStateTest, failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
+import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import { fixedZone, type WallEntry } from './storyRecords';
 import { TagListState } from './TagListState';
 

@@ -1,18 +1,8 @@
 import { fakePlace, fakePlaceSearch } from '@/platform/placeSearch/fake';
 import { createFakeTempFiles } from '@/platform/tempFiles/fake';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
-import {
-  endStateTest,
-  failure,
-  fakeServer,
-  flush,
-  later,
-  ok,
-  page,
-  refuse,
-  toast,
-  type FakeServer,
-} from '@/testing';
+import { failure, fakeServer, flush, later, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { endStateTest } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
 import { searchBrandLabels } from '../composer/api';
 import { StoryCollectionState } from './StoryCollectionToast';

@@ -13,7 +13,7 @@ import { useScale } from '@/theme/scale';
 import { Loading } from '@/ui/tools/loading';
 import type { Outcome } from '@/ui/tools/request/call';
 import { useStore } from '@/ui/tools/store';
-import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { KivListView, RowList } from '@/ui/widgets/lists';
 import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import type { CommentNotice, LikeNotice } from '../records';
@@ -36,7 +36,6 @@ export interface NoticeKind<T extends Notice> {
 }
 
 const keyOf = (item: Notice, i: number) => `${item.id ?? 'n'}-${i}`;
-const noEntrance = () => false;
 
 export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: NoticeKind<T>; testID: string }) {
   const s = useScale();
@@ -60,14 +59,12 @@ export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: Notic
         </View>
       ) : (
         <KivListView hasMore={hasNext} onLoadMore={state.loadMore} testID="notice-list">
-          <StaggeredGrid
+          <RowList
             items={rows}
             keyOf={keyOf}
             renderItem={renderItem}
             estimateHeight={estimateHeight}
             width={width}
-            columns={1}
-            entrance={noEntrance}
           />
         </KivListView>
       )}

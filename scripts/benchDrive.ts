@@ -32,8 +32,9 @@ const COUNTERS = `
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
     const made = getContext.call(this, kind, ...rest);
-    if (made && /webgl/.test(kind) && !window.__glContexts.some((c) => c.gl === made))
-      window.__glContexts.push({ gl: made, canvas: this });
+    // Held weakly: the count must not keep alive the canvases it counts.
+    if (made && /webgl/.test(kind) && !window.__glContexts.some((c) => c.gl.deref() === made))
+      window.__glContexts.push({ gl: new WeakRef(made), canvas: new WeakRef(this) });
     return made;
   };
 `;

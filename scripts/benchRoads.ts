@@ -135,8 +135,13 @@ async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   const inPage = await page.evaluate(() => {
     const contexts = (
-      window as unknown as { __glContexts: { gl: WebGLRenderingContext; canvas: HTMLCanvasElement }[] }
-    ).__glContexts;
+      window as unknown as {
+        __glContexts: { gl: WeakRef<WebGLRenderingContext>; canvas: WeakRef<HTMLCanvasElement> }[];
+      }
+    ).__glContexts.flatMap(({ gl, canvas }) => {
+      const [g, c] = [gl.deref(), canvas.deref()];
+      return g && c ? [{ gl: g, canvas: c }] : [];
+    });
     return {
       // Text nodes and the like count too: every node of the document.
       docNodes: countNodes(),

@@ -10,10 +10,16 @@ type GlCanvas = HTMLCanvasElement | OffscreenCanvas;
 interface GlContextTable {
   GetWebGLContext(canvas: GlCanvas, attributes?: unknown): number;
   deleteContext(handle: number): void;
+  /** The current context, which CanvasKit keeps even after it left the table. */
+  ctx?: WebGLRenderingContext;
 }
 
 let kit: GlContextTable | undefined;
+/** CanvasKit's own maker of contexts (the one that does not sweep). */
+let makeContext: GlContextTable['GetWebGLContext'] | undefined;
 const made = new Map<number, GlCanvas>();
+/** The canvas of the stand-by context made current in place of a spent one. */
+let parked: OffscreenCanvas | undefined;
 
 const isTable = (v: unknown): v is GlContextTable =>
   typeof v === 'object' &&
@@ -25,7 +31,7 @@ const isTable = (v: unknown): v is GlContextTable =>
 export function trackGlContexts(canvasKit: unknown): void {
   if (kit || !isTable(canvasKit)) return;
   kit = canvasKit;
-  const make = canvasKit.GetWebGLContext.bind(canvasKit);
+  const make = (makeContext = canvasKit.GetWebGLContext.bind(canvasKit));
   canvasKit.GetWebGLContext = (canvas, attributes) => {
     releaseSpentGlContexts();
     const handle = make(canvas, attributes);
@@ -58,7 +64,25 @@ export function releaseSpentGlContexts(): void {
       // Already gone from the table.
     }
   }
+  const current = kit.ctx?.canvas;
+  if (current && current !== parked && spent(current)) parkCurrentContext(kit);
 }
 
-/** How many contexts are noted as live (for tests). */
-export const liveGlContexts = (): number => made.size;
+/**
+ * CanvasKit has no way to make no context current, so the last one drawn with (and its closed
+ * screen) would stay reachable: a spent one is replaced by a context on a 1 × 1 canvas off the
+ * page, which leaves the table at once.
+ */
+function parkCurrentContext(table: GlContextTable): void {
+  if (!makeContext || typeof OffscreenCanvas === 'undefined') return;
+  const canvas = new OffscreenCanvas(1, 1);
+  const handle = makeContext(canvas);
+  if (!handle) return;
+  parked = canvas;
+  try {
+    table.deleteContext(handle);
+  } catch {
+    // Nothing more to let go.
+  }
+  canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+}

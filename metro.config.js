@@ -33,6 +33,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackInteractionManager.js') };
     }
+    // Every screen hides the stack's header: its container draws none, the app takes the navigator
+    // without the package's header export, and the stack takes only the contexts and sizes it reads
+    // from the elements package (metro/stackHeader.js, metro/stack.js, metro/navigationElements.js).
+    if (
+      moduleName === '../Header/HeaderContainer.js' &&
+      /@react-navigation[\\/]stack[\\/].*[\\/]StackView\.js$/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackHeader.js') };
+    }
+    if (moduleName === '@react-navigation/stack' && !/node_modules/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stack.js') };
+    }
+    if (
+      moduleName === '@react-navigation/elements' &&
+      /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/navigationElements.js') };
+    }
     // The navigation packages read a few things of colours through 'color' (metro/color.js).
     if (moduleName === 'color' && /@react-navigation[\\/]/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/color.js') };

@@ -109,6 +109,23 @@ describe('the conversation list', () => {
     expect(peers(state)[0]).toBe('tv10005');
   });
 
+  it('a reload keeps the rows that show the same, and gives a changed one anew', async () => {
+    await chat.login('tv10001', 'pw');
+    chat.receive('tv10002', 'a', 1_000);
+    chat.receive('tv10003', 'b', 2_000);
+    const state = open();
+    await settle();
+    const [b, a] = state.get().rows;
+    chat.receive('tv10002', 'c', 3_000);
+    await settle();
+    const [c, same] = state.get().rows;
+    expect(same).toBe(b);
+    expect(c).not.toBe(a);
+    expect(c.conversation.id).toBe('tv10002');
+    expect(c.unread).toBe(2);
+    expect(state.get().loads).toBeGreaterThan(1);
+  });
+
   it('does not vibrate where the device cannot', async () => {
     fakeHaptics.state.canVibrate = false;
     await chat.login('tv10001', 'pw');

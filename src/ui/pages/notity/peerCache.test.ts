@@ -17,6 +17,18 @@ const peer = (id: number, nick: string) =>
   ok({ user: { id, nick_name: nick, avatar_url: `https://oss/u${id}.jpg` } });
 
 describe('the peer cache', () => {
+  it('reads what is stored now, whoever wrote it, and a read copy changes nothing stored', async () => {
+    await AppPrefs.set('avatarNameDic', JSON.stringify({ tv10002: { name: '阿柠', avatarUrl: 'a.jpg' } }));
+    expect(await getUserData('tv10002', notityApi)).toEqual({ name: '阿柠', avatarUrl: 'a.jpg' });
+    readPeers().tv10002 = { name: '别人', avatarUrl: 'x.jpg' };
+    expect(readPeers().tv10002).toEqual({ name: '阿柠', avatarUrl: 'a.jpg' });
+    await AppPrefs.set('avatarNameDic', JSON.stringify({ tv10002: { name: '阿柠柠', avatarUrl: 'b.jpg' } }));
+    expect(await getUserData('tv10002', notityApi)).toEqual({ name: '阿柠柠', avatarUrl: 'b.jpg' });
+    await AppPrefs.set('avatarNameDic', 'not json');
+    expect(readPeers()).toEqual({});
+    expect(server.to('GET v1/users/easemob_info/')).toHaveLength(0);
+  });
+
   it('starts with the first row’s own entry, and a hit asks nothing', async () => {
     server.on('GET v1/users/easemob_info/', peer(2, '阿柠'));
     expect(await getUserData('tv10002', notityApi)).toEqual({

@@ -143,3 +143,11 @@ export async function leaveAndOpen(open: () => Promise<unknown>): Promise<void> 
   await openScreen(open);
   await settle();
 }
+
+/** `openScreen`, then its replies come: no spinner is left up. */
+export async function openSettled<T>(open: () => Promise<T>): Promise<() => T | 'pending'> {
+  const closed = await openScreen(open);
+  await settle();
+  noSpinner();
+  return closed;
+}

@@ -15,6 +15,7 @@ import {
   failOnStrayErrors,
   HUGE,
   noSpinner,
+  openSettled,
   screenReplies,
   settle,
   TIMED_OUT,
@@ -193,9 +194,7 @@ describe('the idol picker', () => {
     '%s: the picker stays usable, and its search lists the idols',
     async (name, reply) => {
       run.server.on(IDOLS, reply);
-      await openScreen(async () => openPickIdolScreen());
-      await settle();
-      noSpinner();
+      await openSettled(async () => openPickIdolScreen());
       expect(top()).toBe('pickidol');
       expect(screen.getByLabelText('搜索爱豆')).toBeTruthy();
       const odd = oddPages.some(([n]) => n === name);
@@ -361,9 +360,7 @@ describe('my invite codes', () => {
     '%s: the page is drawn with what reads; opened again it shows the code',
     async (_n, reply) => {
       run.server.on(MINE, reply as Script, REAL);
-      const closed = await openScreen(() => openInvite());
-      await settle();
-      noSpinner();
+      const closed = await openSettled(() => openInvite());
       expect(screen.getByText('邀请好友')).toBeTruthy();
       expect(screen.getByTestId('invite-poster')).toBeTruthy();
       expect(screen.queryByText(/-\d/)).toBeNull();

@@ -3,21 +3,16 @@
  * collapsing profile header over a two-column grid of the list its tab row chooses. Its state lives
  * in `MyScreenState`.
  */
-import { useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
 import { openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/routes';
 import { useStore } from '@/ui/tools/store';
-import { KivListView } from '@/ui/widgets/lists';
-import { Page } from '@/ui/widgets/Page';
 import { ProfileEmpty } from './EmptyView';
 import { myImages } from './images';
 import { isWishStory, MyScreenState, type MyScreenRoutes, type MyScreenSnapshot } from './MyScreenState';
-import { collapseOffset } from './ProfileHeader';
+import { ProfilePage } from './ProfilePage';
 import { openEditUserinfo, openFocus, openFans, openSetting } from './routes';
 import { SliverMyHeaderDelegate } from './SliverMyHeaderDelegate';
 
@@ -40,57 +35,49 @@ const EMPTY: Record<MyScreenSnapshot['tab'], { image: number; text: string }> = 
 
 export function MyScreen() {
   const s = useScale();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [viewport, setViewport] = useState(height);
   const [state, snap] = useStore(() => new MyScreenState(routes()));
   const empty = snap.netError ? { image: myImages.offline, text: '哎呀~网络走丢了' } : EMPTY[snap.tab];
 
-  const collapse = collapseOffset(s, insets.top);
-
   return (
-    <Page background={colors.feedBackground} safeTop={false} testID="my-screen">
-      <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
-        <KivListView
-          onScroll={(offset) => state.onScroll(Math.min(offset, collapse))}
-          headerPin={collapse}
-          hasMore={snap.hasNext}
-          onLoadMore={state.loadMore}
-          header={
-            <SliverMyHeaderDelegate
-              scale={s}
-              topInset={insets.top}
-              offset={snap.offset}
-              profile={snap.profile}
-              tab={snap.tab}
-              onTab={state.switchTab}
-              onFocus={state.openFocus}
-              onFans={state.openFans}
-              onIdols={state.openMineStars}
-              onEdit={state.openEditUserinfo}
-              onSettings={state.openSetting}
+    <ProfilePage
+      testID="my-screen"
+      hasMore={snap.hasNext}
+      onScroll={state.onScroll}
+      onLoadMore={state.loadMore}
+      header={
+        <SliverMyHeaderDelegate
+          scale={s}
+          topInset={insets.top}
+          offset={snap.offset}
+          profile={snap.profile}
+          tab={snap.tab}
+          onTab={state.switchTab}
+          onFocus={state.openFocus}
+          onFans={state.openFans}
+          onIdols={state.openMineStars}
+          onEdit={state.openEditUserinfo}
+          onSettings={state.openSetting}
+        />
+      }
+    >
+      {(viewport) => (
+        <LazyCircleGrid
+          testID="my-grid"
+          rows={snap.rows}
+          empty={
+            <ProfileEmpty
+              {...empty}
+              viewport={viewport}
+              testID={snap.netError ? 'my-offline' : `my-empty-${snap.tab}`}
             />
           }
-        >
-          <View style={{ paddingTop: 15 * s }}>
-            <LazyCircleGrid
-              testID="my-grid"
-              rows={snap.rows}
-              empty={
-                <ProfileEmpty
-                  {...empty}
-                  viewport={viewport}
-                  testID={snap.netError ? 'my-offline' : `my-empty-${snap.tab}`}
-                />
-              }
-              isStoryCard={isWishStory}
-              onOpenPost={state.openPost}
-              onOpenStory={state.openStory}
-              onLike={state.sendLike}
-            />
-          </View>
-        </KivListView>
-      </View>
-    </Page>
+          isStoryCard={isWishStory}
+          onOpenPost={state.openPost}
+          onOpenStory={state.openStory}
+          onLike={state.sendLike}
+        />
+      )}
+    </ProfilePage>
   );
 }

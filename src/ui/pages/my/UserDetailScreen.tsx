@@ -3,11 +3,8 @@
  * block-and-report sheet, over a two-column grid of the user's posts ("TA晒的"). Its state lives in
  * `UserDetailScreenState`; the page pops no value.
  */
-import { useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
 import { showToBlackBottomSheet } from '@/ui/feed/routes';
@@ -16,11 +13,9 @@ import { openChat } from '@/ui/pages/notity/routes';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
-import { KivListView } from '@/ui/widgets/lists';
-import { Page } from '@/ui/widgets/Page';
 import { ProfileEmpty } from './EmptyView';
 import { myImages } from './images';
-import { collapseOffset } from './ProfileHeader';
+import { ProfilePage } from './ProfilePage';
 import { openFans, openFocus } from './routes';
 import { SliverUserHeaderDelegate } from './SliverUserHeaderDelegate';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
@@ -38,56 +33,48 @@ const noStory = () => false;
 export function UserDetailScreen({ id }: { id: number }) {
   const entryId = useEntryId();
   const s = useScale();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [viewport, setViewport] = useState(height);
   const [state, snap] = useStore(() => new UserDetailScreenState(id, routes));
 
-  const collapse = collapseOffset(s, insets.top);
-
   return (
-    <Page background={colors.feedBackground} safeTop={false} testID="user-detail">
-      <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
-        <KivListView
-          onScroll={(offset) => state.onScroll(Math.min(offset, collapse))}
-          headerPin={collapse}
-          hasMore={snap.hasNext}
-          onLoadMore={state.loadMore}
-          header={
-            <SliverUserHeaderDelegate
-              scale={s}
-              topInset={insets.top}
-              offset={snap.offset}
-              profile={snap.profile}
-              onFollow={state.toggleFollow}
-              onMessage={state.openChat}
-              onFocus={state.openFocus}
-              onFans={state.openFans}
-              onMore={snap.own ? undefined : state.openMore}
-              onBack={() => void navigator.popEntry(entryId)}
+    <ProfilePage
+      testID="user-detail"
+      hasMore={snap.hasNext}
+      onScroll={state.onScroll}
+      onLoadMore={state.loadMore}
+      header={
+        <SliverUserHeaderDelegate
+          scale={s}
+          topInset={insets.top}
+          offset={snap.offset}
+          profile={snap.profile}
+          onFollow={state.toggleFollow}
+          onMessage={state.openChat}
+          onFocus={state.openFocus}
+          onFans={state.openFans}
+          onMore={snap.own ? undefined : state.openMore}
+          onBack={() => void navigator.popEntry(entryId)}
+        />
+      }
+    >
+      {(viewport) => (
+        <LazyCircleGrid
+          testID="user-grid"
+          rows={snap.rows}
+          empty={
+            <ProfileEmpty
+              image={snap.netError ? myImages.offline : myImages.noPosts}
+              text={snap.netError ? '哎呀~网络走丢了' : '这里空空如也'}
+              viewport={viewport}
+              testID={snap.netError ? 'user-offline' : 'user-empty'}
             />
           }
-        >
-          <View style={{ paddingTop: 15 * s }}>
-            <LazyCircleGrid
-              testID="user-grid"
-              rows={snap.rows}
-              empty={
-                <ProfileEmpty
-                  image={snap.netError ? myImages.offline : myImages.noPosts}
-                  text={snap.netError ? '哎呀~网络走丢了' : '这里空空如也'}
-                  viewport={viewport}
-                  testID={snap.netError ? 'user-offline' : 'user-empty'}
-                />
-              }
-              isStoryCard={noStory}
-              onOpenPost={state.openPost}
-              onOpenStory={state.openPost}
-              onLike={state.sendLike}
-            />
-          </View>
-        </KivListView>
-      </View>
-    </Page>
+          isStoryCard={noStory}
+          onOpenPost={state.openPost}
+          onOpenStory={state.openPost}
+          onLike={state.sendLike}
+        />
+      )}
+    </ProfilePage>
   );
 }

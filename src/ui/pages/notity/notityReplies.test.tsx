@@ -15,6 +15,7 @@ import {
   leaveAndOpen,
   noBadNumbers,
   noSpinner,
+  openSettled,
   screenReplies,
   settle,
   unreadable,
@@ -210,9 +211,7 @@ describe.each([
     '%s: the list stays drawn; opened again it shows its notices',
     async (_name, reply, shown) => {
       run.server.on(key, reply, list([notice(1), notice(2)]));
-      await openScreen(open);
-      await settle();
-      noSpinner();
+      await openSettled(open);
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
       expect(screen.queryAllByTestId('notice-item')).toHaveLength(shown);
       expect(screen.queryAllByText(/\[object Object\]/)).toEqual([]);
@@ -233,9 +232,7 @@ describe('the chat', () => {
     'the peer, %s: the chat stays drawn and sends; opened again it shows the peer',
     async (_name, reply) => {
       run.server.on(PEER, reply, ok({ user }));
-      await openScreen(() => openChat('tv10003'));
-      await settle();
-      noSpinner();
+      await openSettled(() => openChat('tv10003'));
       expect(screen.getByTestId('chat-screen')).toBeTruthy();
       expect(screen.getByTestId('chat-input')).toBeTruthy();
       expect(screen.queryAllByText(/\[object Object\]/)).toEqual([]);

@@ -14,6 +14,7 @@ import {
   leaveAndOpen,
   noBadNumbers,
   noSpinner,
+  openSettled,
   screenReplies,
   settle,
   unreadable,
@@ -68,9 +69,7 @@ describe("the idol page's feed", () => {
     '%s: the offline view or what reads, then its retry shows the circle',
     async (_name, reply, shown) => {
       run.server.on(CIRCLE, reply, page([post(11), post(12)], 1, false));
-      await openScreen(() => openStarDetail(1));
-      await settle();
-      noSpinner();
+      await openSettled(() => openStarDetail(1));
       expect(screen.getByTestId('star-detail')).toBeTruthy();
       expect(screen.getByText('林夏')).toBeTruthy();
       expect(cards()).toBe(shown);
@@ -113,9 +112,7 @@ describe("the idol page's info", () => {
     '%s: the header with placeholders or what reads; opened again it shows the idol',
     async (_name, reply) => {
       run.server.on(INFO_KEY, reply, ok(INFO));
-      await openScreen(() => openStarDetail(1));
-      await settle();
-      noSpinner();
+      await openSettled(() => openStarDetail(1));
       expect(screen.getByTestId('star-detail')).toBeTruthy();
       expect(screen.getByTestId('idol-back')).toBeTruthy();
       expect(cards()).toBe(2);
@@ -132,9 +129,7 @@ describe("the idol page's story-tools gate", () => {
     '%s: the plain posting button; opened again with the gate open, the speed dial',
     async (_name, reply) => {
       run.server.on(GATE, reply, ok({ state: 1 }));
-      await openScreen(() => openStarDetail(1));
-      await settle();
-      noSpinner();
+      await openSettled(() => openStarDetail(1));
       expect(screen.getByTestId('post-button')).toBeTruthy();
       expect(screen.queryByTestId('speed-dial-hero-tag')).toBeNull();
       await leaveAndOpen(() => openStarDetail(1));
@@ -177,9 +172,7 @@ describe('the star plaza', () => {
     '%s: the plaza with what reads, and the next keystroke lists the idols',
     async (_name, reply, rows) => {
       run.server.on(IDOLS, reply);
-      await openScreen(() => openStarPlaza([]));
-      await settle();
-      noSpinner();
+      await openSettled(() => openStarPlaza([]));
       expect(screen.getByTestId('star-plaza')).toBeTruthy();
       expect(screen.queryAllByTestId('plaza-row')).toHaveLength(rows);
       noBadNumbers();
@@ -213,9 +206,7 @@ describe('my idols', () => {
     '%s: the list with what reads; opened again it shows the idols',
     async (_name, reply, rows) => {
       run.server.on(MINE, reply, ok([idol(1, '林夏'), idol(2, '苏沐')]));
-      await openScreen(() => openMineStars());
-      await settle();
-      noSpinner();
+      await openSettled(() => openMineStars());
       expect(screen.getByText('我的爱豆')).toBeTruthy();
       expect(screen.queryAllByTestId('mine-star-row')).toHaveLength(rows);
       await leaveAndOpen(() => openMineStars());

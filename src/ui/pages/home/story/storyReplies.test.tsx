@@ -15,6 +15,7 @@ import {
   leaveAndOpen,
   noBadNumbers,
   noSpinner,
+  openSettled,
   screenReplies,
   settle,
   unreadable,
@@ -91,9 +92,7 @@ describe('the story wall', () => {
     '%s: the wall stays drawn, then the way on shows its stories',
     async (_name, reply, shown) => {
       run.server.on(WALL, reply, wall([entry(1), entry(2)]));
-      await openScreen(() => openStoryWall({ idolId: 1, name: '林夏', followed: true }));
-      await settle();
-      noSpinner();
+      await openSettled(() => openStoryWall({ idolId: 1, name: '林夏', followed: true }));
       expect(screen.getAllByText('林夏的同款故事墙').length).toBeGreaterThan(0);
       expect(screen.queryAllByTestId('wall-cell')).toHaveLength(shown);
       noBadNumbers();
@@ -124,9 +123,7 @@ describe('the story detail', () => {
     '%s: the detail stays drawn; opened again it shows the story',
     async (_name, reply) => {
       run.server.on(DETAIL, reply, ok(STORY));
-      await openScreen(() => openStoryDetail(7));
-      await settle();
-      noSpinner();
+      await openSettled(() => openStoryDetail(7));
       expect(screen.getByTestId('story-detail')).toBeTruthy();
       expect(screen.getByTestId('story-back')).toBeTruthy();
       noBadNumbers();
@@ -154,9 +151,7 @@ describe('the posts of a story', () => {
     '%s: the offline view or what reads, then its retry shows the posts',
     async (_name, reply, shown) => {
       run.server.on(POSTS, reply, page([post(11), post(12)], 1, false));
-      await openScreen(() => openStoryPosts({ name: '林夏同款耳环', storyId: 7, idol: { id: 1 } }));
-      await settle();
-      noSpinner();
+      await openSettled(() => openStoryPosts({ name: '林夏同款耳环', storyId: 7, idol: { id: 1 } }));
       expect(screen.getByText('林夏同款耳环')).toBeTruthy();
       expect(screen.queryAllByTestId('post-card')).toHaveLength(shown);
       noBadNumbers();

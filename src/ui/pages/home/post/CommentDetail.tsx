@@ -103,11 +103,9 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
       </View>
       <CommentBar
         inputRef={input}
-        value={snap.text}
-        onChangeText={state.setText}
-        onFocusChange={state.setFocused}
-        onSubmit={state.send}
+        text={snap.text}
         focused={focused}
+        draft={state}
         idleWidth={335}
         margin={{ top: 8, left: 20 }}
         s={s}

@@ -58,8 +58,20 @@ const keepFocus =
     ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object)
     : {};
 
-export interface CommentBarProps extends Omit<CommentInputProps, 'width'> {
+/** The comment being written, as the post detail's and the comment detail's states keep it. */
+export interface CommentDraft {
+  setText: (text: string) => void;
+  setFocused: (focused: boolean) => void;
+  /** Sends the comment (the send image and the keyboard's submit key). */
+  send: () => void;
+}
+
+export interface CommentBarProps {
+  inputRef: RefObject<TextInput | null>;
+  text: string;
   focused: boolean;
+  draft: CommentDraft;
+  s: number;
   /** The box's width without the focus (264 with it), before scaling. */
   idleWidth: number;
   /** What stands beside the box while it has no focus. */
@@ -70,21 +82,31 @@ export interface CommentBarProps extends Omit<CommentInputProps, 'width'> {
 
 /** The page's bottom bar, 50 high: the box, then the send image (focused) or `idle`. */
 export function CommentBar({
+  inputRef,
+  text,
   focused,
+  draft,
+  s,
   idleWidth,
   idle,
   margin = { top: 0, left: 20 },
-  ...input
 }: CommentBarProps) {
-  const { s } = input;
   return (
     <View style={[styles.bar, { height: 50 * s }]}>
       <View style={{ marginVertical: margin.top * s, marginLeft: margin.left * s }}>
-        <CommentInput {...input} width={(focused ? 264 : idleWidth) * s} />
+        <CommentInput
+          inputRef={inputRef}
+          value={text}
+          onChangeText={draft.setText}
+          onFocusChange={draft.setFocused}
+          onSubmit={draft.send}
+          width={(focused ? 264 : idleWidth) * s}
+          s={s}
+        />
       </View>
       {focused ? (
         <View style={[styles.send, { marginRight: 8 * s }]}>
-          <SendButton onSend={input.onSubmit} s={s} />
+          <SendButton onSend={draft.send} s={s} />
         </View>
       ) : (
         idle

@@ -146,11 +146,9 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
       </View>
       <CommentBar
         inputRef={input}
-        value={snap.text}
-        onChangeText={state.setText}
-        onFocusChange={state.setFocused}
-        onSubmit={state.send}
+        text={snap.text}
         focused={focused}
+        draft={state}
         idleWidth={166}
         s={s}
         idle={

@@ -1,9 +1,31 @@
+import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
-import type { FakeServer } from './fakeServer';
+import { navigator } from '@/ui/tools/navigator';
+import { fakeServer, type FakeServer } from './fakeServer';
 
 /** After a state class's test: the state it made disposed, the fake server put back, the overlay gone. */
 export function endStateTest(server: FakeServer, state?: { dispose(): void }): void {
   state?.dispose();
   server.restore();
   Loading.dismiss();
+}
+
+/**
+ * The frame of a test of a widget that closes its dialog: before each test the preferences are
+ * ready, a fake server is in front and `navigator.popEntry` is watched (resolving at once); after
+ * it all of that is undone. Read `run.server` and `run.popEntry` inside the tests.
+ */
+export function serverAndPopEntry(): { server: FakeServer; popEntry: jest.SpyInstance } {
+  const run = {} as { server: FakeServer; popEntry: jest.SpyInstance };
+  beforeEach(async () => {
+    await AppPrefs.ready();
+    run.server = fakeServer();
+    run.popEntry = jest.spyOn(navigator, 'popEntry').mockResolvedValue();
+  });
+  afterEach(() => {
+    run.server.restore();
+    run.popEntry.mockRestore();
+    Loading.dismiss();
+  });
+  return run;
 }

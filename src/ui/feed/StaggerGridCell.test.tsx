@@ -1,28 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { fakeServer, flush as settle, type FakeServer } from '@/testing';
-import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { flush as settle } from '@/testing';
+import { serverAndPopEntry } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
-import { navigator } from '@/ui/tools/navigator';
 import { Scope } from '@/ui/tools/store';
 import { post } from './__fixtures__/feedItems';
 import { likeSender } from './likeAction';
 import { StaggerGridCell } from './StaggerGridCell';
 
-let server: FakeServer;
-let popEntry: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AppPrefs.ready();
-  server = fakeServer();
-  popEntry = jest.spyOn(navigator, 'popEntry').mockResolvedValue();
-});
-afterEach(() => {
-  server.restore();
-  popEntry.mockRestore();
-  Loading.dismiss();
-});
+const run = serverAndPopEntry();
 
 describe('StaggerGridCell like control', () => {
   const liked = post(7, { likes: { is_liked: true, total: 10 } }) as never;
@@ -42,7 +29,7 @@ describe('StaggerGridCell like control', () => {
         await jest.advanceTimersByTimeAsync(0);
       });
       expect(screen.getByTestId('like-count')).toHaveTextContent('9');
-      expect(server.to('v1/posts/cancel/')[0]).toMatchObject({
+      expect(run.server.to('v1/posts/cancel/')[0]).toMatchObject({
         method: 'POST',
         form: { id: '7', type: '1' },
       });
@@ -84,13 +71,13 @@ describe('StaggerGridCell like control', () => {
   });
 
   it('shows the refusal and tells the list nothing; the heart stays flipped', async () => {
-    server.on('POST v1/posts/action/', { code: '4301', msg: '操作太频繁' });
+    run.server.on('POST v1/posts/action/', { code: '4301', msg: '操作太频繁' });
     const onChange = jest.fn();
     render(card(post(8), onChange));
     fireEvent.press(screen.getByTestId('like-button'));
     await settle();
     await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(server.to('v1/posts/action/')[0].form).toEqual({ id: '8', type: '1' });
+    expect(run.server.to('v1/posts/action/')[0].form).toEqual({ id: '8', type: '1' });
     expect(Loading.getState()).toEqual({ kind: 'toast', toast: 'error', text: '操作太频繁' });
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('like-count')).toHaveTextContent('11');

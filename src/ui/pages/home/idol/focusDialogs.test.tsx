@@ -1,25 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServer, flush as settle, type FakeServer } from '@/testing';
-import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { flush as settle } from '@/testing';
+import { serverAndPopEntry } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
-import { navigator } from '@/ui/tools/navigator';
 import { StarChangeBar } from './StarChangeBar';
 import { StarFocusToast } from './StarFocusToast';
 
-let server: FakeServer;
-let popEntry: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AppPrefs.ready();
-  server = fakeServer();
-  popEntry = jest.spyOn(navigator, 'popEntry').mockResolvedValue();
-});
-afterEach(() => {
-  server.restore();
-  popEntry.mockRestore();
-  Loading.dismiss();
-});
+const run = serverAndPopEntry();
 
 describe('StarFocusToast', () => {
   const idol = { id: 3, name: '陈屿', avatar_url: 'https://oss/i3.jpg', fans_count: 0 };
@@ -31,34 +18,34 @@ describe('StarFocusToast', () => {
     fireEvent.press(screen.getByLabelText('关注'));
     await settle();
     // A second tap while the first follow is on its way sends nothing.
-    expect(server.to('v1/idols/').map((s) => s.form)).toEqual([{ ids: '3' }]);
+    expect(run.server.to('v1/idols/').map((s) => s.form)).toEqual([{ ids: '3' }]);
     expect(Loading.getState()).toMatchObject({ toast: 'success', text: '关注成功!' });
-    expect(popEntry).toHaveBeenCalledTimes(1);
-    expect(popEntry.mock.calls[0][1]).toBe(true);
+    expect(run.popEntry).toHaveBeenCalledTimes(1);
+    expect(run.popEntry.mock.calls[0][1]).toBe(true);
   });
 
   it.each([
     ['the idol limit pops its message', { code: '4601', msg: '最多关注3个爱豆' }, '最多关注3个爱豆', null],
     ['another refusal stays open with its message', { code: '5000', msg: '稍后再试' }, undefined, '稍后再试'],
   ])('%s', async (_n, reply, popped, toast) => {
-    server.on('POST v1/idols/', reply);
+    run.server.on('POST v1/idols/', reply);
     render(<StarFocusToast text="啊哦～关注圈子才能晒哦" idol={idol} />);
     fireEvent.press(screen.getByLabelText('关注'));
     await settle();
-    if (popped) expect(popEntry.mock.calls[0][1]).toBe(popped);
-    else expect(popEntry).not.toHaveBeenCalled();
+    if (popped) expect(run.popEntry.mock.calls[0][1]).toBe(popped);
+    else expect(run.popEntry).not.toHaveBeenCalled();
     if (toast) expect(Loading.getState()).toMatchObject({ toast: 'error', text: toast });
   });
 
   it('cancel pops nothing, and a reply that comes later pops nothing either', async () => {
-    server.hold();
+    run.server.hold();
     render(<StarFocusToast text="啊哦～关注圈子才能晒哦" idol={idol} />);
     fireEvent.press(screen.getByLabelText('关注'));
     fireEvent.press(screen.getByText('取消'));
-    await act(async () => server.release());
+    await act(async () => run.server.release());
     await settle();
-    expect(popEntry).toHaveBeenCalledTimes(1);
-    expect(popEntry.mock.calls[0][1]).toBeUndefined();
+    expect(run.popEntry).toHaveBeenCalledTimes(1);
+    expect(run.popEntry.mock.calls[0][1]).toBeUndefined();
     expect(Loading.getState()).toMatchObject({ text: '关注成功!' });
   });
 });
@@ -84,7 +71,7 @@ describe('StarChangeBar', () => {
 
   it('switches (also to the current idol) and closes; the plaza closes first', async () => {
     const order: string[] = [];
-    popEntry.mockImplementation(async () => void order.push('close'));
+    run.popEntry.mockImplementation(async () => void order.push('close'));
     const onSwitch = jest.fn((id: number) => order.push(`switch ${id}`));
     const onPlaza = jest.fn(() => order.push('plaza'));
     render(<StarChangeBar currentId={1} idols={idols} onSwitch={onSwitch} onPlaza={onPlaza} />);

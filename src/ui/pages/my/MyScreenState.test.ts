@@ -3,17 +3,9 @@ import { endStateTest } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
+import { PROFILE } from './__fixtures__/profile';
 import { MyScreenState, type MyScreenRoutes } from './MyScreenState';
 
-const PROFILE = {
-  id: 1,
-  nick_name: '小桃',
-  intro: '你好',
-  follow: 2,
-  followers: 4,
-  idols: 2,
-  push_status: 1,
-};
 const POSTS = 'GET v1/users/1/posts/';
 const COLLECTS = 'GET v1/users/collects/';
 const STORIES = 'GET v1/users/stories/';

@@ -18,6 +18,7 @@ import {
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
+import { PROFILE } from './__fixtures__/profile';
 import { AboutScreenState } from './AboutScreenState';
 import { AnquanScreenState } from './AnquanScreenState';
 import { fetchFans, fetchFollows } from './api';
@@ -29,15 +30,6 @@ import { ProfileTextEditorState } from './ProfileTextEditorState';
 import { SettingScreenState } from './SettingScreenState';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
 
-const PROFILE = {
-  id: 1,
-  nick_name: '小桃',
-  intro: '你好',
-  follow: 2,
-  followers: 4,
-  idols: 2,
-  push_status: 1,
-};
 const post = (id: number, extra: object = {}) => ({
   id,
   type: 1,

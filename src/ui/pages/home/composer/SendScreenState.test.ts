@@ -1,18 +1,9 @@
-import type { EditedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import type { Outcome } from '@/ui/tools/request/call';
+import { edited } from './__fixtures__/editedImages';
 import type { PublishDeps } from './publish';
 import { holeOf, SendScreenState, type SendDeps } from './SendScreenState';
 
-const edited = (n: number): EditedImage => ({
-  width: 100 * n,
-  height: 50 * n,
-  path: `tmp:/shown/${n}.jpg`,
-  ordataPath: `tmp:/full/${n}.jpg`,
-  sticker_ids: '',
-  filter: '1',
-  labels: [],
-});
 const ok = <T>(data: T): Outcome<T> => ({ reply: { code: '0', msg: '', data } });
 
 function setUp(n = 3, extra: Partial<SendDeps> = {}) {

@@ -1,20 +1,11 @@
-import type { EditedImage } from '@/ui/tools/editor/records';
 import type { Outcome } from '@/ui/tools/request/call';
 import type { FormFile } from '@/ui/tools/request/KivRequest';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import type { PostImage } from '../detailRecords';
+import { edited } from './__fixtures__/editedImages';
 import { publish, type PublishDeps } from './publish';
 import { withPicked, workingListOf } from './sendImages';
 
-const edited = (n: number): EditedImage => ({
-  width: 100 * n,
-  height: 50 * n,
-  path: `tmp:/shown/${n}.jpg`,
-  ordataPath: `tmp:/full/${n}.jpg`,
-  sticker_ids: '',
-  filter: '1',
-  labels: [],
-});
 const stored = (n: number, extra: Record<string, unknown> = {}): PostImage => ({
   url: `https://oss/${n}.jpg`,
   width: 10,

@@ -1,6 +1,7 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { endStateTest } from '@/testing/stateTests';
 import type { Idol } from '@/ui/feed/records';
+import { postingRoutes, resolves } from './__fixtures__/postingRoutes';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { fixedZone, type Story } from './storyRecords';
 
@@ -28,17 +29,9 @@ function routesMock(): jest.Mocked<StoryDetailRoutes> {
     openMap: jest.fn(),
     openStoryEdit: resolves(),
     showOptions: resolves(),
-    openPhotoSelect: resolves(),
-    openSendScreen: resolves(),
-    openShareScreen: jest.fn(),
-    showStarFocusToast: resolves(),
-    showStarChangeFocusToast: resolves(),
-    openMineStars: jest.fn(),
+    ...postingRoutes(),
   };
 }
-
-/** A mock that resolves with nothing unless a test says otherwise. */
-const resolves = () => jest.fn().mockResolvedValue(undefined);
 
 let server: FakeServer;
 let routes: jest.Mocked<StoryDetailRoutes>;

@@ -2,6 +2,7 @@ import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from
 import { endStateTest } from '@/testing/stateTests';
 import type { FeedItem, Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
+import { postingRoutes, resolves } from './__fixtures__/postingRoutes';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 
 const POSTS = 'GET v1/stories/7/posts/';
@@ -17,9 +18,6 @@ const post = (id: number, extra: Partial<FeedItem> = {}): FeedItem => ({
 });
 
 const ids = (state: StoryPostsState) => state.get().posts.map((p) => p.item.id);
-
-/** A mock that resolves with nothing unless a test says otherwise. */
-const resolves = () => jest.fn().mockResolvedValue(undefined);
 
 let server: FakeServer;
 let routes: jest.Mocked<StoryPostsRoutes>;
@@ -38,12 +36,7 @@ beforeEach(() => {
   });
   routes = {
     openPostDetail: resolves(),
-    openPhotoSelect: resolves(),
-    openSendScreen: resolves(),
-    openShareScreen: jest.fn(),
-    showStarFocusToast: resolves(),
-    showStarChangeFocusToast: resolves(),
-    openMineStars: jest.fn(),
+    ...postingRoutes(),
   };
 });
 afterEach(() => endStateTest(server, state));

@@ -14,9 +14,9 @@ import { chatService } from '@/platform/chat';
 import { notifyBridge } from '@/platform/notifyBridge';
 import { pushService } from '@/platform/push';
 import { colors } from '@/theme/colors';
-import { HomeScreen } from '@/ui/pages/home/routes';
-import { MyScreen } from '@/ui/pages/my/routes';
-import { NotityScreen } from '@/ui/pages/notity/routes';
+import { homeTab } from '@/ui/pages/home/routes';
+import { myTab } from '@/ui/pages/my/routes';
+import { notityTab } from '@/ui/pages/notity/routes';
 import { useRefuseBack } from '@/ui/tools/AppNavigator';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus } from '@/ui/tools/eventBus';
@@ -37,11 +37,7 @@ const tabs: { label: string; on: ImageSourcePropType; off: ImageSourcePropType }
   { label: '我的', on: baseImages.mineOn, off: baseImages.mineOff },
 ];
 
-const pages: (() => ReactElement)[] = [
-  () => <HomeScreen key="home" />,
-  () => <NotityScreen key="notity" />,
-  () => <MyScreen key="my" />,
-];
+const pages: (() => ReactElement)[] = [homeTab, notityTab, myTab];
 
 export const tabShellDeps = (): TabShellDeps => ({
   prefs: AppPrefs,

@@ -14,8 +14,8 @@ import {
   openTabShell,
   preloadSignIn,
 } from '@/ui/pages/login/routes';
-import { MyScreen, openFans, openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
-import { NotityScreen } from '@/ui/pages/notity/routes';
+import { openFans, openPrivacyPolicy, openUserAgreement, preloadMyTab } from '@/ui/pages/my/routes';
+import { preloadNotityTab } from '@/ui/pages/notity/routes';
 import { showDialog } from '@/ui/tools/dialogs';
 import { lazyPage } from '@/ui/tools/lazyPage';
 import type { RouteGenerator } from '@/ui/tools/navigator';
@@ -52,8 +52,8 @@ export function preloadFirstPage({ signedIn, consented }: { signedIn: boolean; c
   if (signedIn) {
     BottomNavigationWidget.preload();
     preloadHomeTab();
-    NotityScreen.preload();
-    MyScreen.preload();
+    preloadNotityTab();
+    preloadMyTab();
   } else if (consented) preloadSignIn();
   else ArgemenToast.preload();
 }

@@ -41,8 +41,9 @@ const dialog: PushOptions = { presentation: 'fullScreenDialog' };
 
 // ——— feed and post detail openers ———
 
+const HomeScreen = lazyPage(() => import('./feed/HomeScreen'), 'HomeScreen');
 /** The circle feed: the tab shell's first page, made with the shell (its code fetched beside the shell's). */
-export const HomeScreen = lazyPage(() => import('./feed/HomeScreen'), 'HomeScreen');
+export const homeTab = () => <HomeScreen key="home" />;
 
 const HelloToast = lazyPage(() => import('./feed/HelloToast'), 'HelloToast', 'overlay');
 /** The home tab's code, and its greeting's (which shows as soon as the idol's info arrives). */

@@ -7,8 +7,11 @@ import { lazyPage } from '@/ui/tools/lazyPage';
 import { navigator } from '@/ui/tools/navigator';
 import { UserAgreement, Yinsi } from './documentPages';
 
-/** My page: the tab shell's third page, made with the shell (its code fetched beside the shell's). */
-export const MyScreen = lazyPage(() => import('./MyScreen'), 'MyScreen');
+const MyScreen = lazyPage(() => import('./MyScreen'), 'MyScreen');
+/** My page: the tab shell's third page, made the first time its tab is shown. */
+export const myTab = () => <MyScreen key="my" />;
+/** My page's code, fetched ahead while the shell starts. */
+export const preloadMyTab = (): void => MyScreen.preload();
 
 const UserDetailScreen = lazyPage(() => import('./UserDetailScreen'), 'UserDetailScreen');
 const loadFollowPages = () => import('./followPages');

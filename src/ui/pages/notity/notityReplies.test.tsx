@@ -24,7 +24,7 @@ import {
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, NotityChange, NotityClick } from '@/ui/tools/eventBus';
 import { navigator } from '@/ui/tools/navigator';
-import { NotityScreen, openChat, openPingLun, openZan } from './routes';
+import { notityTab, openChat, openPingLun, openZan } from './routes';
 
 jest.mock('@/platform/chat', () => ({
   ...jest.requireActual('@/platform/chat/records'),
@@ -93,7 +93,7 @@ async function heldConversation() {
 }
 
 const openCentre = async () => {
-  await openScreen(() => navigator.push(() => <NotityScreen />));
+  await openScreen(() => navigator.push(notityTab));
   await settle();
 };
 

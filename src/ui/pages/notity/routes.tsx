@@ -10,8 +10,11 @@ import type { ChatPicture } from './chat/chatRecords';
 import type { ChatScreenProps } from './chat/ChatScreen';
 import { DeleteConversationDialog } from './DeleteConversationDialog';
 
-/** The message centre: the tab shell's second page, its code fetched beside the shell's. */
-export const NotityScreen = lazyPage(() => import('./NotityScreen'), 'NotityScreen');
+const NotityScreen = lazyPage(() => import('./NotityScreen'), 'NotityScreen');
+/** The message centre: the tab shell's second page, made the first time its tab is shown. */
+export const notityTab = () => <NotityScreen key="notity" />;
+/** The message centre's code, fetched ahead while the shell starts. */
+export const preloadNotityTab = (): void => NotityScreen.preload();
 
 const ChatScreen = lazyPage(() => import('./chat/ChatScreen'), 'ChatScreen');
 /**

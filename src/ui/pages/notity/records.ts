@@ -10,28 +10,24 @@ export interface NoticeUser {
   avatar_url?: string;
 }
 
-/** A comment on the user's post ("type" 0) or a reply to the user's comment (any other type). */
-export interface CommentNotice {
+/** What every notice holds: who, when, the text and the post it is about. */
+interface NoticeBase {
   id?: number;
   user: NoticeUser;
   create_time?: string;
   type?: number;
   content?: string;
   post_id: number;
-  comment_id?: number | null;
   cover_img?: { url?: string } | null;
 }
 
-/** A like of the user's post (4), comment (7) or reply (8). */
-export interface LikeNotice {
-  id?: number;
-  user: NoticeUser;
-  create_time?: string;
-  type?: number;
-  content?: string;
-  post_id: number;
-  cover_img?: { url?: string } | null;
+/** A comment on the user's post ("type" 0) or a reply to the user's comment (any other type). */
+export interface CommentNotice extends NoticeBase {
+  comment_id?: number | null;
 }
+
+/** A like of the user's post (4), comment (7) or reply (8). */
+export type LikeNotice = NoticeBase;
 
 /** One item of the server's chat history ("v1/users/chatmessages/"). */
 export interface ChatHistoryItem {

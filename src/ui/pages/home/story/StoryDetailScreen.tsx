@@ -28,7 +28,7 @@ import {
   openStoryPosts,
   showOptionSheet,
 } from '../routes';
-import { PostingButton } from '../widgets/feedFillers';
+import { PostButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { hasPlace, postCount, type Story, type StoryImage } from './storyRecords';
@@ -109,12 +109,7 @@ export function StoryDetailScreen({ id }: StoryDetailScreenProps) {
         </Pressable>
       </View>
       <InfoPanel story={story} onPlace={state.openPlace} bottom={insets.bottom} />
-      <PostingButton
-        storyTools={false}
-        onPost={() => void state.shai()}
-        onCollectStory={() => {}}
-        onAddStory={() => {}}
-      />
+      <PostButton onPost={() => void state.shai()} />
     </Page>
   );
 }

@@ -25,7 +25,7 @@ import {
   openSendScreen,
   openShareScreen,
 } from '../routes';
-import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
+import { FeedEmpty, PostButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 
@@ -91,12 +91,7 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
           />
         </View>
       </KivListView>
-      <PostingButton
-        storyTools={false}
-        onPost={() => void state.shai()}
-        onCollectStory={() => {}}
-        onAddStory={() => {}}
-      />
+      <PostButton onPost={() => void state.shai()} />
     </Page>
   );
 }

@@ -53,7 +53,22 @@ export function FeedEmpty({
   );
 }
 
-/** "images/shaibtn.png" for posting, or with the story tools the speed dial of the three roads. */
+/** "images/shaibtn.png", the plain "晒同款" button, for the pages and users without the story tools. */
+export function PostButton({ onPost }: { onPost: () => void }) {
+  return (
+    <Pressable
+      style={styles.post}
+      onPress={onPost}
+      accessibilityRole="button"
+      accessibilityLabel="晒同款"
+      testID="post-button"
+    >
+      <Image source={idolImages.post} style={styles.postImage} {...decorative} />
+    </Pressable>
+  );
+}
+
+/** The plain post button, or with the story tools the speed dial of the three roads. */
 export function PostingButton({
   storyTools,
   onPost,
@@ -65,19 +80,7 @@ export function PostingButton({
   onCollectStory: () => void;
   onAddStory: () => void;
 }) {
-  if (!storyTools) {
-    return (
-      <Pressable
-        style={styles.post}
-        onPress={onPost}
-        accessibilityRole="button"
-        accessibilityLabel="晒同款"
-        testID="post-button"
-      >
-        <Image source={idolImages.post} style={styles.postImage} {...decorative} />
-      </Pressable>
-    );
-  }
+  if (!storyTools) return <PostButton onPost={onPost} />;
   return (
     <SpeedDial
       backgroundColor={colors.pink}

@@ -18,7 +18,7 @@ import { TopBar } from '@/ui/widgets/TopBar';
 import { openMineStars, openPostDetail } from '../routes';
 import { CommentDetailCell } from './CommentDetailCell';
 import { CommentDetailState, type CommentDetailRoutes } from './CommentDetailState';
-import { CommentBar, fieldOf, InputCover } from './CommentInput';
+import { AboveCommentBar, CommentBar, fieldOf } from './CommentInput';
 import { openFollowGate } from './followGate';
 import { postImages } from './images';
 import { LoadFailed } from './LoadFailed';
@@ -68,7 +68,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
           ) : undefined
         }
       />
-      <View style={styles.fill}>
+      <AboveCommentBar inputRef={input} focused={focused}>
         <KivListView hasMore={replies.hasNext} onLoadMore={state.loadMore} testID="comment-detail-list">
           {head && (
             <View style={{ marginTop: 10 * s, marginBottom: 24 * s }}>
@@ -99,8 +99,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
             );
           })}
         </KivListView>
-        {focused && <InputCover inputRef={input} />}
-      </View>
+      </AboveCommentBar>
       <CommentBar
         inputRef={input}
         text={snap.text}

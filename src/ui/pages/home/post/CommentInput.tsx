@@ -115,8 +115,26 @@ export function CommentBar({
   );
 }
 
+/** The page above the comment bar; while the box has the focus, a tap on it takes the focus away. */
+export function AboveCommentBar({
+  inputRef,
+  focused,
+  children,
+}: {
+  inputRef: RefObject<TextInput | null>;
+  focused: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      {focused && <InputCover inputRef={inputRef} />}
+    </View>
+  );
+}
+
 /** Laid over the page while the box has the focus: a tap anywhere takes the focus away. */
-export function InputCover({ inputRef }: { inputRef: RefObject<TextInput | null> }) {
+function InputCover({ inputRef }: { inputRef: RefObject<TextInput | null> }) {
   return (
     <Pressable
       style={StyleSheet.absoluteFill}
@@ -138,6 +156,7 @@ function SendButton({ onSend, s }: { onSend: () => void; s: number }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,7 +34,7 @@ import {
 } from '../routes';
 import { CirclePillLabel, circlePillStyle } from './CirclePill';
 import { CommentCell } from './CommentCell';
-import { CommentBar, fieldOf, InputCover } from './CommentInput';
+import { AboveCommentBar, CommentBar, fieldOf } from './CommentInput';
 import { DetailImages } from './DetailImages';
 import { openFollowGate } from './followGate';
 import { HomeDetailState, type HomeDetailRoutes } from './HomeDetailState';
@@ -97,7 +97,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
           />
         }
       />
-      <View style={styles.fill}>
+      <AboveCommentBar inputRef={input} focused={focused}>
         <KivListView
           hasMore={comments.hasNext}
           onLoadMore={state.loadMore}
@@ -142,8 +142,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
             <NoComments s={s} />
           )}
         </KivListView>
-        {focused && <InputCover inputRef={input} />}
-      </View>
+      </AboveCommentBar>
       <CommentBar
         inputRef={input}
         text={snap.text}

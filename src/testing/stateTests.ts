@@ -29,3 +29,10 @@ export function serverAndPopEntry(): { server: FakeServer; popEntry: jest.SpyIns
   });
   return run;
 }
+
+/** Fresh preferences holding only the signed-in user's id. */
+export async function signedInAs(userId: number): Promise<void> {
+  await AppPrefs.ready();
+  await AppPrefs.clear();
+  await AppPrefs.set('userid', userId);
+}

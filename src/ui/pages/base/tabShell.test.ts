@@ -4,6 +4,7 @@ import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { notificationEvent } from '@/platform/push';
 import { FakePushService } from '@/platform/push/fake';
 import { fakeServer, ok, status, type FakeServer } from '@/testing';
+import { signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { HomeChange, NotityChange, NotityClick, SettingChange } from '@/ui/tools/eventBus';
 import { baseApi } from './api';
@@ -45,9 +46,7 @@ const badgeRequests = () => server.to('GET v1/messages/badges/').length;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('userid', 7);
+  await signedInAs(7);
   await AppPrefs.set('easemob_username', 'tv10007');
   await AppPrefs.set('easemob_password', 'secret');
   server = fakeServer();

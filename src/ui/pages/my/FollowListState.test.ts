@@ -1,6 +1,5 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
-import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
 import { fetchFans } from './api';
 import { FollowListState } from './FollowListState';
@@ -21,9 +20,7 @@ async function open(userId = 1) {
 const ids = () => list.get().rows.map((r) => r.id);
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('userid', 1);
+  await signedInAs(1);
   openUser = jest.fn();
   server = fakeServer();
   server.on(FANS, (req) =>

@@ -1,6 +1,5 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
-import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { PROFILE } from './__fixtures__/profile';
@@ -33,9 +32,7 @@ async function open() {
 const ids = () => my.get().rows.map((r) => r.item.id);
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('userid', 1);
+  await signedInAs(1);
   routes = {
     openPostDetail: jest.fn().mockResolvedValue(undefined),
     openStoryDetail: jest.fn().mockResolvedValue(undefined),

@@ -1,5 +1,5 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
+import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { ProfileTextEditorState, type EditedField } from './ProfileTextEditorState';
 import { cutToUnits } from './textLimit';
@@ -32,9 +32,7 @@ function editor(field: EditedField, initial = '') {
 }
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('userid', 1);
+  await signedInAs(1);
   closed = [];
   server = fakeServer();
   server.on('PUT v1/users/info/', ok(null));

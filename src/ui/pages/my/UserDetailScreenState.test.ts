@@ -1,5 +1,5 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
+import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
@@ -32,9 +32,7 @@ async function open(id = 42) {
 }
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('userid', 1);
+  await signedInAs(1);
   routes = {
     openPostDetail: jest.fn().mockResolvedValue(undefined),
     openChat: jest.fn().mockResolvedValue(undefined),

@@ -1,6 +1,6 @@
 /** The states of the edit-profile and settings pages: each change shows success only after "0". */
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
+import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { AboutScreenState, type AboutDeps } from './AboutScreenState';
@@ -12,9 +12,7 @@ const INFO = 'PUT v1/users/info/';
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('userid', 1);
+  await signedInAs(1);
   server = fakeServer();
   server.on('GET v1/users/1/info/', ok({ id: 1 }));
 });

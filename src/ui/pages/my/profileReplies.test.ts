@@ -15,6 +15,7 @@ import {
   type BadCase,
   type OverlayLog,
 } from '@/testing/badReplies';
+import { signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
@@ -75,9 +76,7 @@ afterAll(() => void process.off('unhandledRejection', onRejection));
 beforeEach(async () => {
   jest.useFakeTimers();
   rejections.length = 0;
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('userid', 1);
+  await signedInAs(1);
   server = fakeServer();
   log = overlayLog();
 });

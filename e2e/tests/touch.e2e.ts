@@ -203,9 +203,12 @@ test('touch: a long press on the speed dial opens it', async ({ context, server 
     const dial = idol.getByTestId('speed-dial-hero-tag');
     await dial.waitFor();
     const fingers = await Fingers.of(page);
-    await fingers.longPress(await centre(dial), 900);
+    // Held well past the long-press delay, so a busy page still sees the finger down when it fires.
+    await fingers.longPress(await centre(dial), 1500);
+    const upload = idol.getByLabel('上传同款', { exact: true });
+    await upload.waitFor({ timeout: 5_000 });
     await page.waitForTimeout(500); // the dial's buttons rise
-    await idol.getByLabel('上传同款', { exact: true }).tap();
+    await upload.tap();
     await page.getByText('啊哦～关注圈子才能晒哦').waitFor({ timeout: 3_000 });
   });
 });

@@ -5,7 +5,6 @@
  * `HomeScreenState`; this file only draws it.
  */
 import { useEffect, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -35,7 +34,6 @@ export function HomeScreen() {
   );
 
   const s = useScale();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const list = useRef<KivListViewHandle>(null);
   useEffect(() => {
@@ -79,8 +77,7 @@ export function HomeScreen() {
           empty={
             <FeedEmpty
               failed={snap.loadFailed}
-              s={s}
-              height={Math.max(0, height - heights.expanded)}
+              under={heights.expanded}
               onRetry={state.retry}
               testID="home"
             />

@@ -4,7 +4,6 @@
  * (with the story tools for users who may edit stories). Its state lives in `StarDetailState`.
  */
 import { useEffect, useRef } from 'react';
-import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
@@ -25,7 +24,6 @@ export function StarDetail({ id }: { id: number }) {
   const entryId = useEntryId();
   const [state, snap] = useStore(() => new StarDetailState({ idolId: id, routes }));
   const s = useScale();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const list = useRef<KivListViewHandle>(null);
   useEffect(() => {
@@ -69,8 +67,7 @@ export function StarDetail({ id }: { id: number }) {
           empty={
             <FeedEmpty
               failed={snap.netError}
-              s={s}
-              height={Math.max(0, height - heights.expanded)}
+              under={heights.expanded}
               onRetry={state.retry}
               testID="idol-feed"
             />

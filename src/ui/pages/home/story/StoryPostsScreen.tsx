@@ -3,7 +3,7 @@
  * the empty and network-error views, and "晒" into the story. Its state lives in `StoryPostsState`.
  */
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
@@ -50,7 +50,6 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
   const entryId = useEntryId();
   const [state, snap] = useStore(() => new StoryPostsState({ storyId, idol, routes }));
   const s = useScale();
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   return (
@@ -78,8 +77,7 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
             empty={
               <FeedEmpty
                 failed={snap.loadFailed}
-                s={s}
-                height={Math.max(0, height - insets.top - 120)}
+                under={insets.top + 120}
                 onRetry={() => void state.reload()}
                 testID="story-posts"
               />

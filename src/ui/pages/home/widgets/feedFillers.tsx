@@ -3,9 +3,10 @@
  * feed, and the floating posting button (the single image, or the speed dial with the story tools).
  */
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useScale } from '@/theme/scale';
 import { dialIcons, SpeedDial } from '../feed/SpeedDial';
 import { idolImages } from '../idol/images';
 import { decorative } from './decorative';
@@ -13,19 +14,19 @@ import { decorative } from './decorative';
 /** The filler of an empty feed: after a failure "哎呀~网络走丢了", which retries when tapped. */
 export function FeedEmpty({
   failed,
-  s,
-  height,
+  under,
   onRetry,
   testID,
 }: {
   failed: boolean;
-  s: number;
-  /** What is left of the screen under the header. */
-  height: number;
+  /** How much of the window's top the page takes above the filler; the filler fills the rest. */
+  under: number;
   onRetry: () => void;
   /** Given "-offline" or "-empty" after it. */
   testID: string;
 }) {
+  const s = useScale();
+  const height = Math.max(0, useWindowDimensions().height - under);
   const body = (
     <>
       <Image

@@ -21,7 +21,7 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
@@ -92,9 +92,17 @@ function EntryHost({ route }: StackScreenProps<StackParamList>) {
 }
 
 function WebPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const hidden = hiddenInPlace(useHiddenUnder(useCover(routeKey)));
+  const cover = useCover(routeKey);
+  const hidden = hiddenInPlace(useHiddenUnder(cover));
+  // From the moment a page is covered nothing on it takes focus (the stack already hides it from
+  // screen readers), also while it still shows under its cover's transition.
+  const page = useRef<View>(null);
+  useEffect(() => {
+    const node = page.current as unknown as HTMLElement | null;
+    if (node) node.inert = cover !== undefined;
+  }, [cover]);
   return (
-    <View style={[styles.page, hidden.style]} {...hidden.props}>
+    <View ref={page} style={[styles.page, hidden.style]} {...hidden.props}>
       {children}
     </View>
   );

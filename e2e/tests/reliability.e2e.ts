@@ -178,3 +178,61 @@ reliabilityTest(
     assert.equal((await apiCalls(server, 'v1/users/logoff/')).length, 0);
   },
 );
+
+reliabilityTest(
+  'a followed-idols reply whose every entry is unreadable keeps the stored idols and the circle',
+  async ({ page, server }) => {
+    await signIn(page, server);
+    await closeGreeting(page);
+    await testId(page, 'grid-cell').first().waitFor();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('idols'),
+      localStorage.getItem('selectedIdolId'),
+    ]);
+    assert.ok(stored[0] && stored[1], 'the idols and the current one are stored');
+
+    await page.route('**/api/v1/idols/mine/', (route) =>
+      route.fulfill({
+        json: { code: '0', msg: '', data: [{ id: -1, name: 7 }, { id: 'x' }, null, { id: Number.NaN }] },
+      }),
+    );
+    const asked = (await apiCalls(server, 'v1/idols/mine/')).length;
+    // One tap on the tab asks for the idols again.
+    await page.getByText('发电圈', { exact: true }).click();
+    await page.waitForTimeout(1500);
+    assert.equal((await apiCalls(server, 'v1/idols/mine/')).length, asked, 'the reply came from the route');
+    assert.deepEqual(
+      await page.evaluate(() => [localStorage.getItem('idols'), localStorage.getItem('selectedIdolId')]),
+      stored,
+    );
+    assert.equal(await testId(page, 'pick-idol-list').count(), 0, 'the idol picker did not open');
+    await testId(page, 'grid-cell').first().waitFor();
+  },
+);
+
+reliabilityTest(
+  'a story whose author name and place are objects still shows its detail',
+  async ({ page, server }) => {
+    await page.route('**/api/v1/stories/*/', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const real = await route.fetch();
+      const reply = (await real.json()) as { data: Record<string, unknown> };
+      reply.data = {
+        ...reply.data,
+        user: { ...(reply.data.user as object), nick_name: { text: '小桃' } },
+        location: { ...(reply.data.location as object), name: { text: '三里屯' } },
+      };
+      await route.fulfill({ response: real, json: reply });
+    });
+    await openHome(page, server, { selectedIdolId: '2' });
+    await testId(page, 'story-counter').click();
+    await testId(page, 'tag-list-screen').waitFor();
+    await until('the wall', async () => (await testId(page, 'wall-cell').count()) >= 5);
+    await page.waitForTimeout(600);
+    await testId(page, 'wall-cell').nth(4).click();
+    await testId(page, 'story-detail').waitFor();
+    await until('the story', async () => (await testId(page, 'story-name').innerText()) !== '');
+    assert.equal(await testId(page, 'screen-error').count(), 0, 'the detail did not fall over');
+    await shoot(page, 'story-object-fields');
+  },
+);

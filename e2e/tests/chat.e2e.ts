@@ -385,11 +385,12 @@ test('chat: a peer the server cannot name shows the default avatar, which the st
   page,
   server,
 }) => {
-  await openMessages(page, server, { user: 1 });
+  // Watched from the start: once fetched, the picture comes from the page's cache without a response.
   const avatars: { url: string; status: number }[] = [];
   page.on('response', (r) => {
     if (r.url().includes('avatar-default')) avatars.push({ url: r.url(), status: r.status() });
   });
+  await openMessages(page, server, { user: 1 });
   await server.control('fail', {
     path: 'v1/users/easemob_info/',
     code: '4004',
@@ -401,6 +402,10 @@ test('chat: a peer the server cannot name shows the default avatar, which the st
   await sendChatText(page, '你是谁');
   await bubbles(page, 'own').filter({ hasText: '你是谁' }).waitFor();
   await until('the default avatar', async () => avatars.length > 0);
+  await testId(page, 'chat-screen')
+    .locator('img[src*="avatar-default"]')
+    .first()
+    .waitFor({ state: 'attached' });
   assert.ok(
     avatars.every((a) => a.url.startsWith(server.url) && a.status === 200),
     JSON.stringify(avatars),

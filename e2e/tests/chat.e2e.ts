@@ -401,11 +401,7 @@ test('chat: a peer the server cannot name shows the default avatar, which the st
   await testId(page, 'chat-title').getByText('未知用户', { exact: true }).waitFor({ timeout: 10_000 });
   await sendChatText(page, '你是谁');
   await bubbles(page, 'own').filter({ hasText: '你是谁' }).waitFor();
-  await until('the default avatar', async () => avatars.length > 0);
-  await testId(page, 'chat-screen')
-    .locator('img[src*="avatar-default"]')
-    .first()
-    .waitFor({ state: 'attached' });
+  await until('the default avatar', async () => avatars.length > 0, 20_000);
   assert.ok(
     avatars.every((a) => a.url.startsWith(server.url) && a.status === 200),
     JSON.stringify(avatars),

@@ -13,8 +13,8 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { CropEditor, type CropEditorHandle } from '@/ui/tools/editor/cropEditor';
 import type { Rect } from '@/ui/tools/editor/cropEditor/cropGeometry';
 import { navigator } from '@/ui/tools/navigator';
+import { Page } from '@/ui/tools/Page';
 import { widgetImages } from './images';
-import { Page } from './Page';
 import type { PickedAvatar } from './PickAvatar';
 import { TopBar } from './TopBar';
 

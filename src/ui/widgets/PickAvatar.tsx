@@ -15,7 +15,7 @@ import { uniqueFileName } from '@/platform/tempFiles/fileNames';
 import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from './Page';
+import { Page } from '@/ui/tools/Page';
 import { openClipAvatar } from './routes';
 import { TopBar } from './TopBar';
 

@@ -9,7 +9,7 @@ import { useScale } from '@/theme/scale';
 import { openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
 import { useRefuseBack } from '@/ui/tools/AppNavigator';
 import { runHandler } from '@/ui/tools/handlerErrors';
-import { Page } from '@/ui/widgets/Page';
+import { Page } from '@/ui/tools/Page';
 import { loginImages } from './loginImages';
 import { openBindTel } from './routes';
 import { loginPhone, loginWeibo, weiboInstalled } from './signIn';

@@ -7,7 +7,7 @@ import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/widgets/Page';
+import { Page } from '@/ui/tools/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { createIdolSearch } from './idolSearch';
 import { selectionCellProps } from './idolSelection';

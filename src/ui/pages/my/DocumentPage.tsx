@@ -8,8 +8,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
 import { colors } from '@/theme/colors';
+import { Page } from '@/ui/tools/Page';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { documents, type DocumentName } from './documents';
 

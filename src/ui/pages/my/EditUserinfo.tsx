@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
+import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { Page } from '@/ui/widgets/Page';
 import { openPickAvatar } from '@/ui/widgets/routes';
 import { EditUserinfoState, type EditUserinfoRoutes } from './EditUserinfoState';
 import { genderLabel } from './genders';

@@ -9,10 +9,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { Page } from '@/ui/tools/Page';
 import type { Outcome } from '@/ui/tools/request/call';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, RowList } from '@/ui/widgets/lists';
-import { Page } from '@/ui/widgets/Page';
 import { EmptyView } from './EmptyView';
 import { FollowListState } from './FollowListState';
 import { myImages } from './images';

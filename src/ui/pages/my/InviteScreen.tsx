@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { runHandler } from '@/ui/tools/handlerErrors';
-import { Page } from '@/ui/widgets/Page';
+import { Page } from '@/ui/tools/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { myImages } from './images';
 import {

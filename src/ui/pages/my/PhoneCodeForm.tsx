@@ -8,7 +8,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { Page } from '@/ui/widgets/Page';
+import { Page } from '@/ui/tools/Page';
 import type { PhoneCodeSnapshot, PhoneCodeState } from './PhoneCodeState';
 import { PageBar, WideButton } from './SettingRow';
 

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { Page } from '@/ui/tools/Page';
 import { KivListView, type KivListViewProps } from '@/ui/widgets/lists';
-import { Page } from '@/ui/widgets/Page';
 import { collapseOffset } from './ProfileHeader';
 
 export function ProfilePage({

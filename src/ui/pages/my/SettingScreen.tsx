@@ -6,8 +6,8 @@ import { ScrollView, Switch } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { Page } from '@/ui/widgets/Page';
 import { openAbout, openAnquan } from './routes';
 import { PageBar, SettingRow, WideButton } from './SettingRow';
 import { SettingScreenState } from './SettingScreenState';

@@ -17,7 +17,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { CropEditor, type CropEditorHandle } from '@/ui/tools/editor/cropEditor';
 import type { PickedImage } from '@/ui/tools/editor/records';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/widgets/Page';
+import { Page } from '@/ui/tools/Page';
 import { clipToFile, CROP_RATIOS, ratioOutline, type CropRatio } from './clipPhoto';
 import { composerImages } from './images';
 

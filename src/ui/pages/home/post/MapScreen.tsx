@@ -12,7 +12,7 @@ import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { MapUtil } from '@/ui/tools/MapUtil';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/widgets/Page';
+import { Page } from '@/ui/tools/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { postImages } from './images';
 

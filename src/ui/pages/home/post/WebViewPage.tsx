@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/widgets/Page';
+import { Page } from '@/ui/tools/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { opensActivityPage } from '../idol/activityPage';
 import { WebFrame } from './WebFrame';

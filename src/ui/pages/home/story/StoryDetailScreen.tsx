@@ -12,10 +12,10 @@ import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
+import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { SwipePager } from '@/ui/tools/SwipePager';
 import { decorative } from '@/ui/widgets/decorative';
-import { Page } from '@/ui/widgets/Page';
 import {
   showStarChangeFocusToast,
   showStarFocusToast,

@@ -12,9 +12,9 @@ import { CircleGrid } from '@/ui/feed/CircleGrid';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
+import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
-import { Page } from '@/ui/widgets/Page';
 import { TopBar } from '@/ui/widgets/TopBar';
 import {
   showStarChangeFocusToast,

@@ -5,12 +5,12 @@
  * throws, no promise is left rejected, no spinner stays up, the splash or the shell keeps a way on,
  * and the real answer works once it comes.
  */
-import { FakeChatService } from '@/platform/chat/fake';
+import type { FakeChatService } from '@/platform/chat/fake';
 import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { notificationEvent } from '@/platform/push';
-import { FakePushService } from '@/platform/push/fake';
+import type { FakePushService } from '@/platform/push/fake';
 import { createFakeWeibo } from '@/platform/weibo/fake';
-import { fakeServer, ok, type FakeServer, type Script } from '@/testing';
+import { ok, type FakeServer, type Script } from '@/testing';
 import {
   failOnStrayErrors,
   HUGE,
@@ -25,6 +25,7 @@ import { eventBus } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
+import { freshStart } from './__fixtures__/freshStart';
 import { baseApi } from './api';
 import { StartupFlow, type StartRoutes } from './startup';
 import { BADGE_POLL_MS, TAB_HOME, TabShellFlow, type TabShellRoutes } from './tabShell';
@@ -38,13 +39,7 @@ let log: ReturnType<typeof overlayLog>;
 const stops: (() => void)[] = [];
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('regId', undefined);
-  server = fakeServer();
-  push = new FakePushService();
-  chat = new FakeChatService();
+  ({ server, push, chat } = await freshStart());
   log = overlayLog();
   Loading.dismiss();
 });

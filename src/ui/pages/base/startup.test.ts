@@ -1,12 +1,13 @@
 import type { AppPlatform } from '@/platform/appInfo';
-import { FakeChatService } from '@/platform/chat/fake';
-import { FakePushService } from '@/platform/push/fake';
+import type { FakeChatService } from '@/platform/chat/fake';
+import type { FakePushService } from '@/platform/push/fake';
 import { createFakeWeibo } from '@/platform/weibo/fake';
-import { fakeServer, later, ok, status, type FakeServer } from '@/testing';
+import { later, ok, status, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, InvilToken } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
+import { freshStart } from './__fixtures__/freshStart';
 import { baseApi } from './api';
 import { launchImageFor, StartupFlow, type StartRoutes } from './startup';
 
@@ -41,13 +42,7 @@ function startFlow(platform: AppPlatform = 'android', now = () => Date.now()) {
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  await AppPrefs.set('regId', undefined);
-  server = fakeServer();
-  push = new FakePushService();
-  chat = new FakeChatService();
+  ({ server, push, chat } = await freshStart());
   weibo = createFakeWeibo();
   routes = { signIn: jest.fn(), pickIdol: jest.fn(), tabs: jest.fn() };
   agreements = [];

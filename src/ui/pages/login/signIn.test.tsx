@@ -8,6 +8,7 @@ import { navigator } from '@/ui/tools/navigator';
 import { TRANSPORT_ERROR } from '@/ui/tools/request/reply';
 import { handleLoginReply } from './loginReply';
 import { loginBind, loginPhone, loginWeibo, weiboInstalled } from './signIn';
+import { REPLY_KEYS_AFTER_TOKEN } from './signInKeys';
 
 jest.mock('@/ui/tools/navigator', () => ({
   navigator: {
@@ -39,24 +40,9 @@ const fullReply = {
   has_idol: true,
 };
 
+/** The eleven sign-in keys as the preferences hold them now. */
 const stored = () =>
-  Object.fromEntries(
-    (
-      [
-        'token',
-        'userid',
-        'mobile_num',
-        'nick_name',
-        'avatar_url',
-        'gender',
-        'intro',
-        'invite_entrance',
-        'easemob_username',
-        'easemob_password',
-        'weibo_id',
-      ] as const
-    ).map((k) => [k, AppPrefs.get(k)]),
-  );
+  Object.fromEntries((['token', ...REPLY_KEYS_AFTER_TOKEN] as const).map((k) => [k, AppPrefs.get(k)]));
 
 let server: FakeServer;
 beforeEach(async () => {
@@ -74,19 +60,9 @@ afterEach(() => server.restore());
 describe('the sign-in reply', () => {
   it('stores the eleven sign-in keys and opens the tab shell above the splash', async () => {
     await handleLoginReply(reply(fullReply), 'phone');
-    expect(stored()).toEqual({
-      token: 'tok-1',
-      userid: 12,
-      mobile_num: '13800000012',
-      nick_name: '小新',
-      avatar_url: 'https://oss/a.png',
-      gender: 1,
-      intro: '你好',
-      invite_entrance: false,
-      easemob_username: 'tv10012',
-      easemob_password: 'chat-pw',
-      weibo_id: '5000000002',
-    });
+    // Every field as it came, the id as "userid".
+    const { id: userid, has_idol: _, ...fields } = fullReply;
+    expect(stored()).toEqual({ ...fields, userid });
     expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/bottomNav', '/');
   });
 

@@ -2,21 +2,13 @@ import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } 
 import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { PROFILE } from './__fixtures__/profile';
+import { PROFILE, profilePost as post } from './__fixtures__/profile';
 import { MyScreenState, type MyScreenRoutes } from './MyScreenState';
 
 const POSTS = 'GET v1/users/1/posts/';
 const COLLECTS = 'GET v1/users/collects/';
 const STORIES = 'GET v1/users/stories/';
 
-const post = (id: number) => ({
-  id,
-  type: 1,
-  content: `post ${id}`,
-  cover_img: { url: `https://oss/p${id}.jpg`, width: 300, height: 400 },
-  user: { nick_name: '小桃' },
-  likes: { is_liked: false, total: 3 },
-});
 const story = (id: number) => ({ ...post(id), type: 6, name: `story ${id}` });
 
 let server: FakeServer;

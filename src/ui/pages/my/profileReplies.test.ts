@@ -19,7 +19,7 @@ import { signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { PROFILE } from './__fixtures__/profile';
+import { PROFILE, profilePost as post } from './__fixtures__/profile';
 import { AboutScreenState } from './AboutScreenState';
 import { AnquanScreenState } from './AnquanScreenState';
 import { fetchFans, fetchFollows } from './api';
@@ -31,15 +31,6 @@ import { ProfileTextEditorState } from './ProfileTextEditorState';
 import { SettingScreenState } from './SettingScreenState';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
 
-const post = (id: number, extra: object = {}) => ({
-  id,
-  type: 1,
-  content: `post ${id}`,
-  cover_img: { url: `https://oss/p${id}.jpg`, width: 300, height: 400 },
-  user: { nick_name: '小桃' },
-  likes: { is_liked: false, total: 3 },
-  ...extra,
-});
 const person = (id: number) => ({ id, nick_name: `粉丝${id}`, avatar_url: '', is_followed: false });
 
 /** The list replies whose entries are partly readable, with the ids that are. */

@@ -2,6 +2,7 @@ import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '
 import { endStateTest } from '@/testing/stateTests';
 import type { Idol } from '@/ui/feed/records';
 import { postingRoutes, resolves } from './__fixtures__/postingRoutes';
+import { storyRecord } from './__fixtures__/story';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { fixedZone, type Story } from './storyRecords';
 
@@ -9,19 +10,7 @@ const ID = 7;
 const DETAIL = `GET v1/stories/${ID}/`;
 const EDITABLE = `GET v1/stories/${ID}/editable/`;
 
-const story = (extra: Partial<Story> = {}): Story => ({
-  id: ID,
-  name: '林夏同款耳环',
-  images: [{ url: 'https://oss/1.jpg', width: 1000, height: 2000, labels: [] }],
-  location: { id: 'B0FF', name: '三里屯太古里', location: '116.454,39.936' },
-  publish_time: '2021-03-05 12:00:00',
-  source: '微博 @林夏工作室',
-  user: { nick_name: '小桃', avatar_url: 'https://oss/a.jpg' },
-  posts: { post_count: 3 },
-  idol: { id: 1, name: '林夏', is_followed: true },
-  is_collected: false,
-  ...extra,
-});
+const story = (extra: Partial<Story> = {}) => storyRecord({ id: ID, ...extra });
 
 function routesMock(): jest.Mocked<StoryDetailRoutes> {
   return {

@@ -30,6 +30,7 @@ import {
   showStoryCollection,
   showStoryTagAdd,
 } from '../routes';
+import { storyRecord } from './__fixtures__/story';
 
 failOnStrayErrors();
 
@@ -47,17 +48,7 @@ const entry = (id: number) => ({
 });
 const wall = (stories: unknown[], pageNo = 1, hasNext: unknown = false, total: unknown = 2) =>
   page({ stories }, pageNo, hasNext as boolean, { total });
-const STORY = {
-  name: '林夏同款耳环',
-  images: [{ url: 'https://oss/1.jpg', width: 600, height: 800, labels: [] }],
-  location: { id: 'B0FF', name: '三里屯太古里', location: '116.454,39.936' },
-  publish_time: '2021-03-05 12:00:00',
-  source: '微博',
-  user: { nick_name: '小桃', avatar_url: 'https://oss/a.jpg' },
-  posts: { post_count: 3 },
-  idol: { id: 1, name: '林夏', is_followed: true },
-  is_collected: false,
-};
+const STORY = storyRecord();
 const label = (id: number) => ({ id, name: `Aurora ${id}`, type: 5, cover_img: `https://oss/b${id}.jpg` });
 
 const run = screenReplies((server) => {

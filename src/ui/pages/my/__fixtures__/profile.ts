@@ -8,3 +8,14 @@ export const PROFILE = {
   idols: 2,
   push_status: 1,
 };
+
+/** A post of the user as the profile's lists carry it. */
+export const profilePost = (id: number, extra: object = {}) => ({
+  id,
+  type: 1,
+  content: `post ${id}`,
+  cover_img: { url: `https://oss/p${id}.jpg`, width: 300, height: 400 },
+  user: { nick_name: '小桃' },
+  likes: { is_liked: false, total: 3 },
+  ...extra,
+});

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeCamera } from '@/platform/camera/fake';
 import { fakeImageEditor } from '@/platform/imageEditor/fake';
 import { fakePhotoLibrary, fakePhotos } from '@/platform/photoLibrary/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
+import { onlyAllPhotos, resetPhotoFakes } from '@/testing/photoFakes';
 import { navigator } from '../tools/navigator';
 import { clipAvatar } from './ClipAvatar';
 import { getPhoto, pickLibraryPhoto, PickAvatar, takeCameraPhoto, type AvatarCell } from './PickAvatar';
@@ -12,10 +12,7 @@ jest.mock('../tools/navigator', () => ({ navigator: { push: jest.fn(), pop: jest
 const push = jest.mocked(navigator.push);
 
 beforeEach(() => {
-  fakePhotoLibrary.reset();
-  fakeCamera.reset();
-  fakeTempFiles.reset();
-  fakeImageEditor.reset();
+  resetPhotoFakes();
   push.mockReset();
 });
 
@@ -32,7 +29,7 @@ describe('loading the album', () => {
   });
 
   it('leaves out a photo whose thumbnail cannot be had, so each cell shows its own asset', async () => {
-    fakePhotoLibrary.setAlbums([{ id: 'all', name: 'Camera Roll', photos: fakePhotos(3) }]);
+    onlyAllPhotos(fakePhotos(3));
     const real = fakePhotoLibrary.thumbnail;
     jest
       .spyOn(fakePhotoLibrary, 'thumbnail')
@@ -49,7 +46,7 @@ describe('loading the album', () => {
   });
 
   it('shows the camera cell alone without access or without photos', async () => {
-    fakePhotoLibrary.setAlbums([{ id: 'all', name: 'Camera Roll', photos: [] }]);
+    onlyAllPhotos([]);
     render(<PickAvatar />);
     await screen.findByTestId('avatar-camera-cell');
     fakePhotoLibrary.setPermission(false);
@@ -60,7 +57,7 @@ describe('loading the album', () => {
   });
 
   it('draws the cells after the camera cell as the thumbnails arrive', async () => {
-    fakePhotoLibrary.setAlbums([{ id: 'all', name: 'Camera Roll', photos: fakePhotos(2) }]);
+    onlyAllPhotos(fakePhotos(2));
     render(<PickAvatar />);
     await waitFor(() => expect(screen.getByTestId('avatar-cell-2')).toBeTruthy());
     expect(screen.getByTestId('avatar-cell-1')).toBeTruthy();
@@ -69,7 +66,7 @@ describe('loading the album', () => {
 
 describe('choosing a photo', () => {
   it('copies a library photo into "/avatars" and crops it', async () => {
-    fakePhotoLibrary.setAlbums([{ id: 'all', name: 'Camera Roll', photos: fakePhotos(1) }]);
+    onlyAllPhotos(fakePhotos(1));
     push.mockResolvedValue({ path: 'cropped', width: 3000, height: 3000, name: 'x.png' });
     const result = await pickLibraryPhoto({ id: 'p1', width: 4000, height: 3000 });
     const [file] = [...fakeTempFiles.files.values()];
@@ -85,9 +82,7 @@ describe('choosing a photo', () => {
   });
 
   it('rejects when the photo cannot be had, so the page stays as it was', async () => {
-    fakePhotoLibrary.setAlbums([
-      { id: 'all', name: 'Camera Roll', photos: [{ id: 'x', width: 10, height: 10, unavailable: true }] },
-    ]);
+    onlyAllPhotos([{ id: 'x', width: 10, height: 10, unavailable: true }]);
     await expect(pickLibraryPhoto({ id: 'x', width: 10, height: 10 })).rejects.toThrow();
     expect(push).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { flush, openScreen, renderApp, toast } from '@/testing';
 import { showDialog, showSheet } from '@/ui/tools/dialogs';
@@ -98,16 +99,24 @@ describe('KivCurrencyBottomSheet', () => {
   });
 });
 
+/** Holds every animation at its first frame; restore the spy after the test. */
+const holdAnimations = () =>
+  jest
+    .spyOn(Animated, 'timing')
+    .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} } as Animated.CompositeAnimation);
+
+/** The transform of the nearest view around `node` that has one. */
+function transformAround(node: ReactTestInstance | null) {
+  while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+  return StyleSheet.flatten(node!.props.style).transform as Record<string, number>[];
+}
+
 describe('a sheet', () => {
   it('starts its rise one screen height below its place', async () => {
-    const held = jest
-      .spyOn(Animated, 'timing')
-      .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} } as Animated.CompositeAnimation);
+    const held = holdAnimations();
     try {
       await openScreen(() => showCurrencySheet(['举报'], () => {}));
-      let node = screen.getByTestId('currency-sheet').parent;
-      while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
-      const [{ translateY }] = StyleSheet.flatten(node!.props.style).transform as { translateY: number }[];
+      const [{ translateY }] = transformAround(screen.getByTestId('currency-sheet').parent);
       expect(translateY).toBe(Dimensions.get('window').height);
     } finally {
       held.mockRestore();
@@ -117,14 +126,10 @@ describe('a sheet', () => {
 
 describe('a dialog that scales in', () => {
   it('starts at nothing and grows to its size over 300 ms on a fast-out-slow-in curve', async () => {
-    const timing = jest
-      .spyOn(Animated, 'timing')
-      .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} } as Animated.CompositeAnimation);
+    const timing = holdAnimations();
     try {
       await openScreen(() => showDialog(() => <KivToast msg="hi" />, { scaleIn: true }));
-      let node = screen.getByText('hi').parent;
-      while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
-      const [{ scale }] = StyleSheet.flatten(node!.props.style).transform as { scale: number }[];
+      const [{ scale }] = transformAround(screen.getByText('hi').parent);
       expect(scale).toBe(0);
       const grows = timing.mock.calls.filter(([, c]) => c.toValue === 1);
       expect(grows).toHaveLength(1);

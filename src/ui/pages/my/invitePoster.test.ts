@@ -6,6 +6,7 @@ import { fakeGallerySaver } from '@/platform/gallerySaver/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { fakeViewCapture } from '@/platform/viewCapture/fake';
 import { fakeServer, flush, type FakeServer } from '@/testing';
+import { resetSaveFakes, SAVE_FAILURES } from '@/testing/saveFakes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { copyInviteCode, EMPTY_INVITE, loadMyInviteCode, saveInvitePoster } from './invitePoster';
@@ -21,9 +22,7 @@ const mounted = () => {
 };
 
 beforeEach(() => {
-  fakeViewCapture.reset();
-  fakeGallerySaver.reset();
-  fakeTempFiles.reset();
+  resetSaveFakes();
   fakeClipboard.reset();
   Loading.dismiss();
 });
@@ -47,12 +46,8 @@ describe('the poster', () => {
     expect(new Set(fakeGallerySaver.saves.map((s) => s.name)).size).toBe(2);
   });
 
-  it.each([
-    ['the gallery saved nothing', () => void (fakeGallerySaver.state.result = '')],
-    ['the capture failed', () => void (fakeViewCapture.state.failure = new Error('no view'))],
-    ['the file could not be written', () => fakeTempFiles.failWith(new Error('disk full'))],
-  ])('shows "保存失败" when %s', async (_, script) => {
-    script();
+  it.each(SAVE_FAILURES)('shows "保存失败" when %s', async (_, breakIt) => {
+    breakIt();
     await saveInvitePoster(mounted(), 375);
     expect(toast()).toEqual({ kind: 'error', text: '保存失败' });
   });

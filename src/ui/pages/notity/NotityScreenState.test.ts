@@ -1,8 +1,9 @@
-import { FakeChatService } from '@/platform/chat/fake';
+import type { FakeChatService } from '@/platform/chat/fake';
 import { fakeHaptics } from '@/platform/haptics/fake';
-import { fakeServer, failure, ok, type FakeServer } from '@/testing';
+import { failure, ok, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, NotityChange, NotityClick } from '@/ui/tools/eventBus';
+import { chatStateFakes, endChatStates, settle } from './__fixtures__/chatStates';
 import { notityApi } from './api';
 import { NotityScreenState, type NotityRoutes } from './NotityScreenState';
 
@@ -10,10 +11,6 @@ let server: FakeServer;
 let chat: FakeChatService;
 let routes: jest.Mocked<NotityRoutes>;
 let states: NotityScreenState[];
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 function open() {
   const state = new NotityScreenState({
@@ -33,13 +30,10 @@ function open() {
 const peers = (state: NotityScreenState) => state.get().rows.map((r) => r.conversation.id);
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
+  ({ server, chat } = await chatStateFakes());
   await AppPrefs.set('easemob_username', 'tv10001');
-  server = fakeServer();
   server.on('GET v1/messages/badges/', ok({ like_badges: 3, comment_badges: 2 }));
   server.on('GET v1/users/chatmessages/', ok({ messages: [] }));
-  chat = new FakeChatService();
   fakeHaptics.reset();
   routes = {
     openChat: jest.fn(async (_peer: string, _avatar?: string): Promise<unknown> => undefined),
@@ -50,11 +44,7 @@ beforeEach(async () => {
   states = [];
 });
 
-afterEach(async () => {
-  states.forEach((s) => s.dispose());
-  server.restore();
-  await chat.reset();
-});
+afterEach(() => endChatStates(states, server, chat));
 
 describe('the conversation list', () => {
   it('loads from the device once signed in, even when the back-fill fails', async () => {

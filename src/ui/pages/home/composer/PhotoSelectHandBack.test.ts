@@ -9,6 +9,7 @@ import { fakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
+import { onlyAllPhotos, resetPhotoFakes } from '@/testing/photoFakes';
 import { PhotoSelectState } from './PhotoSelectState';
 
 const flush = () =>
@@ -39,24 +40,15 @@ function chatPicker() {
 }
 
 beforeEach(() => {
-  fakePhotoLibrary.reset();
-  fakeTempFiles.reset();
-  fakeCamera.reset();
-  fakeImageEditor.reset();
+  resetPhotoFakes();
 });
 
 describe('the chat picker', () => {
   it('pops the full-quality copies in tap order: JPEG, PNG and GIF as they are, others as a JPEG', async () => {
-    fakePhotoLibrary.setAlbums([
-      {
-        id: 'all',
-        name: 'Camera Roll',
-        photos: [
-          { id: 'g', width: 300, height: 200, extension: 'gif' },
-          { id: 'h', width: 3000, height: 4000, extension: 'HEIC' },
-          { id: 'j', width: 800, height: 600, extension: 'jpeg' },
-        ],
-      },
+    onlyAllPhotos([
+      { id: 'g', width: 300, height: 200, extension: 'gif' },
+      { id: 'h', width: 3000, height: 4000, extension: 'HEIC' },
+      { id: 'j', width: 800, height: 600, extension: 'jpeg' },
     ]);
     const { picker, closed, opened } = chatPicker();
     await picker.getPhoto(0);
@@ -94,13 +86,7 @@ describe('the chat picker', () => {
   });
 
   it('pops the camera photo alone, and keeps the limit of nine', async () => {
-    fakePhotoLibrary.setAlbums([
-      {
-        id: 'all',
-        name: 'Recent',
-        photos: Array.from({ length: 10 }, (_, i) => ({ id: `p${i}`, width: 10, height: 10 })),
-      },
-    ]);
+    onlyAllPhotos(Array.from({ length: 10 }, (_, i) => ({ id: `p${i}`, width: 10, height: 10 })));
     const { picker, closed, routes } = chatPicker();
     await picker.getPhoto(0);
     for (let i = 0; i < 10; i++) {

@@ -5,6 +5,7 @@ import { fakePhotoLibrary, fakePhotos } from '@/platform/photoLibrary/fake';
 import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
+import { onlyAllPhotos, resetPhotoFakes } from '@/testing/photoFakes';
 import type { EditedImage, PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
@@ -53,10 +54,7 @@ async function tapAll(picker: PhotoSelectState, indexes: number[]) {
 }
 
 beforeEach(() => {
-  fakePhotoLibrary.reset();
-  fakeTempFiles.reset();
-  fakeCamera.reset();
-  fakeImageEditor.reset();
+  resetPhotoFakes();
   fakePhotoLibrary.setAlbums([
     { id: 'all', name: 'Camera Roll', photos: fakePhotos(6) },
     { id: 'cam', name: 'Camera', photos: fakePhotos(2, 'c') },
@@ -152,15 +150,9 @@ describe('to the editor', () => {
   ];
 
   it('writes both files of every chosen photo, opens the editor and pops its list', async () => {
-    fakePhotoLibrary.setAlbums([
-      {
-        id: 'all',
-        name: 'Recents',
-        photos: [
-          { id: 'a', width: 4000, height: 3000, extension: 'PNG' },
-          { id: 'b', width: 1080, height: 1920, extension: 'HEIC' },
-        ],
-      },
+    onlyAllPhotos([
+      { id: 'a', width: 4000, height: 3000, extension: 'PNG' },
+      { id: 'b', width: 1080, height: 1920, extension: 'HEIC' },
     ]);
     const { picker, routes, opened } = makePicker(9, edited);
     await picker.getPhoto(0);
@@ -196,9 +188,7 @@ describe('to the editor', () => {
   });
 
   it('shows "照片同步中" and opens nothing when a file cannot be had', async () => {
-    fakePhotoLibrary.setAlbums([
-      { id: 'all', name: 'Recent', photos: [{ id: 'a', width: 10, height: 10, unavailable: true }] },
-    ]);
+    onlyAllPhotos([{ id: 'a', width: 10, height: 10, unavailable: true }]);
     const { picker, overlay, opened } = makePicker();
     await picker.getPhoto(0);
     await tapAll(picker, [0]);

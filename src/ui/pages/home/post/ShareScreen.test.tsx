@@ -5,17 +5,14 @@ import { fakeGallerySaver } from '@/platform/gallerySaver/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { fakeViewCapture } from '@/platform/viewCapture/fake';
 import { failure, flush, later, ok, refuse, toast } from '@/testing';
+import { resetSaveFakes, SAVE_FAILURES } from '@/testing/saveFakes';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { openShareScreen } from '../routes';
 import { image, makePost, screenTests } from './fixtures';
 
 const server = screenTests();
-beforeEach(() => {
-  fakeViewCapture.reset();
-  fakeGallerySaver.reset();
-  fakeTempFiles.reset();
-});
+beforeEach(resetSaveFakes);
 
 async function openWith(post: Parameters<typeof openShareScreen>[0]) {
   let popped: unknown = 'pending';
@@ -41,11 +38,7 @@ describe('ShareScreen', () => {
     expect(toast()).toBe('保存成功');
   });
 
-  it.each([
-    ['the gallery saved nothing', () => void (fakeGallerySaver.state.result = '')],
-    ['the capture failed', () => void (fakeViewCapture.state.failure = new Error('no view'))],
-    ['the file could not be written', () => fakeTempFiles.failWith(new Error('disk full'))],
-  ])('shows "保存失败" when %s', async (_case, breakIt) => {
+  it.each(SAVE_FAILURES)('shows "保存失败" when %s', async (_case, breakIt) => {
     breakIt();
     await openWith(makePost());
     fireEvent.press(screen.getByText('保存图片'));

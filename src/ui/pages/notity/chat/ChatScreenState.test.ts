@@ -1,8 +1,9 @@
 import { config } from '@/config';
 import { ChatMessage, MessageStatus } from '@/platform/chat';
-import { FakeChatService } from '@/platform/chat/fake';
-import { fakeServer, later, ok, refuse, type FakeServer } from '@/testing';
+import type { FakeChatService } from '@/platform/chat/fake';
+import { later, ok, refuse, type FakeServer } from '@/testing';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
+import { chatStateFakes, endChatStates, settle } from '../__fixtures__/chatStates';
 import { notityApi } from '../api';
 import { readPeers, storePeer } from '../peerCache';
 import { ChatScreenState, isShowTime, withOlder } from './ChatScreenState';
@@ -12,9 +13,6 @@ let chat: FakeChatService;
 let states: ChatScreenState[];
 
 const PEER = 'tv10002';
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 function open(antherAvatar?: string) {
   const state = new ChatScreenState({ peerName: PEER, antherAvatar, chat, api: notityApi, prefs: AppPrefs });
@@ -49,24 +47,17 @@ const texts = (state: ChatScreenState) =>
   state.get().messages.map((m) => (m.body.type === 0 ? m.body.message : `[${m.body.type}]`));
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
+  ({ server, chat } = await chatStateFakes());
   await AppPrefs.set('avatar_url', 'https://oss/me.jpg');
-  server = fakeServer();
   server.on(
     'GET v1/users/easemob_info/',
     ok({ user: { id: 2, nick_name: '阿柠', avatar_url: 'https://oss/u2.jpg' } }),
   );
-  chat = new FakeChatService();
   await chat.login('tv10001', 'pw');
   states = [];
 });
 
-afterEach(async () => {
-  states.forEach((s) => s.dispose());
-  server.restore();
-  await chat.reset();
-});
+afterEach(() => endChatStates(states, server, chat));
 
 describe('paging', () => {
   it.each([

@@ -1,7 +1,6 @@
 /** The circle: posts, their likes and collects, comments and replies, and writing stories. */
-import { idPath, KivRequest, type Failure, type FormMap, type Id, type Success } from './KivRequest';
-
-const send = () => KivRequest.shared;
+import { idPath, type FormMap, type Id } from './KivRequest';
+import { formOnId, onId, queryOnId, withForm, withQuery } from './operation';
 
 /** 1 like, 2 collect. */
 export type PostActionType = 1 | 2;
@@ -44,96 +43,38 @@ export class CirecleRequest {
   private constructor() {}
 
   /** A comment with a page of its replies. */
-  static commentDetail<T = unknown>(
-    commentId: Id,
-    query: { page: number },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', idPath`v1/postcomments/${commentId}/`, { params: query, success, error });
-  }
+  static commentDetail = queryOnId<{ page: number }>('GET', (id) => idPath`v1/postcomments/${id}/`);
 
   /** Takes back a comment like. */
-  static commentCancelAction<T = unknown>(
-    form: { id: Id; type: number },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('POST', 'v1/postcomments/cancel/', { data: form, success, error });
-  }
+  static commentCancelAction = withForm<{ id: Id; type: number }>('POST', 'v1/postcomments/cancel/');
 
-  static commentAction<T = unknown>(
-    form: { id: Id; type: number },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('POST', 'v1/postcomments/action/', { data: form, success, error });
-  }
+  static commentAction = withForm<{ id: Id; type: number }>('POST', 'v1/postcomments/action/');
 
   /** Takes back a like or a collect. */
-  static cancelAction<T = unknown>(
-    form: { id: Id; type: PostActionType },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('POST', 'v1/posts/cancel/', { data: form, success, error });
-  }
+  static cancelAction = withForm<{ id: Id; type: PostActionType }>('POST', 'v1/posts/cancel/');
 
   /** Likes or collects a post. */
-  static action<T = unknown>(
-    form: { id: Id; type: PostActionType },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('POST', 'v1/posts/action/', { data: form, success, error });
-  }
+  static action = withForm<{ id: Id; type: PostActionType }>('POST', 'v1/posts/action/');
 
   /** Writes a comment, or a reply when `comment_id` and `parent_id` are set. */
-  static comment<T = unknown>(form: CommentForm, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/postcomments/', { data: form, success, error });
-  }
+  static comment = withForm<CommentForm>('POST', 'v1/postcomments/');
 
   /** A page of a post's comments. */
-  static postComments<T = unknown>(
-    query: { id: Id; page: number },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', 'v1/postcomments/', { params: query, success, error });
-  }
+  static postComments = withQuery<{ id: Id; page: number }>('GET', 'v1/postcomments/');
 
-  static postDetail<T = unknown>(postId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', idPath`v1/posts/${postId}/`, { success, error });
-  }
+  static postDetail = onId('GET', (id) => idPath`v1/posts/${id}/`);
 
-  static delPosts<T = unknown>(postId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('DELETE', idPath`v1/posts/${postId}/`, { success, error });
-  }
+  static delPosts = onId('DELETE', (id) => idPath`v1/posts/${id}/`);
 
-  static updataPosts<T = unknown>(postId: Id, form: PostForm, success?: Success<T>, error?: Failure): void {
-    void send().request('PUT', idPath`v1/posts/${postId}/`, { data: form, success, error });
-  }
+  static updataPosts = formOnId<PostForm>('PUT', (id) => idPath`v1/posts/${id}/`);
 
   /** Publishes a post. */
-  static posts<T = unknown>(form: PostForm, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/posts/', { data: form, success, error });
-  }
+  static posts = withForm<PostForm>('POST', 'v1/posts/');
 
-  static delStories<T = unknown>(storyId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('DELETE', idPath`v1/stories/${storyId}/`, { success, error });
-  }
+  static delStories = onId('DELETE', (id) => idPath`v1/stories/${id}/`);
 
-  static updataStories<T = unknown>(
-    storyId: Id,
-    form: StoryForm,
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('PUT', idPath`v1/stories/${storyId}/`, { data: storyParts(form), success, error });
-  }
+  static updataStories = formOnId<StoryForm>('PUT', (id) => idPath`v1/stories/${id}/`, storyParts);
 
   /** Creates a story. */
-  static stories<T = unknown>(form: StoryForm, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/stories/', { data: storyParts(form), success, error });
-  }
+  static stories = withForm<StoryForm>('POST', 'v1/stories/', storyParts);
 }

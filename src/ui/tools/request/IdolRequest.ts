@@ -1,7 +1,6 @@
 /** Idols: the circle feed, idol pages, following and the idol list. */
-import { idPath, KivRequest, type Failure, type Id, type Success } from './KivRequest';
-
-const send = () => KivRequest.shared;
+import { idPath, type Id } from './KivRequest';
+import { bare, onId, queryOnId, withForm, withQuery } from './operation';
 
 /** A page of all idols, or a search (the empty search lists all), paged or not. */
 export type IdolsQuery = { page: number } | { search: string | null; page?: number };
@@ -10,40 +9,21 @@ export class IdolRequest {
   private constructor() {}
 
   /** "idol_change_badge" for the idol switch. */
-  static badges<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/idols/badges/', { success, error });
-  }
+  static badges = bare('GET', 'v1/idols/badges/');
 
   /** A page of an idol's circle feed. */
-  static circleList<T = unknown>(
-    idolId: Id,
-    query: { order_by: number; page: number },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', idPath`v2/circle/${idolId}/`, { params: query, success, error });
-  }
+  static circleList = queryOnId<{ order_by: number; page: number }>('GET', (id) => idPath`v2/circle/${id}/`);
 
   /** An idol's header data. */
-  static idolInfo<T = unknown>(idolId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', idPath`v1/idols/${idolId}/info/`, { success, error });
-  }
+  static idolInfo = onId('GET', (id) => idPath`v1/idols/${id}/info/`);
 
   /** The idols the user follows. */
-  static mineIdols<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/idols/mine/', { success, error });
-  }
+  static mineIdols = bare('GET', 'v1/idols/mine/');
 
-  static unfollowIdols<T = unknown>(form: { id: Id }, success?: Success<T>, error?: Failure): void {
-    void send().request('DELETE', 'v1/idols/unfollow/', { data: form, success, error });
-  }
+  static unfollowIdols = withForm<{ id: Id }>('DELETE', 'v1/idols/unfollow/');
 
   /** Follows one idol or several (`ids` joined by ","). */
-  static focusIdols<T = unknown>(form: { ids: string }, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/idols/', { data: form, success, error });
-  }
+  static focusIdols = withForm<{ ids: string }>('POST', 'v1/idols/');
 
-  static idols<T = unknown>(query: IdolsQuery, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/idols/', { params: query, success, error });
-  }
+  static idols = withQuery<IdolsQuery>('GET', 'v1/idols/');
 }

@@ -1,7 +1,6 @@
 /** Labels (tag search, nearby labels) and the same-style stories' own operations. */
-import { idPath, KivRequest, type Failure, type Id, type Success } from './KivRequest';
-
-const send = () => KivRequest.shared;
+import { idPath, type Id } from './KivRequest';
+import { onId, queryOnId, withForm, withQuery } from './operation';
 
 export type LabelSearchQuery = {
   idol_id?: number | null;
@@ -14,58 +13,29 @@ export class LabelRequest {
   private constructor() {}
 
   /** Labels near the device; `location` is "latitude,longitude". */
-  static closest<T = unknown>(
-    query: { idol_id: number; location: string },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', 'v1/labels/closest/', { params: query, success, error });
-  }
+  static closest = withQuery<{ idol_id: number; location: string }>('GET', 'v1/labels/closest/');
 
-  static search<T = unknown>(query: LabelSearchQuery, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/labels/search/', { params: query, success, error });
-  }
+  static search = withQuery<LabelSearchQuery>('GET', 'v1/labels/search/');
 
   /** Collects the pictures of a web page. */
-  static collection<T = unknown>(form: { url: string }, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/stories/pics/', { data: form, success, error });
-  }
+  static collection = withForm<{ url: string }>('POST', 'v1/stories/pics/');
 
   /** Whether the user may edit the story. */
-  static storiesEditable<T = unknown>(storyId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', idPath`v1/stories/${storyId}/editable/`, { success, error });
-  }
+  static storiesEditable = onId('GET', (id) => idPath`v1/stories/${id}/editable/`);
 
   /** The posts that joined a story. */
-  static storiesPosts<T = unknown>(
-    storyId: Id,
-    query: { order_by: 0 | 1; page: number },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', idPath`v1/stories/${storyId}/posts/`, { params: query, success, error });
-  }
+  static storiesPosts = queryOnId<{ order_by: 0 | 1; page: number }>(
+    'GET',
+    (id) => idPath`v1/stories/${id}/posts/`,
+  );
 
   /** Un-collects a story. */
-  static cancelStories<T = unknown>(form: { id: Id }, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/stories/cancel/', { data: form, success, error });
-  }
+  static cancelStories = withForm<{ id: Id }>('POST', 'v1/stories/cancel/');
 
-  static collectStories<T = unknown>(form: { id: Id }, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/stories/collect/', { data: form, success, error });
-  }
+  static collectStories = withForm<{ id: Id }>('POST', 'v1/stories/collect/');
 
-  static storyDetail<T = unknown>(storyId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', idPath`v1/stories/${storyId}/`, { success, error });
-  }
+  static storyDetail = onId('GET', (id) => idPath`v1/stories/${id}/`);
 
   /** An idol's story wall. */
-  static stroy<T = unknown>(
-    idolId: Id,
-    query: { page: number },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', idPath`v1/idols/${idolId}/story/`, { params: query, success, error });
-  }
+  static stroy = queryOnId<{ page: number }>('GET', (id) => idPath`v1/idols/${id}/story/`);
 }

@@ -1,6 +1,7 @@
 /** Signing in: SMS codes, the three sign-in forms and the invite-code gate. */
 import { Loading } from '../loading';
 import { KivRequest, type Failure, type Success } from './KivRequest';
+import { withForm } from './operation';
 import type { Os } from './UserRequest';
 
 const send = () => KivRequest.shared;
@@ -54,7 +55,5 @@ export class LoginRequest {
   }
 
   /** Sends an SMS verification code to `mobile_num`. */
-  static getMsgCode<T = unknown>(form: { mobile_num: string }, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/users/code/', { data: form, success, error });
-  }
+  static getMsgCode = withForm<{ mobile_num: string }>('POST', 'v1/users/code/');
 }

@@ -1,24 +1,20 @@
 /** Received notices and their unread counts. */
 import type { NoticeBadges } from '../records';
-import { KivRequest, type Failure, type Success } from './KivRequest';
-
-const send = () => KivRequest.shared;
+import type { Failure, Success } from './KivRequest';
+import { bare, withQuery } from './operation';
 
 export class NotityRequest {
   private constructor() {}
 
   /** Comments received. */
-  static comments<T = unknown>(query: { page: number }, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/messages/comments/', { params: query, success, error });
-  }
+  static comments = withQuery<{ page: number }>('GET', 'v1/messages/comments/');
 
   /** Likes received. */
-  static likes<T = unknown>(query: { page: number }, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v2/messages/likes/', { params: query, success, error });
-  }
+  static likes = withQuery<{ page: number }>('GET', 'v2/messages/likes/');
 
   /** The unread like and comment counts. */
-  static badges(success?: Success<NoticeBadges>, error?: Failure): void {
-    void send().request('GET', 'v1/messages/badges/', { success, error });
-  }
+  static badges: (success?: Success<NoticeBadges>, error?: Failure) => void = bare(
+    'GET',
+    'v1/messages/badges/',
+  );
 }

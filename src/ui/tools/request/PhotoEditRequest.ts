@@ -1,37 +1,19 @@
 /** The editor's server data (filters, stickers) and image upload. */
-import { idPath, KivRequest, type Failure, type FormFile, type Id, type Success } from './KivRequest';
-
-const send = () => KivRequest.shared;
+import { idPath, type FormFile, type Id } from './KivRequest';
+import { bare, queryOnId, withForm, withQuery } from './operation';
 
 export class PhotoEditRequest {
   private constructor() {}
 
   /** The colour filter presets. */
-  static filters<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/filters/', { success, error });
-  }
+  static filters = bare('GET', 'v1/filters/');
 
   /** Uploads images as "images[]" file parts in list order; the reply's "data"."urls" keeps that order. */
-  static upLoadImage<T = unknown>(
-    form: { images: readonly FormFile[] },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('POST', 'v1/images/upload/', { data: form, success, error });
-  }
+  static upLoadImage = withForm<{ images: readonly FormFile[] }>('POST', 'v1/images/upload/');
 
   /** The stickers of one sticker class. */
-  static stickerDetail<T = unknown>(
-    classId: Id,
-    query: { idol_id: Id },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', idPath`v1/stickers/${classId}/`, { params: query, success, error });
-  }
+  static stickerDetail = queryOnId<{ idol_id: Id }>('GET', (id) => idPath`v1/stickers/${id}/`);
 
   /** An idol's sticker classes. */
-  static stickers<T = unknown>(query: { idol_id: Id }, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/stickers/', { params: query, success, error });
-  }
+  static stickers = withQuery<{ idol_id: Id }>('GET', 'v1/stickers/');
 }

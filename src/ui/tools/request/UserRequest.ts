@@ -2,6 +2,7 @@
 import { AppPrefs } from '../AppPrefs';
 import type { AppConfig, PeerInfo, UserProfile } from '../records';
 import { idPath, InvalidPath, KivRequest, type Failure, type Id, type Success } from './KivRequest';
+import { bare, onId, queryOnId, withForm, withQuery } from './operation';
 import { accepted } from './reply';
 
 export type Os = 'ios' | 'android';
@@ -18,56 +19,34 @@ export class UserRequest {
   private constructor() {}
 
   /** Deletes the account. */
-  static zhuxiao<T = unknown>(form: { code: string }, success?: Success<T>, error?: Failure): void {
-    void send().request('DELETE', 'v1/users/logoff/', { data: form, success, error });
-  }
+  static zhuxiao = withForm<{ code: string }>('DELETE', 'v1/users/logoff/');
 
   /** The user's own same-style stories. */
-  static stories<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/users/stories/', { success, error });
-  }
+  static stories = bare('GET', 'v1/users/stories/');
 
   /** The user behind a chat account name. */
   static getUserWithHuanxin<T = unknown>(username: string, success?: Success<T>, error?: Failure): void {
     void send().request('GET', 'v1/users/easemob_info/', { params: { username }, success, error });
   }
 
-  /** The users that `userId` follows. */
-  static getFollows<T = unknown>(userId: Id, query: PageQuery, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', idPath`v1/users/${userId}/follow/`, { params: query, success, error });
-  }
+  /** The users that the user of the id follows. */
+  static getFollows = queryOnId<PageQuery>('GET', (id) => idPath`v1/users/${id}/follow/`);
 
   /** Changes the own profile. */
-  static changInfo<T = unknown>(form: ChangeInfoForm, success?: Success<T>, error?: Failure): void {
-    void send().request('PUT', 'v1/users/info/', { data: form, success, error });
-  }
+  static changInfo = withForm<ChangeInfoForm>('PUT', 'v1/users/info/');
 
-  static userPosts<T = unknown>(userId: Id, query: PageQuery, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', idPath`v1/users/${userId}/posts/`, { params: query, success, error });
-  }
+  static userPosts = queryOnId<PageQuery>('GET', (id) => idPath`v1/users/${id}/posts/`);
 
   /** Whether the user may use the story tools. */
-  static validate<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/users/validate/', { success, error });
-  }
+  static validate = bare('GET', 'v1/users/validate/');
 
   /** Replaces the push registration id `ori_token` with `push_token`. */
-  static putToken<T = unknown>(
-    form: { push_token: string; os: Os; ori_token: string },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('PUT', 'v1/app/token/', { data: form, success, error });
-  }
+  static putToken = withForm<{ push_token: string; os: Os; ori_token: string }>('PUT', 'v1/app/token/');
 
   /** Unbinds the Weibo account. */
-  static cancelBind<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('POST', 'v1/users/unbind/', { success, error });
-  }
+  static cancelBind = bare('POST', 'v1/users/unbind/');
 
-  static cancelFocusUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', idPath`v1/users/${userId}/unfollow/`, { success, error });
-  }
+  static cancelFocusUser = onId('POST', (id) => idPath`v1/users/${id}/unfollow/`);
 
   /** The update check; resolves once the request is on its way. */
   static async updateVersion<T = unknown>(
@@ -79,30 +58,16 @@ export class UserRequest {
   }
 
   /** Whether a Weibo account is bound. */
-  static bingStatus<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/users/bind_state/', { success, error });
-  }
+  static bingStatus = bare('GET', 'v1/users/bind_state/');
 
-  static focusUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', idPath`v1/users/${userId}/follow/`, { success, error });
-  }
+  static focusUser = onId('POST', (id) => idPath`v1/users/${id}/follow/`);
 
-  static unBlasckUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', idPath`v1/users/${userId}/unblock/`, { success, error });
-  }
+  static unBlasckUser = onId('POST', (id) => idPath`v1/users/${id}/unblock/`);
 
-  static blasckUser<T = unknown>(userId: Id, success?: Success<T>, error?: Failure): void {
-    void send().request('POST', idPath`v1/users/${userId}/block/`, { success, error });
-  }
+  static blasckUser = onId('POST', (id) => idPath`v1/users/${id}/block/`);
 
   /** First registration of the push id. */
-  static postToken<T = unknown>(
-    form: { push_token: string; os: Os },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('POST', 'v1/app/token/', { data: form, success, error });
-  }
+  static postToken = withForm<{ push_token: string; os: Os }>('POST', 'v1/app/token/');
 
   /**
    * Fetches the app configuration and stores the invite gate switch and the launch image. When the
@@ -126,18 +91,10 @@ export class UserRequest {
   }
 
   /** Binds a Weibo account. */
-  static bind<T = unknown>(
-    form: { weibo_id: string; weibo_origin_data: string },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('POST', 'v1/users/bind/', { data: form, success, error });
-  }
+  static bind = withForm<{ weibo_id: string; weibo_origin_data: string }>('POST', 'v1/users/bind/');
 
   /** The user's collected items. */
-  static collects<T = unknown>(success?: Success<T>, error?: Failure): void {
-    void send().request('GET', 'v1/users/collects/', { success, error });
-  }
+  static collects = bare('GET', 'v1/users/collects/');
 
   /**
    * A user's profile: `userId`'s, or the own one (the stored "userid") when no id is given. Before
@@ -176,19 +133,11 @@ export class UserRequest {
   }
 
   /** The chat messages the server keeps, from `timestamp` on. */
-  static getHistoryMessage<T = unknown>(
-    // An absent timestamp goes out as the bare key: everything the server keeps.
-    query: { timestamp: number | undefined },
-    success?: Success<T>,
-    error?: Failure,
-  ): void {
-    void send().request('GET', 'v1/users/chatmessages/', { params: query, success, error });
-  }
+  // An absent timestamp goes out as the bare key: everything the server keeps.
+  static getHistoryMessage = withQuery<{ timestamp: number | undefined }>('GET', 'v1/users/chatmessages/');
 
   /** A user's followers. */
-  static getFans<T = unknown>(userId: Id, query: PageQuery, success?: Success<T>, error?: Failure): void {
-    void send().request('GET', idPath`v1/users/${userId}/followers/`, { params: query, success, error });
-  }
+  static getFans = queryOnId<PageQuery>('GET', (id) => idPath`v1/users/${id}/followers/`);
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

@@ -6,7 +6,14 @@
  * where text is), so no bad entry reaches a screen.
  */
 import type { LabelTag } from '@/ui/tools/editor/records';
-import { count, isId, isRecord, type JsonRecord } from '@/ui/tools/request/call';
+import {
+  count,
+  isRecord,
+  numberOf,
+  readWithId,
+  textOf as text,
+  type JsonRecord,
+} from '@/ui/tools/request/call';
 
 /** A post's first image, or a story's. Width and height are pixels of the stored image. */
 export interface CoverImage {
@@ -70,14 +77,6 @@ export const isStory = (item: FeedItem): boolean => item.type === 2;
 
 // Readers.
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/** A finite number, also from decimal text; anything else is not one. */
-const numberOf = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
-
 /** A count the screens draw: undefined when it is no number, else as a count (never below 0). */
 const countOf = (v: unknown): number | undefined => (numberOf(v) === undefined ? undefined : count(v));
 
@@ -87,21 +86,19 @@ const readCover = (v: unknown): CoverImage | undefined =>
     : undefined;
 
 /** One entry of a post or story list; undefined when it is not an object with its id. */
-export function readFeedItem(v: unknown): FeedItem | undefined {
-  if (!isRecord(v) || !isId(v.id)) return undefined;
-  const user: JsonRecord = isRecord(v.user) ? v.user : {};
-  const likes = isRecord(v.likes) ? v.likes : undefined;
-  return {
-    ...v,
-    id: Number(v.id),
-    type: numberOf(v.type) ?? 0,
-    cover_img: readCover(v.cover_img),
-    content: text(v.content),
-    name: text(v.name),
-    user: { ...user, avatar_url: text(user.avatar_url), nick_name: text(user.nick_name) },
-    likes: likes && { is_liked: likes.is_liked === true, total: count(likes.total) },
-  };
-}
+export const readFeedItem = (v: unknown): FeedItem | undefined =>
+  readWithId(v, (r) => {
+    const user: JsonRecord = isRecord(r.user) ? r.user : {};
+    const likes = isRecord(r.likes) ? r.likes : undefined;
+    return {
+      type: numberOf(r.type) ?? 0,
+      cover_img: readCover(r.cover_img),
+      content: text(r.content),
+      name: text(r.name),
+      user: { ...user, avatar_url: text(user.avatar_url), nick_name: text(user.nick_name) },
+      likes: likes && { is_liked: likes.is_liked === true, total: count(likes.total) },
+    };
+  });
 
 const readActivity = (a: JsonRecord): IdolActivity => ({
   ...a,
@@ -112,22 +109,18 @@ const readActivity = (a: JsonRecord): IdolActivity => ({
 });
 
 /** An idol record (a followed idol, an idol's info); undefined when it is not one with its id. */
-export function readIdol(v: unknown): Idol | undefined {
-  if (!isRecord(v) || !isId(v.id)) return undefined;
-  return {
-    ...v,
-    id: Number(v.id),
-    name: text(v.name),
-    avatar_url: text(v.avatar_url),
-    fans_name: text(v.fans_name),
-    fans_count: countOf(v.fans_count),
-    posts_count: countOf(v.posts_count),
-    stories_count: countOf(v.stories_count),
+export const readIdol = (v: unknown): Idol | undefined =>
+  readWithId(v, (r) => ({
+    name: text(r.name),
+    avatar_url: text(r.avatar_url),
+    fans_name: text(r.fans_name),
+    fans_count: countOf(r.fans_count),
+    posts_count: countOf(r.posts_count),
+    stories_count: countOf(r.stories_count),
     // Banners that are not objects are dropped; a missing list stays missing (it counts as empty).
-    activities: Array.isArray(v.activities) ? v.activities.filter(isRecord).map(readActivity) : undefined,
-    greeting: isRecord(v.greeting) ? (v.greeting as IdolGreeting) : undefined,
-  };
-}
+    activities: Array.isArray(r.activities) ? r.activities.filter(isRecord).map(readActivity) : undefined,
+    greeting: isRecord(r.greeting) ? (r.greeting as IdolGreeting) : undefined,
+  }));
 
 /** One image of a post. */
 export interface PostImage {

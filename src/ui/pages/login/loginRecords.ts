@@ -1,5 +1,5 @@
 /** The records of the sign-in road. */
-import { count, isId, isRecord } from '@/ui/tools/request/call';
+import { count, isId, readWithId, textOf } from '@/ui/tools/request/call';
 
 /** The "data" of an accepted sign-in reply (and what the invite-code gate is handed). */
 export interface LoginReply {
@@ -30,19 +30,13 @@ export interface PickIdol {
   [key: string]: unknown;
 }
 
-const textOr = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 /** An entry of the idol list; undefined unless it is an object with its id. */
-export function readPickIdol(v: unknown): PickIdol | undefined {
-  if (!isRecord(v) || !isId(v.id)) return undefined;
-  return {
-    ...v,
-    id: Number(v.id),
-    name: textOr(v.name),
-    avatar_url: textOr(v.avatar_url),
-    fans_count: count(v.fans_count),
-  };
-}
+export const readPickIdol = (v: unknown): PickIdol | undefined =>
+  readWithId(v, (r) => ({
+    name: textOf(r.name),
+    avatar_url: textOf(r.avatar_url),
+    fans_count: count(r.fans_count),
+  }));
 
 /** A sign-in reply's "data" is readable when it carries the token and the user's id. */
 export const isLoginReply = (r: Record<string, unknown>): boolean =>

@@ -4,7 +4,7 @@
  * and the members the pages draw are kept only with the type drawn, so no bad value reaches a page.
  */
 import type { UserProfile } from '@/ui/tools/records';
-import { count, isId, isRecord } from '@/ui/tools/request/call';
+import { count, numberOf, readWithId, textOf as text } from '@/ui/tools/request/call';
 
 export type { UserProfile };
 
@@ -18,42 +18,28 @@ export interface FollowListItem {
   [key: string]: unknown;
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/** A finite number, also from decimal text. */
-const numberOf = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
-
 /** A user's profile; undefined when it is not an object with its id. */
-export function readProfile(v: unknown): UserProfile | undefined {
-  if (!isRecord(v) || !isId(v.id)) return undefined;
-  const pushStatus = numberOf(v.push_status);
-  return {
-    ...v,
-    id: Number(v.id),
-    nick_name: text(v.nick_name),
-    avatar_url: text(v.avatar_url),
-    intro: text(v.intro),
-    follow: count(v.follow),
-    followers: count(v.followers),
-    idols: count(v.idols),
-    is_followed: v.is_followed === true,
-    is_blocked: v.is_blocked === true,
-    easemob_username: text(v.easemob_username),
-    push_status: pushStatus !== undefined && Number.isInteger(pushStatus) ? pushStatus : undefined,
-  };
-}
+export const readProfile = (v: unknown): UserProfile | undefined =>
+  readWithId(v, (r) => {
+    const pushStatus = numberOf(r.push_status);
+    return {
+      nick_name: text(r.nick_name),
+      avatar_url: text(r.avatar_url),
+      intro: text(r.intro),
+      follow: count(r.follow),
+      followers: count(r.followers),
+      idols: count(r.idols),
+      is_followed: r.is_followed === true,
+      is_blocked: r.is_blocked === true,
+      easemob_username: text(r.easemob_username),
+      push_status: pushStatus !== undefined && Number.isInteger(pushStatus) ? pushStatus : undefined,
+    };
+  });
 
 /** A row of a follow list; undefined when it is not an object with its id. */
-export function readFollowItem(v: unknown): FollowListItem | undefined {
-  if (!isRecord(v) || !isId(v.id)) return undefined;
-  return {
-    ...v,
-    id: Number(v.id),
-    nick_name: text(v.nick_name),
-    avatar_url: text(v.avatar_url),
-    is_followed: v.is_followed === true,
-  };
-}
+export const readFollowItem = (v: unknown): FollowListItem | undefined =>
+  readWithId(v, (r) => ({
+    nick_name: text(r.nick_name),
+    avatar_url: text(r.avatar_url),
+    is_followed: r.is_followed === true,
+  }));

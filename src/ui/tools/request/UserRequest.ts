@@ -1,6 +1,7 @@
 /** The user area: profiles, follows, blocks, push registration, account and app information. */
 import { AppPrefs } from '../AppPrefs';
 import type { AppConfig, PeerInfo, UserProfile } from '../records';
+import { isRecord, textOf as text } from './call';
 import { idPath, InvalidPath, KivRequest, type Failure, type Id, type Success } from './KivRequest';
 import { bare, onId, queryOnId, withForm, withQuery } from './operation';
 import { accepted } from './reply';
@@ -139,10 +140,6 @@ export class UserRequest {
   /** A user's followers. */
   static getFans = queryOnId<PageQuery>('GET', (id) => idPath`v1/users/${id}/followers/`);
 }
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function storeAppConfig(data: AppConfig | undefined): void {
   const config: Record<string, unknown> = isRecord(data) ? data : {};

@@ -59,6 +59,15 @@ export const isId = (v: unknown): boolean =>
   (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) ||
   (typeof v === 'string' && /^\d{1,15}$/.test(v));
 
+/** Text, or undefined for anything else. */
+export const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** A finite number, also from decimal text; anything else is not one. */
+export const numberOf = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
 /** A count: a non-negative whole number (numeric text included) that is exact; anything else is 0. */
 export const count = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -71,6 +80,16 @@ export const count = (v: unknown): number => {
  */
 export const servedPage = (reply: { page?: unknown }, asked: number): number =>
   isId(reply.page) && Number(reply.page) > 0 ? Number(reply.page) : asked;
+
+/**
+ * A record with its id: undefined unless `v` is an object whose "id" is an id; else the record with
+ * that id as a number and the members `read` checks laid over its own.
+ */
+export const readWithId = <R extends object>(
+  v: unknown,
+  read: (r: JsonRecord) => R,
+): (JsonRecord & R & { id: number }) | undefined =>
+  isRecord(v) && isId(v.id) ? { ...v, id: Number(v.id), ...read(v) } : undefined;
 
 /** A record, kept as the type the screen reads. */
 export const asRecord =

@@ -1,23 +1,10 @@
 /** The phone change ("账号与安全"): the new number, its SMS code, and "完成". */
 import { View } from 'react-native';
 
-import { useEntryId } from '@/ui/tools/AppNavigator';
-import { navigator } from '@/ui/tools/navigator';
-import { useStore } from '@/ui/tools/store';
-import { codeFormStyles, Field, PhoneCodeForm } from './PhoneCodeForm';
-import { PhoneCodeState } from './PhoneCodeState';
-import { signOutReset } from './signOut';
+import { codeFormStyles, Field, PhoneCodeForm, usePhoneCodeState } from './PhoneCodeForm';
 
 export function ChangePhone() {
-  const entryId = useEntryId();
-  const [state, snap] = useStore(
-    () =>
-      new PhoneCodeState({
-        mode: 'change',
-        close: () => void navigator.popEntry(entryId),
-        signOut: () => void signOutReset(),
-      }),
-  );
+  const [state, snap] = usePhoneCodeState('change');
   return (
     <PhoneCodeForm
       title="账号与安全"

@@ -8,9 +8,26 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { useEntryId } from '@/ui/tools/AppNavigator';
+import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
-import type { PhoneCodeSnapshot, PhoneCodeState } from './PhoneCodeState';
+import { useStore } from '@/ui/tools/store';
+import { PhoneCodeState, type PhoneCodeDeps, type PhoneCodeSnapshot } from './PhoneCodeState';
 import { PageBar, WideButton } from './SettingRow';
+import { signOutReset } from './signOut';
+
+/** The page's code state: done, it closes the page; a deleted account signs out. */
+export function usePhoneCodeState(mode: PhoneCodeDeps['mode']) {
+  const entryId = useEntryId();
+  return useStore(
+    () =>
+      new PhoneCodeState({
+        mode,
+        close: () => void navigator.popEntry(entryId),
+        signOut: () => void signOutReset(),
+      }),
+  );
+}
 
 export function PhoneCodeForm({
   title,

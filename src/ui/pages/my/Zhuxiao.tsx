@@ -2,23 +2,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { useEntryId } from '@/ui/tools/AppNavigator';
-import { navigator } from '@/ui/tools/navigator';
-import { useStore } from '@/ui/tools/store';
-import { PhoneCodeForm } from './PhoneCodeForm';
-import { maskPhone, PhoneCodeState } from './PhoneCodeState';
-import { signOutReset } from './signOut';
+import { PhoneCodeForm, usePhoneCodeState } from './PhoneCodeForm';
+import { maskPhone } from './PhoneCodeState';
 
 export function Zhuxiao() {
-  const entryId = useEntryId();
-  const [state, snap] = useStore(
-    () =>
-      new PhoneCodeState({
-        mode: 'delete',
-        close: () => void navigator.popEntry(entryId),
-        signOut: () => void signOutReset(),
-      }),
-  );
+  const [state, snap] = usePhoneCodeState('delete');
   return (
     <PhoneCodeForm
       title="注销账户"

@@ -19,6 +19,7 @@ import type { Outcome } from '@/ui/tools/request/call';
 import { okData } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchCollects, fetchOwnProfile, fetchUserPosts, fetchWishList } from './api';
+import { openFollowList, type FollowListRoutes } from './followLists';
 import type { UserProfile } from './profileRecords';
 
 /** 0 "我晒的", 1 "Tavlo夹", 2 "心愿单" (shown in the order 0, 2, 1). */
@@ -43,12 +44,10 @@ export interface MyScreenSnapshot {
   netError: boolean;
 }
 
-export interface MyScreenRoutes {
+export interface MyScreenRoutes extends FollowListRoutes {
   openPostDetail: typeof openPostDetail;
   openStoryDetail: (id: number) => Promise<unknown>;
   openMineStars: () => Promise<unknown>;
-  openFocus: (userId: number) => Promise<unknown>;
-  openFans: (userId: number) => Promise<unknown>;
   openEditUserinfo: () => Promise<unknown>;
   openSetting: (pushStatus: number | undefined) => Promise<unknown>;
 }
@@ -171,15 +170,9 @@ export class MyScreenState extends Store<MyScreenSnapshot> {
 
   // ---- the header ----
 
-  readonly openFocus = (): void => {
-    const id = this.get().profile?.id;
-    if (id !== undefined) void this.routes.openFocus(id);
-  };
+  readonly openFocus = (): void => openFollowList(this.routes.openFocus, this.get().profile);
 
-  readonly openFans = (): void => {
-    const id = this.get().profile?.id;
-    if (id !== undefined) void this.routes.openFans(id);
-  };
+  readonly openFans = (): void => openFollowList(this.routes.openFans, this.get().profile);
 
   /** My idols, then the profile again (its idol count). */
   readonly openMineStars = (): Promise<void> => this.thenReload(this.routes.openMineStars());

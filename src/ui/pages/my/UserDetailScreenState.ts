@@ -15,6 +15,7 @@ import { Loading } from '@/ui/tools/loading';
 import { okData, settle } from '@/ui/tools/request/reply';
 import { Store } from '@/ui/tools/store';
 import { fetchUserPosts, fetchUserProfile } from './api';
+import { openFollowList, type FollowListRoutes } from './followLists';
 import type { UserProfile } from './profileRecords';
 
 export interface UserDetailSnapshot {
@@ -30,11 +31,9 @@ export interface UserDetailSnapshot {
   own: boolean;
 }
 
-export interface UserDetailRoutes {
+export interface UserDetailRoutes extends FollowListRoutes {
   openPostDetail: (id: number) => Promise<unknown>;
   openChat: (peerName: string, avatar?: string) => Promise<unknown>;
-  openFocus: (userId: number) => Promise<unknown>;
-  openFans: (userId: number) => Promise<unknown>;
   showToBlackBottomSheet: typeof showToBlackBottomSheet;
 }
 
@@ -108,15 +107,9 @@ export class UserDetailScreenState extends Store<UserDetailSnapshot> {
     void this.routes.openChat(name.toLowerCase(), avatar);
   };
 
-  readonly openFocus = (): void => {
-    const id = this.get().profile?.id;
-    if (id !== undefined) void this.routes.openFocus(id);
-  };
+  readonly openFocus = (): void => openFollowList(this.routes.openFocus, this.get().profile);
 
-  readonly openFans = (): void => {
-    const id = this.get().profile?.id;
-    if (id !== undefined) void this.routes.openFans(id);
-  };
+  readonly openFans = (): void => openFollowList(this.routes.openFans, this.get().profile);
 
   /** The block-and-report sheet; nobody blocks themselves, so the own page offers none. */
   readonly openMore = (): void => {

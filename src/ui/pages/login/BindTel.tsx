@@ -7,9 +7,9 @@ import { useScale } from '@/theme/scale';
 import { runHandler } from '@/ui/tools/handlerErrors';
 import { Page } from '@/ui/tools/Page';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
 import { loginBind } from './signIn';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
-import { KeyboardDismissView } from './widgets/KeyboardDismissView';
 import { PhoneCodeFields, SignInButton } from './widgets/PhoneCodeFields';
 
 export function BindTel({ account }: { account: WeiboAccount }) {
@@ -19,7 +19,7 @@ export function BindTel({ account }: { account: WeiboAccount }) {
 
   return (
     <Page>
-      <KeyboardDismissView style={styles.fill}>
+      <KeyboardDismissView>
         <View style={{ paddingHorizontal: 48 * s, paddingTop: 90 * s }}>
           <Text style={[styles.heading, { fontSize: 24 * s }]}>绑定手机号</Text>
           <Text style={[styles.note, { fontSize: 13 * s, lineHeight: 20 * s, marginTop: 10 * s }]}>
@@ -37,7 +37,6 @@ export function BindTel({ account }: { account: WeiboAccount }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   heading: { fontWeight: 'bold', color: colors.text },
   note: { color: colors.greyLight },
   back: { position: 'absolute' },

@@ -9,12 +9,13 @@ import { runHandler } from '@/ui/tools/handlerErrors';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
 import { redeemInvite } from './api';
 import { InviteCodeState, launchURL } from './inviteCode';
 import { loginImages } from './loginImages';
 import type { LoginReply } from './loginRecords';
 import { openPickIdolScreen } from './routes';
-import { KeyboardDismissView } from './widgets/KeyboardDismissView';
+import { PictureButton } from './widgets/PictureButton';
 
 export function InviteCodeScreen({ reply }: { reply: LoginReply }) {
   const s = useScale();
@@ -29,7 +30,7 @@ export function InviteCodeScreen({ reply }: { reply: LoginReply }) {
   const cardWidth = 329 * s;
   return (
     <Page safeTop={false} background={colors.invitePink}>
-      <KeyboardDismissView style={styles.fill}>
+      <KeyboardDismissView>
         <Image
           source={loginImages.woyaowanerbg}
           style={{ position: 'absolute', top: 0, left: 0, width: 375 * s, height: 300 * s }}
@@ -75,17 +76,15 @@ export function InviteCodeScreen({ reply }: { reply: LoginReply }) {
               <Text style={[styles.helpValue, { fontSize: 12 * s, marginLeft: 8 * s }]}>Tavlo</Text>
             </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <PictureButton
+            source={loginImages.xiayibubg}
+            title="下一步"
+            color={colors.white}
+            width={280 * s}
+            height={50 * s}
+            style={{ marginTop: 30 * s }}
             onPress={next}
-            style={[styles.next, { marginTop: 30 * s, width: 280 * s, height: 50 * s }]}
-          >
-            <Image
-              source={loginImages.xiayibubg}
-              style={[StyleSheet.absoluteFill, { width: 280 * s, height: 50 * s }]}
-            />
-            <Text style={{ fontSize: 16 * s, color: colors.white }}>下一步</Text>
-          </Pressable>
+          />
         </View>
       </KeyboardDismissView>
     </Page>
@@ -93,7 +92,6 @@ export function InviteCodeScreen({ reply }: { reply: LoginReply }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   back: { position: 'absolute', left: 0, zIndex: 1 },
   column: { alignItems: 'center' },
   intro: { color: colors.textMid, textAlign: 'center' },
@@ -111,5 +109,4 @@ const styles = StyleSheet.create({
   helpRow: { flexDirection: 'row', alignItems: 'center' },
   helpKey: { color: colors.grey },
   helpValue: { color: colors.pinkDeep },
-  next: { alignItems: 'center', justifyContent: 'center' },
 });

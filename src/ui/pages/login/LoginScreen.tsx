@@ -10,11 +10,11 @@ import { openPrivacyPolicy, openUserAgreement } from '@/ui/pages/my/routes';
 import { useRefuseBack } from '@/ui/tools/AppNavigator';
 import { runHandler } from '@/ui/tools/handlerErrors';
 import { Page } from '@/ui/tools/Page';
+import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
 import { loginImages } from './loginImages';
 import { openBindTel } from './routes';
 import { loginPhone, loginWeibo, weiboInstalled } from './signIn';
 import { usePhoneCodeForm } from './usePhoneCodeForm';
-import { KeyboardDismissView } from './widgets/KeyboardDismissView';
 import { PhoneCodeFields, SignInButton } from './widgets/PhoneCodeFields';
 
 const goBind = (account: WeiboAccount) => void openBindTel(account);
@@ -43,7 +43,7 @@ export function LoginScreen() {
 
   return (
     <Page safeBottom>
-      <KeyboardDismissView style={styles.fill}>
+      <KeyboardDismissView>
         <View style={{ paddingHorizontal: 48 * s, paddingTop: 70 * s }}>
           <Image source={loginImages.pic} style={{ height: 115 * s, width: 279 * s, alignSelf: 'center' }} />
           <View style={{ height: 48 * s }} />
@@ -81,7 +81,6 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   spacer: { flex: 1 },
   bottom: { alignItems: 'center' },
   link: { color: colors.pinkDeep },

@@ -8,6 +8,7 @@ import { useScale } from '@/theme/scale';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
+import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { createIdolSearch } from './idolSearch';
 import { selectionCellProps } from './idolSelection';
@@ -16,7 +17,6 @@ import { loginImages } from './loginImages';
 import type { PickIdol } from './loginRecords';
 import { ClearIcon } from './widgets/icons';
 import { IdolSelectionBar } from './widgets/IdolSelectionBar';
-import { KeyboardDismissView } from './widgets/KeyboardDismissView';
 
 export function PickIdolSearch({ selection }: { selection: PickIdol[] }) {
   const s = useScale();
@@ -40,7 +40,7 @@ export function PickIdolSearch({ selection }: { selection: PickIdol[] }) {
 
   return (
     <Page>
-      <KeyboardDismissView style={styles.fill}>
+      <KeyboardDismissView>
         <TopBar title={<Text style={styles.title}>搜索结果</Text>} onBack={leave} />
         <View style={{ height: 49 * s, paddingHorizontal: 15 * s, paddingTop: 10 * s, paddingBottom: 5 * s }}>
           <View style={[styles.field, { borderRadius: 17 * s, paddingHorizontal: 12 * s }]}>

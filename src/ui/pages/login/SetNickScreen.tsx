@@ -9,12 +9,13 @@ import { useRefuseBack } from '@/ui/tools/AppNavigator';
 import { runHandler } from '@/ui/tools/handlerErrors';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
+import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
 import { loginImages } from './loginImages';
 import { GENDER_CHIPS } from './profileSetup';
 import { openPickAvatar } from './routes';
 import { SetNickState } from './SetNickState';
 import { PlusCircleIcon } from './widgets/icons';
-import { KeyboardDismissView } from './widgets/KeyboardDismissView';
+import { PictureButton } from './widgets/PictureButton';
 
 export function SetNickScreen() {
   useRefuseBack();
@@ -28,7 +29,7 @@ export function SetNickScreen() {
   const side = 48 * s;
   return (
     <Page>
-      <KeyboardDismissView style={styles.fill}>
+      <KeyboardDismissView>
         <View style={styles.topBand} />
         <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 40 * s + insets.bottom }]}>
           <Pressable
@@ -89,14 +90,15 @@ export function SetNickScreen() {
               testID="nickname-field"
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <PictureButton
+            source={loginImages.dengluact}
+            title="等不及了,火速去逛"
+            color={colors.signInText}
+            width={375 * s - 2 * side}
+            height={50 * s}
+            style={{ marginTop: 62 * s }}
             onPress={() => runHandler('profile set-up', state.finish)}
-            style={[styles.button, { marginTop: 62 * s, width: 375 * s - 2 * side, height: 50 * s }]}
-          >
-            <Image source={loginImages.dengluact} style={[StyleSheet.absoluteFill, styles.buttonImage]} />
-            <Text style={{ fontSize: 16 * s, color: colors.signInText }}>等不及了,火速去逛</Text>
-          </Pressable>
+          />
         </ScrollView>
       </KeyboardDismissView>
     </Page>
@@ -104,7 +106,6 @@ export function SetNickScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   topBand: { height: 44 },
   column: { alignItems: 'center' },
   ring: {
@@ -133,6 +134,4 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
-  button: { alignItems: 'center', justifyContent: 'center' },
-  buttonImage: { width: '100%', height: '100%' },
 });

@@ -1,10 +1,10 @@
 /**
  * What the phone-change and the deletion pages draw alike: the page with its title, the code row
- * (field and code button) with its divider, and the wide button under it. A pointer going down
- * anywhere takes the focus from the fields, which closes the keyboard.
+ * (field and code button) with its divider, and the wide button under it, on a body whose touches
+ * close the keyboard.
  */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -12,6 +12,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
+import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
 import { PhoneCodeState, type PhoneCodeDeps, type PhoneCodeSnapshot } from './PhoneCodeState';
 import { PageBar, WideButton } from './SettingRow';
 import { signOutReset } from './signOut';
@@ -50,13 +51,7 @@ export function PhoneCodeForm({
   const s = useScale();
   return (
     <Page testID={testID}>
-      <View
-        style={styles.fill}
-        onStartShouldSetResponderCapture={() => {
-          Keyboard.dismiss();
-          return false;
-        }}
-      >
+      <KeyboardDismissView>
         <PageBar title={title} />
         <View style={{ marginHorizontal: 23 * s, marginTop: 10 * s }}>
           {top}
@@ -81,7 +76,7 @@ export function PhoneCodeForm({
           <View style={styles.divider} />
           <WideButton label={button} onPress={onButton} s={s} marginTop={27} testID="code-page-button" />
         </View>
-      </View>
+      </KeyboardDismissView>
     </Page>
   );
 }
@@ -96,7 +91,6 @@ export const codeFormStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { fontSize: 14, color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,

@@ -12,6 +12,7 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
+import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
 import { myImages } from './images';
 import { EDITED, ProfileTextEditorState, type EditedField } from './ProfileTextEditorState';
 import { PageBar } from './SettingRow';
@@ -32,13 +33,7 @@ export function ProfileTextEditor({ field, initial }: { field: EditedField; init
   const multiline = field === 'intro';
   return (
     <Page testID="text-editor">
-      <View
-        style={styles.fill}
-        onStartShouldSetResponderCapture={() => {
-          input.current?.blur();
-          return false;
-        }}
-      >
+      <KeyboardDismissView release={() => input.current?.blur()}>
         <PageBar
           title={title}
           right={
@@ -68,13 +63,12 @@ export function ProfileTextEditor({ field, initial }: { field: EditedField; init
           />
           <View style={styles.divider} />
         </View>
-      </View>
+      </KeyboardDismissView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   save: { width: 68, height: 28 },
   body: { margin: 23 },
   field: { fontSize: 14, color: colors.text, paddingVertical: 6, outlineStyle: 'none' } as object,

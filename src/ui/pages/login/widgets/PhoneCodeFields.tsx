@@ -7,6 +7,7 @@ import { useScale } from '@/theme/scale';
 import { loginImages } from '../loginImages';
 import type { usePhoneCodeForm } from '../usePhoneCodeForm';
 import { ClearIcon } from './icons';
+import { PictureButton } from './PictureButton';
 
 type Form = ReturnType<typeof usePhoneCodeForm>;
 
@@ -84,19 +85,17 @@ export function SignInButton({
 }) {
   const s = useScale();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PictureButton
+      source={enabled ? loginImages.dengluact : loginImages.denglu}
+      title={title}
+      color={enabled ? colors.signInText : colors.textMid}
+      width={280 * s}
+      height={50 * s}
+      style={styles.button}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.button, { width: 280 * s, height: 50 * s }]}
       testID="sign-in-button"
-    >
-      <Image
-        source={enabled ? loginImages.dengluact : loginImages.denglu}
-        style={[StyleSheet.absoluteFill, { width: 280 * s, height: 50 * s }]}
-      />
-      <Text style={{ fontSize: 16 * s, color: enabled ? colors.signInText : colors.textMid }}>{title}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -111,5 +110,5 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
-  button: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'center' },
 });

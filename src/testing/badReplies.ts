@@ -57,6 +57,17 @@ export function unreadable(shape: 'record' | 'list' | 'any'): BadCase[] {
   ];
 }
 
+/** A case of a list or page reply: its name, the reply, and how many entries of it should be drawn. */
+export type RowsCase = [name: string, answer: Script, rows: number];
+
+/**
+ * The table of a list loader: every reply it cannot read (nothing drawn), then `odd`, the replies
+ * it reads in part, each with the count of entries that should be drawn.
+ */
+export function unreadableOr(shape: 'record' | 'list', odd: RowsCase[]): RowsCase[] {
+  return [...unreadable(shape).map(([name, reply]): RowsCase => [name, reply, 0]), ...odd];
+}
+
 export type OverlayLog = ReturnType<typeof overlayLog>;
 
 /** Texts of the toasts and spinners the overlay shows from now on, in order ("spinner" for one without text). */

@@ -10,7 +10,7 @@ import { FakeNotifyBridge } from '@/platform/notifyBridge/fake';
 import { notificationEvent } from '@/platform/push';
 import type { FakePushService } from '@/platform/push/fake';
 import { createFakeWeibo } from '@/platform/weibo/fake';
-import { ok, type FakeServer, type Script } from '@/testing';
+import { ok, type FakeServer } from '@/testing';
 import {
   failOnStrayErrors,
   HUGE,
@@ -18,7 +18,9 @@ import {
   overlayLog,
   TIMED_OUT,
   unreadable,
+  unreadableOr,
   type BadCase,
+  type RowsCase,
 } from '@/testing/badReplies';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus } from '@/ui/tools/eventBus';
@@ -212,14 +214,14 @@ async function signedInShell() {
 
 describe('the notice badges', () => {
   const BADGES = 'GET v1/messages/badges/';
-  const oddBadges: [string, Script, number][] = [
+  const oddBadges: RowsCase[] = [
     ['counts in words', ok({ like_badges: 'two', comment_badges: null }), 0],
     ['negative counts', ok({ like_badges: -5, comment_badges: 2 }), 2],
     ['fractions and huge counts', ok({ like_badges: 1.5, comment_badges: 1e300 }), 1],
     ['counts as numeric text', ok({ like_badges: '3', comment_badges: '' }), 3],
   ];
 
-  it.each([...unreadable('record').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddBadges])(
+  it.each(unreadableOr('record', oddBadges))(
     '%s: the bubble shows a count that reads, and the next poll shows the real one',
     async (_name, reply, shown) => {
       await signedInShell();

@@ -19,7 +19,9 @@ import {
   screenReplies,
   settle,
   unreadable,
+  unreadableOr,
   type BadCase,
+  type RowsCase,
 } from '@/testing/badReplies';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, NotityChange, NotityClick } from '@/ui/tools/eventBus';
@@ -189,7 +191,7 @@ describe.each([
   const list = (items: unknown[], pageNo: unknown = 1, hasNext: unknown = false): Script =>
     page({ [member]: items }, pageNo as number, hasNext as boolean);
 
-  const oddPages: [string, Script, number][] = [
+  const oddPages: RowsCase[] = [
     ['entries missing fields or null', list([null, {}, { id: 3 }, notice(1)]), 1],
     ['every entry broken', list([null, { id: -1 }, { user: 'x', post_id: 'y' }]), 0],
     ['texts of the wrong type', list([notice(2, { create_time: 5, content: { a: 1 } })]), 1],
@@ -207,7 +209,7 @@ describe.each([
     ['a huge text', list([notice(7, { content: HUGE })]), 1],
   ];
 
-  it.each([...unreadable('record').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddPages])(
+  it.each(unreadableOr('record', oddPages))(
     '%s: the list stays drawn; opened again it shows its notices',
     async (_name, reply, shown) => {
       run.server.on(key, reply, list([notice(1), notice(2)]));

@@ -7,7 +7,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, ok, openScreen, page, type Script } from '@/testing';
+import { flush, ok, openScreen, page } from '@/testing';
 import {
   failOnStrayErrors,
   HUGE,
@@ -18,7 +18,9 @@ import {
   screenReplies,
   settle,
   unreadable,
+  unreadableOr,
   type BadCase,
+  type RowsCase,
 } from '@/testing/badReplies';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -44,10 +46,18 @@ const run = screenReplies((server) => {
   server.on(CIRCLE, page([post(11), post(12)], 1, false));
 });
 
+/** An idol as the plaza's and my idols' lists carry it: followed, with seven fans. */
+const idol = (id: number, name: string) => ({
+  id,
+  name,
+  avatar_url: `https://oss/i${id}.jpg`,
+  fans_count: 7,
+  is_followed: true,
+});
 const cards = () => screen.queryAllByTestId(/^(post|story)-card$/).length;
 
 describe("the idol page's feed", () => {
-  const oddPages: [string, Script, number][] = [
+  const oddPages: RowsCase[] = [
     ['null entries', page([null, post(11), 'x'], 1, false), 1],
     ['entries missing fields', page([{}, { id: 5 }, { type: 1, content: '无id' }], 1, false), 1],
     [
@@ -65,7 +75,7 @@ describe("the idol page's feed", () => {
     ['a huge text in an entry', page([post(9, { content: HUGE })], 1, false), 1],
   ];
 
-  it.each([...unreadable('list').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddPages])(
+  it.each(unreadableOr('list', oddPages))(
     '%s: the offline view or what reads, then its retry shows the circle',
     async (_name, reply, shown) => {
       run.server.on(CIRCLE, reply, page([post(11), post(12)], 1, false));
@@ -140,13 +150,7 @@ describe("the idol page's story-tools gate", () => {
 
 describe('the star plaza', () => {
   const IDOLS = 'GET v1/idols/';
-  const idol = (id: number, name: string) => ({
-    id,
-    name,
-    avatar_url: `https://oss/i${id}.jpg`,
-    fans_count: 7,
-  });
-  const oddPages: [string, Script, number][] = [
+  const oddPages: RowsCase[] = [
     ['null entries', page([null, idol(3, '陈屿'), 4], 1, false), 1],
     [
       'ids that are not integers',
@@ -168,7 +172,7 @@ describe('the star plaza', () => {
     ['a huge name', page([idol(3, HUGE)], 1, false), 1],
   ];
 
-  it.each([...unreadable('list').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddPages])(
+  it.each(unreadableOr('list', oddPages))(
     '%s: the plaza with what reads, and the next keystroke lists the idols',
     async (_name, reply, rows) => {
       run.server.on(IDOLS, reply);
@@ -186,13 +190,7 @@ describe('the star plaza', () => {
 
 describe('my idols', () => {
   const MINE = 'GET v1/idols/mine/';
-  const idol = (id: number, name: string) => ({
-    id,
-    name,
-    avatar_url: `https://oss/i${id}.jpg`,
-    is_followed: true,
-  });
-  const oddLists: [string, Script, number][] = [
+  const oddLists: RowsCase[] = [
     ['null entries', ok([null, idol(1, '林夏'), 'x']), 1],
     ['ids that are not integers', ok([{ id: '1/../../users/logoff' }, { id: -2 }, idol(1, '林夏')]), 1],
     [
@@ -202,7 +200,7 @@ describe('my idols', () => {
     ],
   ];
 
-  it.each([...unreadable('list').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddLists])(
+  it.each(unreadableOr('list', oddLists))(
     '%s: the list with what reads; opened again it shows the idols',
     async (_name, reply, rows) => {
       run.server.on(MINE, reply, ok([idol(1, '林夏'), idol(2, '苏沐')]));

@@ -8,7 +8,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ok, openScreen, page, type Script } from '@/testing';
+import { ok, openScreen, page } from '@/testing';
 import {
   failOnStrayErrors,
   HUGE,
@@ -19,7 +19,9 @@ import {
   screenReplies,
   settle,
   unreadable,
+  unreadableOr,
   type BadCase,
+  type RowsCase,
 } from '@/testing/badReplies';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import {
@@ -67,7 +69,7 @@ const loadMore = async () => {
 };
 
 describe('the story wall', () => {
-  const oddPages: [string, Script, number][] = [
+  const oddPages: RowsCase[] = [
     [
       'entries missing fields or null',
       wall([null, {}, { id: 3 }, entry(1), { ...entry(4), cover_img: 'x' }]),
@@ -79,7 +81,7 @@ describe('the story wall', () => {
     ['a huge cover address', wall([{ ...entry(6), cover_img: { url: HUGE } }]), 1],
   ];
 
-  it.each([...unreadable('record').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddPages])(
+  it.each(unreadableOr('record', oddPages))(
     '%s: the wall stays drawn, then the way on shows its stories',
     async (_name, reply, shown) => {
       run.server.on(WALL, reply, wall([entry(1), entry(2)]));
@@ -127,7 +129,7 @@ describe('the story detail', () => {
 });
 
 describe('the posts of a story', () => {
-  const oddPages: [string, Script, number][] = [
+  const oddPages: RowsCase[] = [
     ['null entries', page([null, post(11), 'x'], 1, false), 1],
     ['entries missing fields', page([{}, { id: 5 }, { type: 1 }], 1, false), 1],
     [
@@ -138,7 +140,7 @@ describe('the posts of a story', () => {
     ['a huge text in an entry', page([post(9, { content: HUGE })], 1, false), 1],
   ];
 
-  it.each([...unreadable('list').map(([n, r]): [string, Script, number] => [n, r, 0]), ...oddPages])(
+  it.each(unreadableOr('list', oddPages))(
     '%s: the offline view or what reads, then its retry shows the posts',
     async (_name, reply, shown) => {
       run.server.on(POSTS, reply, page([post(11), post(12)], 1, false));

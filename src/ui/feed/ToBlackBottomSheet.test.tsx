@@ -26,6 +26,15 @@ async function openSheet(isBlock: boolean, text = '好看') {
   return { onBlockChanged, onReport };
 }
 
+/** The sheet of a user not blocked, its "拉黑" tapped once, the block held at the server. */
+async function tapBlockHeld() {
+  server.on(BLOCK, ok());
+  server.hold(BLOCK);
+  const opened = await openSheet(false);
+  fireEvent.press(screen.getByText('拉黑'));
+  return opened;
+}
+
 describe('ToBlackBottomSheet', () => {
   it.each([
     ['blocks', false, '拉黑', BLOCK, ok(), '拉黑成功!', true],
@@ -60,10 +69,7 @@ describe('ToBlackBottomSheet', () => {
   });
 
   it('sends one block for a double tap', async () => {
-    server.on(BLOCK, ok());
-    server.hold(BLOCK);
-    const { onBlockChanged } = await openSheet(false);
-    fireEvent.press(screen.getByText('拉黑'));
+    const { onBlockChanged } = await tapBlockHeld();
     fireEvent.press(screen.getByText('拉黑'));
     server.release();
     await flush(5);
@@ -72,10 +78,7 @@ describe('ToBlackBottomSheet', () => {
   });
 
   it('still reports a block the server accepted after the sheet was closed', async () => {
-    server.on(BLOCK, ok());
-    server.hold(BLOCK);
-    const { onBlockChanged } = await openSheet(false);
-    fireEvent.press(screen.getByText('拉黑'));
+    const { onBlockChanged } = await tapBlockHeld();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await flush();
     server.release();

@@ -68,6 +68,14 @@ async function signedIn(idols: number) {
   server.on('GET v1/messages/badges/', ok({ like_badges: 1, comment_badges: 2 }));
 }
 
+/** Starts the app signed in as a user following `idols` idols, and skips the count-down. */
+async function startSignedIn(idols: number) {
+  await signedIn(idols);
+  render(<AppNavigator />);
+  fireEvent.press(screen.getByText('跳过3S'));
+  await advance(500);
+}
+
 describe('start-up road', () => {
   it('first start: the chip counts down, the consent dialog ignores taps beside it, "同意" opens sign-in', async () => {
     render(<AppNavigator />);
@@ -98,20 +106,14 @@ describe('start-up road', () => {
   });
 
   it('a user following no idol lands on the idol picker', async () => {
-    await signedIn(0);
-    render(<AppNavigator />);
-    fireEvent.press(screen.getByText('跳过3S'));
-    await advance(500);
+    await startSignedIn(0);
     expect(navigator.stackNames()).toEqual(['/', 'pickidol']);
   });
 });
 
 describe('tab shell', () => {
   it('shows three tabs, each page built when first shown and kept, and the bubble of badges plus chat', async () => {
-    await signedIn(2);
-    render(<AppNavigator />);
-    fireEvent.press(screen.getByText('跳过3S'));
-    await advance(500);
+    await startSignedIn(2);
     expect(navigator.stackNames()).toEqual(['/', undefined]);
     for (const label of ['发电圈', '消息', '我的'])
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
@@ -155,10 +157,7 @@ describe('tab shell', () => {
 
 describe('a refused sign-in in the middle of use', () => {
   it('lands on the sign-in page with nothing left over it: pages, dialogs and the spinner go', async () => {
-    await signedIn(2);
-    render(<AppNavigator />);
-    fireEvent.press(screen.getByText('跳过3S'));
-    await advance(500);
+    await startSignedIn(2);
     await act(async () => {
       void navigator.push(() => <Text>a page over the shell</Text>);
     });

@@ -40,6 +40,16 @@ function startShell(platform: AppPlatform = 'ios') {
   return flow;
 }
 
+/** A shell disposed while its chat login hangs; `completeLogin` lets that login complete. */
+async function disposedDuringLogin() {
+  let completeLogin!: () => void;
+  chat.state.loginGate = new Promise<void>((r) => (completeLogin = r));
+  const flow = startShell();
+  await advance();
+  flow.dispose();
+  return { flow, completeLogin };
+}
+
 const advance = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 const badges = (like: number, comment: number) => ok({ like_badges: like, comment_badges: comment });
 const badgeRequests = () => server.to('GET v1/messages/badges/').length;
@@ -201,13 +211,9 @@ describe('chat sign-in', () => {
   });
 
   it('a chat login that completes after sign-out does not stay signed in as that user', async () => {
-    let open!: () => void;
-    chat.state.loginGate = new Promise<void>((r) => (open = r));
-    const flow = startShell();
-    await advance();
-    flow.dispose();
+    const { flow, completeLogin } = await disposedDuringLogin();
     expect(chat.logouts).toEqual([true]);
-    open();
+    completeLogin();
     await advance();
     expect(chat.currentUser()).toBeUndefined();
     expect(chat.listenerCount()).toBe(0);
@@ -215,15 +221,11 @@ describe('chat sign-in', () => {
   });
 
   it('leaves the chat service to a newer shell when the old login completes late', async () => {
-    let open!: () => void;
-    chat.state.loginGate = new Promise<void>((r) => (open = r));
-    const old = startShell();
-    await advance();
-    old.dispose();
+    const { completeLogin } = await disposedDuringLogin();
     chat.state.loginGate = undefined;
     startShell();
     await advance();
-    open();
+    completeLogin();
     await advance();
     expect(chat.currentUser()).toBe('tv10007');
     expect(chat.listenerCount()).toBe(1);

@@ -159,43 +159,53 @@ describe('the sign-in forms', () => {
     accessToken: 'wb-token',
   };
 
-  it('sends the phone form in order with the stored push id', async () => {
-    await AppPrefs.set('regId', 'reg-9');
-    fakeAppInfo.state.platform = 'android';
-    await loginPhone('13800000009', '2580');
-    expect(server.to('POST v1/users/login/')[0].fields).toEqual([
-      ['mobile_num', '13800000009'],
-      ['code', '2580'],
-      ['os', 'android'],
-      ['push_token', 'reg-9'],
-    ]);
-  });
-
-  it('sends the Weibo form with its token beside weibo_id, and "" without a push id', async () => {
-    await loginWeibo(account, () => undefined);
-    expect(server.to('POST v1/users/login/')[0].fields).toEqual([
-      ['weibo_id', '5000000002'],
-      ['os', 'ios'],
-      ['push_token', ''],
-      ['weibo_token', 'wb-token'],
-    ]);
-  });
-
-  it('sends the bind form in order', async () => {
-    fakeAppInfo.state.platform = 'web';
-    await loginBind('13800000009', '2580', account);
-    expect(server.to('POST v1/users/login/')[0].fields).toEqual([
-      ['mobile_num', '13800000009'],
-      ['code', '2580'],
-      ['os', 'android'],
-      ['push_token', ''],
-      ['weibo_origin_data', '{"userID":"5000000002"}'],
-      ['nick_name', '追星路人甲'],
-      ['avatar_url', 'https://oss/u.jpg'],
-      ['gender', '1'],
-      ['weibo_id', '5000000002'],
-      ['weibo_token', 'wb-token'],
-    ]);
+  it.each<[string, () => Promise<unknown>, [string, string][]]>([
+    [
+      'the phone form in order with the stored push id',
+      async () => {
+        await AppPrefs.set('regId', 'reg-9');
+        fakeAppInfo.state.platform = 'android';
+        await loginPhone('13800000009', '2580');
+      },
+      [
+        ['mobile_num', '13800000009'],
+        ['code', '2580'],
+        ['os', 'android'],
+        ['push_token', 'reg-9'],
+      ],
+    ],
+    [
+      'the Weibo form with its token beside weibo_id, and "" without a push id',
+      () => loginWeibo(account, () => undefined),
+      [
+        ['weibo_id', '5000000002'],
+        ['os', 'ios'],
+        ['push_token', ''],
+        ['weibo_token', 'wb-token'],
+      ],
+    ],
+    [
+      'the bind form in order',
+      async () => {
+        fakeAppInfo.state.platform = 'web';
+        await loginBind('13800000009', '2580', account);
+      },
+      [
+        ['mobile_num', '13800000009'],
+        ['code', '2580'],
+        ['os', 'android'],
+        ['push_token', ''],
+        ['weibo_origin_data', '{"userID":"5000000002"}'],
+        ['nick_name', '追星路人甲'],
+        ['avatar_url', 'https://oss/u.jpg'],
+        ['gender', '1'],
+        ['weibo_id', '5000000002'],
+        ['weibo_token', 'wb-token'],
+      ],
+    ],
+  ])('sends %s', async (_name, send, fields) => {
+    await send();
+    expect(server.to('POST v1/users/login/')[0].fields).toEqual(fields);
   });
 
   it('opens the bind page with the same account for an unbound Weibo account', async () => {

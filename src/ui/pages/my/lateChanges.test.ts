@@ -8,6 +8,7 @@ import { endStateTest } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import type { Store } from '@/ui/tools/store';
+import { editRoutes } from './__fixtures__/profile';
 import { AboutScreenState } from './AboutScreenState';
 import { EditUserinfoState } from './EditUserinfoState';
 import { PhoneCodeState } from './PhoneCodeState';
@@ -31,6 +32,14 @@ beforeEach(async () => {
 });
 afterEach(() => endStateTest(server));
 
+/** The phone page in `mode`, its closing and sign-out written to `effects`. */
+const phonePage = (mode: 'change' | 'delete') =>
+  new PhoneCodeState({
+    mode,
+    close: () => effects.push('closed'),
+    signOut: () => effects.push('signed out'),
+  });
+
 interface Road {
   held: string;
   /** Opens the page and starts the change; the page is closed while the reply is held. */
@@ -46,12 +55,7 @@ const roads: [string, Road][] = [
     {
       held: 'PUT v1/users/info/',
       start: async () => {
-        const page = new EditUserinfoState({
-          pickAvatar: async () => undefined,
-          chooseGender: async () => 1,
-          openNickName: async () => undefined,
-          openIntro: async () => undefined,
-        });
+        const page = new EditUserinfoState(editRoutes({ chooseGender: async () => 1 }));
         page.start();
         await flush();
         return { page, done: page.chooseGender() };
@@ -82,11 +86,7 @@ const roads: [string, Road][] = [
     {
       held: 'PUT v1/users/info/',
       start: async () => {
-        const page = new PhoneCodeState({
-          mode: 'change',
-          close: () => effects.push('closed'),
-          signOut: () => effects.push('signed out'),
-        });
+        const page = phonePage('change');
         page.start();
         page.setPhone('13900000009');
         page.setCode('1234');
@@ -101,11 +101,7 @@ const roads: [string, Road][] = [
     {
       held: 'DELETE v1/users/logoff/',
       start: async () => {
-        const page = new PhoneCodeState({
-          mode: 'delete',
-          close: () => effects.push('closed'),
-          signOut: () => effects.push('signed out'),
-        });
+        const page = phonePage('delete');
         page.start();
         await flush();
         page.setCode('1234');

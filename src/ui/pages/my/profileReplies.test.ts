@@ -19,11 +19,11 @@ import { signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { PROFILE, profilePost as post } from './__fixtures__/profile';
+import { editRoutes, PROFILE, profilePost as post } from './__fixtures__/profile';
 import { AboutScreenState } from './AboutScreenState';
 import { AnquanScreenState } from './AnquanScreenState';
 import { fetchFans, fetchFollows } from './api';
-import { EditUserinfoState } from './EditUserinfoState';
+import { EditUserinfoState, type EditUserinfoRoutes } from './EditUserinfoState';
 import { FollowListState } from './FollowListState';
 import { loadMyInviteCode, type MyInviteCode } from './invitePoster';
 import { MyScreenState, type MyScreenRoutes, type MyTab } from './MyScreenState';
@@ -374,6 +374,20 @@ describe('the invite code', () => {
 });
 
 describe('the profile editor', () => {
+  /** The editor opened with `routes`, once `change` and the replies it causes have settled. */
+  async function editorAfter(
+    routes: EditUserinfoRoutes,
+    change: (edit: EditUserinfoState) => Promise<unknown>,
+  ) {
+    const edit = new EditUserinfoState(routes);
+    edit.start();
+    await settle();
+    const changing = change(edit);
+    await settle();
+    await changing;
+    return edit;
+  }
+
   it.each<BadCase>([
     ...unreadable('record'),
     ['"urls" empty', ok({ urls: [] })],
@@ -381,17 +395,10 @@ describe('the profile editor', () => {
   ])('the avatar upload, %s: the old avatar stays and no change is sent', async (_name, reply) => {
     await AppPrefs.set('avatar_url', 'https://oss/old.jpg');
     server.on('POST v1/images/upload/', reply);
-    const edit = new EditUserinfoState({
-      pickAvatar: async () => ({ path: 'file:///tmp/avatarclips/a.jpg' }),
-      chooseGender: async () => undefined,
-      openNickName: async () => undefined,
-      openIntro: async () => undefined,
-    });
-    edit.start();
-    await settle();
-    const picking = edit.selectAvatar();
-    await settle();
-    await picking;
+    const edit = await editorAfter(
+      editRoutes({ pickAvatar: async () => ({ path: 'file:///tmp/avatarclips/a.jpg' }) }),
+      (e) => e.selectAvatar(),
+    );
     expect(edit.get().avatar).toBe('https://oss/old.jpg');
     expect(server.to('PUT v1/users/info/')).toHaveLength(0);
     saidSomething();
@@ -401,17 +408,7 @@ describe('the profile editor', () => {
   it.each(unreadable('any'))('a gender change, %s: the old label comes back', async (_name, reply) => {
     await AppPrefs.set('gender', 0);
     server.on('PUT v1/users/info/', reply);
-    const edit = new EditUserinfoState({
-      pickAvatar: async () => undefined,
-      chooseGender: async () => 1,
-      openNickName: async () => undefined,
-      openIntro: async () => undefined,
-    });
-    edit.start();
-    await settle();
-    const choosing = edit.chooseGender();
-    await settle();
-    await choosing;
+    const edit = await editorAfter(editRoutes({ chooseGender: async () => 1 }), (e) => e.chooseGender());
     expect(edit.get().gender).toBe(0);
     expect(AppPrefs.get('gender')).toBe(0);
     edit.dispose();

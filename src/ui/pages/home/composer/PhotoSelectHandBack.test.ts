@@ -3,13 +3,9 @@
  * check what it hands the chat.
  */
 import { fakeCamera } from '@/platform/camera/fake';
-import { fakeImageEditor } from '@/platform/imageEditor/fake';
-import { photoLibrary } from '@/platform/photoLibrary';
 import { fakePhotoLibrary } from '@/platform/photoLibrary/fake';
-import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
-import { createFileNamer } from '@/platform/tempFiles/fileNames';
-import { onlyAllPhotos, resetPhotoFakes } from '@/testing/photoFakes';
+import { onlyAllPhotos, pickerServices, resetPhotoFakes } from '@/testing/photoFakes';
 import { PhotoSelectState } from './PhotoSelectState';
 
 const flush = () =>
@@ -25,11 +21,7 @@ function chatPicker() {
   };
   const overlay = { showInfo: jest.fn() };
   const picker = new PhotoSelectState<readonly object[]>({
-    library: photoLibrary,
-    files: tempFiles,
-    editor: fakeImageEditor,
-    camera: fakeCamera,
-    fileName: createFileNamer(() => 1000),
+    ...pickerServices(),
     overlay,
     routes,
     maxCount: 9,

@@ -1,11 +1,8 @@
 import { fakeCamera } from '@/platform/camera/fake';
 import { fakeImageEditor } from '@/platform/imageEditor/fake';
-import { photoLibrary } from '@/platform/photoLibrary';
 import { fakePhotoLibrary, fakePhotos } from '@/platform/photoLibrary/fake';
-import { tempFiles } from '@/platform/tempFiles';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
-import { createFileNamer } from '@/platform/tempFiles/fileNames';
-import { onlyAllPhotos, resetPhotoFakes } from '@/testing/photoFakes';
+import { onlyAllPhotos, pickerServices, resetPhotoFakes } from '@/testing/photoFakes';
 import type { EditedImage, PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
@@ -31,11 +28,7 @@ function makePicker(maxCount = 9, editorResult?: EditedImage[]) {
   };
   const overlay = { showInfo: jest.fn() };
   const picker = new PhotoSelectState({
-    library: photoLibrary,
-    files: tempFiles,
-    editor: fakeImageEditor,
-    camera: fakeCamera,
-    fileName: createFileNamer(() => 1000),
+    ...pickerServices(),
     overlay,
     routes,
     maxCount,

@@ -1,3 +1,5 @@
+import type { EditUserinfoRoutes } from '../EditUserinfoState';
+
 /** The signed-in user's profile as "GET v1/users/{id}/info/" gives it. */
 export const PROFILE = {
   id: 1,
@@ -18,4 +20,13 @@ export const profilePost = (id: number, extra: object = {}) => ({
   user: { nick_name: '小桃' },
   likes: { is_liked: false, total: 3 },
   ...extra,
+});
+
+/** The profile editor's routes, each answering nothing unless `routes` says otherwise. */
+export const editRoutes = (routes: Partial<EditUserinfoRoutes> = {}): EditUserinfoRoutes => ({
+  pickAvatar: async () => undefined,
+  chooseGender: async () => undefined,
+  openNickName: async () => undefined,
+  openIntro: async () => undefined,
+  ...routes,
 });

@@ -2,6 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { flush } from './app';
+
 /**
  * Every file decodes to the size its name says ("/p-1500x1000.png" is 1500 × 1000); the editor's
  * screen-size copies of a square crop are 375 × 375. Call it at the top of the test file.
@@ -34,3 +36,13 @@ export const tagPlace = () => {
   };
   return { left, top };
 };
+
+/** Adds a text tag from the tag screen "标签" opens: `text` typed into its search field, then created. */
+export async function addTextTag(searchFieldId: string, text: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText('标签'));
+  await flush();
+  fireEvent.changeText(screen.getByTestId(searchFieldId), text);
+  await flush();
+  fireEvent.press(screen.getByText('点击创建文字标签'));
+  await flush();
+}

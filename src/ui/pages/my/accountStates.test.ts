@@ -170,6 +170,15 @@ describe('AnquanScreenState', () => {
     };
   });
 
+  /** The page opened with Weibo bound or not, once the bind state has loaded. */
+  async function opened(bound: boolean) {
+    server.on('GET v1/users/bind_state/', ok({ weibo: bound }));
+    const anquan = new AnquanScreenState(deps);
+    anquan.start();
+    await flush();
+    return anquan;
+  }
+
   it.each([
     ['neither installed nor bound: no Weibo row', { state: 'uninstalled' }, false, false],
     ['installed (Android), not bound', { state: 'installed' }, false, true],
@@ -177,20 +186,14 @@ describe('AnquanScreenState', () => {
     ['bound without the client', false, true, true],
   ])('%s', async (_name, installed, bound, row) => {
     isClientInstalled.mockResolvedValue(installed);
-    server.on('GET v1/users/bind_state/', ok({ weibo: bound }));
-    const anquan = new AnquanScreenState(deps);
-    anquan.start();
-    await flush();
+    const anquan = await opened(bound);
     expect(anquan.get().installed || anquan.get().bound).toBe(row);
     anquan.dispose();
   });
 
   it('binds with the Weibo id, its data and its access token; "绑定成功!"', async () => {
-    server.on('GET v1/users/bind_state/', ok({ weibo: false }));
     server.on('POST v1/users/bind/', ok(null));
-    const anquan = new AnquanScreenState(deps);
-    anquan.start();
-    await flush();
+    const anquan = await opened(false);
     await anquan.tapWeibo();
     expect(server.to('POST v1/users/bind/')[0].form).toEqual({
       weibo_id: '5000000002',
@@ -215,11 +218,8 @@ describe('AnquanScreenState', () => {
   });
 
   it('unbinds after "确认" only', async () => {
-    server.on('GET v1/users/bind_state/', ok({ weibo: true }));
     server.on('POST v1/users/unbind/', ok(null));
-    const anquan = new AnquanScreenState(deps);
-    anquan.start();
-    await flush();
+    const anquan = await opened(true);
     deps.confirm.mockResolvedValueOnce(false);
     await anquan.tapWeibo();
     expect(server.to('POST v1/users/unbind/')).toHaveLength(0);

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { fakeLocation } from '@/platform/location/fake';
 import { fakeServer, flush, ok, openScreen, renderApp, type FakeServer } from '@/testing';
-import { decodeSizesFromNames, layout, layOutPhotoTags, tagPlace } from '@/testing/photoLayer';
+import { addTextTag, decodeSizesFromNames, layout, layOutPhotoTags, tagPlace } from '@/testing/photoLayer';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { BUILT_IN_FILTERS } from '@/ui/tools/editor/filters';
 import { Photo, type PhotoProps } from '@/ui/tools/editor/PhotoState';
@@ -42,12 +42,7 @@ describe('a tag through a crop in the editor', () => {
     layOutPhotoTags();
 
     // A text tag from the tag screen, moved up and left by the user.
-    fireEvent.press(screen.getByLabelText('标签'));
-    await flush();
-    fireEvent.changeText(screen.getByTestId('tag-search-field'), 'abc');
-    await flush();
-    fireEvent.press(screen.getByText('点击创建文字标签'));
-    await flush();
+    await addTextTag('tag-search-field', 'abc');
     layOutPhotoTags();
     act(() =>
       fireGestureHandler(getByGestureTestId('photo-tag-pan'), [

@@ -33,6 +33,13 @@ function open(): StoryDetailState {
   return state;
 }
 
+/** Opens the detail and, once it has loaded, taps "晒". */
+async function tapShaiOnceLoaded() {
+  open();
+  await flush();
+  await state.shai();
+}
+
 beforeEach(() => {
   server = fakeServer({ [DETAIL]: ok(story()), [EDITABLE]: ok({ state: true }) });
   routes = routesMock();
@@ -286,9 +293,7 @@ describe('"晒"', () => {
     const images = [{ path: 'p' }] as never[];
     routes.openPhotoSelect.mockResolvedValue(images);
     routes.openSendScreen.mockResolvedValue(42);
-    open();
-    await flush();
-    await state.shai();
+    await tapShaiOnceLoaded();
     await flush();
     const idol = story().idol as Idol;
     expect(routes.openPhotoSelect).toHaveBeenCalledWith({ maxCount: 9, idolId: 1, idol });
@@ -315,9 +320,7 @@ describe('"晒"', () => {
     ],
   ])('leaving %s changes nothing', async (_case, script) => {
     script();
-    open();
-    await flush();
-    await state.shai();
+    await tapShaiOnceLoaded();
     expect(routes.openShareScreen).not.toHaveBeenCalled();
     expect(server.to(DETAIL)).toHaveLength(1);
   });
@@ -325,9 +328,7 @@ describe('"晒"', () => {
   it('asks to follow first; once followed the next tap goes to the picker', async () => {
     server.on(DETAIL, ok(story({ idol: { id: 1, name: '林夏', is_followed: false } })));
     routes.showStarFocusToast.mockResolvedValue(true);
-    open();
-    await flush();
-    await state.shai();
+    await tapShaiOnceLoaded();
     expect(routes.showStarFocusToast).toHaveBeenCalledWith(
       '啊哦～关注圈子才能晒哦',
       expect.objectContaining({ id: 1 }),
@@ -342,9 +343,7 @@ describe('"晒"', () => {
     server.on(DETAIL, ok(story({ idol: { id: 1, is_followed: false } })));
     routes.showStarFocusToast.mockResolvedValue('最多关注3个爱豆哦');
     routes.showStarChangeFocusToast.mockResolvedValue(true);
-    open();
-    await flush();
-    await state.shai();
+    await tapShaiOnceLoaded();
     expect(routes.showStarChangeFocusToast).toHaveBeenCalledWith(
       '最多关注3个爱豆哦',
       expect.objectContaining({ id: 1 }),
@@ -374,9 +373,7 @@ describe('"晒"', () => {
 
   it('does nothing for an idol whose follow state is not a boolean', async () => {
     server.on(DETAIL, ok(story({ idol: { id: 1 } as Idol })));
-    open();
-    await flush();
-    await state.shai();
+    await tapShaiOnceLoaded();
     expect(routes.showStarFocusToast).not.toHaveBeenCalled();
     expect(routes.openPhotoSelect).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { fakeServer, flush, openScreen, renderApp, type FakeServer } from '@/testing';
+import { addTextTag } from '@/testing/photoLayer';
 import { openStoryEditPhoto } from '../routes';
 import type { StoryEditedImage } from './storyForm';
 
@@ -34,12 +35,7 @@ it('edits with crop and labels only, loads no filters or stickers, and pops the 
   expect(screen.queryByLabelText('贴纸')).toBeNull();
 
   // A text label from the story label screen.
-  fireEvent.press(screen.getByLabelText('标签'));
-  await flush();
-  fireEvent.changeText(screen.getByTestId('story-tag-search-field'), '同款get');
-  await flush();
-  fireEvent.press(screen.getByText('点击创建文字标签'));
-  await flush();
+  await addTextTag('story-tag-search-field', '同款get');
   expect(screen.queryByTestId('story-tag-add')).toBeNull();
 
   await act(async () => {

@@ -156,27 +156,31 @@ describe('title and avatars', () => {
     expect(readPeers()[PEER].name).toBe('阿柠');
   });
 
-  it('draw nothing when the lookup answers after the page has gone, but still write the cache entry', async () => {
+  /** The page closed while its peer lookup is held; `answerLookup` answers it and lets it settle. */
+  async function closedDuringLookup() {
     const reply = later();
     server.on('GET v1/users/easemob_info/', reply.answer);
     const state = open();
     await settle();
     state.dispose();
-    reply.send(ok({ user: { id: 2, nick_name: '阿柠', avatar_url: 'x' } }));
-    await settle();
+    const answerLookup = async () => {
+      reply.send(ok({ user: { id: 2, nick_name: '阿柠', avatar_url: 'x' } }));
+      await settle();
+    };
+    return { state, answerLookup };
+  }
+
+  it('draw nothing when the lookup answers after the page has gone, but still write the cache entry', async () => {
+    const { state, answerLookup } = await closedDuringLookup();
+    await answerLookup();
     expect(state.get().title).toBe('');
     expect(readPeers()[PEER]).toEqual({ name: '阿柠', avatarUrl: 'x', id: 2 });
   });
 
   it('write nothing when the lookup answers after its user signed out', async () => {
-    const reply = later();
-    server.on('GET v1/users/easemob_info/', reply.answer);
-    const state = open();
-    await settle();
-    state.dispose();
+    const { answerLookup } = await closedDuringLookup();
     await AppPrefs.clear();
-    reply.send(ok({ user: { id: 2, nick_name: '阿柠', avatar_url: 'x' } }));
-    await settle();
+    await answerLookup();
     expect(readPeers()[PEER]).toBeUndefined();
   });
 });

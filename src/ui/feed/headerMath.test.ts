@@ -1,3 +1,4 @@
+import { PULL_SPINNER_CASES } from './__fixtures__/pullCases';
 import {
   backImage,
   backgroundFrame,
@@ -57,11 +58,7 @@ describe('collapse ratio and its effects', () => {
 });
 
 describe('pull', () => {
-  it.each([
-    [-70, false, false],
-    [-71, false, true],
-    [0, true, true],
-  ])('offset %p loading %p: spinner %p', (offset, loading, spinner) => {
+  it.each(PULL_SPINNER_CASES)('offset %p loading %p: spinner %p', (offset, loading, spinner) => {
     expect(showsSpinner(offset, loading)).toBe(spinner);
   });
 

@@ -1,5 +1,6 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
 import { endStateTest, signedInAs } from '@/testing/stateTests';
+import { editedSummary } from '@/ui/feed/__fixtures__/feedItems';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
 import { PROFILE, profilePost as post } from './__fixtures__/profile';
@@ -177,12 +178,7 @@ describe('the post detail', () => {
 
   it('a summary, popped or reported when left, replaces cover, text and likes', async () => {
     await open();
-    const summary = {
-      cover_img: { url: 'https://oss/new.jpg', width: 1, height: 1 },
-      content: '改过了',
-      isZan: true,
-      zanCount: 9,
-    };
+    const summary = editedSummary({ zanCount: 9 });
     routes.openPostDetail.mockImplementationOnce(async (_id, onSummary) => {
       onSummary?.({ ...summary, content: '离开时' });
       return undefined;
@@ -192,7 +188,7 @@ describe('the post detail', () => {
     expect(my.get().rows[1].item).toMatchObject({ content: '离开时', likes: { is_liked: true, total: 9 } });
     routes.openPostDetail.mockResolvedValueOnce(summary);
     await my.openPost(my.get().rows[1]);
-    expect(my.get().rows[1].item).toMatchObject({ content: '改过了', cover_img: summary.cover_img });
+    expect(my.get().rows[1].item).toMatchObject({ content: '改过的', cover_img: summary.cover_img });
     expect(my.get().rows[0].item.content).toBe('post 1');
   });
 

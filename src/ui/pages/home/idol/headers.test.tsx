@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PULL_SPINNER_CASES } from '@/ui/feed/__fixtures__/pullCases';
 import { SliverCustomHeaderDelegate } from './SliverCustomHeaderDelegate';
 import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
 
@@ -33,15 +34,14 @@ function home(props: Partial<Parameters<typeof SliverCustomHeaderDelegate>[0]> =
 }
 
 describe('SliverCustomHeaderDelegate', () => {
-  it.each([
-    [-70, false, false],
-    [-71, false, true],
-    [0, true, true],
-  ])('offset %p loading %p: spinner instead of the switch menu %p', (offset, loading, spinner) => {
-    home({ offset, loading });
-    expect(screen.queryByTestId('header-spinner') !== null).toBe(spinner);
-    expect(screen.queryByTestId('idol-switch') !== null).toBe(!spinner);
-  });
+  it.each(PULL_SPINNER_CASES)(
+    'offset %p loading %p: spinner instead of the switch menu %p',
+    (offset, loading, spinner) => {
+      home({ offset, loading });
+      expect(screen.queryByTestId('header-spinner') !== null).toBe(spinner);
+      expect(screen.queryByTestId('idol-switch') !== null).toBe(!spinner);
+    },
+  );
 
   it('reports "最热" as true and "即时" as false, the chosen one included', () => {
     const { onOrder } = home();

@@ -1,5 +1,6 @@
 import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
 import { endStateTest } from '@/testing/stateTests';
+import { editedSummary } from '@/ui/feed/__fixtures__/feedItems';
 import type { FeedItem, Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
 import { postingRoutes, resolves } from './__fixtures__/postingRoutes';
@@ -150,12 +151,7 @@ describe('the cards', () => {
   });
 
   it('takes the summary the detail pops, and the one it calls back with after a frame', async () => {
-    const summary = {
-      cover_img: { url: 'https://oss/new.jpg', width: 1, height: 1 },
-      content: '改过的',
-      isZan: true,
-      zanCount: 20,
-    };
+    const summary = editedSummary();
     routes.openPostDetail.mockImplementation(async (_id, onSummary) => {
       onSummary({ ...summary, zanCount: 21 });
       return summary;

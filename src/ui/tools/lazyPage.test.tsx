@@ -29,12 +29,13 @@ afterEach(() => {
   errored.mockRestore();
 });
 
+/** A code loader whose first fetch fails with `message` and whose later ones bring `module`. */
+const failingOnce = <M,>(module: M, message: string) =>
+  jest.fn<Promise<M>, []>().mockRejectedValueOnce(new Error(message)).mockResolvedValue(module);
+
 describe('a page whose code cannot be fetched', () => {
   it('shows the retry on its own page, and a retry that gets the code shows the page', async () => {
-    const load = jest
-      .fn<Promise<{ Shown: typeof Shown }>, []>()
-      .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
-      .mockResolvedValue({ Shown });
+    const load = failingOnce({ Shown }, 'Loading chunk 7 failed');
     const Page = lazyPage(load, 'Shown');
     await openScreen(() => navigator.push(() => <Page label="the page" />));
     await flush();
@@ -103,10 +104,7 @@ describe('fetching ahead', () => {
   });
 
   it('a failed preload leaves the page to fetch its code when opened', async () => {
-    const load = jest
-      .fn<Promise<{ Counter: typeof Counter }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ Counter });
+    const load = failingOnce({ Counter }, 'offline');
     const Page = lazyPage(load, 'Counter');
     Page.preload();
     await flush();

@@ -23,23 +23,30 @@ describe('the dustbin', () => {
     expect(overDustbin(187, 411, 375, 500)).toBe(false);
   });
 
-  it('shows while dragging, grows over the square and deletes what is dropped there', () => {
-    const { last, end } = drag([
-      [100, 100],
-      [187, 430],
-    ]);
-    expect(last).toEqual({ shown: true, scale: 1.5, over: true });
-    expect(end.remove).toBe(true);
+  it.each<[string, [number, number][], DustbinState, boolean]>([
+    [
+      'shows while dragging, grows over the square and deletes what is dropped there',
+      [
+        [100, 100],
+        [187, 430],
+      ],
+      { shown: true, scale: 1.5, over: true },
+      true,
+    ],
+    [
+      'keeps an item dropped just outside',
+      [
+        [187, 430],
+        [187, 470],
+      ],
+      { shown: true, scale: 1, over: false },
+      false,
+    ],
+  ])('%s', (_case, points, dragging, removed) => {
+    const { last, end } = drag(points);
+    expect(last).toEqual(dragging);
+    expect(end.remove).toBe(removed);
     expect(end.state).toMatchObject({ shown: false, over: false });
-  });
-
-  it('keeps an item dropped just outside', () => {
-    const { last, end } = drag([
-      [187, 430],
-      [187, 470],
-    ]);
-    expect(last).toEqual({ shown: true, scale: 1, over: false });
-    expect(end.remove).toBe(false);
   });
 
   it.each([

@@ -238,21 +238,13 @@ describe('editing', () => {
   it.each([
     ['a date it cannot read', story({ publish_time: '2021-3-5' })],
     ['a place it cannot read', story({ location: { id: 'B0FF', name: 'x', location: '116' } })],
-  ])('does nothing for a story with %s', async (_case, data) => {
-    server.on(DETAIL, ok(data));
-    open();
-    await flush();
-    await state.editDetail();
-    expect(routes.openStoryEdit).not.toHaveBeenCalled();
-  });
-
-  it.each([
+    // The form would send no idol for these.
     ['no idol', story({ idol: undefined })],
     ['an idol id that is not a number', story({ idol: { id: 'x' } as unknown as Idol })],
     ['idol id 0', story({ idol: { id: 0, is_followed: true } })],
     ['a negative idol id', story({ idol: { id: -1, is_followed: true } })],
     ['an idol that is not a record', story({ idol: '林夏' as unknown as Idol })],
-  ])('does nothing for a story with %s (the form would send no idol)', async (_case, data) => {
+  ])('does nothing for a story with %s', async (_case, data) => {
     server.on(DETAIL, ok(data));
     open();
     await flush();

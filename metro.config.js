@@ -51,6 +51,35 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/navigationElements.js') };
     }
+    // The app and the stack take what they use of the navigation packages file by file, without
+    // deep linking (metro/navigationNative.js); the core takes its routers so (metro/navigationRouters.js).
+    if (
+      moduleName === '@react-navigation/native' &&
+      (!/node_modules/.test(context.originModulePath) ||
+        /@react-navigation[\\/]stack[\\/]/.test(context.originModulePath))
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/navigationNative.js') };
+    }
+    if (
+      moduleName === '@react-navigation/routers' &&
+      /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](?!index\.js$)/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/navigationRouters.js') };
+    }
+    // The stack's screens are the screens package's web views alone (metro/stackScreens.js), and
+    // it reads the focused text field without the text field (metro/stackTextInput.js).
+    if (
+      moduleName === 'react-native-screens' &&
+      /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Screens\.js$/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackScreens.js') };
+    }
+    if (
+      /^react-native-web\/dist\/exports\/TextInput(\/index(\.js)?)?$/.test(moduleName) &&
+      /@react-navigation[\\/]stack[\\/].*[\\/]useKeyboardManager\.js$/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/stackTextInput.js') };
+    }
     // The navigation packages read a few things of colours through 'color' (metro/color.js).
     if (moduleName === 'color' && /@react-navigation[\\/]/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/color.js') };
@@ -62,11 +91,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/gestureWheel.js') };
     }
-    // React Native Web's Animated names animated lists the app never animates at start: they come
-    // with their first use (metro/lazyAnimatedList.js), the virtualized lists with them.
+    // Style values are checked in development builds only (metro/styleValidate.js).
+    if (
+      moduleName === './validate' &&
+      /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/styleValidate.js') };
+    }
+    // React Native Web's Animated names animated lists and a scroll view the app never animates at
+    // start: they come with their first use (metro/lazyAnimatedList.js), the virtualized lists and
+    // the scroll view with them.
     const lazyList = {
       './components/AnimatedFlatList': 'animatedFlatList.js',
       './components/AnimatedSectionList': 'animatedSectionList.js',
+      './components/AnimatedScrollView': 'animatedScrollView.js',
     }[moduleName];
     if (
       lazyList &&

@@ -1,7 +1,9 @@
 // What the navigation packages ask of the 'color' package, over React Native's own colour parser
 // (already part of the app): the alpha, a faded, darker or transparent copy, light or dark, and the
 // CSS text. The package itself, with its conversion tables, would be start-up code for a few reads.
-import normalizeColor from '@react-native/normalize-colors';
+// The parser is the copy React Native Web carries (the app's other colours go through it), so the
+// web build holds one copy of it.
+import normalizeColor from '../node_modules/react-native-web/node_modules/@react-native/normalize-colors';
 
 const round = (v) => Math.round(v);
 

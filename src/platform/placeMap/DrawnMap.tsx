@@ -11,6 +11,14 @@ import type { PlaceMapProps } from './service';
 
 const STREETS = [0.12, 0.31, 0.55, 0.78, 0.93];
 
+/** A street at `f` of the ground's height (h, the wider ones) or of its width (v). */
+const street = (dir: 'h' | 'v', f: number) => {
+  const at = `${f * 100}%`;
+  return dir === 'h'
+    ? { x1: '0', x2: '100%', y1: at, y2: at, strokeWidth: 8 }
+    : { y1: '0', y2: '100%', x1: at, x2: at, strokeWidth: 6 };
+};
+
 export function DrawnMap({ marker, onMarkerPress, style }: PlaceMapProps) {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [pin, setPin] = useState({ width: 0, height: 0 });
@@ -23,28 +31,9 @@ export function DrawnMap({ marker, onMarkerPress, style }: PlaceMapProps) {
     >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Rect width="100%" height="100%" fill={colors.mapGround} />
-        {STREETS.map((f) => (
-          <Line
-            key={`h${f}`}
-            x1="0"
-            x2="100%"
-            y1={`${f * 100}%`}
-            y2={`${f * 100}%`}
-            stroke={colors.white}
-            strokeWidth={8}
-          />
-        ))}
-        {STREETS.map((f) => (
-          <Line
-            key={`v${f}`}
-            y1="0"
-            y2="100%"
-            x1={`${f * 100}%`}
-            x2={`${f * 100}%`}
-            stroke={colors.white}
-            strokeWidth={6}
-          />
-        ))}
+        {(['h', 'v'] as const).flatMap((dir) =>
+          STREETS.map((f) => <Line key={`${dir}${f}`} {...street(dir, f)} stroke={colors.white} />),
+        )}
       </Svg>
       {marker.visible && (
         <Pressable

@@ -52,31 +52,22 @@ function DualRing() {
   });
   return (
     <View style={styles.spinner} testID="loading-spinner">
-      <Animated.View style={[StyleSheet.absoluteFill, turn(1)]}>
-        <Svg width={40} height={40}>
-          <Path
-            d="M20 2 A18 18 0 0 1 38 20"
-            stroke={colors.white}
-            strokeWidth={3}
-            fill="none"
-            strokeLinecap="round"
-          />
-        </Svg>
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, turn(-1)]}>
-        <Svg width={40} height={40}>
-          <Path
-            d="M20 28 A8 8 0 0 1 12 20"
-            stroke={colors.pink}
-            strokeWidth={3}
-            fill="none"
-            strokeLinecap="round"
-          />
-        </Svg>
-      </Animated.View>
+      {ARCS.map(({ dir, d, color }) => (
+        <Animated.View key={dir} style={[StyleSheet.absoluteFill, turn(dir)]}>
+          <Svg width={40} height={40}>
+            <Path d={d} stroke={color} strokeWidth={3} fill="none" strokeLinecap="round" />
+          </Svg>
+        </Animated.View>
+      ))}
     </View>
   );
 }
+
+/** The spinner's arcs: the outer white one turns clockwise, the inner pink one the other way. */
+const ARCS: { dir: 1 | -1; d: string; color: string }[] = [
+  { dir: 1, d: 'M20 2 A18 18 0 0 1 38 20', color: colors.white },
+  { dir: -1, d: 'M20 28 A8 8 0 0 1 12 20', color: colors.pink },
+];
 
 function ProgressBar({ value }: { value: number }) {
   return (

@@ -6,6 +6,12 @@ import { colors } from '@/theme/colors';
 import { decorative } from '../widgets/decorative';
 import { idolImages as icons } from './images';
 
+/** The two orders, left to right: 1 hottest, 0 latest. */
+const ORDERS = [
+  { label: '最热', of: 1, icon: icons.hot, chosenIcon: icons.hotChosen },
+  { label: '即时', of: 0, icon: icons.latest, chosenIcon: icons.latestChosen },
+];
+
 export function OrderBar({
   s,
   order,
@@ -25,20 +31,16 @@ export function OrderBar({
       style={[styles.bar, { height: 39 * s, backgroundColor: color, paddingRight: 15 * s }]}
       testID="order-bar"
     >
-      <Item
-        label="最热"
-        chosen={order === 1}
-        icon={order === 1 ? icons.hotChosen : icons.hot}
-        s={s}
-        onPress={onHot}
-      />
-      <Item
-        label="即时"
-        chosen={order === 0}
-        icon={order === 0 ? icons.latestChosen : icons.latest}
-        s={s}
-        onPress={onLatest}
-      />
+      {ORDERS.map(({ label, of, icon, chosenIcon }) => (
+        <Item
+          key={of}
+          label={label}
+          chosen={order === of}
+          icon={order === of ? chosenIcon : icon}
+          s={s}
+          onPress={of === 1 ? onHot : onLatest}
+        />
+      ))}
     </View>
   );
 }

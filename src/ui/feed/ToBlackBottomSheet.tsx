@@ -2,14 +2,10 @@
  * The sheet of a comment or of a user: block or unblock the user, report, copy the comment's text,
  * cancel. It sends the block and unblock itself and hands the resulting block state to its opener.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { clipboard } from '@/platform/clipboard';
-import { colors } from '@/theme/colors';
-import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '@/ui/tools/dialogs';
 import { useStore } from '@/ui/tools/store';
+import { SheetPanel } from '@/ui/widgets/SheetPanel';
 import { BlockRowState } from './BlockRowState';
 
 export interface ToBlackBottomSheetProps {
@@ -66,35 +62,3 @@ export function ToBlackBottomSheet({
     />
   );
 }
-
-export interface SheetRow {
-  label: string;
-  onPress: () => void;
-}
-
-/** A white panel of 50·s rows with a grey "取消" row last, above the bottom safe-area inset. */
-export function SheetPanel({ rows }: { rows: SheetRow[] }) {
-  const s = useScale();
-  const close = useCloseDialog();
-  const { bottom } = useSafeAreaInsets();
-  const rowStyle = [styles.row, { height: 50 * s }];
-  return (
-    <View style={[styles.panel, { paddingBottom: bottom }]} testID="sheet-panel">
-      {rows.map((row) => (
-        <Pressable key={row.label} accessibilityRole="button" style={rowStyle} onPress={row.onPress}>
-          <Text style={styles.label}>{row.label}</Text>
-        </Pressable>
-      ))}
-      <Pressable accessibilityRole="button" style={[rowStyle, styles.cancel]} onPress={() => void close()}>
-        <Text style={[styles.label, { color: colors.greyLight }]}>取消</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: colors.white },
-  row: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  label: { fontSize: 14, color: colors.text },
-  cancel: { borderTopWidth: 0.5, borderTopColor: colors.line },
-});

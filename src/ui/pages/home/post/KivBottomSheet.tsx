@@ -1,6 +1,7 @@
 /** The post's "..." sheet: share, report, block or unblock the author, cancel. */
-import { SheetPanel, useBlockRow } from '@/ui/feed/ToBlackBottomSheet';
+import { useBlockRow } from '@/ui/feed/ToBlackBottomSheet';
 import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
+import { SheetPanel } from '@/ui/widgets/SheetPanel';
 
 export interface KivBottomSheetProps {
   /** Runs after the sheet has closed. */

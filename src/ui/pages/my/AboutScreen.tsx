@@ -39,28 +39,21 @@ export function AboutScreen() {
           testID="about-logo"
         />
         <SettingRow label="当前版本" value={version} s={s} gap={35} dividerGap={21} testID="about-version" />
-        <SettingRow
-          label="版本更新"
-          onPress={() => void state.cheackUpdata()}
-          s={s}
-          gap={21}
-          dividerGap={21}
-          testID="about-update"
-        />
-        <SettingRow
-          label="用户服务协议"
-          onPress={() => void openUserAgreement()}
-          s={s}
-          gap={21}
-          dividerGap={21}
-        />
-        <SettingRow
-          label="隐私政策"
-          onPress={() => void openPrivacyPolicy()}
-          s={s}
-          gap={21}
-          dividerGap={21}
-        />
+        {[
+          { label: '版本更新', open: state.cheackUpdata, testID: 'about-update' },
+          { label: '用户服务协议', open: openUserAgreement },
+          { label: '隐私政策', open: openPrivacyPolicy },
+        ].map(({ label, open, testID }) => (
+          <SettingRow
+            key={label}
+            label={label}
+            onPress={() => void open()}
+            s={s}
+            gap={21}
+            dividerGap={21}
+            testID={testID}
+          />
+        ))}
       </ScrollView>
     </Page>
   );

@@ -1,6 +1,15 @@
 /** The phone row, the code row and the main button of the sign-in and bind pages. */
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -15,17 +24,17 @@ export function PhoneCodeFields({ form }: { form: Form }) {
   const s = useScale();
   return (
     <View>
-      <FieldRow icon={loginImages.ji}>
-        <TextInput
-          value={form.phone}
-          onChangeText={form.setPhone}
-          placeholder="请输入手机号"
-          placeholderTextColor={colors.greyLight}
-          maxLength={11}
-          keyboardType="default"
-          style={[styles.input, { fontSize: 15 * s }]}
-          testID="phone-field"
-        />
+      <FieldRow
+        icon={loginImages.ji}
+        field={{
+          value: form.phone,
+          onChangeText: form.setPhone,
+          placeholder: '请输入手机号',
+          maxLength: 11,
+          keyboardType: 'default',
+          testID: 'phone-field',
+        }}
+      >
         {form.phone.length > 0 && (
           <Pressable
             accessibilityLabel="清除手机号"
@@ -38,17 +47,18 @@ export function PhoneCodeFields({ form }: { form: Form }) {
         )}
       </FieldRow>
       <View style={{ height: 20 * s }} />
-      <FieldRow icon={loginImages.ma}>
-        <TextInput
-          value={form.code}
-          onChangeText={form.setCode}
-          placeholder="请输入验证码"
-          placeholderTextColor={colors.greyLight}
-          maxLength={4}
+      <FieldRow
+        icon={loginImages.ma}
+        field={{
+          value: form.code,
+          onChangeText: form.setCode,
+          placeholder: '请输入验证码',
+          maxLength: 4,
           // The spacing is for the code; the hint keeps its own letters together.
-          style={[styles.input, { fontSize: 15 * s, letterSpacing: form.code ? 10 * s : 0 }]}
-          testID="code-field"
-        />
+          style: { letterSpacing: form.code ? 10 * s : 0 },
+          testID: 'code-field',
+        }}
+      >
         <Pressable
           accessibilityRole="button"
           onPress={form.requestCode}
@@ -61,13 +71,27 @@ export function PhoneCodeFields({ form }: { form: Form }) {
   );
 }
 
-function FieldRow({ icon, children }: { icon: ImageSourcePropType; children: ReactNode }) {
+/** A rounded row: the icon in its disc, the field, and what `children` puts after the field. */
+function FieldRow({
+  icon,
+  field,
+  children,
+}: {
+  icon: ImageSourcePropType;
+  field: TextInputProps;
+  children: ReactNode;
+}) {
   const s = useScale();
   return (
     <View style={[styles.row, { height: 50 * s, borderRadius: 25 * s }]}>
       <View style={[styles.iconDisc, { width: 34 * s, height: 34 * s, borderRadius: 17 * s, margin: 8 * s }]}>
         <Image source={icon} style={{ width: 18 * s, height: 18 * s }} />
       </View>
+      <TextInput
+        placeholderTextColor={colors.greyLight}
+        {...field}
+        style={[styles.input, { fontSize: 15 * s }, field.style]}
+      />
       {children}
     </View>
   );

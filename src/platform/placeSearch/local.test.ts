@@ -23,6 +23,12 @@ function setUp(reply: { ok: boolean; body?: unknown } | 'offline') {
   return { search, urls };
 }
 
+/** The path and the query of the first request. */
+const firstAsked = (urls: string[]) => {
+  const url = new URL(urls[0]);
+  return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
+};
+
 describe('the stand-in place search', () => {
   it('asks around "lng,lat" with whole numbers written with a fraction, and reads the places', async () => {
     const { search, urls } = setUp({
@@ -37,14 +43,15 @@ describe('the stand-in place search', () => {
       page: 1,
       pageSize: 20,
     });
-    const url = new URL(urls[0]);
-    expect(url.pathname).toBe('/places/around');
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      location: '116.0,39.938696',
-      radius: '1000',
-      keyword: '咖啡',
-      page: '1',
-      page_size: '20',
+    expect(firstAsked(urls)).toEqual({
+      path: '/places/around',
+      query: {
+        location: '116.0,39.938696',
+        radius: '1000',
+        keyword: '咖啡',
+        page: '1',
+        page_size: '20',
+      },
     });
     expect(places).toEqual([
       {
@@ -60,13 +67,14 @@ describe('the stand-in place search', () => {
   it('asks by keyword, in a city when given', async () => {
     const { search, urls } = setUp({ ok: true, body: { status: 'ok', places: [] } });
     await search.byKeyword({ keyword: '公园', city: '北京', page: 2, pageSize: 10 });
-    const url = new URL(urls[0]);
-    expect(url.pathname).toBe('/places/search');
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      keyword: '公园',
-      city: '北京',
-      page: '2',
-      page_size: '10',
+    expect(firstAsked(urls)).toEqual({
+      path: '/places/search',
+      query: {
+        keyword: '公园',
+        city: '北京',
+        page: '2',
+        page_size: '10',
+      },
     });
   });
 

@@ -1,4 +1,5 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { editedSummary } from '@/ui/feed/__fixtures__/feedItems';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
@@ -27,13 +28,13 @@ const ids = () => my.get().rows.map((r) => r.item.id);
 beforeEach(async () => {
   await signedInAs(1);
   routes = {
-    openPostDetail: jest.fn().mockResolvedValue(undefined),
-    openStoryDetail: jest.fn().mockResolvedValue(undefined),
-    openMineStars: jest.fn().mockResolvedValue(undefined),
-    openFocus: jest.fn().mockResolvedValue(undefined),
-    openFans: jest.fn().mockResolvedValue(undefined),
-    openEditUserinfo: jest.fn().mockResolvedValue(undefined),
-    openSetting: jest.fn().mockResolvedValue(undefined),
+    openPostDetail: resolves(),
+    openStoryDetail: resolves(),
+    openMineStars: resolves(),
+    openFocus: resolves(),
+    openFans: resolves(),
+    openEditUserinfo: resolves(),
+    openSetting: resolves(),
   } as unknown as jest.Mocked<MyScreenRoutes>;
   server = fakeServer();
   server.on('GET v1/users/1/info/', ok(PROFILE));

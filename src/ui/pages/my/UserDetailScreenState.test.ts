@@ -1,4 +1,5 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
@@ -34,11 +35,11 @@ async function open(id = 42) {
 beforeEach(async () => {
   await signedInAs(1);
   routes = {
-    openPostDetail: jest.fn().mockResolvedValue(undefined),
-    openChat: jest.fn().mockResolvedValue(undefined),
-    openFocus: jest.fn().mockResolvedValue(undefined),
-    openFans: jest.fn().mockResolvedValue(undefined),
-    showToBlackBottomSheet: jest.fn().mockResolvedValue(undefined),
+    openPostDetail: resolves(),
+    openChat: resolves(),
+    openFocus: resolves(),
+    openFans: resolves(),
+    showToBlackBottomSheet: resolves(),
   };
   server = fakeServer();
   server.on(INFO, ok(PROFILE));

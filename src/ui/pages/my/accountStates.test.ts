@@ -1,5 +1,6 @@
 /** The states of the edit-profile and settings pages: each change shows success only after "0". */
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest, signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
@@ -32,8 +33,8 @@ describe('EditUserinfoState', () => {
     routes = {
       pickAvatar: jest.fn().mockResolvedValue({ path: 'file:///tmp/avatarclips/a.jpg' }),
       chooseGender: jest.fn().mockResolvedValue(1),
-      openNickName: jest.fn().mockResolvedValue(undefined),
-      openIntro: jest.fn().mockResolvedValue(undefined),
+      openNickName: resolves(),
+      openIntro: resolves(),
     };
     await AppPrefs.set('nick_name', '小桃');
     await AppPrefs.set('gender', 0);

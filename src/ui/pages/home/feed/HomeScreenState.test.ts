@@ -2,6 +2,7 @@ import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
+import { resolves } from '@/testing/mocks';
 import { endStateTest } from '@/testing/stateTests';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -19,7 +20,7 @@ let home: HomeScreenState;
 let r: jest.Mocked<HomeRoutes>;
 const appInfo = createFakeAppInfo();
 const installer = createFakeUpdateInstaller();
-const scrollToTop = jest.fn().mockResolvedValue(undefined);
+const scrollToTop = resolves();
 
 function circleFor(pages: Record<string, unknown[][]>) {
   server.on('GET v2/circle/1/', (s) =>

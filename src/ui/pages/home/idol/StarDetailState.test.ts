@@ -1,4 +1,5 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest } from '@/testing/stateTests';
 import { post, story } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -10,24 +11,24 @@ const CIRCLE = 'GET v2/circle/1/';
 
 function routes(): jest.Mocked<StarDetailRoutes> {
   return {
-    openPostDetail: jest.fn().mockResolvedValue(undefined),
+    openPostDetail: resolves(),
     openStoryDetail: jest.fn(),
     openStoryWall: jest.fn(),
     askConfirm: jest.fn().mockResolvedValue(true),
-    openFollowLimit: jest.fn().mockResolvedValue(undefined),
-    showStarFocusToast: jest.fn().mockResolvedValue(undefined),
-    openPhotoSelect: jest.fn().mockResolvedValue(undefined),
-    openSendScreen: jest.fn().mockResolvedValue(undefined),
+    openFollowLimit: resolves(),
+    showStarFocusToast: resolves(),
+    openPhotoSelect: resolves(),
+    openSendScreen: resolves(),
     showStoryCollection: jest.fn(),
-    openStorySelectPhoto: jest.fn().mockResolvedValue(undefined),
-    openStorySend: jest.fn().mockResolvedValue(undefined),
+    openStorySelectPhoto: resolves(),
+    openStorySend: resolves(),
   } as unknown as jest.Mocked<StarDetailRoutes>;
 }
 
 let server: FakeServer;
 let r: jest.Mocked<StarDetailRoutes>;
 let idol: StarDetailState;
-const scrollToTop = jest.fn().mockResolvedValue(undefined);
+const scrollToTop = resolves();
 
 /** Pages of the circle by order: `pages[order][n - 1]` is page n. */
 function circle(pages: Record<string, unknown[][]>) {

@@ -1,7 +1,8 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest } from '@/testing/stateTests';
 import type { Idol } from '@/ui/feed/records';
-import { postingRoutes, resolves } from './__fixtures__/postingRoutes';
+import { postingRoutes } from './__fixtures__/postingRoutes';
 import { storyRecord } from './__fixtures__/story';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { fixedZone, type Story } from './storyRecords';

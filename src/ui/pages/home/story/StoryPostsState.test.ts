@@ -1,9 +1,10 @@
 import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest } from '@/testing/stateTests';
 import { editedSummary } from '@/ui/feed/__fixtures__/feedItems';
 import type { FeedItem, Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
-import { postingRoutes, resolves } from './__fixtures__/postingRoutes';
+import { postingRoutes } from './__fixtures__/postingRoutes';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 
 const POSTS = 'GET v1/stories/7/posts/';

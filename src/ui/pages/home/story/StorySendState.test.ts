@@ -1,4 +1,5 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
 import { uploadImages } from '../composer/api';
@@ -55,9 +56,9 @@ beforeEach(() => {
     'PUT v1/stories/9/': ok({ id: 9 }),
   });
   routes = {
-    openPicker: jest.fn().mockResolvedValue(undefined),
-    openPlaceSearch: jest.fn().mockResolvedValue(undefined),
-    pickDate: jest.fn().mockResolvedValue(undefined),
+    openPicker: resolves(),
+    openPlaceSearch: resolves(),
+    pickDate: resolves(),
     openGallery: jest.fn(),
     close: jest.fn(),
   };

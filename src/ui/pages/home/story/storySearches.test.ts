@@ -2,6 +2,7 @@ import { fakePlace, fakePlaceSearch } from '@/platform/placeSearch/fake';
 import { createFakeTempFiles } from '@/platform/tempFiles/fake';
 import { createFileNamer } from '@/platform/tempFiles/fileNames';
 import { failure, fakeServer, flush, later, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { resolves } from '@/testing/mocks';
 import { endStateTest } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
 import { searchBrandLabels } from '../composer/api';
@@ -127,7 +128,7 @@ describe('the collect dialog', () => {
   let callback: jest.Mock;
   let state: StoryCollectionState;
   beforeEach(() => {
-    close = jest.fn().mockResolvedValue(undefined);
+    close = resolves();
     callback = jest.fn();
     state = new StoryCollectionState({ close, imagesCallback: callback });
   });
@@ -198,7 +199,7 @@ describe('the web picker', () => {
 
   beforeEach(() => {
     files.reset();
-    openEditor = jest.fn().mockResolvedValue(undefined);
+    openEditor = resolves();
     close = jest.fn();
   });
   afterEach(() => state.dispose());

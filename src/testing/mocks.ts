@@ -1,0 +1,2 @@
+/** A mock that resolves with nothing unless a test says otherwise. */
+export const resolves = () => jest.fn().mockResolvedValue(undefined);

@@ -96,17 +96,21 @@ function sceneStickers(
   return list;
 }
 
-export interface PhotoPictureProps {
-  /** The shown copy of the photo. */
-  uri: string;
-  /** The photo's shown size. */
-  width: number;
-  height: number;
+/** What is drawn into and over a photo: its colour matrix and its stickers. */
+export interface PhotoLayers {
   matrix: readonly number[];
   stickers: readonly PhotoSticker[];
   frames: StickerFrames;
   /** How far inside its frame a sticker's image sits. */
   stickerInset: number;
+}
+
+export interface PhotoPictureProps extends PhotoLayers {
+  /** The shown copy of the photo. */
+  uri: string;
+  /** The photo's shown size. */
+  width: number;
+  height: number;
   testID?: string;
 }
 
@@ -216,15 +220,11 @@ export function FilterPreviewPicture({ uri, matrix, size, pixelRatio }: FilterPr
   );
 }
 
-export interface PhotoRenderInput {
+export interface PhotoRenderInput extends PhotoLayers {
   /** The full-size photo file. */
   uri: string;
   width: number;
   height: number;
-  matrix: readonly number[];
-  stickers: readonly PhotoSticker[];
-  frames: StickerFrames;
-  stickerInset: number;
 }
 
 /**

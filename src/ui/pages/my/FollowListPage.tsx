@@ -8,11 +8,11 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { ResizedImageUrl } from '@/theme/imageUrl';
 import { Page } from '@/ui/tools/Page';
 import type { Outcome } from '@/ui/tools/request/call';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, RowList } from '@/ui/widgets/lists';
+import { RoundAvatar } from '@/ui/widgets/RoundAvatar';
 import { EmptyView } from './EmptyView';
 import { FollowListState } from './FollowListState';
 import { myImages } from './images';
@@ -100,11 +100,12 @@ function FollowRow({
 }) {
   return (
     <Pressable style={styles.row} onPress={() => onOpen(row)} testID="follow-row">
-      <Image
-        source={row.avatar_url ? { uri: ResizedImageUrl.fixed(row.avatar_url, 100) } : myImages.defaultAvatar}
+      <RoundAvatar
+        url={row.avatar_url}
+        size={ROW}
+        pixels={100}
+        fallback={myImages.defaultAvatar}
         style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="memory-disk"
       />
       <Text style={styles.name} numberOfLines={1}>
         {row.nick_name ?? ''}
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
   },
-  avatar: { width: ROW, height: ROW, borderRadius: ROW / 2, backgroundColor: colors.avatarBlank },
+  avatar: { backgroundColor: colors.avatarBlank },
   name: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text },
   button: { width: 68, height: 28 },
 });

@@ -6,10 +6,8 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '@/theme/scale';
-import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
 import { openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/routes';
 import { useStore } from '@/ui/tools/store';
-import { ProfileEmpty } from './EmptyView';
 import { myImages } from './images';
 import { isWishStory, MyScreenState, type MyScreenRoutes, type MyScreenSnapshot } from './MyScreenState';
 import { ProfilePage } from './ProfilePage';
@@ -60,24 +58,15 @@ export function MyScreen() {
           onSettings={state.openSetting}
         />
       }
-    >
-      {(viewport) => (
-        <LazyCircleGrid
-          testID="my-grid"
-          rows={snap.rows}
-          empty={
-            <ProfileEmpty
-              {...empty}
-              viewport={viewport}
-              testID={snap.netError ? 'my-offline' : `my-empty-${snap.tab}`}
-            />
-          }
-          isStoryCard={isWishStory}
-          onOpenPost={state.openPost}
-          onOpenStory={state.openStory}
-          onLike={state.sendLike}
-        />
-      )}
-    </ProfilePage>
+      grid={{
+        testID: 'my-grid',
+        rows: snap.rows,
+        isStoryCard: isWishStory,
+        onOpenPost: state.openPost,
+        onOpenStory: state.openStory,
+        onLike: state.sendLike,
+      }}
+      empty={{ ...empty, testID: snap.netError ? 'my-offline' : `my-empty-${snap.tab}` }}
+    />
   );
 }

@@ -1,23 +1,29 @@
 /**
  * The frame of my page and the user pages: a list under the collapsing profile header, which the
- * list pins once collapsed, over the page's grid 15·s below the header.
+ * list pins once collapsed, over the page's grid 15·s below the header, or its empty filler filling
+ * what the header leaves.
  */
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { Page } from '@/ui/tools/Page';
-import { KivListView, type KivListViewProps } from '@/ui/widgets/lists';
+import { HeaderListPage } from '@/ui/feed/HeaderListPage';
+import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
+import type { KivListViewProps } from '@/ui/widgets/lists';
+import { ProfileEmpty } from './EmptyView';
 import { collapseOffset } from './ProfileHeader';
+
+type GridProps = Omit<ComponentProps<typeof LazyCircleGrid>, 'empty'>;
 
 export function ProfilePage({
   header,
   hasMore,
   onScroll,
   onLoadMore,
-  children,
+  grid,
+  empty,
   testID,
 }: {
   header: ReactNode;
@@ -25,29 +31,29 @@ export function ProfilePage({
   /** The offset, kept at most the collapse: beyond it the pinned header is drawn the same. */
   onScroll: (offset: number) => void;
   onLoadMore: KivListViewProps['onLoadMore'];
-  /** The grid, given the height of the list (its empty filler fills what the header leaves). */
-  children: (viewport: number) => ReactNode;
+  grid: GridProps;
+  empty: Omit<ComponentProps<typeof ProfileEmpty>, 'viewport'>;
   testID: string;
 }) {
   const s = useScale();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState(height);
-  const collapse = collapseOffset(s, insets.top);
 
   return (
-    <Page background={colors.feedBackground} safeTop={false} testID={testID}>
-      <View style={{ flex: 1 }} onLayout={(e) => setViewport(e.nativeEvent.layout.height)}>
-        <KivListView
-          onScroll={(offset) => onScroll(Math.min(offset, collapse))}
-          headerPin={collapse}
-          hasMore={hasMore}
-          onLoadMore={onLoadMore}
-          header={header}
-        >
-          <View style={{ paddingTop: 15 * s }}>{children(viewport)}</View>
-        </KivListView>
+    <HeaderListPage
+      testID={testID}
+      background={colors.feedBackground}
+      pin={collapseOffset(s, insets.top)}
+      onScroll={onScroll}
+      onViewport={setViewport}
+      hasMore={hasMore}
+      onLoadMore={onLoadMore}
+      header={header}
+    >
+      <View style={{ paddingTop: 15 * s }}>
+        <LazyCircleGrid {...grid} empty={<ProfileEmpty {...empty} viewport={viewport} />} />
       </View>
-    </Page>
+    </HeaderListPage>
   );
 }

@@ -6,14 +6,12 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '@/theme/scale';
-import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
 import { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { openPostDetail } from '@/ui/pages/home/routes';
 import { openChat } from '@/ui/pages/notity/routes';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
-import { ProfileEmpty } from './EmptyView';
 import { myImages } from './images';
 import { ProfilePage } from './ProfilePage';
 import { openFans, openFocus } from './routes';
@@ -56,25 +54,19 @@ export function UserDetailScreen({ id }: { id: number }) {
           onBack={() => void navigator.popEntry(entryId)}
         />
       }
-    >
-      {(viewport) => (
-        <LazyCircleGrid
-          testID="user-grid"
-          rows={snap.rows}
-          empty={
-            <ProfileEmpty
-              image={snap.netError ? myImages.offline : myImages.noPosts}
-              text={snap.netError ? '哎呀~网络走丢了' : '这里空空如也'}
-              viewport={viewport}
-              testID={snap.netError ? 'user-offline' : 'user-empty'}
-            />
-          }
-          isStoryCard={noStory}
-          onOpenPost={state.openPost}
-          onOpenStory={state.openPost}
-          onLike={state.sendLike}
-        />
-      )}
-    </ProfilePage>
+      grid={{
+        testID: 'user-grid',
+        rows: snap.rows,
+        isStoryCard: noStory,
+        onOpenPost: state.openPost,
+        onOpenStory: state.openPost,
+        onLike: state.sendLike,
+      }}
+      empty={{
+        image: snap.netError ? myImages.offline : myImages.noPosts,
+        text: snap.netError ? '哎呀~网络走丢了' : '这里空空如也',
+        testID: snap.netError ? 'user-offline' : 'user-empty',
+      }}
+    />
   );
 }

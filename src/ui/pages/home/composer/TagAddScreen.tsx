@@ -17,7 +17,6 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { deviceLocation } from '@/platform/location';
 import { colors } from '@/theme/colors';
@@ -29,6 +28,7 @@ import type { LabelTag } from '@/ui/tools/editor/records';
 import { hiddenInPlace } from '@/ui/tools/hiddenInPlace';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { ClearIcon, SearchIcon } from '../widgets/searchIcons';
 import { fetchNearestLabels } from './api';
 import { composerImages } from './images';
 import { TAB_TITLES, TAB_TYPES, TagAddScreenState, type TagAddSnapshot } from './tagAddState';
@@ -107,7 +107,7 @@ function SearchBar({ state, snap, field }: PartProps & { field: RefObject<TextIn
         <BackButton tone="light" onPress={() => state.back()} style={styles.back} testID="tag-search-back" />
       )}
       <View style={styles.field}>
-        <SearchIcon />
+        <SearchIcon size={20} color={colors.greyLight} />
         <TextInput
           ref={field}
           value={snap.text}
@@ -123,7 +123,7 @@ function SearchBar({ state, snap, field }: PartProps & { field: RefObject<TextIn
         />
         {snap.text !== '' && (
           <Pressable onPress={() => state.clearText()} hitSlop={6} testID="tag-search-clear">
-            <ClearIcon />
+            <ClearIcon size={20} />
           </Pressable>
         )}
       </View>
@@ -285,24 +285,6 @@ function Tab({ title, selected, onTap }: { title: string; selected: boolean; onT
         <View style={[styles.indicator, !selected && styles.indicatorIdle]} />
       </View>
     </Pressable>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={11} cy={11} r={6.5} stroke={colors.greyLight} strokeWidth={2} fill="none" />
-      <Path d="M16 16l4 4" stroke={colors.greyLight} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function ClearIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={8} fill={colors.greyLight} />
-      <Path d="M9 9l6 6M15 9l-6 6" stroke={colors.clearIconInk} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
   );
 }
 

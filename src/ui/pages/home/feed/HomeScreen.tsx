@@ -4,7 +4,6 @@
  * the bottom, a reload when pulled down past 70, and the posting button. Its state lives in
  * `HomeScreenState`; this file only draws it.
  */
-import { useEffect, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -13,10 +12,9 @@ import { updateInstaller } from '@/platform/updateInstaller';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { CircleGrid } from '@/ui/feed/CircleGrid';
+import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { headerHeights } from '@/ui/feed/headerMath';
-import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { KivListView, type KivListViewHandle } from '@/ui/widgets/lists';
 import { SliverCustomHeaderDelegate } from '../idol/SliverCustomHeaderDelegate';
 import * as homeRoutes from '../routes';
 import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
@@ -35,64 +33,56 @@ export function HomeScreen() {
 
   const s = useScale();
   const insets = useSafeAreaInsets();
-  const list = useRef<KivListViewHandle>(null);
-  useEffect(() => {
-    state.attachList({ scrollToTop: () => list.current?.scrollToTop(300) ?? Promise.resolve() });
-    return () => state.attachList(undefined);
-  }, [state]);
 
   const heights = headerHeights(s, insets.top, snap.idolInfo);
   // Past this offset the header is collapsed and pinned by the list: it needs no offset beyond it.
   const collapse = Math.max(0, heights.expanded - heights.collapsed);
 
   return (
-    <Page background={colors.feedBackground} safeTop={false} testID="home-screen">
-      <KivListView
-        ref={list}
-        onScroll={(offset) => state.onScroll(Math.min(offset, collapse))}
-        headerPin={collapse}
-        hasMore={snap.hasNextPage && !snap.loadFailed}
-        onLoadMore={state.loadMore}
-        header={
-          <SliverCustomHeaderDelegate
-            collapsedHeight={82 * s}
-            expandedHeight={heights.expanded}
-            topInset={insets.top}
-            data={snap.idolInfo}
-            scale={s}
-            offset={snap.scrollOffset}
-            order={snap.order}
-            onOrder={state.onOrder}
-            onSwitch={state.onIdolSwitch}
-            onUnfollow={state.onUnfollow}
-            loading={snap.loading}
-            badge={snap.idolBadge}
-            onStoryWall={state.onStoryWall}
-          />
-        }
-      >
-        <CircleGrid
-          testID="circle-grid"
-          rows={snap.feed}
-          empty={
-            <FeedEmpty
-              failed={snap.loadFailed}
-              under={heights.expanded}
-              onRetry={state.retry}
-              testID="home"
-            />
-          }
-          onOpenPost={state.openPost}
-          onOpenStory={state.openStory}
-          onLike={state.sendLike}
+    <HeaderListPage
+      testID="home-screen"
+      background={colors.feedBackground}
+      pin={collapse}
+      onScroll={state.onScroll}
+      attach={state.attachList}
+      hasMore={snap.hasNextPage && !snap.loadFailed}
+      onLoadMore={state.loadMore}
+      overlay={
+        <PostingButton
+          storyTools={snap.storyTools}
+          onPost={state.shaiTK}
+          onCollectStory={state.showStroyCollection}
+          onAddStory={state.addStory}
         />
-      </KivListView>
-      <PostingButton
-        storyTools={snap.storyTools}
-        onPost={state.shaiTK}
-        onCollectStory={state.showStroyCollection}
-        onAddStory={state.addStory}
+      }
+      header={
+        <SliverCustomHeaderDelegate
+          collapsedHeight={82 * s}
+          expandedHeight={heights.expanded}
+          topInset={insets.top}
+          data={snap.idolInfo}
+          scale={s}
+          offset={snap.scrollOffset}
+          order={snap.order}
+          onOrder={state.onOrder}
+          onSwitch={state.onIdolSwitch}
+          onUnfollow={state.onUnfollow}
+          loading={snap.loading}
+          badge={snap.idolBadge}
+          onStoryWall={state.onStoryWall}
+        />
+      }
+    >
+      <CircleGrid
+        testID="circle-grid"
+        rows={snap.feed}
+        empty={
+          <FeedEmpty failed={snap.loadFailed} under={heights.expanded} onRetry={state.retry} testID="home" />
+        }
+        onOpenPost={state.openPost}
+        onOpenStory={state.openStory}
+        onLike={state.sendLike}
       />
-    </Page>
+    </HeaderListPage>
   );
 }

@@ -127,9 +127,9 @@ export class HomeScreenState extends Store<HomeSnapshot> {
   }
 
   /** The screen's list, for scrolling to the top (300 ms, ease). */
-  attachList(list: { scrollToTop(): Promise<void> } | undefined): void {
+  readonly attachList = (list: { scrollToTop(): Promise<void> } | undefined): void => {
     this.list = list;
-  }
+  };
 
   private scrollToTop(): Promise<void> {
     return this.list?.scrollToTop() ?? Promise.resolve();

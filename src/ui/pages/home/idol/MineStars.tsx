@@ -6,12 +6,12 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { ResizedImageUrl } from '@/theme/imageUrl';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
+import { RoundAvatar } from '@/ui/widgets/RoundAvatar';
 import { TopBar } from '@/ui/widgets/TopBar';
 import * as homeRoutes from '../routes';
 import { idolImages } from './images';
@@ -45,12 +45,7 @@ function Row({
   const followed = idol.is_followed === true;
   return (
     <Pressable style={styles.row} onPress={() => onOpen(idol)} testID="mine-star-row">
-      <Image
-        source={idol.avatar_url ? { uri: ResizedImageUrl.fixed(idol.avatar_url, 100) } : idolImages.noAvatar}
-        style={styles.avatar}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
+      <RoundAvatar url={idol.avatar_url} size={50} pixels={100} fallback={idolImages.noAvatar} />
       <Text style={styles.name} numberOfLines={1}>
         {idol.name ?? ''}
       </Text>
@@ -74,7 +69,6 @@ function Row({
 const styles = StyleSheet.create({
   list: { padding: 15 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20, backgroundColor: colors.white },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
   name: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text },
   toggle: { width: 60, height: 25 },
 });

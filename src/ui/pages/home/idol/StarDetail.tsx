@@ -3,18 +3,16 @@
  * circle in two columns with paging and a reload when pulled down past 70, and the posting button
  * (with the story tools for users who may edit stories). Its state lives in `StarDetailState`.
  */
-import { useEffect, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { CircleGrid } from '@/ui/feed/CircleGrid';
+import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { headerHeights } from '@/ui/feed/headerMath';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { KivListView, type KivListViewHandle } from '@/ui/widgets/lists';
 import * as routes from '../routes';
 import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
 import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
@@ -25,64 +23,61 @@ export function StarDetail({ id }: { id: number }) {
   const [state, snap] = useStore(() => new StarDetailState({ idolId: id, routes }));
   const s = useScale();
   const insets = useSafeAreaInsets();
-  const list = useRef<KivListViewHandle>(null);
-  useEffect(() => {
-    state.attachList({ scrollToTop: (ms) => list.current?.scrollToTop(ms) ?? Promise.resolve() });
-    return () => state.attachList(undefined);
-  }, [state]);
 
   const heights = headerHeights(s, insets.top, snap.info);
 
   return (
-    <Page background={colors.feedBackground} safeTop={false} testID="star-detail">
-      <KivListView
-        ref={list}
-        onScroll={state.onScroll}
-        bounceEnd
-        hasMore={snap.hasNext && !snap.netError}
-        onLoadMore={state.loadMore}
-        header={
-          <SliverStarHeaderDelegate
-            collapsedHeight={82 * s}
-            expandedHeight={heights.expanded}
-            topInset={insets.top}
-            data={snap.info}
-            scale={s}
-            offset={snap.offset}
-            order={snap.order}
-            onOrder={state.onOrder}
-            loading={snap.loading}
-            followed={snap.followed}
-            onFollow={() => void state.onFollow()}
-            onUnfollow={() => void state.onUnfollow()}
-            onStoryWall={state.onStoryWall}
-            onBack={() => void navigator.popEntry(entryId)}
+    <HeaderListPage
+      testID="star-detail"
+      background={colors.feedBackground}
+      bounceEnd
+      onScroll={state.onScroll}
+      attach={state.attachList}
+      hasMore={snap.hasNext && !snap.netError}
+      onLoadMore={state.loadMore}
+      overlay={
+        <PostingButton
+          storyTools={snap.canEdit}
+          onPost={() => void state.shaiTK()}
+          onCollectStory={state.showStroyCollection}
+          onAddStory={() => void state.addStory()}
+        />
+      }
+      header={
+        <SliverStarHeaderDelegate
+          collapsedHeight={82 * s}
+          expandedHeight={heights.expanded}
+          topInset={insets.top}
+          data={snap.info}
+          scale={s}
+          offset={snap.offset}
+          order={snap.order}
+          onOrder={state.onOrder}
+          loading={snap.loading}
+          followed={snap.followed}
+          onFollow={() => void state.onFollow()}
+          onUnfollow={() => void state.onUnfollow()}
+          onStoryWall={state.onStoryWall}
+          onBack={() => void navigator.popEntry(entryId)}
+        />
+      }
+    >
+      <CircleGrid
+        testID="idol-grid"
+        entranceOnFirstShow
+        rows={snap.posts}
+        empty={
+          <FeedEmpty
+            failed={snap.netError}
+            under={heights.expanded}
+            onRetry={state.retry}
+            testID="idol-feed"
           />
         }
-      >
-        <CircleGrid
-          testID="idol-grid"
-          entranceOnFirstShow
-          rows={snap.posts}
-          empty={
-            <FeedEmpty
-              failed={snap.netError}
-              under={heights.expanded}
-              onRetry={state.retry}
-              testID="idol-feed"
-            />
-          }
-          onOpenPost={state.openPost}
-          onOpenStory={state.openStory}
-          onLike={state.sendLike}
-        />
-      </KivListView>
-      <PostingButton
-        storyTools={snap.canEdit}
-        onPost={() => void state.shaiTK()}
-        onCollectStory={state.showStroyCollection}
-        onAddStory={() => void state.addStory()}
+        onOpenPost={state.openPost}
+        onOpenStory={state.openStory}
+        onLike={state.sendLike}
       />
-    </Page>
+    </HeaderListPage>
   );
 }

@@ -93,9 +93,9 @@ export class StarDetailState extends Store<StarDetailSnapshot> {
   }
 
   /** The page's list, for scrolling back to the top. */
-  attachList(list: { scrollToTop(ms?: number): Promise<void> } | undefined): void {
+  readonly attachList = (list: { scrollToTop(ms?: number): Promise<void> } | undefined): void => {
     this.list = list;
-  }
+  };
 
   start(): void {
     const { idolId } = this.deps;

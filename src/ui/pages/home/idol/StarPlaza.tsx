@@ -8,10 +8,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
-import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
@@ -19,8 +17,10 @@ import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { KivListView, RowList } from '@/ui/widgets/lists';
+import { RoundAvatar } from '@/ui/widgets/RoundAvatar';
 import { TOP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import * as homeRoutes from '../routes';
+import { ClearIcon, SearchIcon } from '../widgets/searchIcons';
 import { idolImages } from './images';
 import { StarPlazaState } from './StarPlazaState';
 
@@ -67,7 +67,7 @@ export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
       </LinearGradient>
       <View style={{ height: 49 * s, justifyContent: 'center', paddingHorizontal: 15 * s }}>
         <View style={[styles.search, { height: 34 * s, borderRadius: 20 * s, paddingHorizontal: 12 * s }]}>
-          <SearchIcon size={16 * s} />
+          <SearchIcon size={16 * s} color={colors.white} />
           <TextInput
             ref={field}
             value={snap.text}
@@ -89,7 +89,7 @@ export function StarPlaza({ mineIdols }: { mineIdols: Idol[] }) {
               onPress={() => state.onText('')}
               testID="plaza-clear"
             >
-              <ClearIcon size={19 * s} />
+              <ClearIcon size={19 * s} look="white" />
             </Pressable>
           )}
         </View>
@@ -134,7 +134,7 @@ function IdolRow({ idol, s, onOpen }: { idol: Idol; s: number; onOpen: (idol: Id
       accessibilityRole="button"
       testID="plaza-row"
     >
-      <Avatar url={idol.avatar_url} size={51 * s} pixels={102} />
+      <RoundAvatar url={idol.avatar_url} size={51 * s} pixels={102} fallback={idolImages.noAvatar} />
       <View style={[styles.rowText, { marginLeft: 10 * s }]}>
         <Text style={styles.name} numberOfLines={1}>
           {idol.name ?? ''}
@@ -187,7 +187,7 @@ function Recent({
               accessibilityRole="button"
               testID="plaza-recent-entry"
             >
-              <Avatar url={item.avatar_url} size={42 * s} pixels={84} />
+              <RoundAvatar url={item.avatar_url} size={42 * s} pixels={84} fallback={idolImages.noAvatar} />
               <Text style={styles.recentName} numberOfLines={1}>
                 {item.name ?? ''}
               </Text>
@@ -196,35 +196,6 @@ function Recent({
         }
       />
     </View>
-  );
-}
-
-function Avatar({ url, size, pixels }: { url: string | undefined; size: number; pixels: number }) {
-  return (
-    <Image
-      source={url ? { uri: ResizedImageUrl.fixed(url, pixels) } : idolImages.noAvatar}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-    />
-  );
-}
-
-function SearchIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={11} cy={11} r={6.5} stroke={colors.white} strokeWidth={2} fill="none" />
-      <Path d="M16 16l4 4" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-function ClearIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} fill={colors.white} />
-      <Path d="M9 9l6 6M15 9l-6 6" stroke={colors.greyLight} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
   );
 }
 

@@ -45,6 +45,11 @@ export function StoryDatePicker({ initial }: { initial: Date }) {
   );
   const day = Math.min(picked.day, days.length);
   const confirm = () => void close(new Date(picked.year, picked.month - 1, day));
+  const wheels = [
+    { part: 'year', data: YEARS, value: picked.year, width: 110 },
+    { part: 'month', data: MONTHS, value: picked.month, width: 80 },
+    { part: 'day', data: days, value: day, width: 80 },
+  ] as const;
   return (
     <View style={[styles.sheet, { paddingBottom: bottom }]} testID="story-date-picker">
       <View style={styles.bar}>
@@ -56,30 +61,17 @@ export function StoryDatePicker({ initial }: { initial: Date }) {
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        <Wheel
-          data={YEARS}
-          value={picked.year}
-          width={110}
-          onValueChanged={({ item }) => setPicked((p) => ({ ...p, year: item.value }))}
-          enableScrollByTapOnItem
-          testID="story-date-year"
-        />
-        <Wheel
-          data={MONTHS}
-          value={picked.month}
-          width={80}
-          onValueChanged={({ item }) => setPicked((p) => ({ ...p, month: item.value }))}
-          enableScrollByTapOnItem
-          testID="story-date-month"
-        />
-        <Wheel
-          data={days}
-          value={day}
-          width={80}
-          onValueChanged={({ item }) => setPicked((p) => ({ ...p, day: item.value }))}
-          enableScrollByTapOnItem
-          testID="story-date-day"
-        />
+        {wheels.map(({ part, data, value, width }) => (
+          <Wheel
+            key={part}
+            data={data}
+            value={value}
+            width={width}
+            onValueChanged={({ item }) => setPicked((p) => ({ ...p, [part]: item.value }))}
+            enableScrollByTapOnItem
+            testID={`story-date-${part}`}
+          />
+        ))}
       </View>
     </View>
   );

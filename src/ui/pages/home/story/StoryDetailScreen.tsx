@@ -16,20 +16,10 @@ import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { SwipePager } from '@/ui/tools/SwipePager';
 import { decorative } from '@/ui/widgets/decorative';
-import {
-  showStarChangeFocusToast,
-  showStarFocusToast,
-  openMap,
-  openMineStars,
-  openPhotoSelect,
-  openSendScreen,
-  openShareScreen,
-  openStoryEdit,
-  openStoryPosts,
-  showOptionSheet,
-} from '../routes';
+import { openMap, openStoryEdit, openStoryPosts, showOptionSheet } from '../routes';
 import { PostButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
+import { postIntoStoryRoutes } from './postIntoStoryRoutes';
 import { StoryDetailState, type StoryDetailRoutes } from './StoryDetailState';
 import { hasPlace, postCount, type Story, type StoryImage } from './storyRecords';
 import { StroyDetailImage } from './StroyDetailImage';
@@ -43,12 +33,7 @@ const routes: StoryDetailRoutes = {
   openMap: (place) => void openMap(place),
   openStoryEdit,
   showOptions: showOptionSheet,
-  openPhotoSelect: (props) => openPhotoSelect(props),
-  openSendScreen: (props) => openSendScreen(props),
-  openShareScreen: (id) => void openShareScreen(id),
-  showStarFocusToast,
-  showStarChangeFocusToast,
-  openMineStars: () => void openMineStars(),
+  ...postIntoStoryRoutes,
 };
 
 export function StoryDetailScreen({ id }: StoryDetailScreenProps) {

@@ -16,17 +16,10 @@ import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { TopBar } from '@/ui/widgets/TopBar';
-import {
-  showStarChangeFocusToast,
-  showStarFocusToast,
-  openMineStars,
-  openPhotoSelect,
-  openPostDetail,
-  openSendScreen,
-  openShareScreen,
-} from '../routes';
+import { openPostDetail } from '../routes';
 import { FeedEmpty, PostButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
+import { postIntoStoryRoutes } from './postIntoStoryRoutes';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 
 export interface StoryPostsScreenProps {
@@ -38,12 +31,7 @@ export interface StoryPostsScreenProps {
 
 const routes: StoryPostsRoutes = {
   openPostDetail: (id, onSummary) => openPostDetail(id, onSummary),
-  openPhotoSelect: (props) => openPhotoSelect(props),
-  openSendScreen: (props) => openSendScreen(props),
-  openShareScreen: (id) => void openShareScreen(id),
-  showStarFocusToast,
-  showStarChangeFocusToast,
-  openMineStars: () => void openMineStars(),
+  ...postIntoStoryRoutes,
 };
 
 export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps) {

@@ -6,11 +6,11 @@
  */
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
 import { noFocusRing } from '@/theme/noFocusRing';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { ClearIcon, SearchIcon } from '../widgets/searchIcons';
 
 export interface StorySearchBarProps {
   text: string;
@@ -28,10 +28,7 @@ export const StorySearchBar = forwardRef<TextInput, StorySearchBarProps>(functio
     <View style={styles.bar}>
       <BackButton tone="light" onPress={onBack} style={styles.back} testID={`${testID}-back`} />
       <View style={styles.field}>
-        <Svg width={18} height={18} viewBox="0 0 24 24">
-          <Circle cx={11} cy={11} r={6.5} stroke={colors.white} strokeWidth={2} fill="none" />
-          <Path d="M16 16l4 4" stroke={colors.white} strokeWidth={2} strokeLinecap="round" />
-        </Svg>
+        <SearchIcon size={18} color={colors.white} />
         <TextInput
           ref={field}
           value={text}
@@ -46,15 +43,7 @@ export const StorySearchBar = forwardRef<TextInput, StorySearchBarProps>(functio
         />
         {text !== '' && (
           <Pressable onPress={() => onText('')} hitSlop={6} testID={`${testID}-clear`}>
-            <Svg width={18} height={18} viewBox="0 0 24 24">
-              <Circle cx={12} cy={12} r={8} fill={colors.greyLight} />
-              <Path
-                d="M9 9l6 6M15 9l-6 6"
-                stroke={colors.clearIconInk}
-                strokeWidth={1.8}
-                strokeLinecap="round"
-              />
-            </Svg>
+            <ClearIcon size={18} />
           </Pressable>
         )}
       </View>

@@ -18,7 +18,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Place } from '@/platform/placeSearch';
 import { tempFiles } from '@/platform/tempFiles';
 import { colors } from '@/theme/colors';
 import { noFocusRing } from '@/theme/noFocusRing';
@@ -35,20 +34,13 @@ import { PublishGrid, PublishTopBar } from '../composer/widgets/PublishGrid';
 import { openGallery, openStorySelectLocation, openStorySelectPhoto, showStoryDatePicker } from '../routes';
 import { createStory, updateStory } from './api';
 import { storyImages } from './images';
-import { dayText, type StoryFormImage } from './storyForm';
-import { ADD_TILE_UP_TO, StorySendState, type StoryEntry } from './StorySendState';
+import { dayText } from './storyForm';
+import { ADD_TILE_UP_TO, StorySendState, type StoryEntry, type StoryFormStart } from './StorySendState';
 
-export interface StorySendScreenProps {
+export interface StorySendScreenProps extends StoryFormStart {
   /** The story's idol; kept, not read by the form. */
   idol?: Idol;
   idolId?: number;
-  images: readonly StoryFormImage[];
-  content?: string;
-  isEdit?: boolean;
-  local?: Place;
-  seleTime?: Date;
-  source?: string;
-  storyId?: number;
 }
 
 /** The publish grid's tile reads an entry's address keys only, which both kinds of picture carry. */

@@ -58,8 +58,8 @@ export interface StorySendApi {
   update(storyId: number, form: StoryForm): Promise<Outcome<{ id: number }>>;
 }
 
-export interface StorySendDeps {
-  idolId: number;
+/** What the form opens with: the pictures, and when editing, the story's fields and id. */
+export interface StoryFormStart {
   images: readonly StoryFormImage[];
   content?: string;
   isEdit?: boolean;
@@ -67,6 +67,10 @@ export interface StorySendDeps {
   seleTime?: Date;
   source?: string;
   storyId?: number;
+}
+
+export interface StorySendDeps extends StoryFormStart {
+  idolId: number;
   routes: StorySendRoutes;
   api: StorySendApi;
   overlay: Pick<typeof Loading, 'showToast' | 'showSuccess' | 'showError'>;

@@ -11,11 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { KivListView, StaggeredGrid } from '@/ui/widgets/lists';
+import { StaggeredGrid } from '@/ui/widgets/lists';
 import { openStoryDetail } from '../routes';
 import { monthLabel, type WallEntry, type WallSection } from './storyRecords';
 import { HEADER_COLLAPSED, HEADER_EXPANDED, TagListHeaderDelegate } from './TagListHeaderDelegate';
@@ -56,43 +56,44 @@ export function TagListScreen({ idolId, name }: TagListScreenProps) {
   const stuck = stuckSection(snap.sections, tops, snap.scrollOffset - bodyTop + stuckTop);
 
   return (
-    <Page safeTop={false} testID="tag-list-screen">
-      <KivListView
-        onScroll={state.onScroll}
-        bounceEnd
-        hasMore={snap.hasNextPage && !snap.loading}
-        onLoadMore={state.loadMore}
-        header={
-          <TagListHeaderDelegate
-            topInset={insets.top}
-            scrollOffset={snap.scrollOffset}
-            onBack={() => void navigator.popEntry(entryId)}
-            count={String(snap.total)}
-            title={title}
-          />
-        }
-      >
-        {snap.sections.map((section) => (
-          <SectionBody
-            key={section.key}
-            section={section}
-            width={width}
-            renderCell={renderCell}
-            onLayout={onSectionLayout}
-          />
-        ))}
-        <View style={{ height: insets.bottom + 10 }} />
-      </KivListView>
-      {stuck && (
-        <View
-          style={[styles.stuck, { top: stuckTop + stuck.push }]}
-          pointerEvents="none"
-          testID="wall-sticky-header"
-        >
-          <SectionHeader section={stuck.section} />
-        </View>
-      )}
-    </Page>
+    <HeaderListPage
+      testID="tag-list-screen"
+      bounceEnd
+      onScroll={state.onScroll}
+      hasMore={snap.hasNextPage && !snap.loading}
+      onLoadMore={state.loadMore}
+      header={
+        <TagListHeaderDelegate
+          topInset={insets.top}
+          scrollOffset={snap.scrollOffset}
+          onBack={() => void navigator.popEntry(entryId)}
+          count={String(snap.total)}
+          title={title}
+        />
+      }
+      overlay={
+        stuck && (
+          <View
+            style={[styles.stuck, { top: stuckTop + stuck.push }]}
+            pointerEvents="none"
+            testID="wall-sticky-header"
+          >
+            <SectionHeader section={stuck.section} />
+          </View>
+        )
+      }
+    >
+      {snap.sections.map((section) => (
+        <SectionBody
+          key={section.key}
+          section={section}
+          width={width}
+          renderCell={renderCell}
+          onLayout={onSectionLayout}
+        />
+      ))}
+      <View style={{ height: insets.bottom + 10 }} />
+    </HeaderListPage>
   );
 }
 

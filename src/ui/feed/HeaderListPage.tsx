@@ -6,8 +6,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { KivListView, type KivListViewHandle, type KivListViewProps } from '@/ui/widgets/lists';
 import { Page } from '@/ui/tools/Page';
+import { KivListView, type KivListViewHandle, type KivListViewProps } from '@/ui/widgets/lists';
 
 export function HeaderListPage({
   header,

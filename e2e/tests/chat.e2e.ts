@@ -391,13 +391,16 @@ test('chat: a peer the server cannot name shows the default avatar, which the st
     if (r.url().includes('avatar-default')) avatars.push({ url: r.url(), status: r.status() });
   });
   await openMessages(page, server, { user: 1 });
+  // The rows have looked their peers up before the server stops naming them; the chat asks anew.
+  const row = conversationRow(page, seedNickname(2)).first();
+  await row.waitFor({ timeout: 15_000 });
   await server.control('fail', {
     path: 'v1/users/easemob_info/',
     code: '4004',
     msg: '没有这个用户',
     times: 5,
   });
-  await conversationRow(page, seedNickname(2)).first().click({ timeout: 15_000 });
+  await row.click();
   await testId(page, 'chat-title').getByText('未知用户', { exact: true }).waitFor({ timeout: 10_000 });
   await sendChatText(page, '你是谁');
   await bubbles(page, 'own').filter({ hasText: '你是谁' }).waitFor();

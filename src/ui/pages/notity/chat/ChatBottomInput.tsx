@@ -4,7 +4,7 @@
  * the emoji panel, which opens to 190 over 200 ms. Blank text (only spaces and line breaks) is
  * refused with "发送内容不能为空" and stays in the field. On iPhone the keyboard's send key sends.
  */
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -56,8 +56,12 @@ export interface ChatBottomInputProps {
 /** iPhones send with the keyboard's key; Android, and the browser, with the bar's button. */
 const keyboardSends = () => Platform.OS === 'ios';
 
-export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInputProps>(
-  function ChatBottomInput({ onSendTextMessage, onSendImageMessage, pickPhotos, goBottom }, ref) {
+/** Memoised: the chat redraws as its pages come, and the bar's field measures itself on each draw. */
+export const ChatBottomInput = memo(
+  forwardRef<ChatBottomInputHandle, ChatBottomInputProps>(function ChatBottomInput(
+    { onSendTextMessage, onSendImageMessage, pickPhotos, goBottom },
+    ref,
+  ) {
     const s = useScale();
     const { width } = useWindowDimensions();
     const field = useRef<TextInput>(null);
@@ -222,7 +226,7 @@ export const ChatBottomInput = forwardRef<ChatBottomInputHandle, ChatBottomInput
         </Animated.View>
       </View>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({

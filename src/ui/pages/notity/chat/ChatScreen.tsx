@@ -35,6 +35,7 @@ import { notityImages } from '../images';
 import { openChatSelectPhoto } from '../routes';
 import { ChatBottomInput, type ChatBottomInputHandle } from './ChatBottomInput';
 import { ChatCell } from './ChatCell';
+import type { ChatPicture } from './chatRecords';
 import { ChatScreenState, isShowTime } from './ChatScreenState';
 import { OlderPull } from './olderPull';
 import { useOlderPullEvents } from './olderPullEvents';
@@ -100,6 +101,7 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
     [pull, state, scrollTo],
   );
   const pullEvents = useOlderPullEvents(area, pull);
+  const sendImages = useCallback((images: ChatPicture[]) => void state.onSendImageMessage(images), [state]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -180,7 +182,7 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
         <ChatBottomInput
           ref={input}
           onSendTextMessage={state.sendTextMessage}
-          onSendImageMessage={(images) => void state.onSendImageMessage(images)}
+          onSendImageMessage={sendImages}
           pickPhotos={pickPhotos}
           goBottom={goBottom}
         />

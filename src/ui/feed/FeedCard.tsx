@@ -26,36 +26,26 @@ export function FeedCard({
   const text = cardText(item, story);
   const avatar = item.user?.avatar_url;
   const nick = item.user?.nick_name ?? '';
+  const sized = sizedStyles(w, s);
   return (
-    <View style={[styles.card, { width: w, borderRadius: 10 * s }]}>
+    <View style={sized.card}>
       <CardImage
         uri={cover}
-        style={{ width: w, height: h, borderTopLeftRadius: 10 * s, borderTopRightRadius: 10 * s }}
+        style={[sized.cover, { height: h }]}
         alt={story ? '同款故事' : `${nick || '粉丝'}晒的同款`}
         testID="card-cover"
       />
       {text !== undefined && (
-        <Text
-          numberOfLines={2}
-          style={[
-            styles.text,
-            { marginHorizontal: 8 * s, marginTop: 8 * s, fontSize: 12 * s, lineHeight: textLineHeight(s) },
-          ]}
-        >
+        <Text numberOfLines={2} style={sized.text}>
           {text}
         </Text>
       )}
-      <View
-        style={[
-          styles.row,
-          { marginHorizontal: 8 * s, marginTop: 8 * s, marginBottom: 12 * s, height: 22 * s },
-        ]}
-      >
+      <View style={sized.row}>
         <CardImage
           uri={avatar ? ResizedImageUrl.fixed(avatar, AVATAR_URL_WIDTH) : undefined}
-          style={{ width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: colors.panel }}
+          style={sized.avatar}
         />
-        <Text numberOfLines={1} style={[styles.nick, { marginLeft: 4 * s, fontSize: 11 * s }]}>
+        <Text numberOfLines={1} style={sized.nick}>
           {nick}
         </Text>
         {trailing}
@@ -64,9 +54,39 @@ export function FeedCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  text: { fontWeight: 'bold', color: colors.text },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  nick: { flex: 1, color: colors.greyLight },
-});
+/**
+ * The card's styles for a card width and scale: made once per size, so the cards of a grid share
+ * them (each card's cover height is its own).
+ */
+const sizedStyles = (() => {
+  const made = new Map<string, ReturnType<typeof make>>();
+  const make = (w: number, s: number) =>
+    StyleSheet.create({
+      card: { backgroundColor: colors.white, overflow: 'hidden', width: w, borderRadius: 10 * s },
+      cover: { width: w, borderTopLeftRadius: 10 * s, borderTopRightRadius: 10 * s },
+      text: {
+        fontWeight: 'bold',
+        color: colors.text,
+        marginHorizontal: 8 * s,
+        marginTop: 8 * s,
+        fontSize: 12 * s,
+        lineHeight: textLineHeight(s),
+      },
+      row: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        marginHorizontal: 8 * s,
+        marginTop: 8 * s,
+        marginBottom: 12 * s,
+        height: 22 * s,
+      },
+      avatar: { width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: colors.panel },
+      nick: { flex: 1, color: colors.greyLight, marginLeft: 4 * s, fontSize: 11 * s },
+    });
+  return (w: number, s: number) => {
+    const key = `${w}:${s}`;
+    let styles = made.get(key);
+    if (!styles) made.set(key, (styles = make(w, s)));
+    return styles;
+  };
+})();

@@ -3,7 +3,7 @@
  * when it fell) while the new one slides in from the other side, over 500 ms.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 export const COUNT_MOVE_MS = 500;
 
@@ -33,6 +33,15 @@ export function LikeCount({ total, style, testID }: { total: number; style: Text
   }, [leaving, move]);
 
   const away = leaving?.rose === false ? height : -height;
+  // At rest the count is plain text: a grid of cards mounts it without an animated view each.
+  if (!leaving)
+    return (
+      <View style={[styles.box, { height }]}>
+        <Text style={[style, { lineHeight: height }]} testID={testID}>
+          {total}
+        </Text>
+      </View>
+    );
   return (
     <View style={[styles.box, { height }]}>
       <Animated.Text

@@ -3,9 +3,10 @@
  * (a ring from pink to cream and a spray of dots) and a little bounce when it turns liked.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { HeartImage } from './HeartImage';
 import { feedImages } from './images';
 
 const DOT_COLORS = [colors.burstPink, colors.burstCream];
@@ -13,6 +14,14 @@ const DOTS = 7;
 
 export function LikeHeart({ liked, size }: { liked: boolean; size: number }) {
   const [burst] = useState(() => new Animated.Value(1));
+  // The burst's views are built the first time it runs: at rest they draw nothing over the heart,
+  // and a grid of cards is quicker to mount without them.
+  const [burstBuilt, setBurstBuilt] = useState(false);
+  const [drawnLiked, setDrawnLiked] = useState(liked);
+  if (liked !== drawnLiked) {
+    setDrawnLiked(liked);
+    if (liked) setBurstBuilt(true);
+  }
   const shown = useRef(liked);
   // Turning liked starts the burst from its beginning; drawing the heart never moves it.
   useLayoutEffect(() => {
@@ -30,6 +39,20 @@ export function LikeHeart({ liked, size }: { liked: boolean; size: number }) {
     return () => run.stop();
   }, [burst, liked]);
 
+  const heart = liked ? feedImages.heart : feedImages.heartGrey;
+  return (
+    <View style={{ width: size, height: size }} pointerEvents="none">
+      {burstBuilt ? (
+        <Burst burst={burst} size={size} heart={heart} />
+      ) : (
+        <HeartImage source={heart} size={size} />
+      )}
+    </View>
+  );
+}
+
+/** The ring, the dots and the bouncing heart, moved by `burst` from 0 to 1 (at rest: the heart alone). */
+function Burst({ burst, size, heart }: { burst: Animated.Value; size: number; heart: ImageSourcePropType }) {
   const heartScale = burst.interpolate({ inputRange: [0, 0.35, 0.7, 1], outputRange: [0.2, 0.2, 1.2, 1] });
   const ringScale = burst.interpolate({ inputRange: [0, 0.35, 1], outputRange: [0, 1.3, 1.3] });
   const ringColor = burst.interpolate({
@@ -41,7 +64,7 @@ export function LikeHeart({ liked, size }: { liked: boolean; size: number }) {
   const dotOpacity = burst.interpolate({ inputRange: [0, 0.3, 0.8, 1], outputRange: [0, 1, 1, 0] });
 
   return (
-    <View style={{ width: size, height: size }} pointerEvents="none">
+    <>
       <Animated.View
         style={[
           styles.center,
@@ -80,11 +103,11 @@ export function LikeHeart({ liked, size }: { liked: boolean; size: number }) {
         );
       })}
       <Animated.Image
-        source={liked ? feedImages.heart : feedImages.heartGrey}
+        source={heart}
         style={[styles.center, { width: size, height: size, transform: [{ scale: heartScale }] }]}
         resizeMode="contain"
       />
-    </View>
+    </>
   );
 }
 

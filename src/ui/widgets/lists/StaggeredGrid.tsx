@@ -185,7 +185,8 @@ const GridCell = memo(
     enterDelay,
     enterMs,
   }: GridCellProps) {
-    const content = renderItem(item, index);
+    // A cell that only moves (a neighbour above it measured taller) keeps its content as it was.
+    const content = useMemo(() => renderItem(item, index), [renderItem, item, index]);
     // Chosen once, so a later redraw never changes the cell's tree.
     const [entering] = useState(enterDelay);
     useEffect(() => onEntered(cellKey), [onEntered, cellKey]);

@@ -3,13 +3,14 @@
  * the snooze counter "updateToastCount" (0 closed, 2 update); only "立即更新" calls back, after the
  * dialog has closed. The caller shows it so that a tap beside it does not close it.
  */
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { closeThen, useCloseDialog } from '@/ui/tools/dialogs';
 import { widgetImages } from './images';
+import { PictureButton } from './PictureButton';
 
 const images = {
   close: widgetImages.updateClose,
@@ -40,23 +41,18 @@ export function UpdateToast({ onUpdate }: { onUpdate: () => void }) {
         source={images.artwork}
         style={{ width: 300 * s, height: 333 * s, marginTop: 14 * s, marginBottom: 20 * s }}
       />
-      <Pressable
-        accessibilityRole="button"
+      <PictureButton
+        source={images.button}
+        title="立即更新"
+        color={colors.white}
+        width={214 * s}
+        height={44 * s}
         onPress={() => closeThen(() => recordAnswer(2).then(close), onUpdate)}
-      >
-        <View style={[styles.center, { width: 214 * s, height: 44 * s }]}>
-          <Image
-            source={images.button}
-            style={[StyleSheet.absoluteFill, { width: 214 * s, height: 44 * s }]}
-          />
-          <Text style={{ color: colors.white, fontSize: 16 * s }}>立即更新</Text>
-        </View>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });

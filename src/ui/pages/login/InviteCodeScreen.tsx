@@ -10,12 +10,12 @@ import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
+import { PictureButton } from '@/ui/widgets/PictureButton';
 import { redeemInvite } from './api';
 import { InviteCodeState, launchURL } from './inviteCode';
 import { loginImages } from './loginImages';
 import type { LoginReply } from './loginRecords';
 import { openPickIdolScreen } from './routes';
-import { PictureButton } from './widgets/PictureButton';
 
 export function InviteCodeScreen({ reply }: { reply: LoginReply }) {
   const s = useScale();

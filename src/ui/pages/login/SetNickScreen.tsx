@@ -10,12 +10,12 @@ import { runHandler } from '@/ui/tools/handlerErrors';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { KeyboardDismissView } from '@/ui/widgets/KeyboardDismissView';
+import { PictureButton } from '@/ui/widgets/PictureButton';
 import { loginImages } from './loginImages';
 import { GENDER_CHIPS } from './profileSetup';
 import { openPickAvatar } from './routes';
 import { SetNickState } from './SetNickState';
 import { PlusCircleIcon } from './widgets/icons';
-import { PictureButton } from './widgets/PictureButton';
 
 export function SetNickScreen() {
   useRefuseBack();

@@ -13,10 +13,10 @@ import {
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { PictureButton } from '@/ui/widgets/PictureButton';
 import { loginImages } from '../loginImages';
 import type { usePhoneCodeForm } from '../usePhoneCodeForm';
 import { ClearIcon } from './icons';
-import { PictureButton } from './PictureButton';
 
 type Form = ReturnType<typeof usePhoneCodeForm>;
 

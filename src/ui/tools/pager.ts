@@ -11,10 +11,13 @@
  * - A refusal or failure is shown by the list's `policy` (see `settle`; nothing unless given). The
  *   overlay, when the list shows one, is up while a page is on its way.
  * - When the scope ends, replies that come later change nothing.
+ *
+ * A list whose pages come from the device rather than the server (the photo library's albums) reads
+ * them through `devicePage`.
  */
 import type { ResponseEnvelope } from './records';
 import { servedPage, type Outcome } from './request/call';
-import { settle, type Policy } from './request/reply';
+import { ACCEPTED_CODE, settle, type Policy } from './request/reply';
 import type { Scope } from './store';
 
 export interface PagerStatus {
@@ -48,6 +51,18 @@ export type PagerResult<D> =
   | { kind: 'dropped' };
 
 const DROPPED = { kind: 'dropped' } as const;
+
+/**
+ * A page read from the device as the outcome of a page the server served (`hasNext`: another
+ * follows); a read that throws is a failed page.
+ */
+export async function devicePage<D>(read: () => Promise<D>, hasNext = false): Promise<Outcome<D>> {
+  try {
+    return { reply: { code: ACCEPTED_CODE, msg: '', data: await read(), has_next_page: hasNext } };
+  } catch {
+    return { failed: { kind: 'bad-reply' } };
+  }
+}
 
 export class Pager<D> {
   private generation = 0;

@@ -10,7 +10,7 @@ import Markdown from 'react-native-markdown-display';
 import { colors } from '@/theme/colors';
 import { Page } from '@/ui/tools/Page';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { TopBar } from '@/ui/widgets/TopBar';
+import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { documents, type DocumentName } from './documents';
 
 /** Reads a document of the app's assets; the text arrives after the page's first frame. */
@@ -40,7 +40,7 @@ export function DocumentPage({
   return (
     <Page>
       <TopBar
-        style={styles.bar}
+        height={APP_BAR_HEIGHT}
         left={<BackButton size={24} />}
         title={<Text style={styles.title}>{title}</Text>}
       />
@@ -58,7 +58,6 @@ export function DocumentPage({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56 },
   title: { fontSize: 20, color: colors.black },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },

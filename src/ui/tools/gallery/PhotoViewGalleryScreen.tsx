@@ -31,6 +31,7 @@ import { useEntryId } from '../AppNavigator';
 import { Loading } from '../loading';
 import { useLongPressLift } from '../longPressLift';
 import { navigator } from '../navigator';
+import { Page } from '../Page';
 import { showSaveImageSheet } from '../routes';
 import { fittedRect, HERO_MS, type Rect, type Size } from './heroFlight';
 import { downloadBytes, saveToGallery, WatermarkedImageUrl } from './watermark';
@@ -168,7 +169,8 @@ export function PhotoViewGalleryScreen({
   };
 
   return (
-    <View style={styles.page} testID="photo-gallery">
+    // Clear at first: the black fades in over the page below while the picture flies.
+    <Page background="transparent" safeTop={false} testID="photo-gallery">
       <StatusBar barStyle="light-content" />
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.black, { opacity: shown }]}
@@ -215,7 +217,7 @@ export function PhotoViewGalleryScreen({
           </Svg>
         </Pressable>
       </Animated.View>
-    </View>
+    </Page>
   );
 }
 
@@ -350,7 +352,6 @@ function ZoomablePage({ uri, onTap, onSwipeEnd, onLongPress, onZoomChange }: Zoo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   black: { backgroundColor: colors.black },
   // The pages wait out of sight while the picture flies.
   away: { opacity: 0 },

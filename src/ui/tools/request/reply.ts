@@ -24,8 +24,11 @@ export const TRANSPORT_ERROR_BARE = '抱歉我们遇到了问题';
 /** The apology with a trailing tilde. */
 export const TRANSPORT_ERROR_TILDE = '抱歉,我们遇到了问题~';
 
+/** The "code" of a reply the server accepted. */
+export const ACCEPTED_CODE = '0';
+
 /** Whether the server accepted: a reply envelope whose "code" is "0". */
-export const accepted = (reply: { code?: unknown }): boolean => reply.code === '0';
+export const accepted = (reply: { code?: unknown }): boolean => reply.code === ACCEPTED_CODE;
 
 /** What the server said when it refused, or the general apology when it said nothing. */
 export const refusalText = (reply: { msg?: unknown }): string =>

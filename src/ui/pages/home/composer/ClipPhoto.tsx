@@ -47,16 +47,16 @@ export function ClipPhoto({ image }: { image: PickedImage }) {
   };
 
   return (
-    <Page background={colors.panel} safeTop={false} testID="clip-photo">
+    <Page background={colors.panel} testID="clip-photo">
       <CropEditor
         key={ratioIndex}
         ref={editorKey}
         uri={image.path}
         imageSize={{ width: image.width, height: image.height }}
         aspectRatio={CROP_RATIOS[ratioIndex].value}
-        style={{ marginTop: insets.top }}
         testID="clip-photo-editor"
       />
+      {/* The black panel reaches down under the home indicator. */}
       <View style={[styles.panel, { height: 168 * s + insets.bottom, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <Pressable

@@ -6,7 +6,6 @@
 import { useState } from 'react';
 import { Dimensions, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageEditor } from '@/platform/imageEditor';
 import { tempFiles } from '@/platform/tempFiles';
@@ -23,7 +22,7 @@ import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { SwipePager } from '@/ui/tools/SwipePager';
-import { BackButton } from '@/ui/widgets/BackButton';
+import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { openClipPhoto, openTagAddScreen } from '../routes';
 import { fetchFilters, fetchStickerClasses, fetchStickers } from './api';
 import { EditorPanels } from './editorPanels';
@@ -57,7 +56,6 @@ const STORY_TOOLS = EDITOR_TOOLS.filter(({ tool }) => tool === 'crop' || tool ==
 
 export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId, story }: PhotoEditProps) {
   const entryId = useEntryId();
-  const insets = useSafeAreaInsets();
   const [state, snapshot] = useStore(
     () =>
       new PhotoEditState({
@@ -89,20 +87,25 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId, story
   );
 
   return (
-    <Page background={colors.black} safeTop={false} testID="photo-edit">
+    <Page background={colors.black} safeBottom testID="photo-edit">
       <StatusBar barStyle="light-content" />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <BackButton tone="light" style={styles.back} onPress={() => void navigator.popEntry(entryId)} />
-        <View style={[styles.title, { top: insets.top }]} pointerEvents="none">
+      <TopBar
+        tone="dark"
+        height={APP_BAR_HEIGHT}
+        sideInset={0}
+        backBox={56}
+        title={
           <Text style={styles.counter} testID="photo-edit-counter">
             {`${pageIndex + 1}/${images.length}`}
           </Text>
-        </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="下一步" onPress={() => void state.next()}>
-          <Image source={composerImages.next} style={styles.next} />
-        </Pressable>
-      </View>
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        }
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="下一步" onPress={() => void state.next()}>
+            <Image source={composerImages.next} style={styles.next} />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
         <GestureDetector gesture={tapPhotoArea}>
           <PhotoAreaTap.Provider value={tapPhotoArea}>
             <View style={styles.pagerArea}>
@@ -141,21 +144,6 @@ export function PhotoEdit({ images, idol, idolId, stickerTypeId, strickId, story
 }
 
 const styles = StyleSheet.create({
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.black,
-  },
-  title: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   counter: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   next: { width: 60, height: 25, marginRight: 15 },
   body: { flex: 1 },

@@ -33,8 +33,8 @@ import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { BackButton } from '@/ui/widgets/BackButton';
 import { showNotice } from '@/ui/widgets/routes';
+import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { openPhotoEdit } from '../routes';
 import { composerImages } from './images';
 import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './photoSelection';
@@ -61,7 +61,8 @@ export interface PhotoSelectProps {
   handBack?: 'copies';
 }
 
-const TOP_BAR = 56;
+/** The width of the bar's side boxes. */
+const SIDE = 56;
 
 export function PhotoSelect({
   maxCount,
@@ -104,34 +105,41 @@ export function PhotoSelect({
   const menu = useAnimatedTo(menuOpen ? 0 : 1);
 
   const cell = gridCellSize(screenWidth);
-  const listHeight = screenHeight - insets.top - insets.bottom - TOP_BAR;
+  const listHeight = screenHeight - insets.top - insets.bottom - APP_BAR_HEIGHT;
   const gridItems: ('camera' | PhotoAsset)[] = editor ? snapshot.assets : ['camera', ...snapshot.assets];
 
   return (
-    <Page background={colors.black} safeTop={false} testID="photo-select">
+    <Page background={colors.black} safeBottom testID="photo-select">
       <StatusBar barStyle="light-content" />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <BackButton tone="light" style={styles.side} onPress={() => void navigator.popEntry(entryId)} />
-        <Pressable
-          style={styles.chip}
-          onPress={state.toggleMenu}
-          accessibilityRole="button"
-          testID="album-chip"
-        >
-          <Text style={styles.chipText} numberOfLines={1}>
-            {albumTitle(snapshot.albumName)}
-          </Text>
-          <Image
-            source={menuOpen ? composerImages.albumOpen : composerImages.albumClosed}
-            style={styles.arrow}
-          />
-        </Pressable>
-        <View style={styles.side}>
-          <Image source={composerImages.placeholderRight} style={styles.sideIcon} />
-        </View>
-      </View>
+      <TopBar
+        tone="dark"
+        height={APP_BAR_HEIGHT}
+        sideInset={0}
+        backBox={SIDE}
+        title={
+          <Pressable
+            style={styles.chip}
+            onPress={state.toggleMenu}
+            accessibilityRole="button"
+            testID="album-chip"
+          >
+            <Text style={styles.chipText} numberOfLines={1}>
+              {albumTitle(snapshot.albumName)}
+            </Text>
+            <Image
+              source={menuOpen ? composerImages.albumOpen : composerImages.albumClosed}
+              style={styles.arrow}
+            />
+          </Pressable>
+        }
+        right={
+          <View style={styles.side}>
+            <Image source={composerImages.placeholderRight} style={styles.sideIcon} />
+          </View>
+        }
+      />
 
-      <View style={[styles.body, { marginBottom: insets.bottom }]}>
+      <View style={styles.body}>
         <FlatList
           data={gridItems}
           numColumns={3}
@@ -142,6 +150,7 @@ export function PhotoSelect({
             paddingHorizontal: 6,
             paddingBottom: 6 + (panelShown ? SELECTION_PANEL : 0),
           }}
+          onEndReached={state.more}
           testID="photo-grid"
           renderItem={({ item }) =>
             item === 'camera' ? (
@@ -187,13 +196,7 @@ export function PhotoSelect({
 const RowGap = () => <View style={{ height: 8 }} />;
 
 const styles = StyleSheet.create({
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.black,
-  },
-  side: { width: 56, height: TOP_BAR, alignItems: 'center', justifyContent: 'center' },
+  side: { width: SIDE, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   sideIcon: { width: 22, height: 22 },
   chip: {
     flexDirection: 'row',

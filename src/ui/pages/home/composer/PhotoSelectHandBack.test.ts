@@ -43,7 +43,7 @@ describe('the chat picker', () => {
       { id: 'j', width: 800, height: 600, extension: 'jpeg' },
     ]);
     const { picker, closed, opened } = chatPicker();
-    await picker.getPhoto(0);
+    await picker.load();
     for (const i of [1, 0, 2]) {
       picker.tapAsset(picker.snapshot.assets[i]);
       await flush();
@@ -80,7 +80,7 @@ describe('the chat picker', () => {
   it('pops the camera photo alone, and keeps the limit of nine', async () => {
     onlyAllPhotos(Array.from({ length: 10 }, (_, i) => ({ id: `p${i}`, width: 10, height: 10 })));
     const { picker, closed, routes } = chatPicker();
-    await picker.getPhoto(0);
+    await picker.load();
     for (let i = 0; i < 10; i++) {
       picker.tapAsset(picker.snapshot.assets[i]);
       await flush();

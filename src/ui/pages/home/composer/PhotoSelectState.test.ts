@@ -58,33 +58,47 @@ beforeEach(() => {
 describe('loading albums', () => {
   it('keeps the all-photos album first, drops its namesakes and loads it whole', async () => {
     const { picker } = makePicker();
-    await picker.getPhoto(0);
+    await picker.load();
     const s = picker.snapshot;
     expect(s.albums.map((a) => a.id)).toEqual(['all', 'cam']);
     expect(s.albumName).toBe('Camera Roll');
     expect(s.assets.map((a) => a.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
-    expect(s.page).toBe(1);
   });
 
-  it('shows nothing under "无相册" when access is refused, and still calls back', async () => {
+  it('shows nothing under "无相册" when access is refused', async () => {
     fakePhotoLibrary.setPermission(false);
     const { picker } = makePicker();
-    const callback = jest.fn();
-    await picker.getPhoto(0, callback);
-    expect(picker.snapshot).toMatchObject({ albums: [], assets: [], albumName: '无相册', page: 0 });
-    expect(callback).toHaveBeenCalledTimes(1);
+    await picker.load();
+    expect(picker.snapshot).toMatchObject({ albums: [], assets: [], albumName: '无相册' });
+  });
+
+  it("asks again at the grid's end for an album that could not be read, and only then", async () => {
+    const assets = jest.spyOn(photoLibrary, 'assets').mockRejectedValueOnce(new Error('busy'));
+    try {
+      const { picker } = makePicker();
+      await picker.load();
+      expect(picker.snapshot).toMatchObject({ albumName: 'Camera Roll', assets: [] });
+      picker.more();
+      await flush();
+      expect(picker.snapshot.assets.map((a) => a.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', 'p6']);
+      picker.more();
+      await flush();
+      expect(assets).toHaveBeenCalledTimes(2);
+    } finally {
+      assets.mockRestore();
+    }
   });
 
   it('keeps the selection across albums and drops a superseded album load', async () => {
     jest.useFakeTimers();
     try {
       const { picker } = makePicker();
-      await picker.getPhoto(0);
+      await picker.load();
       picker.tapAsset(picker.snapshot.assets[1]);
       await Promise.resolve();
       await Promise.resolve();
       // A slow load of the first album, then a switch to the second before it ends.
-      const slow = picker.getPhoto(0);
+      const slow = picker.load();
       picker.chooseAlbum(1);
       await slow;
       expect(picker.snapshot.assets).toEqual([]);
@@ -102,7 +116,7 @@ describe('loading albums', () => {
 describe('choosing photos', () => {
   it('numbers the chosen photos in order and renumbers after a removal', async () => {
     const { picker } = makePicker();
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [0, 1, 2, 3, 4]);
     expect(ids(picker)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
     await tapAll(picker, [2]);
@@ -119,7 +133,7 @@ describe('choosing photos', () => {
     ['a limit of none', 0, 1],
   ])('warns at %s and keeps the selection', async (_name, maxCount, taps) => {
     const { picker, routes } = makePicker(maxCount);
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [0, 1].slice(0, taps));
     expect(ids(picker)).toEqual(maxCount === 1 ? ['p1'] : []);
     expect(routes.full).toBe(1);
@@ -127,7 +141,7 @@ describe('choosing photos', () => {
 
   it('counts a photo whose thumbnail is still coming against the limit', async () => {
     const { picker, routes } = makePicker(1);
-    await picker.getPhoto(0);
+    await picker.load();
     picker.tapAsset(picker.snapshot.assets[0]);
     picker.tapAsset(picker.snapshot.assets[0]); // same photo again while pending: nothing
     picker.tapAsset(picker.snapshot.assets[1]);
@@ -148,7 +162,7 @@ describe('to the editor', () => {
       { id: 'b', width: 1080, height: 1920, extension: 'HEIC' },
     ]);
     const { picker, routes, opened } = makePicker(9, edited);
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [1, 0]);
     const shown = jest.spyOn(Loading, 'show');
     await picker.next();
@@ -183,7 +197,7 @@ describe('to the editor', () => {
   it('shows "照片同步中" and opens nothing when a file cannot be had', async () => {
     onlyAllPhotos([{ id: 'a', width: 10, height: 10, unavailable: true }]);
     const { picker, overlay, opened } = makePicker();
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [0]);
     await picker.next();
     expect(overlay.showInfo).toHaveBeenCalledWith('照片同步中');
@@ -193,7 +207,7 @@ describe('to the editor', () => {
 
   it('writes the files and opens the editor once for a double tap on next', async () => {
     const { picker, routes, opened } = makePicker(9, edited);
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [0]);
     await Promise.all([picker.next(), picker.next()]);
     expect(opened).toHaveLength(1);
@@ -202,7 +216,7 @@ describe('to the editor', () => {
 
   it('stays open with its selection when the editor is left without a result', async () => {
     const { picker, routes, opened } = makePicker(9, undefined);
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [0]);
     await picker.next();
     expect(opened).toHaveLength(1);
@@ -245,7 +259,7 @@ describe('to the editor', () => {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { picker, routes } = makePicker(9, edited);
     routes.openEditor = openEditor;
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [0]);
     const next = picker.next();
     await flush();
@@ -258,7 +272,7 @@ describe('to the editor', () => {
 
   it('takes the spinner down when the picker goes while the photos are written', async () => {
     const { picker, opened } = makePicker(9, edited);
-    await picker.getPhoto(0);
+    await picker.load();
     await tapAll(picker, [0]);
     void picker.next();
     picker.dispose();

@@ -5,12 +5,13 @@
  * `PickerRoutes`.
  *
  * Switching albums starts a new load; the results of a load still running for an album no longer
- * shown are dropped, and nothing a load or the editor answers after the picker has gone changes it.
+ * shown are dropped, an album whose photos could not be read is asked for again at the grid's end, and nothing a load or the editor answers after the picker has gone changes it.
  */
 import type { Camera } from '@/platform/camera';
 import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary';
 import type { EditedImage, PickedImage } from '@/ui/tools/editor/records';
 import type { Loading } from '@/ui/tools/loading';
+import { devicePage, Pager } from '@/ui/tools/pager';
 import { Store } from '@/ui/tools/store';
 import {
   beginAdd,
@@ -39,8 +40,6 @@ export interface PickerSnapshot {
   /** The shown album's photos; the grid shows the camera cell first, then these. */
   assets: PhotoAsset[];
   selection: Selection;
-  /** Completed loads. */
-  page: number;
 }
 
 /** `R` is what the editor pops: the composer's `EditedImage` list, or the story editor's own. */
@@ -82,11 +81,20 @@ const initial: PickerSnapshot = {
   menuOpen: false,
   assets: [],
   selection: EMPTY_SELECTION,
-  page: 0,
 };
 
 export class PhotoSelectState<R = EditedImage[]> extends Store<PickerSnapshot> {
-  private generation = 0;
+  /** The shown album's photos, read whole as one page. */
+  private readonly photos = new Pager<{ album?: PhotoAlbum; assets: PhotoAsset[] }>(this.scope, {
+    fetch: () => {
+      const album = this.get().albums[this.get().albumIndex];
+      return devicePage(async () => ({
+        album,
+        assets: album ? await this.deps.library.assets(album, 0, album.assetCount) : [],
+      }));
+    },
+    onPage: ({ album, assets }) => this.set({ albumName: album?.name ?? this.get().albumName, assets }),
+  });
   /** The next button's files are being written or the editor is open: another tap does nothing. */
   private going = false;
 
@@ -100,46 +108,35 @@ export class PhotoSelectState<R = EditedImage[]> extends Store<PickerSnapshot> {
 
   /** Called once the first frame is on screen. */
   start(): void {
-    this.scope.timeout(() => void this.getPhoto(this.get().page), START_DELAY_MS);
+    this.scope.timeout(() => void this.load(), START_DELAY_MS);
   }
 
   // ---- albums ----
 
-  /** Loads the albums (the first time) and the whole of the shown album. Failures are silent. */
-  async getPhoto(page: number, callback?: () => void): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.scope.disposed;
+  /** Loads the albums (the first time), then the whole of the shown album. Failures are silent. */
+  async load(): Promise<void> {
+    if (this.get().albums.length === 0 && !(await this.loadAlbums())) return;
+    await this.photos.first();
+  }
+
+  /** The grid's end: asks again for an album whose photos could not be read. */
+  readonly more = (): void => {
+    if (this.get().albums.length > 0) void this.photos.more();
+  };
+
+  private async loadAlbums(): Promise<boolean> {
     const { library } = this.deps;
     try {
-      if (this.get().albums.length === 0) {
-        if (!(await library.requestPermission())) return;
-        const albums = await library.albums({ allPhotosOnly: true });
-        const all = await library.albums();
-        const first = albums[0]?.name;
-        for (const album of all) if (album.name !== first) albums.push(album);
-        if (!current()) return;
-        this.set({ albums, albumName: albums[this.get().albumIndex]?.name ?? this.get().albumName });
-        const album = albums[this.get().albumIndex];
-        if (!album) return;
-        const assets = await library.assets(album, 0, album.assetCount);
-        if (!current()) return;
-        this.set({ assets: [...this.get().assets, ...assets], page: page + 1 });
-      } else {
-        const album = this.get().albums[this.get().albumIndex];
-        if (!album) return;
-        const assets = await library.assets(album, 0, album.assetCount);
-        if (!current()) return;
-        this.set({
-          albumName: album.name,
-          menuOpen: false,
-          assets: [...this.get().assets, ...assets],
-          page: page + 1,
-        });
-      }
+      if (!(await this.scope.guard(library.requestPermission()))) return false;
+      const albums = await this.scope.guard(library.albums({ allPhotosOnly: true }));
+      const all = await this.scope.guard(library.albums());
+      const first = albums[0]?.name;
+      for (const album of all) if (album.name !== first) albums.push(album);
+      this.set({ albums, albumName: albums[this.get().albumIndex]?.name ?? this.get().albumName });
+      return true;
     } catch {
       // The grid keeps what it had.
-    } finally {
-      callback?.();
+      return false;
     }
   }
 
@@ -148,11 +145,11 @@ export class PhotoSelectState<R = EditedImage[]> extends Store<PickerSnapshot> {
 
   /** An album row: the grid empties at once (the selection stays), then the album loads. */
   readonly chooseAlbum = (index: number): void => {
-    this.generation++; // drops a load still running for the album shown before
+    this.photos.reset(); // drops a load still running for the album shown before
     this.set({ assets: [], albumIndex: index });
     this.scope.timeout(() => {
       this.set({ menuOpen: false });
-      void this.getPhoto(0);
+      void this.photos.first();
     }, ALBUM_SWITCH_DELAY_MS);
   };
 

@@ -78,10 +78,9 @@ export function SendScreen({
   useRefuseBack(publishing);
 
   return (
-    <Page safeTop={false} testID="send-screen">
+    <Page testID="send-screen">
       <View style={styles.screen} onPointerDownCapture={() => field.current?.blur()}>
         <PublishTopBar
-          top={insets.top}
           s={s}
           onClose={() => void state.confirmClose()}
           onPublish={() => void state.publish()}

@@ -14,7 +14,7 @@ import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { LongPressable } from '@/ui/widgets/LongPressable';
-import { TopBar } from '@/ui/widgets/TopBar';
+import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { openMineStars, openPostDetail } from '../routes';
 import { CommentDetailCell } from './CommentDetailCell';
 import { CommentDetailState, type CommentDetailRoutes } from './CommentDetailState';
@@ -52,7 +52,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
   return (
     <Page safeBottom>
       <TopBar
-        style={styles.appBar}
+        height={APP_BAR_HEIGHT}
         onBack={() => void navigator.popEntry(entryId)}
         title={<Text style={styles.title}>{`全部回复(${replies.total})`}</Text>}
         right={
@@ -116,7 +116,6 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  appBar: { height: 56 },
   title: { fontSize: 20, color: colors.black },
   viewPost: { marginRight: 5 },
   viewPostImage: { width: 77, height: 25 },

@@ -10,7 +10,7 @@ import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { Page } from '@/ui/tools/Page';
-import { TopBar } from '@/ui/widgets/TopBar';
+import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { opensActivityPage } from '../idol/activityPage';
 import { WebFrame } from './WebFrame';
 
@@ -33,7 +33,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
     <Page>
       <StatusBar style="dark" />
       <TopBar
-        style={styles.bar}
+        height={APP_BAR_HEIGHT}
         onBack={() => void navigator.popEntry(entryId)}
         title={
           <Text style={styles.title} numberOfLines={1}>
@@ -49,7 +49,6 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56 },
   title: { fontSize: 20, color: colors.black, marginHorizontal: 56 },
   body: { flex: 1 },
 });

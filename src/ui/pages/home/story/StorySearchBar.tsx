@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { noFocusRing } from '@/theme/noFocusRing';
 import { BackButton } from '@/ui/widgets/BackButton';
+import { TOP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { ClearIcon, SearchIcon } from '../widgets/searchIcons';
 
 export interface StorySearchBarProps {
@@ -25,29 +26,32 @@ export const StorySearchBar = forwardRef<TextInput, StorySearchBarProps>(functio
   field,
 ) {
   return (
-    <View style={styles.bar}>
-      <BackButton tone="light" onPress={onBack} style={styles.back} testID={`${testID}-back`} />
-      <View style={styles.field}>
-        <SearchIcon size={18} color={colors.white} />
-        <TextInput
-          ref={field}
-          value={text}
-          onChangeText={onText}
-          onFocus={() => onFocusChange(true)}
-          onBlur={() => onFocusChange(false)}
-          placeholder="搜一搜叭"
-          placeholderTextColor={colors.greyLight}
-          returnKeyType="done"
-          style={styles.input}
-          testID={`${testID}-field`}
-        />
-        {text !== '' && (
-          <Pressable onPress={() => onText('')} hitSlop={6} testID={`${testID}-clear`}>
-            <ClearIcon size={18} />
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <TopBar
+      transparent
+      left={<BackButton tone="light" onPress={onBack} style={styles.back} testID={`${testID}-back`} />}
+      field={
+        <View style={styles.field}>
+          <SearchIcon size={18} color={colors.white} />
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={onText}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
+            placeholder="搜一搜叭"
+            placeholderTextColor={colors.greyLight}
+            returnKeyType="done"
+            style={styles.input}
+            testID={`${testID}-field`}
+          />
+          {text !== '' && (
+            <Pressable onPress={() => onText('')} hitSlop={6} testID={`${testID}-clear`}>
+              <ClearIcon size={18} />
+            </Pressable>
+          )}
+        </View>
+      }
+    />
   );
 });
 
@@ -65,12 +69,8 @@ export function FocusLayer({ shown, onTouch }: { shown: boolean; onTouch: () => 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  back: { paddingLeft: 15, height: 44, justifyContent: 'center' },
+  back: { height: TOP_BAR_HEIGHT, justifyContent: 'center' },
   field: {
-    flex: 1,
-    marginLeft: 15,
-    marginRight: 15,
     height: 34,
     borderRadius: 20,
     paddingHorizontal: 12,

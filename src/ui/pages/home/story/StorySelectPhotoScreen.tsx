@@ -6,7 +6,6 @@
  */
 import { useRef } from 'react';
 import { FlatList, Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { tempFiles } from '@/platform/tempFiles';
@@ -15,8 +14,9 @@ import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
 import { navigator } from '@/ui/tools/navigator';
+import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { BackButton } from '@/ui/widgets/BackButton';
+import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { PhotoSelect } from '../composer/PhotoSelect';
 import { gridCellSize } from '../composer/photoSelection';
 import { OrderBadge } from '../composer/widgets/PickerGridCells';
@@ -48,7 +48,6 @@ const ownOrigin = (): string | undefined => {
 
 function StoryWebPicker({ httpImages }: { httpImages: CollectedPicture[] }) {
   const entryId = useEntryId();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const strip = useRef<FlatList<string>>(null);
   const [state, { pictures, selection }] = useStore(
@@ -67,15 +66,20 @@ function StoryWebPicker({ httpImages }: { httpImages: CollectedPicture[] }) {
   const cell = gridCellSize(width);
   const positionOf = (p: StoryWebPicture) => selection.findIndex((s) => s.id === p.id);
   return (
-    <View style={styles.page} testID="story-web-picker">
+    <Page background={colors.black} safeBottom testID="story-web-picker">
       <StatusBar barStyle="light-content" />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <BackButton tone="light" style={styles.side} onPress={() => void navigator.popEntry(entryId)} />
-        <View style={styles.side}>
-          <Image source={storyImages.back} style={styles.sideIcon} />
-        </View>
-      </View>
-      <View style={[styles.body, { marginBottom: insets.bottom }]}>
+      <TopBar
+        tone="dark"
+        height={APP_BAR_HEIGHT}
+        sideInset={0}
+        backBox={SIDE}
+        right={
+          <View style={styles.side}>
+            <Image source={storyImages.back} style={styles.sideIcon} />
+          </View>
+        }
+      />
+      <View style={styles.body}>
         <FlatList
           data={pictures}
           numColumns={3}
@@ -100,9 +104,12 @@ function StoryWebPicker({ httpImages }: { httpImages: CollectedPicture[] }) {
           onRemove={state.removeAt}
         />
       </View>
-    </View>
+    </Page>
   );
 }
+
+/** The width of the bar's side boxes. */
+const SIDE = 56;
 
 const RowGap = () => <View style={{ height: 8 }} />;
 
@@ -127,14 +134,7 @@ function WebPictureCell({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.black,
-  },
-  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  side: { width: SIDE, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   sideIcon: { width: 22, height: 22 },
   body: { flex: 1, overflow: 'hidden' },
   gridRow: { gap: 8 },

@@ -81,10 +81,9 @@ export function StorySendScreen(props: StorySendScreenProps) {
   const field = [styles.field, { fontSize: 14 * s, marginHorizontal: 30 * s }];
 
   return (
-    <Page safeTop={false} testID="story-send">
+    <Page testID="story-send">
       <View style={styles.screen} onPointerDownCapture={blurFields}>
         <PublishTopBar
-          top={insets.top}
           s={s}
           onClose={() => void navigator.popEntry(entryId)}
           onPublish={() => void state.publish()}

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { colors } from '@/theme/colors';
+import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import type { GridDrag, GridGeometry } from '../dragReorder';
 import { holeOf } from '../dragReorder';
 import { composerImages } from '../images';
@@ -28,15 +28,12 @@ export interface GridDragHandlers {
 }
 
 export function PublishTopBar({
-  top,
   s,
   onClose,
   onPublish,
   closeTestID,
   publishTestID,
 }: {
-  /** The status bar's inset. */
-  top: number;
   s: number;
   onClose: () => void;
   onPublish: () => void;
@@ -44,26 +41,32 @@ export function PublishTopBar({
   publishTestID: string;
 }) {
   return (
-    <View style={[styles.topBar, { paddingTop: top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        style={[styles.barButton, { paddingLeft: 15 * s }]}
-        onPress={onClose}
-        testID={closeTestID}
-      >
-        <Image source={composerImages.sendClose} style={{ width: 20 * s, height: 20 * s }} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="发布"
-        style={[styles.barButton, { paddingRight: 15 }]}
-        onPress={onPublish}
-        testID={publishTestID}
-      >
-        <Image source={composerImages.publish} style={{ width: 60, height: 25 }} />
-      </Pressable>
-    </View>
+    <TopBar
+      height={APP_BAR_HEIGHT}
+      sideInset={0}
+      left={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={[styles.barButton, { paddingLeft: 15 * s }]}
+          onPress={onClose}
+          testID={closeTestID}
+        >
+          <Image source={composerImages.sendClose} style={{ width: 20 * s, height: 20 * s }} />
+        </Pressable>
+      }
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="发布"
+          style={[styles.barButton, { paddingRight: 15 }]}
+          onPress={onPublish}
+          testID={publishTestID}
+        >
+          <Image source={composerImages.publish} style={{ width: 60, height: 25 }} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -149,8 +152,7 @@ export function PublishGrid({
 }
 
 const styles = StyleSheet.create({
-  topBar: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.white },
-  barButton: { height: 56, justifyContent: 'center' },
+  barButton: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   lifted: { position: 'absolute', opacity: 0.8 },
 });

@@ -12,11 +12,9 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
-  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,17 +29,17 @@ import { useEntryId } from '@/ui/tools/AppNavigator';
 import type { PickedImage } from '@/ui/tools/editor/records';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { showNotice } from '@/ui/widgets/routes';
-import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
+import { APP_BAR_HEIGHT } from '@/ui/widgets/TopBar';
 import { openPhotoEdit } from '../routes';
 import { composerImages } from './images';
 import { albumTitle, FULL_SELECTION_TEXT, gridCellSize, positionOf } from './photoSelection';
 import { PhotoSelectState, type PickerRoutes } from './PhotoSelectState';
 import { PhotoCell } from './widgets/PhotoCell';
+import { PickerFrame, PickerGrid } from './widgets/PickerFrame';
 import { AssetCell, CameraCell } from './widgets/PickerGridCells';
-import { SELECTION_PANEL, SelectionPanel, useAnimatedTo } from './widgets/SelectionPanel';
+import { SelectionPanel, useAnimatedTo } from './widgets/SelectionPanel';
 
 export interface PhotoSelectProps {
   maxCount: number;
@@ -60,9 +58,6 @@ export interface PhotoSelectProps {
    */
   handBack?: 'copies';
 }
-
-/** The width of the bar's side boxes. */
-const SIDE = 56;
 
 export function PhotoSelect({
   maxCount,
@@ -109,95 +104,73 @@ export function PhotoSelect({
   const gridItems: ('camera' | PhotoAsset)[] = editor ? snapshot.assets : ['camera', ...snapshot.assets];
 
   return (
-    <Page background={colors.black} safeBottom testID="photo-select">
-      <StatusBar barStyle="light-content" />
-      <TopBar
-        tone="dark"
-        height={APP_BAR_HEIGHT}
-        sideInset={0}
-        backBox={SIDE}
-        title={
-          <Pressable
-            style={styles.chip}
-            onPress={state.toggleMenu}
-            accessibilityRole="button"
-            testID="album-chip"
-          >
-            <Text style={styles.chipText} numberOfLines={1}>
-              {albumTitle(snapshot.albumName)}
-            </Text>
-            <Image
-              source={menuOpen ? composerImages.albumOpen : composerImages.albumClosed}
-              style={styles.arrow}
+    <PickerFrame
+      testID="photo-select"
+      sideIcon={composerImages.placeholderRight}
+      title={
+        <Pressable
+          style={styles.chip}
+          onPress={state.toggleMenu}
+          accessibilityRole="button"
+          testID="album-chip"
+        >
+          <Text style={styles.chipText} numberOfLines={1}>
+            {albumTitle(snapshot.albumName)}
+          </Text>
+          <Image
+            source={menuOpen ? composerImages.albumOpen : composerImages.albumClosed}
+            style={styles.arrow}
+          />
+        </Pressable>
+      }
+    >
+      <PickerGrid
+        data={gridItems}
+        keyOf={(item) => (item === 'camera' ? 'camera' : item.id)}
+        panelShown={panelShown}
+        onEndReached={state.more}
+        testID="photo-grid"
+        renderItem={(item) =>
+          item === 'camera' ? (
+            <CameraCell size={cell} onTap={() => void state.takePhoto()} />
+          ) : (
+            <AssetCell
+              asset={item}
+              size={cell}
+              position={positionOf(selection, item.id)}
+              onTap={state.tapAsset}
             />
-          </Pressable>
-        }
-        right={
-          <View style={styles.side}>
-            <Image source={composerImages.placeholderRight} style={styles.sideIcon} />
-          </View>
+          )
         }
       />
 
-      <View style={styles.body}>
-        <FlatList
-          data={gridItems}
-          numColumns={3}
-          keyExtractor={(item) => (item === 'camera' ? 'camera' : item.id)}
-          columnWrapperStyle={styles.gridRow}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={{
-            paddingHorizontal: 6,
-            paddingBottom: 6 + (panelShown ? SELECTION_PANEL : 0),
-          }}
-          onEndReached={state.more}
-          testID="photo-grid"
-          renderItem={({ item }) =>
-            item === 'camera' ? (
-              <CameraCell size={cell} onTap={() => void state.takePhoto()} />
-            ) : (
-              <AssetCell
-                asset={item}
-                size={cell}
-                position={positionOf(selection, item.id)}
-                onTap={state.tapAsset}
-              />
-            )
-          }
-        />
+      <SelectionPanel
+        ref={strip}
+        countText={editor ? `已选${selection.assets.length}` : `已选${selection.assets.length}/${maxCount}`}
+        thumbs={selection.thumbs}
+        keys={selection.assets.map((a) => a.id)}
+        onNext={() => void state.next()}
+        onRemove={state.removeFromStrip}
+      />
 
-        <SelectionPanel
-          ref={strip}
-          countText={editor ? `已选${selection.assets.length}` : `已选${selection.assets.length}/${maxCount}`}
-          thumbs={selection.thumbs}
-          keys={selection.assets.map((a) => a.id)}
-          onNext={() => void state.next()}
-          onRemove={state.removeFromStrip}
-        />
-
-        <Animated.View
-          style={[
-            styles.albums,
-            { height: listHeight, transform: [{ translateY: Animated.multiply(menu, -listHeight) }] },
-          ]}
-          testID="album-list"
-        >
-          <ScrollView>
-            {snapshot.albums.map((album, i) => (
-              <PhotoCell key={album.id} data={album} onTap={() => state.chooseAlbum(i)} />
-            ))}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Page>
+      <Animated.View
+        style={[
+          styles.albums,
+          { height: listHeight, transform: [{ translateY: Animated.multiply(menu, -listHeight) }] },
+        ]}
+        testID="album-list"
+      >
+        <ScrollView>
+          {snapshot.albums.map((album, i) => (
+            <PhotoCell key={album.id} data={album} onTap={() => state.chooseAlbum(i)} />
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </PickerFrame>
   );
 }
 
-const RowGap = () => <View style={{ height: 8 }} />;
-
 const styles = StyleSheet.create({
-  side: { width: SIDE, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  sideIcon: { width: 22, height: 22 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,7 +182,5 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.white, fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
   arrow: { width: 12, height: 12, marginLeft: 6 },
-  body: { flex: 1, overflow: 'hidden' },
-  gridRow: { gap: 8 },
   albums: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.black },
 });

@@ -1,5 +1,6 @@
 import { fakeCamera } from '@/platform/camera/fake';
 import { fakeImageEditor } from '@/platform/imageEditor/fake';
+import { photoLibrary } from '@/platform/photoLibrary';
 import { fakePhotoLibrary, fakePhotos } from '@/platform/photoLibrary/fake';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
 import { onlyAllPhotos, pickerServices, resetPhotoFakes } from '@/testing/photoFakes';

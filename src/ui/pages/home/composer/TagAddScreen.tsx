@@ -16,7 +16,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceLocation } from '@/platform/location';
 import { colors } from '@/theme/colors';
@@ -26,6 +25,7 @@ import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { useCloseDialog } from '@/ui/tools/dialogs';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import { hiddenInPlace } from '@/ui/tools/hiddenInPlace';
+import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { ClearIcon, SearchIcon } from '../widgets/searchIcons';
@@ -60,7 +60,6 @@ export function TagAddDialog({ idol }: TagAddScreenProps) {
 
 export function TagAddScreen({ idol }: TagAddScreenProps) {
   const close = useCloseDialog<LabelTag>();
-  const insets = useSafeAreaInsets();
   const field = useRef<TextInput>(null);
   const [state, snap] = useStore(
     () =>
@@ -79,7 +78,7 @@ export function TagAddScreen({ idol }: TagAddScreenProps) {
   }, [state]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="tag-add-screen">
+    <Page background="transparent" testID="tag-add-screen">
       <SearchBar state={state} snap={snap} field={field} />
       {!snap.searchMode && <HomeView state={state} snap={snap} idolName={idol.name ?? ''} />}
       <SearchTabs state={state} snap={snap} idolId={idol.id} />
@@ -90,7 +89,7 @@ export function TagAddScreen({ idol }: TagAddScreenProps) {
           testID="tag-focus-cover"
         />
       )}
-    </View>
+    </Page>
   );
 }
 
@@ -289,7 +288,6 @@ function Tab({ title, selected, onTap }: { title: string; selected: boolean; onT
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
   behind: { position: 'absolute', left: 0, right: 0, top: 44, bottom: 0 },
   bar: { height: 44, flexDirection: 'row', alignItems: 'center' },

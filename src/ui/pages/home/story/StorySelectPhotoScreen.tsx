@@ -5,22 +5,20 @@
  * the story editor popped.
  */
 import { useRef } from 'react';
-import { FlatList, Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { config } from '@/config';
 import { tempFiles } from '@/platform/tempFiles';
 import { uniqueFileName } from '@/platform/tempFiles/fileNames';
-import { colors } from '@/theme/colors';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
-import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { PhotoSelect } from '../composer/PhotoSelect';
 import { gridCellSize } from '../composer/photoSelection';
+import { PickerFrame, PickerGrid } from '../composer/widgets/PickerFrame';
 import { OrderBadge } from '../composer/widgets/PickerGridCells';
-import { SELECTION_PANEL, SelectionPanel } from '../composer/widgets/SelectionPanel';
+import { SelectionPanel } from '../composer/widgets/SelectionPanel';
 import { openStoryEditPhoto } from '../routes';
 import { storyImages } from './images';
 import type { CollectedPicture } from './storyRecords';
@@ -66,52 +64,27 @@ function StoryWebPicker({ httpImages }: { httpImages: CollectedPicture[] }) {
   const cell = gridCellSize(width);
   const positionOf = (p: StoryWebPicture) => selection.findIndex((s) => s.id === p.id);
   return (
-    <Page background={colors.black} safeBottom testID="story-web-picker">
-      <StatusBar barStyle="light-content" />
-      <TopBar
-        tone="dark"
-        height={APP_BAR_HEIGHT}
-        sideInset={0}
-        backBox={SIDE}
-        right={
-          <View style={styles.side}>
-            <Image source={storyImages.back} style={styles.sideIcon} />
-          </View>
-        }
+    <PickerFrame testID="story-web-picker" sideIcon={storyImages.back}>
+      <PickerGrid
+        data={pictures}
+        keyOf={(p) => String(p.id)}
+        panelShown={selection.length > 0}
+        testID="story-web-grid"
+        renderItem={(item) => (
+          <WebPictureCell picture={item} size={cell} position={positionOf(item)} onTap={state.tap} />
+        )}
       />
-      <View style={styles.body}>
-        <FlatList
-          data={pictures}
-          numColumns={3}
-          keyExtractor={(p) => String(p.id)}
-          columnWrapperStyle={styles.gridRow}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={{
-            paddingHorizontal: 6,
-            paddingBottom: 6 + (selection.length > 0 ? SELECTION_PANEL : 0),
-          }}
-          testID="story-web-grid"
-          renderItem={({ item }) => (
-            <WebPictureCell picture={item} size={cell} position={positionOf(item)} onTap={state.tap} />
-          )}
-        />
-        <SelectionPanel
-          ref={strip}
-          countText={`已选${selection.length}`}
-          thumbs={selection.map((p) => p.thumbPath)}
-          keys={selection.map((p) => String(p.id))}
-          onNext={() => void state.next()}
-          onRemove={state.removeAt}
-        />
-      </View>
-    </Page>
+      <SelectionPanel
+        ref={strip}
+        countText={`已选${selection.length}`}
+        thumbs={selection.map((p) => p.thumbPath)}
+        keys={selection.map((p) => String(p.id))}
+        onNext={() => void state.next()}
+        onRemove={state.removeAt}
+      />
+    </PickerFrame>
   );
 }
-
-/** The width of the bar's side boxes. */
-const SIDE = 56;
-
-const RowGap = () => <View style={{ height: 8 }} />;
 
 /** A downloaded picture with its order badge (pink with its place in the picks, or an empty ring). */
 function WebPictureCell({
@@ -134,9 +107,5 @@ function WebPictureCell({
 }
 
 const styles = StyleSheet.create({
-  side: { width: SIDE, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  sideIcon: { width: 22, height: 22 },
-  body: { flex: 1, overflow: 'hidden' },
-  gridRow: { gap: 8 },
   cellImage: { ...StyleSheet.absoluteFill, borderRadius: 8 },
 });

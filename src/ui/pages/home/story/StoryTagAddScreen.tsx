@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '@/ui/tools/dialogs';
 import type { LabelTag } from '@/ui/tools/editor/records';
+import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { searchBrandLabels } from '../composer/api';
@@ -57,7 +58,7 @@ export function StoryTagAddScreen() {
     state.onText(value);
   };
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="story-tag-add">
+    <Page background="transparent" testID="story-tag-add">
       <StorySearchBar
         ref={field}
         text={text}
@@ -81,7 +82,7 @@ export function StoryTagAddScreen() {
         </KivListView>
       </View>
       <FocusLayer shown={focused} onTouch={() => field.current?.blur()} />
-    </View>
+    </Page>
   );
 }
 
@@ -89,6 +90,5 @@ export function StoryTagAddScreen() {
 const withoutIntro = ({ intro: _intro, ...label }: LabelRecord): LabelRecord => label;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
 });

@@ -129,35 +129,56 @@ async function blankCanvasKit(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-/** What the page holds: the heap after GC, DOM nodes alive (attached or not) and in the document, WebGL contexts alive. */
+/**
+ * What the page holds: the heap after GC, DOM nodes detached from the page and still alive (as
+ * DevTools finds them; the renderer's node count also holds attribute nodes of elements in the page,
+ * made when something reads them), event listeners, WebGL contexts alive off the page.
+ */
 async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['cdp']) {
   const heap = await heapAfterGc(cdp);
-  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  const { jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
+  await cdp.send('DOM.enable');
+  let detached: number;
+  try {
+    const found = (await cdp.send('DOM.getDetachedDomNodes' as never)) as {
+      detachedNodes: { retainedNodeIds: number[] }[];
+    };
+    detached = found.detachedNodes.reduce((n, d) => n + d.retainedNodeIds.length, 0);
+  } finally {
+    await cdp.send('DOM.disable');
+  }
   const inPage = await page.evaluate(() => {
     const contexts = (
       window as unknown as {
         __glContexts: { gl: WeakRef<WebGLRenderingContext>; canvas: WeakRef<HTMLCanvasElement> }[];
       }
-    ).__glContexts.flatMap(({ gl, canvas }) => {
-      const [g, c] = [gl.deref(), canvas.deref()];
-      return g && c ? [{ gl: g, canvas: c }] : [];
-    });
+    ).__glContexts;
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let docNodes = 1;
+    while (walker.nextNode()) docNodes++;
     return {
-      // Text nodes and the like count too: every node of the document.
-      docNodes: countNodes(),
-      glOffPage: contexts.filter((c) => !c.gl.isContextLost() && !c.canvas.isConnected).length,
+      docNodes,
+      glOffPage: contexts.filter(({ gl, canvas }) => {
+        const [g, c] = [gl.deref(), canvas.deref()];
+        return g && c && !g.isContextLost() && !c.isConnected;
+      }).length,
     };
-    function countNodes() {
-      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
-      let n = 1;
-      while (walker.nextNode()) n++;
-      return n;
-    }
   });
-  return { heap, nodes: counters.nodes, listeners: counters.jsEventListeners, ...inPage };
+  return { heap, detached, listeners: jsEventListeners, ...inPage };
 }
 
-/** 30 opens and closes of the post detail, then 10 of the editor: what is left behind. */
+/** Opens the editor on the picker's first photo, waits for its drawing, and closes it and the picker. */
+async function openAndCloseEditor(page: Page): Promise<void> {
+  await openPicker(page);
+  await pick(page, [0]);
+  await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
+  await page.locator('[data-testid="photo-picture"] canvas').first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await closeTop(page, '[data-testid="photo-edit"]');
+  await closeTop(page, '[data-testid="photo-select"]');
+}
+
+/** 30 opens and closes of the post detail, then one and ten more of the editor: what is left behind. */
 export async function measureSession(browser: Browser, side: Side, url: string): Promise<void> {
   const { context, page, cdp } = await phonePage(browser);
   try {
@@ -172,31 +193,39 @@ export async function measureSession(browser: Browser, side: Side, url: string):
       await closeTop(page, '[data-testid="detail-list"]');
     }
     const afterDetail = await holdings(page, cdp);
-    for (let i = 0; i < 10; i++) {
-      await openPicker(page);
-      await pick(page, [0]);
-      await page.locator('[data-testid="photo-select"]').getByLabel('下一步').click();
-      await page.locator('[data-testid="photo-picture"] canvas').first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(300);
-      await closeTop(page, '[data-testid="photo-edit"]');
-      await closeTop(page, '[data-testid="photo-select"]');
-    }
+    // The first editor open loads CanvasKit and the editor's code, once: measured apart, and the ten
+    // opens after it are measured from there as well as from the start.
+    await openAndCloseEditor(page);
+    await page.waitForTimeout(1000);
+    const afterFirstEditor = await holdings(page, cdp);
+    for (let i = 0; i < 10; i++) await openAndCloseEditor(page);
     await page.waitForTimeout(1000);
     const end = await holdings(page, cdp);
     const mb = (n: number) => n / 1024 / 1024;
-    const offPage = (h: typeof start) => h.nodes - h.docNodes;
     record('30 detail opens: heap after GC vs start', 'MB', side, mb(afterDetail.heap - start.heap));
+    record('30 detail opens: detached DOM nodes, added', '', side, afterDetail.detached - start.detached);
+    record('30 detail opens: DOM nodes in the page, added', '', side, afterDetail.docNodes - start.docNodes);
     record(
-      '30 detail opens: DOM nodes alive off the page, added',
+      'editor, first open (loads CanvasKit once): heap after GC, added',
+      'MB',
+      side,
+      mb(afterFirstEditor.heap - afterDetail.heap),
+    );
+    record('1 + 10 editor opens: heap after GC vs start', 'MB', side, mb(end.heap - start.heap));
+    record(
+      '10 editor opens after the first: heap after GC, added',
+      'MB',
+      side,
+      mb(end.heap - afterFirstEditor.heap),
+    );
+    record('1 + 10 editor opens: detached DOM nodes, added', '', side, end.detached - start.detached);
+    record(
+      '10 editor opens after the first: event listeners added',
       '',
       side,
-      offPage(afterDetail) - offPage(start),
+      end.listeners - afterFirstEditor.listeners,
     );
-    record('30 detail opens: DOM nodes in the page, added', '', side, afterDetail.docNodes - start.docNodes);
-    record('+10 editor opens: heap after GC vs start', 'MB', side, mb(end.heap - start.heap));
-    record('+10 editor opens: DOM nodes alive off the page, added', '', side, offPage(end) - offPage(start));
-    record('+10 editor opens: event listeners added', '', side, end.listeners - start.listeners);
-    record('+10 editor opens: WebGL contexts alive off the page', '', side, end.glOffPage);
+    record('1 + 10 editor opens: WebGL contexts alive off the page', '', side, end.glOffPage);
   } catch (error) {
     console.log(
       `  the long session (${side}) could not be measured: ${(error as Error).message.split('\n')[0]}`,

@@ -16,15 +16,13 @@ import {
   type EditorScene,
   type SceneSticker,
 } from './editorScene';
+import { createHeldImages } from './heldImages';
 import type { PhotoSticker } from './records';
 import { releaseSpentGlContexts } from './skiaLoader';
+import { releaseClosedSkiaViews, trackSkiaViews } from './skiaViews';
 import type { StickerFrames } from './stickerFrames';
 
 type ImageSource = string | Uint8Array;
-
-/** Decoded sticker images and shown (screen-size) photo copies, most recently used last. */
-const cache = new Map<ImageSource, Promise<SkImage>>();
-const CACHE_SIZE = 32;
 
 async function decode(source: ImageSource): Promise<SkImage> {
   const data = typeof source === 'string' ? await Skia.Data.fromURI(source) : Skia.Data.fromBytes(source);
@@ -33,21 +31,10 @@ async function decode(source: ImageSource): Promise<SkImage> {
   return image;
 }
 
-/** The decoded image; kept for the next use unless `keep` is false (a full-size photo). */
-export function loadSkImage(source: ImageSource, keep = true): Promise<SkImage> {
-  if (!keep) return decode(source);
-  const known = cache.get(source);
-  if (known) {
-    cache.delete(source);
-    cache.set(source, known);
-    return known;
-  }
-  const loading = decode(source);
-  cache.set(source, loading);
-  loading.catch(() => cache.delete(source));
-  while (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as ImageSource);
-  return loading;
-}
+trackSkiaViews((globalThis as { SkiaViewApi?: unknown }).SkiaViewApi);
+
+/** Sticker images and shown (screen-size) photo copies, decoded while a drawing shows them. */
+const images = createHeldImages<ImageSource, SkImage>(decode);
 
 const byteIds = new WeakMap<Uint8Array, string>();
 let nextByteId = 1;
@@ -59,25 +46,37 @@ function idOf(source: ImageSource): string {
   return id;
 }
 
-/** The images of `sources` decoded so far. */
+/** The images of `sources` decoded so far, held while they are wanted. */
 function useSkImages(sources: readonly ImageSource[]): ReadonlyMap<ImageSource, SkImage> {
-  const [loaded, setLoaded] = useState(() => new Map<ImageSource, SkImage>());
+  const [decodes, setDecodes] = useState(0);
   const wanted = sources.map(idOf).join('\n');
   useEffect(() => {
     let live = true;
+    const releases = sources.map((source) => images.hold(source));
     for (const source of sources) {
-      loadSkImage(source).then(
-        (image) => live && setLoaded((m) => (m.get(source) === image ? m : new Map(m).set(source, image))),
+      images.image(source).then(
+        () => live && setDecodes((n) => n + 1),
         () => {},
       );
     }
     return () => {
       live = false;
+      for (const release of releases) release();
     };
     // `wanted` names the sources.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wanted]);
-  return loaded;
+  // Only images held now: one no longer wanted may have been released.
+  return useMemo(() => {
+    const decoded = new Map<ImageSource, SkImage>();
+    for (const source of sources) {
+      const image = images.decoded(source);
+      if (image) decoded.set(source, image);
+    }
+    return decoded;
+    // `wanted` names the sources, `decodes` counts the images decoded since.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted, decodes]);
 }
 
 const sourceOf = (sticker: PhotoSticker): ImageSource => ('bytes' in sticker ? sticker.bytes : sticker.url);
@@ -142,9 +141,25 @@ export function PhotoPicture({
     // `version` stands for the frames' contents.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [photo, width, height, matrix, stickers, stickerInset, images, version]);
+  // A picture is drawn until the next one replaces it: released once the drawings queued for the
+  // next frame (which may still replay it) have run.
+  useEffect(
+    () => () => {
+      if (picture) requestAnimationFrame(() => setTimeout(() => picture.dispose(), 0));
+    },
+    [picture],
+  );
   const drawable = width > 0 && height > 0;
-  // Once the canvas has gone (its view disposes it as it unmounts), its context leaves CanvasKit's table.
-  useEffect(() => () => void setTimeout(releaseSpentGlContexts, 0), []);
+  // Once the canvas has gone (its view disposes it as it unmounts), its context leaves CanvasKit's
+  // table and its view Skia's.
+  useEffect(
+    () => () =>
+      void setTimeout(() => {
+        releaseSpentGlContexts();
+        releaseClosedSkiaViews();
+      }, 0),
+    [],
+  );
   return (
     <View style={{ width, height }} testID={testID}>
       {/* The plain photo until its picture is ready, so nothing flashes while it decodes. */}
@@ -155,10 +170,6 @@ export function PhotoPicture({
   );
 }
 
-/** Encoded previews by photo and matrix, most recently used last (small: 2 × 69 pixels square). */
-const previews = new Map<string, Promise<string>>();
-const PREVIEW_CACHE_SIZE = 64;
-
 const toBase64 = (bytes: Uint8Array): string => {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -167,23 +178,17 @@ const toBase64 = (bytes: Uint8Array): string => {
   return btoa(binary);
 };
 
-/** The preview of `matrix` on the photo at `uri`, `pixels` square, as a data address. */
+/**
+ * The preview of `matrix` on the photo at `uri`, `pixels` square, as a data address; kept while the
+ * photo is held.
+ */
 export function filterPreviewUri(uri: string, matrix: readonly number[], pixels: number): Promise<string> {
-  const key = `${pixels}|${uri}|${matrix.join(',')}`;
-  const known = previews.get(key);
-  if (known) {
-    previews.delete(key);
-    previews.set(key, known);
-    return known;
-  }
-  const made = loadSkImage(uri).then((photo) => {
-    const png = renderFilterPreviewPng(Skia, photo, matrix, pixels);
-    return `data:image/png;base64,${toBase64(png.bytes)}`;
-  });
-  previews.set(key, made);
-  made.catch(() => previews.delete(key));
-  while (previews.size > PREVIEW_CACHE_SIZE) previews.delete(previews.keys().next().value as string);
-  return made;
+  return images.using(uri, () =>
+    images.derived(uri, `${pixels}|${matrix.join(',')}`, (photo) => {
+      const png = renderFilterPreviewPng(Skia, photo, matrix, pixels);
+      return `data:image/png;base64,${toBase64(png.bytes)}`;
+    }),
+  );
 }
 
 export interface FilterPreviewPictureProps {
@@ -197,6 +202,8 @@ export interface FilterPreviewPictureProps {
 export function FilterPreviewPicture({ uri, matrix, size, pixelRatio }: FilterPreviewPictureProps) {
   const [shown, setShown] = useState<{ key: string; uri: string }>();
   const key = `${uri}|${matrix.join(',')}`;
+  // The photo (and the previews made from it) stay while a preview of it is shown.
+  useEffect(() => images.hold(uri), [uri]);
   useEffect(() => {
     let live = true;
     filterPreviewUri(uri, matrix, size * pixelRatio).then(
@@ -232,22 +239,24 @@ export interface PhotoRenderInput extends PhotoLayers {
  * full-size photo is decoded for this render alone and released after it.
  */
 export async function renderPhotoPng(input: PhotoRenderInput, pixelRatio: number): Promise<RenderedPng> {
-  const photo = await loadSkImage(input.uri, false);
+  const sources = input.stickers.filter((s) => !s.isDel).map(sourceOf);
+  const releases = sources.map((source) => images.hold(source));
+  let photo: SkImage | undefined;
   try {
-    const images = new Map<ImageSource, SkImage>();
-    for (const sticker of input.stickers) {
-      if (!sticker.isDel) images.set(sourceOf(sticker), await loadSkImage(sourceOf(sticker)));
-    }
+    photo = await decode(input.uri);
+    const decoded = new Map<ImageSource, SkImage>();
+    for (const source of sources) decoded.set(source, await images.image(source));
     const scene: EditorScene = {
       photo,
       width: input.width,
       height: input.height,
       matrix: input.matrix,
       stickerInset: input.stickerInset,
-      stickers: sceneStickers(input.stickers, input.frames, images),
+      stickers: sceneStickers(input.stickers, input.frames, decoded),
     };
     return renderEditorPng(Skia, scene, pixelRatio);
   } finally {
-    photo.dispose();
+    photo?.dispose();
+    for (const release of releases) release();
   }
 }

@@ -69,11 +69,18 @@ export function fitRect(
   return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
 }
 
-function filterPaint(Skia: SkiaApi, matrix: readonly number[]): SkPaint {
+/** Runs `draw` with an anti-aliased paint (through `matrix` when given), released afterwards. */
+function withPaint<T>(Skia: SkiaApi, matrix: readonly number[] | null, draw: (paint: SkPaint) => T): T {
   const paint = Skia.Paint();
-  paint.setAntiAlias(true);
-  paint.setColorFilter(Skia.ColorFilter.MakeMatrix(skiaColorMatrix(matrix)));
-  return paint;
+  const filter = matrix ? Skia.ColorFilter.MakeMatrix(skiaColorMatrix(matrix)) : null;
+  try {
+    paint.setAntiAlias(true);
+    if (filter) paint.setColorFilter(filter);
+    return draw(paint);
+  } finally {
+    paint.dispose();
+    filter?.dispose();
+  }
 }
 
 /** The photo drawn into `box` ("fill": stretched to it; "cover": cropped to fill it) through the matrix. */
@@ -85,12 +92,13 @@ export function drawFilteredPhoto(
   box: SkRect,
   mode: 'fill' | 'cover',
 ): void {
-  const paint = filterPaint(Skia, matrix);
   const size = { width: photo.width(), height: photo.height() };
   canvas.save();
   canvas.clipRect(box, INTERSECT, true);
   const dest = mode === 'fill' ? box : fitRect(size, box, 'cover');
-  canvas.drawImageRectOptions(photo, fullRect(Skia, photo), dest, LINEAR, MIPMAP_LINEAR, paint);
+  withPaint(Skia, matrix, (paint) =>
+    canvas.drawImageRectOptions(photo, fullRect(Skia, photo), dest, LINEAR, MIPMAP_LINEAR, paint),
+  );
   canvas.restore();
 }
 
@@ -117,20 +125,24 @@ function drawSticker(
 export function drawEditorScene(Skia: SkiaApi, canvas: SkCanvas, scene: EditorScene): void {
   const box = Skia.XYWHRect(0, 0, scene.width, scene.height);
   drawFilteredPhoto(Skia, canvas, scene.photo, scene.matrix, box, 'fill');
-  const paint = Skia.Paint();
-  paint.setAntiAlias(true);
   canvas.save();
   canvas.clipRect(box, INTERSECT, true);
-  for (const sticker of scene.stickers) drawSticker(Skia, canvas, sticker, scene.stickerInset, paint);
+  withPaint(Skia, null, (paint) => {
+    for (const sticker of scene.stickers) drawSticker(Skia, canvas, sticker, scene.stickerInset, paint);
+  });
   canvas.restore();
 }
 
 /** The scene as a picture, for the on-screen canvas. */
 export function recordEditorScene(Skia: SkiaApi, scene: EditorScene): SkPicture {
   const recorder = Skia.PictureRecorder();
-  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, scene.width, scene.height));
-  drawEditorScene(Skia, canvas, scene);
-  return recorder.finishRecordingAsPicture();
+  try {
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, scene.width, scene.height));
+    drawEditorScene(Skia, canvas, scene);
+    return recorder.finishRecordingAsPicture();
+  } finally {
+    recorder.dispose();
+  }
 }
 
 /** The pixel size of the scene rendered at `pixelRatio` image pixels per layer pixel. */

@@ -13,25 +13,33 @@ export async function getImage(asset: number): Promise<SkImage> {
 }
 
 export async function drawNicknameSticker(nickname: string): Promise<Uint8Array> {
-  const logo = await getImage(editorImages.nicknameLogo);
-  const logoLine = await getImage(editorImages.nicknameLogoLine);
-  const text = layoutNicknameText(nickname);
-  const layout = nicknameLayout(text.height);
-  const surface = Skia.Surface.Make(layout.width, Math.ceil(layout.height));
-  if (!surface) throw new Error('Could not make a drawing surface');
-  const canvas = surface.getCanvas();
-  const paint = Skia.Paint();
-  paint.setAntiAlias(true);
-  const place = (image: SkImage, box: Box) =>
-    canvas.drawImageRect(
-      image,
-      Skia.XYWHRect(0, 0, image.width(), image.height()),
-      Skia.XYWHRect(box.x, box.y, box.width, box.height),
-      paint,
-    );
-  place(logo, layout.logo);
-  text.draw(canvas, layout.text.x, layout.text.y);
-  place(logoLine, layout.logoLine);
-  surface.flush();
-  return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
+  const held: { dispose(): void }[] = [];
+  const keep = <T extends { dispose(): void }>(made: T): T => (held.push(made), made);
+  try {
+    const logo = keep(await getImage(editorImages.nicknameLogo));
+    const logoLine = keep(await getImage(editorImages.nicknameLogoLine));
+    const text = keep(layoutNicknameText(nickname));
+    const layout = nicknameLayout(text.height);
+    const surface = Skia.Surface.Make(layout.width, Math.ceil(layout.height));
+    if (!surface) throw new Error('Could not make a drawing surface');
+    keep(surface);
+    const canvas = surface.getCanvas();
+    const paint = keep(Skia.Paint());
+    paint.setAntiAlias(true);
+    const place = (image: SkImage, box: Box) =>
+      canvas.drawImageRect(
+        image,
+        Skia.XYWHRect(0, 0, image.width(), image.height()),
+        Skia.XYWHRect(box.x, box.y, box.width, box.height),
+        paint,
+      );
+    place(logo, layout.logo);
+    text.draw(canvas, layout.text.x, layout.text.y);
+    place(logoLine, layout.logoLine);
+    surface.flush();
+    return keep(surface.makeImageSnapshot()).encodeToBytes(ImageFormat.PNG, 100);
+  } finally {
+    // Everything drawn with is released: the sticker lives on as its PNG bytes.
+    for (const made of held.reverse()) made.dispose();
+  }
 }

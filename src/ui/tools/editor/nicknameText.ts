@@ -7,6 +7,8 @@ import { NICKNAME_FONT_SIZE, NICKNAME_LINE_HEIGHT, NICKNAME_WIDTH } from './nick
 export interface NicknameText {
   height: number;
   draw(canvas: SkCanvas, x: number, y: number): void;
+  /** Lets go of what the layout holds; draw no more afterwards. */
+  dispose(): void;
 }
 
 export function layoutNicknameText(text: string): NicknameText {
@@ -21,6 +23,11 @@ export function layoutNicknameText(text: string): NicknameText {
   });
   builder.addText(text);
   const paragraph = builder.build();
+  builder.dispose();
   paragraph.layout(NICKNAME_WIDTH);
-  return { height: paragraph.getHeight(), draw: (canvas, x, y) => paragraph.paint(canvas, x, y) };
+  return {
+    height: paragraph.getHeight(),
+    draw: (canvas, x, y) => paragraph.paint(canvas, x, y),
+    dispose: () => paragraph.dispose(),
+  };
 }

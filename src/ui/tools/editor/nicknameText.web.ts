@@ -38,5 +38,5 @@ export function layoutNicknameText(text: string): NicknameText {
     canvas.width * 4,
   );
   if (!image) throw new Error('The nickname cannot be drawn');
-  return { height, draw: (target, x, y) => target.drawImage(image, x, y) };
+  return { height, draw: (target, x, y) => target.drawImage(image, x, y), dispose: () => image.dispose() };
 }

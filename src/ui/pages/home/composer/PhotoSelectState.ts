@@ -5,7 +5,8 @@
  * `PickerRoutes`.
  *
  * Switching albums starts a new load; the results of a load still running for an album no longer
- * shown are dropped, an album whose photos could not be read is asked for again at the grid's end, and nothing a load or the editor answers after the picker has gone changes it.
+ * shown are dropped, an album whose photos could not be read is asked for again at the grid's end,
+ * and nothing a load or the editor answers after the picker has gone changes it.
  */
 import type { Camera } from '@/platform/camera';
 import type { PhotoAlbum, PhotoAsset, PhotoLibrary } from '@/platform/photoLibrary';

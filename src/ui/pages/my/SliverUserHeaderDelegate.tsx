@@ -4,6 +4,8 @@
  * and a pinned bar with the back and more buttons, white over the picture and dark once the header
  * has collapsed past half.
  */
+import { memo } from 'react';
+
 import { backImage } from '@/ui/feed/headerMath';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { myImages } from './images';
@@ -27,7 +29,10 @@ export interface SliverUserHeaderDelegateProps {
 /** `makeStickHeaderMoreBtn`: dark only once past half collapse, like the back button. */
 export const moreImage = (ratio: number) => (ratio > 0.5 ? myImages.more : myImages.moreLight);
 
-export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
+/** Memoised: a new page of the grid below leaves the header as it is. */
+export const SliverUserHeaderDelegate = memo(function SliverUserHeaderDelegate(
+  p: SliverUserHeaderDelegateProps,
+) {
   const s = p.scale;
   const { profile } = p;
   const followed = profile?.is_followed === true;
@@ -88,4 +93,4 @@ export function SliverUserHeaderDelegate(p: SliverUserHeaderDelegateProps) {
       }
     />
   );
-}
+});

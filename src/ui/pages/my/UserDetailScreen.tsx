@@ -3,6 +3,7 @@
  * block-and-report sheet, over a two-column grid of the user's posts ("TA晒的"). Its state lives in
  * `UserDetailScreenState`; the page pops no value.
  */
+import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScale } from '@/theme/scale';
@@ -33,6 +34,7 @@ export function UserDetailScreen({ id }: { id: number }) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const [state, snap] = useStore(() => new UserDetailScreenState(id, routes));
+  const back = useCallback(() => void navigator.popEntry(entryId), [entryId]);
 
   return (
     <ProfilePage
@@ -51,7 +53,7 @@ export function UserDetailScreen({ id }: { id: number }) {
           onFocus={state.openFocus}
           onFans={state.openFans}
           onMore={snap.own ? undefined : state.openMore}
-          onBack={() => void navigator.popEntry(entryId)}
+          onBack={back}
         />
       }
       grid={{

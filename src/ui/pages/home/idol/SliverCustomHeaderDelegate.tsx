@@ -4,6 +4,7 @@
  * badge dot, or a spinner while the page is pulled past 70 or loading.
  */
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -25,7 +26,10 @@ export interface SliverCustomHeaderDelegateProps extends IdolHeaderPageProps {
   badge: boolean;
 }
 
-export function SliverCustomHeaderDelegate(p: SliverCustomHeaderDelegateProps) {
+/** Memoised: a new page of the circle below leaves the header as it is. */
+export const SliverCustomHeaderDelegate = memo(function SliverCustomHeaderDelegate(
+  p: SliverCustomHeaderDelegateProps,
+) {
   const s = p.scale;
   return (
     <IdolHeaderPicture
@@ -72,4 +76,4 @@ export function SliverCustomHeaderDelegate(p: SliverCustomHeaderDelegateProps) {
       )}
     />
   );
-}
+});

@@ -10,9 +10,7 @@ export interface HeartImageProps {
 }
 
 export function HeartImage({ source, size }: HeartImageProps) {
-  return (
-    <Image source={source} style={[styles.fill, { width: size, height: size }]} resizeMode="contain" />
-  );
+  return <Image source={source} style={[styles.fill, { width: size, height: size }]} resizeMode="contain" />;
 }
 
 const styles = StyleSheet.create({ fill: { position: 'absolute', left: 0, top: 0 } });

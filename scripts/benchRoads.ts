@@ -130,6 +130,53 @@ async function blankCanvasKit(browser: Browser, url: string): Promise<number> {
 }
 
 /**
+ * The compiled code in the heap (V8's machine code, bytecode and their tables for the functions run
+ * so far), from a heap snapshot taken after GC: it grows as more functions grow hot, whatever the
+ * screens keep.
+ */
+async function compiledCode(cdp: Awaited<ReturnType<typeof phonePage>>['cdp']): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.enable');
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    // Lets go of the snapshot the renderer keeps.
+    await cdp.send('HeapProfiler.disable');
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
+  return bytes;
+}
+
+/**
+ * What CanvasKit's own memory reaches: where a block larger than any freed one is placed, at the top
+ * of what it has handed out (its memory never shrinks; what it frees is handed out again). Images and
+ * pictures never released push it up with every editor open.
+ */
+async function canvasKitTop(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const kit = (
+      globalThis as unknown as { CanvasKit?: { _malloc(n: number): number; _free(p: number): void } }
+    ).CanvasKit;
+    if (!kit) return 0;
+    const top = kit._malloc(48 << 20);
+    kit._free(top);
+    return top;
+  });
+}
+
+/**
  * What the page holds: the heap after GC, DOM nodes detached from the page and still alive (as
  * DevTools finds them; the renderer's node count also holds attribute nodes of elements in the page,
  * made when something reads them), event listeners, WebGL contexts alive off the page.
@@ -164,7 +211,14 @@ async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['
       }).length,
     };
   });
-  return { heap, detached, listeners: jsEventListeners, ...inPage };
+  return {
+    heap,
+    code: await compiledCode(cdp),
+    canvasKit: await canvasKitTop(page),
+    detached,
+    listeners: jsEventListeners,
+    ...inPage,
+  };
 }
 
 /** Opens the editor on the picker's first photo, waits for its drawing, and closes it and the picker. */
@@ -203,6 +257,7 @@ export async function measureSession(browser: Browser, side: Side, url: string):
     const end = await holdings(page, cdp);
     const mb = (n: number) => n / 1024 / 1024;
     record('30 detail opens: heap after GC vs start', 'MB', side, mb(afterDetail.heap - start.heap));
+    record('30 detail opens: of which compiled code', 'MB', side, mb(afterDetail.code - start.code));
     record('30 detail opens: detached DOM nodes, added', '', side, afterDetail.detached - start.detached);
     record('30 detail opens: DOM nodes in the page, added', '', side, afterDetail.docNodes - start.docNodes);
     record(
@@ -217,6 +272,18 @@ export async function measureSession(browser: Browser, side: Side, url: string):
       'MB',
       side,
       mb(end.heap - afterFirstEditor.heap),
+    );
+    record(
+      '10 editor opens after the first: of which compiled code',
+      'MB',
+      side,
+      mb(end.code - afterFirstEditor.code),
+    );
+    record(
+      '10 editor opens after the first: CanvasKit memory top, added',
+      'MB',
+      side,
+      mb(end.canvasKit - afterFirstEditor.canvasKit),
     );
     record('1 + 10 editor opens: detached DOM nodes, added', '', side, end.detached - start.detached);
     record(

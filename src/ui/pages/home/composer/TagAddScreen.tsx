@@ -28,7 +28,7 @@ import { hiddenInPlace } from '@/ui/tools/hiddenInPlace';
 import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { BackButton } from '@/ui/widgets/BackButton';
-import { ClearIcon, SearchIcon } from '../widgets/searchIcons';
+import { SearchField } from '../widgets/SearchField';
 import { fetchNearestLabels } from './api';
 import { composerImages } from './images';
 import { TAB_TITLES, TAB_TYPES, TagAddScreenState, type TagAddSnapshot } from './tagAddState';
@@ -105,27 +105,19 @@ function SearchBar({ state, snap, field }: PartProps & { field: RefObject<TextIn
       {snap.searchMode && (
         <BackButton tone="light" onPress={() => state.back()} style={styles.back} testID="tag-search-back" />
       )}
-      <View style={styles.field}>
-        <SearchIcon size={20} color={colors.greyLight} />
-        <TextInput
-          ref={field}
-          value={snap.text}
-          onChangeText={(text) => state.changeText(text)}
-          onFocus={() => state.focusChanged(true)}
-          onBlur={() => state.focusChanged(false)}
-          placeholder="搜一搜叭"
-          placeholderTextColor={colors.greyLight}
-          returnKeyType="done"
-          onSubmitEditing={() => state.takeFocus()}
-          style={styles.input}
-          testID="tag-search-field"
-        />
-        {snap.text !== '' && (
-          <Pressable onPress={() => state.clearText()} hitSlop={6} testID="tag-search-clear">
-            <ClearIcon size={20} />
-          </Pressable>
-        )}
-      </View>
+      <SearchField
+        ref={field}
+        text={snap.text}
+        onText={(text) => state.changeText(text)}
+        onClear={() => state.clearText()}
+        onFocusChange={(focused) => state.focusChanged(focused)}
+        onSubmit={() => state.takeFocus()}
+        iconSize={20}
+        iconColor={colors.greyLight}
+        style={styles.field}
+        inputStyle={styles.input}
+        testID="tag-search"
+      />
       <Pressable onPress={() => state.cancel()} style={styles.cancel}>
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>

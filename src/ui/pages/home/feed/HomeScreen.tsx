@@ -11,13 +11,12 @@ import { appInfo } from '@/platform/appInfo';
 import { updateInstaller } from '@/platform/updateInstaller';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { CircleGrid } from '@/ui/feed/CircleGrid';
 import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { headerHeights } from '@/ui/feed/headerMath';
 import { useStore } from '@/ui/tools/store';
 import { SliverCustomHeaderDelegate } from '../idol/SliverCustomHeaderDelegate';
 import * as homeRoutes from '../routes';
-import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
+import { CircleFeed, PostingButton } from '../widgets/feedFillers';
 import { HomeScreenState } from './HomeScreenState';
 
 export function HomeScreen() {
@@ -73,12 +72,10 @@ export function HomeScreen() {
         />
       }
     >
-      <CircleGrid
+      <CircleFeed
         testID="circle-grid"
         rows={snap.feed}
-        empty={
-          <FeedEmpty failed={snap.loadFailed} under={heights.expanded} onRetry={state.retry} testID="home" />
-        }
+        empty={{ failed: snap.loadFailed, under: heights.expanded, onRetry: state.retry, testID: 'home' }}
         onOpenPost={state.openPost}
         onOpenStory={state.openStory}
         onLike={state.sendLike}

@@ -7,14 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { CircleGrid } from '@/ui/feed/CircleGrid';
 import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { headerHeights } from '@/ui/feed/headerMath';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import * as routes from '../routes';
-import { FeedEmpty, PostingButton } from '../widgets/feedFillers';
+import { CircleFeed, PostingButton } from '../widgets/feedFillers';
 import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
 import { StarDetailState } from './StarDetailState';
 
@@ -62,18 +61,11 @@ export function StarDetail({ id }: { id: number }) {
         />
       }
     >
-      <CircleGrid
+      <CircleFeed
         testID="idol-grid"
         entranceOnFirstShow
         rows={snap.posts}
-        empty={
-          <FeedEmpty
-            failed={snap.netError}
-            under={heights.expanded}
-            onRetry={state.retry}
-            testID="idol-feed"
-          />
-        }
+        empty={{ failed: snap.netError, under: heights.expanded, onRetry: state.retry, testID: 'idol-feed' }}
         onOpenPost={state.openPost}
         onOpenStory={state.openStory}
         onLike={state.sendLike}

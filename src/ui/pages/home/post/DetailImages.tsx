@@ -10,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -21,11 +20,11 @@ import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { feedImages } from '@/ui/feed/images';
 import { scaledDownIn, type Rect } from '@/ui/tools/gallery/heroFlight';
-import { shortLabel } from '@/ui/tools/labelText';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
 import type { LabelTag, PostImage } from '../detailRecords';
 import { openGallery, openMap } from '../routes';
+import { LabelPin, labelIcon } from '../widgets/LabelPin';
 import { postImages } from './images';
 import { placeTag } from './labelLayout';
 
@@ -116,43 +115,37 @@ function Dots({ count, current, bottom }: { count: number; current: number; bott
 function Tag({ label, image, box }: { label: LabelTag; image: PostImage; box: number }) {
   const place = placeTag(label, image, box);
   if (!place) return null;
-  const rightwards = 'left' in place;
   return (
-    <Pressable
-      style={[styles.tag, place, { flexDirection: rightwards ? 'row' : 'row-reverse' }]}
+    <LabelPin
+      place={place}
+      name={label.name ?? ''}
+      icon={<TagIcon label={label} />}
+      pillMargin={nearSide}
       onPress={() => tapTag(label)}
       testID="detail-tag"
-      accessibilityLabel={label.name ?? ''}
-    >
-      <View style={styles.tagDot}>
-        <View style={styles.tagDotCore} />
-      </View>
-      <View style={[styles.pill, rightwards ? { marginLeft: 4 } : { marginRight: 4 }]}>
-        <TagIcon label={label} />
-        <Text style={styles.tagText} numberOfLines={1}>
-          {shortLabel(label.name ?? '')}
-        </Text>
-      </View>
-    </Pressable>
+    />
   );
 }
+
+/** The pill keeps 4 from the dot. */
+const nearSide = (rightwards: boolean) => (rightwards ? { marginLeft: 4 } : { marginRight: 4 });
 
 function TagIcon({ label }: { label: LabelTag }) {
   switch (label.type) {
     case 1:
-      return <Image source={postImages.placeTag} style={styles.icon} />;
+      return <Image source={postImages.placeTag} style={labelIcon} />;
     case 2: {
       const cover = typeof label.cover_img === 'string' ? label.cover_img : label.cover_img?.url;
       return (
         <CachedImage
           source={cover ? { uri: ResizedImageUrl.fixed(cover, 44) } : undefined}
-          style={styles.icon}
+          style={labelIcon}
           contentFit="cover"
         />
       );
     }
     case 3:
-      return <Image source={postImages.textTag} style={styles.icon} />;
+      return <Image source={postImages.textTag} style={labelIcon} />;
     default:
       return null;
   }
@@ -180,26 +173,4 @@ const styles = StyleSheet.create({
   },
   activeDot: { width: 8, height: 8, marginHorizontal: 5 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.greyPale, marginHorizontal: 5 },
-  tag: { position: 'absolute', alignItems: 'center' },
-  tagDot: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: colors.tagDot,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tagDotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16.5,
-    backgroundColor: colors.tagPill,
-    paddingLeft: 4,
-    paddingTop: 4,
-    paddingBottom: 4,
-    paddingRight: 10,
-  },
-  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
-  tagText: { color: colors.white, fontSize: 12, marginLeft: 4 },
 });

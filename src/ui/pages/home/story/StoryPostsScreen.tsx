@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { CircleGrid } from '@/ui/feed/CircleGrid';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
@@ -17,7 +16,7 @@ import { useStore } from '@/ui/tools/store';
 import { KivListView } from '@/ui/widgets/lists';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { openPostDetail } from '../routes';
-import { FeedEmpty, PostButton } from '../widgets/feedFillers';
+import { CircleFeed, PostButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
 import { postIntoStoryRoutes } from './postIntoStoryRoutes';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
@@ -60,16 +59,14 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
       <KivListView hasMore={snap.hasNextPage && !snap.loadFailed} onLoadMore={state.loadMore}>
         <View style={{ height: 0.01 }} />
         <View style={{ paddingTop: 15 * s }}>
-          <CircleGrid
+          <CircleFeed
             rows={snap.posts}
-            empty={
-              <FeedEmpty
-                failed={snap.loadFailed}
-                under={insets.top + 120}
-                onRetry={() => void state.reload()}
-                testID="story-posts"
-              />
-            }
+            empty={{
+              failed: snap.loadFailed,
+              under: insets.top + 120,
+              onRetry: () => void state.reload(),
+              testID: 'story-posts',
+            }}
             onOpenPost={(row) => void state.openPost(row)}
             onOpenStory={() => {}}
             onLike={state.sendLike}

@@ -5,13 +5,13 @@
  * focus, a transparent layer over the whole screen takes it away at the first touch.
  */
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { noFocusRing } from '@/theme/noFocusRing';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { TOP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
-import { ClearIcon, SearchIcon } from '../widgets/searchIcons';
+import { SearchField } from '../widgets/SearchField';
 
 export interface StorySearchBarProps {
   text: string;
@@ -30,26 +30,18 @@ export const StorySearchBar = forwardRef<TextInput, StorySearchBarProps>(functio
       transparent
       left={<BackButton tone="light" onPress={onBack} style={styles.back} testID={`${testID}-back`} />}
       field={
-        <View style={styles.field}>
-          <SearchIcon size={18} color={colors.white} />
-          <TextInput
-            ref={field}
-            value={text}
-            onChangeText={onText}
-            onFocus={() => onFocusChange(true)}
-            onBlur={() => onFocusChange(false)}
-            placeholder="搜一搜叭"
-            placeholderTextColor={colors.greyLight}
-            returnKeyType="done"
-            style={styles.input}
-            testID={`${testID}-field`}
-          />
-          {text !== '' && (
-            <Pressable onPress={() => onText('')} hitSlop={6} testID={`${testID}-clear`}>
-              <ClearIcon size={18} />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          ref={field}
+          text={text}
+          onText={onText}
+          onClear={() => onText('')}
+          onFocusChange={onFocusChange}
+          iconSize={18}
+          iconColor={colors.white}
+          style={styles.field}
+          inputStyle={styles.input}
+          testID={testID}
+        />
       }
     />
   );

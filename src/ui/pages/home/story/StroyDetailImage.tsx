@@ -6,28 +6,18 @@
  */
 import { Image as CachedImage } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { gallerySaver } from '@/platform/gallerySaver';
-import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
-import { shortLabel } from '@/ui/tools/labelText';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
 import { showSaveImageSheet } from '@/ui/tools/routes';
 import { decorative } from '@/ui/widgets/decorative';
 import { LongPressable } from '@/ui/widgets/LongPressable';
 import { openMap } from '../routes';
+import { LabelPin, labelIcon } from '../widgets/LabelPin';
 import { storyImages } from './images';
 import { coverFit, placeLabel, type LabelPlace, type Size } from './storyLabelLayout';
 import type { LabelTag, StoryImage } from './storyRecords';
@@ -120,38 +110,27 @@ export async function savePicture(
 
 /** A label: the anchor dot on the anchor, the body reaching away from it in the label's direction. */
 function StoryLabel({ label, place }: { label: LabelTag; place: LabelPlace }) {
-  const rightwards = 'left' in place;
   return (
-    <Pressable
-      style={[styles.label, place, { flexDirection: rightwards ? 'row' : 'row-reverse' }]}
+    <LabelPin
+      place={place}
+      name={label.name ?? ''}
+      icon={<LabelIcon label={label} />}
+      pillMargin={bothSides}
       onPress={() => tapLabel(label)}
-      accessibilityLabel={label.name ?? ''}
       testID="story-label"
-    >
-      <View style={styles.dot}>
-        <View style={styles.dotCore} />
-      </View>
-      <View style={styles.body}>
-        <LabelIcon label={label} />
-        <Text style={styles.text} numberOfLines={1}>
-          {shortLabel(typeof label.name === 'string' ? label.name : '')}
-        </Text>
-      </View>
-    </Pressable>
+    />
   );
 }
+
+/** The pill keeps 4 from the dot, and 4 beyond its far end. */
+const bothSides = () => ({ marginHorizontal: 4 });
 
 /** `_buildImage`: the icon by type; none for a type without one. */
 function LabelIcon({ label }: { label: LabelTag }) {
   switch (label.type) {
     case 1:
       return (
-        <Image
-          source={storyImages.placeLabel}
-          style={styles.icon}
-          testID="label-icon-place"
-          {...decorative}
-        />
+        <Image source={storyImages.placeLabel} style={labelIcon} testID="label-icon-place" {...decorative} />
       );
     case 2:
     case 5: {
@@ -159,7 +138,7 @@ function LabelIcon({ label }: { label: LabelTag }) {
       return (
         <CachedImage
           source={cover ? { uri: ResizedImageUrl.fixed(cover, 44) } : undefined}
-          style={styles.icon}
+          style={labelIcon}
           contentFit="cover"
           testID="label-icon-cover"
           {...decorative}
@@ -168,7 +147,7 @@ function LabelIcon({ label }: { label: LabelTag }) {
     }
     case 3:
       return (
-        <Image source={storyImages.textLabel} style={styles.icon} testID="label-icon-text" {...decorative} />
+        <Image source={storyImages.textLabel} style={labelIcon} testID="label-icon-text" {...decorative} />
       );
     default:
       return null;
@@ -184,27 +163,4 @@ function tapLabel(label: LabelTag): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  label: { position: 'absolute', alignItems: 'center' },
-  dot: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: colors.tagDot,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
-  body: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 4,
-    borderRadius: 16.5,
-    backgroundColor: colors.tagPill,
-    paddingTop: 4,
-    paddingBottom: 4,
-    paddingLeft: 4,
-    paddingRight: 10,
-  },
-  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
-  text: { marginLeft: 4, fontSize: 12, color: colors.white },
 });

@@ -3,10 +3,12 @@
  * feed, and the floating posting button (the single image, or the speed dial with the story tools).
  */
 import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { CircleGrid } from '@/ui/feed/CircleGrid';
 import { dialIcons, SpeedDial } from '../feed/SpeedDial';
 import { idolImages } from '../idol/images';
 import { decorative } from './decorative';
@@ -52,6 +54,14 @@ export function FeedEmpty({
       {body}
     </View>
   );
+}
+
+/** The circle grid, with the empty feed's filler in its place while there are no rows. */
+export function CircleFeed({
+  empty,
+  ...grid
+}: Omit<ComponentProps<typeof CircleGrid>, 'empty'> & { empty: ComponentProps<typeof FeedEmpty> }) {
+  return <CircleGrid {...grid} empty={<FeedEmpty {...empty} />} />;
 }
 
 /** "images/shaibtn.png", the plain "晒同款" button, for the pages and users without the story tools. */

@@ -1,6 +1,6 @@
 /** Draws the global overlay of `Loading` above everything the children render. */
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { Loading, type LoadingState, type ToastKind } from '@/ui/tools/loading';
@@ -35,21 +35,34 @@ function Overlay({ state }: { state: LoadingState }) {
   );
 }
 
-/** Two arcs turning in opposite directions. */
+/** One turn of the arcs. */
+const TURN_MS = 1200;
+
+/**
+ * Two arcs turning in opposite directions. In the browser they turn by a CSS animation that the
+ * browser runs by itself (an animated value would redraw them from JavaScript on every frame,
+ * beside whatever the page under the overlay is doing).
+ */
 function DualRing() {
   const spin = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     const loop = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(spin, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
   }, [spin]);
-  const turn = (dir: 1 | -1) => ({
-    transform: [
-      { rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${dir * 360}deg`] }) },
-    ],
-  });
+  const turn = (dir: 1 | -1) =>
+    Platform.OS === 'web'
+      ? dir === 1
+        ? styles.turnRight
+        : styles.turnLeft
+      : {
+          transform: [
+            { rotate: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${dir * 360}deg`] }) },
+          ],
+        };
   return (
     <View style={styles.spinner} testID="loading-spinner">
       {ARCS.map(({ dir, d, color }) => (
@@ -62,6 +75,17 @@ function DualRing() {
     </View>
   );
 }
+
+/** The browser's own turn of an arc, clockwise (1) or the other way. */
+const cssTurn = (dir: 1 | -1) =>
+  ({
+    animationKeyframes: [
+      { from: { transform: 'rotate(0deg)' }, to: { transform: `rotate(${dir * 360}deg)` } },
+    ],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  }) as ViewStyle;
 
 /** The spinner's arcs: the outer white one turns clockwise, the inner pink one the other way. */
 const ARCS: { dir: 1 | -1; d: string; color: string }[] = [
@@ -107,6 +131,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   spinner: { width: 40, height: 40, marginBottom: 4 },
+  turnRight: cssTurn(1),
+  turnLeft: cssTurn(-1),
   icon: { marginBottom: 8 },
   text: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 4 },
   track: {

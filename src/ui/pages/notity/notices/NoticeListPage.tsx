@@ -4,7 +4,7 @@
  * `NoticeKind`.
  */
 import { Image } from 'expo-image';
-import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -40,14 +40,9 @@ const keyOf = (item: Notice, i: number) => `${item.id ?? 'n'}-${i}`;
 export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: NoticeKind<T>; testID: string }) {
   const s = useScale();
   const { width } = useWindowDimensions();
-  const [state, snap] = useStore(
+  const [state, { rows, hasNext }] = useStore(
     () => new NoticeListState<T>({ fetchPage: kind.fetchPage, overlay: Loading }),
   );
-  const { hasNext } = snap;
-  // The first page shows at once; a later one joins the list in a render React may spread over
-  // frames, so the scroll goes on meanwhile.
-  const deferred = useDeferredValue(snap.rows);
-  const rows = deferred.length === 0 ? snap.rows : deferred;
   const renderItem = useCallback((item: T) => <NoticeItem item={item} kind={kind} />, [kind]);
   // A close guess: the first line, and one line of text under it when the item shows one.
   const estimateHeight = useCallback(

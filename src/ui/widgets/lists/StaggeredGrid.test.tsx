@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { entranceAnimations, FadeSlideIn } from './entrance';
@@ -9,6 +10,9 @@ const items = Array.from({ length: 200 }, (_, i) => ({ id: i, h: 200 }));
 const renderItem = (item: { id: number }) => <Text>{`cell ${item.id}`}</Text>;
 const estimate = (item: { h: number }) => item.h;
 const keyOf = (item: { id: number }) => item.id;
+
+/** Every redraw of the grid. */
+const gridDrawn = jest.fn();
 
 const CONTENT = 100 * 215; // two columns of 100 cells
 
@@ -26,21 +30,24 @@ function renderGrid(
   onLoadMore?: () => Promise<unknown>,
   entrance?: (item: { id: number }) => boolean,
   entranceOnFirstShow?: boolean,
+  draw: (item: { id: number }) => ReactElement = renderItem,
 ) {
   render(
     <KivListView testID="list" hasMore={!!onLoadMore} onLoadMore={onLoadMore}>
-      <StaggeredGrid
-        items={items}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        estimateHeight={estimate}
-        width={345}
-        columnGap={15}
-        rowGap={15}
-        entrance={entrance}
-        entranceOnFirstShow={entranceOnFirstShow}
-        testID="grid"
-      />
+      <Profiler id="grid" onRender={gridDrawn}>
+        <StaggeredGrid
+          items={items}
+          keyOf={keyOf}
+          renderItem={draw}
+          estimateHeight={estimate}
+          width={345}
+          columnGap={15}
+          rowGap={15}
+          entrance={entrance}
+          entranceOnFirstShow={entranceOnFirstShow}
+          testID="grid"
+        />
+      </Profiler>
     </KivListView>,
   );
   fireEvent(screen.getByTestId('list').findByType(ScrollView), 'layout', {
@@ -74,6 +81,32 @@ describe('StaggeredGrid in a KivListView', () => {
     expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => finish());
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
+  });
+});
+
+describe('StaggeredGrid cell heights', () => {
+  const cellOf = (id: number) =>
+    screen.getAllByTestId('grid-cell').find((c) => c.findByType(Text).props.children === `cell ${id}`)!;
+  const frameOf = (id: number) => {
+    const { left, top } = cellOf(id).props.style as { left: number; top: number };
+    return { left, top };
+  };
+
+  it.each([
+    // As drawn: the grid does not redraw.
+    { reported: 200, cell2: { left: 0, top: 215 }, redrawn: false },
+    // Taller: the cell below it moves to the shorter column, its content drawn as it was.
+    { reported: 260, cell2: { left: 180, top: 215 }, redrawn: true },
+  ])('cell 0 laid out $reported tall', ({ reported, cell2, redrawn }) => {
+    const draw = jest.fn(renderItem);
+    renderGrid(undefined, undefined, undefined, draw);
+    expect(frameOf(2)).toEqual({ left: 0, top: 215 });
+    draw.mockClear();
+    gridDrawn.mockClear();
+    fireEvent(cellOf(0), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 165, height: reported } } });
+    expect(frameOf(2)).toEqual(cell2);
+    expect(gridDrawn.mock.calls.length > 0).toBe(redrawn);
+    expect(draw).not.toHaveBeenCalled();
   });
 });
 

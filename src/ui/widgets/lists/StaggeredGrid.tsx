@@ -7,7 +7,7 @@
  * Heights come first from `estimateHeight` and then from the cells' own layout, so the estimate only
  * needs to be close. Pass a stable `renderItem` (cells are memoised on their item and frame).
  */
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { CellHeights } from './cellHeights';
@@ -69,15 +69,26 @@ function StaggeredGridBody<T>({
 }: StaggeredGridProps<T>) {
   const columnWidth = (width - columnGap * (columns - 1)) / columns;
   const [measured, setMeasured] = useState<ReadonlyMap<string | number, number>>(() => new Map());
+  // Heights measured as the cells were already drawn (the estimate was right): kept for later
+  // layouts without a redraw of their own.
+  const [settled] = useState(() => new Map<string | number, number>());
   const [gridTop, setGridTop] = useState(0);
   const [entered] = useState(() => new Set<string | number>());
   const onEntered = useCallback((key: string | number) => void entered.add(key), [entered]);
 
   const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
   const layout = useMemo(() => {
-    const heights = items.map((item, i) => measured.get(keys[i]) ?? estimateHeight(item, columnWidth));
+    const heights = items.map(
+      (item, i) => measured.get(keys[i]) ?? settled.get(keys[i]) ?? estimateHeight(item, columnWidth),
+    );
     return layoutMasonry(heights, { columns, columnWidth, columnGap, rowGap });
-  }, [items, keys, measured, columnWidth, columns, columnGap, rowGap, estimateHeight]);
+  }, [items, keys, measured, settled, columnWidth, columns, columnGap, rowGap, estimateHeight]);
+  // The height each cell is drawn with, for the heights the cells report next.
+  const [drawn] = useState(() => new Map<string | number, number>());
+  useLayoutEffect(() => {
+    drawn.clear();
+    keys.forEach((key, i) => drawn.set(key, layout.frames[i].height));
+  }, [drawn, keys, layout]);
 
   // The band of grid coordinates to keep mounted, moved in half-screen steps (at least half a screen
   // stays mounted ahead of the viewport either way; fewer steps redraw the grid less often).
@@ -96,9 +107,17 @@ function StaggeredGridBody<T>({
 
   const [heights] = useState(
     () =>
-      new CellHeights((reported) =>
+      new CellHeights((reported) => {
+        // A cell as tall as it was drawn changes no layout: the grid does not redraw for it.
+        const differs = ([key, height]: [string | number, number]) => {
+          const was = drawn.get(key);
+          return was === undefined || Math.abs(was - height) >= 0.5;
+        };
+        for (const [key, height] of reported) if (!differs([key, height])) settled.set(key, height);
+        const moved = reported.filter(differs);
+        if (moved.length === 0) return;
         setMeasured((known) => {
-          const changed = reported.filter(([key, height]) => {
+          const changed = moved.filter(([key, height]) => {
             const was = known.get(key);
             return was === undefined || Math.abs(was - height) >= 0.5;
           });
@@ -106,8 +125,8 @@ function StaggeredGridBody<T>({
           const next = new Map(known);
           for (const [key, height] of changed) next.set(key, height);
           return next;
-        }),
-      ),
+        });
+      }),
   );
   useEffect(() => () => heights.dispose(), [heights]);
 

@@ -4,16 +4,13 @@
  * the bottom, a reload when pulled down past 70, and the posting button. Its state lives in
  * `HomeScreenState`; this file only draws it.
  */
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
 import { updateInstaller } from '@/platform/updateInstaller';
 import { colors } from '@/theme/colors';
-import { useScale } from '@/theme/scale';
 import { HeaderListPage } from '@/ui/feed/HeaderListPage';
-import { headerHeights } from '@/ui/feed/headerMath';
 import { useStore } from '@/ui/tools/store';
+import { useIdolHeaderSize } from '../idol/IdolHeaderPicture';
 import { SliverCustomHeaderDelegate } from '../idol/SliverCustomHeaderDelegate';
 import * as homeRoutes from '../routes';
 import { CircleFeed, PostingButton } from '../widgets/feedFillers';
@@ -29,13 +26,9 @@ export function HomeScreen() {
         packageUrl: config.updatePackageUrl,
       }),
   );
-
-  const s = useScale();
-  const insets = useSafeAreaInsets();
-
-  const heights = headerHeights(s, insets.top, snap.idolInfo);
+  const size = useIdolHeaderSize(snap.idolInfo);
   // Past this offset the header is collapsed and pinned by the list: it needs no offset beyond it.
-  const collapse = Math.max(0, heights.expanded - heights.collapsed);
+  const collapse = Math.max(0, size.expandedHeight - (size.collapsedHeight + size.topInset));
 
   return (
     <HeaderListPage
@@ -56,11 +49,8 @@ export function HomeScreen() {
       }
       header={
         <SliverCustomHeaderDelegate
-          collapsedHeight={82 * s}
-          expandedHeight={heights.expanded}
-          topInset={insets.top}
+          {...size}
           data={snap.idolInfo}
-          scale={s}
           offset={snap.scrollOffset}
           order={snap.order}
           onOrder={state.onOrder}
@@ -75,7 +65,7 @@ export function HomeScreen() {
       <CircleFeed
         testID="circle-grid"
         rows={snap.feed}
-        empty={{ failed: snap.loadFailed, under: heights.expanded, onRetry: state.retry, testID: 'home' }}
+        empty={{ failed: snap.loadFailed, under: size.expandedHeight, onRetry: state.retry, testID: 'home' }}
         onOpenPost={state.openPost}
         onOpenStory={state.openStory}
         onLike={state.sendLike}

@@ -8,10 +8,17 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
-import { backgroundFrame, headerGeometry, makeStickyHeaderBgColor } from '@/ui/feed/headerMath';
+import { useScale } from '@/theme/scale';
+import {
+  backgroundFrame,
+  headerGeometry,
+  headerHeights,
+  makeStickyHeaderBgColor,
+} from '@/ui/feed/headerMath';
 import type { Idol } from '@/ui/feed/records';
 import { hasActivities } from '@/ui/feed/records';
 import { decorative } from '../widgets/decorative';
@@ -49,6 +56,14 @@ export interface IdolHeaderPageProps {
   loading: boolean;
   onUnfollow: () => void;
   onStoryWall: () => void;
+}
+
+/** The header's sizes on this screen for the idol shown, the same on the circle and the idol page. */
+export function useIdolHeaderSize(idol: Idol | undefined) {
+  const scale = useScale();
+  const topInset = useSafeAreaInsets().top;
+  const { expanded } = headerHeights(scale, topInset, idol);
+  return { collapsedHeight: 82 * scale, expandedHeight: expanded, topInset, scale };
 }
 
 /** The picture's props that both headers pass on from their page as they are. */

@@ -3,27 +3,21 @@
  * circle in two columns with paging and a reload when pulled down past 70, and the posting button
  * (with the story tools for users who may edit stories). Its state lives in `StarDetailState`.
  */
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { colors } from '@/theme/colors';
-import { useScale } from '@/theme/scale';
 import { HeaderListPage } from '@/ui/feed/HeaderListPage';
-import { headerHeights } from '@/ui/feed/headerMath';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
 import * as routes from '../routes';
 import { CircleFeed, PostingButton } from '../widgets/feedFillers';
+import { useIdolHeaderSize } from './IdolHeaderPicture';
 import { SliverStarHeaderDelegate } from './SliverStarHeaderDelegate';
 import { StarDetailState } from './StarDetailState';
 
 export function StarDetail({ id }: { id: number }) {
   const entryId = useEntryId();
   const [state, snap] = useStore(() => new StarDetailState({ idolId: id, routes }));
-  const s = useScale();
-  const insets = useSafeAreaInsets();
-
-  const heights = headerHeights(s, insets.top, snap.info);
+  const size = useIdolHeaderSize(snap.info);
 
   return (
     <HeaderListPage
@@ -44,11 +38,8 @@ export function StarDetail({ id }: { id: number }) {
       }
       header={
         <SliverStarHeaderDelegate
-          collapsedHeight={82 * s}
-          expandedHeight={heights.expanded}
-          topInset={insets.top}
+          {...size}
           data={snap.info}
-          scale={s}
           offset={snap.offset}
           order={snap.order}
           onOrder={state.onOrder}
@@ -65,7 +56,12 @@ export function StarDetail({ id }: { id: number }) {
         testID="idol-grid"
         entranceOnFirstShow
         rows={snap.posts}
-        empty={{ failed: snap.netError, under: heights.expanded, onRetry: state.retry, testID: 'idol-feed' }}
+        empty={{
+          failed: snap.netError,
+          under: size.expandedHeight,
+          onRetry: state.retry,
+          testID: 'idol-feed',
+        }}
         onOpenPost={state.openPost}
         onOpenStory={state.openStory}
         onLike={state.sendLike}

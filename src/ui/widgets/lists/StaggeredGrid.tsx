@@ -5,7 +5,8 @@
  * (its own layout gives its place in the body, so it is never wrapped: `inset` gives its margins).
  *
  * Heights come first from `estimateHeight` and then from the cells' own layout, so the estimate only
- * needs to be close. Pass a stable `renderItem` (cells are memoised on their item and frame).
+ * needs to be close (an exact one saves the grid a redraw per cell shown). Pass a stable `renderItem`
+ * (cells are memoised on their item and frame, and a cell that only moves keeps its content).
  */
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';

@@ -12,6 +12,7 @@ import Svg, { Path } from 'react-native-svg';
 import { BodyType, Direction, MessageStatus, type ChatMessage } from '@/platform/chat';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { CardImage } from '@/ui/feed/CardImage';
 import { decorative } from '@/ui/widgets/decorative';
 import { chatTimeText, localDateOf } from '../timeText';
 import { SelectableText } from './SelectableText';
@@ -49,12 +50,9 @@ export const ChatCell = memo(function ChatCell({
   const failed = own && kind !== 'other' && message.status === MessageStatus.fail;
 
   const avatarImage = (
-    <Image
-      source={{ uri: own ? selfAvatar : anthorAvatar }}
+    <CardImage
+      uri={(own ? selfAvatar : anthorAvatar) || undefined}
       style={{ width: 38 * s, height: 38 * s, borderRadius: 19 * s, backgroundColor: colors.avatarBlank }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      {...decorative}
     />
   );
   // The own avatar only shows; the peer's opens the peer's page.

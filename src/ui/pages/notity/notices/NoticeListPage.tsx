@@ -3,13 +3,13 @@
  * and otherwise the paged list of notice items. What differs between the two lists comes in as
  * `NoticeKind`.
  */
-import { Image } from 'expo-image';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { useScale } from '@/theme/scale';
+import { CardImage } from '@/ui/feed/CardImage';
 import { Loading } from '@/ui/tools/loading';
 import { Page } from '@/ui/tools/Page';
 import type { Outcome } from '@/ui/tools/request/call';
@@ -106,15 +106,14 @@ const NoticeItem = memo(function NoticeItem<T extends Notice>({
           accessibilityLabel={item.user.nick_name}
           testID="notice-avatar"
         >
-          <Image
-            source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 76) } : undefined}
+          <CardImage
+            uri={avatar ? ResizedImageUrl.fixed(avatar, 76) : undefined}
             style={{
               width: 38 * s,
               height: 38 * s,
               borderRadius: 19 * s,
               backgroundColor: colors.avatarBlank,
             }}
-            contentFit="cover"
           />
         </Pressable>
         <View style={{ marginLeft: 10 * s }}>
@@ -126,10 +125,9 @@ const NoticeItem = memo(function NoticeItem<T extends Notice>({
             {kind.actionText(item)}
           </Text>
         </View>
-        <Image
-          source={cover ? { uri: ResizedImageUrl.fixed(cover, 90) } : undefined}
+        <CardImage
+          uri={cover ? ResizedImageUrl.fixed(cover, 90) : undefined}
           style={{ width: 45 * s, height: 45 * s, borderRadius: 8 * s, backgroundColor: colors.panel }}
-          contentFit="cover"
         />
       </View>
       {content !== undefined && (

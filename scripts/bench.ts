@@ -243,15 +243,17 @@ async function main(): Promise<void> {
     try {
       for (let run = 0; run < RUNS; run++) {
         console.log(`run ${run + 1} of ${RUNS}…`);
+        // Every other run measures the builds the other way round, so neither always goes first.
+        const order = run % 2 === 0 ? builds : [...builds].reverse();
         paints.push(await firstPaint(browser, blankUrl));
         step('startup');
         if (ONLY.has('startup')) {
-          for (const b of builds) lighthouse(await lighthouseRun(urls.get(b.side)!), b.side);
+          for (const b of order) lighthouse(await lighthouseRun(urls.get(b.side)!), b.side);
           lighthouse(await lighthouseRun(blankUrl), 'baseline');
         }
         step('scroll');
         for (const load of ONLY.has('scroll') ? LOADS : [])
-          for (const [i, b] of builds.entries())
+          for (const [i, b] of order.entries())
             await attempt(`the circle feed (${b.side}, ${load})`, () =>
               measureCircle(browser, b.side, urls.get(b.side)!, load, i === 0),
             );
@@ -259,18 +261,18 @@ async function main(): Promise<void> {
         if (long) step('screens');
         for (const screen of ONLY.has('screens') && long ? SCREENS : [])
           for (const load of LOADS)
-            for (const [i, b] of builds.entries())
+            for (const [i, b] of order.entries())
               await measureListScreen(browser, screen, b.side, largeUrls.get(b.side)!, load, i === 0);
         step('roads');
-        for (const b of ONLY.has('roads') ? builds : [])
+        for (const b of ONLY.has('roads') ? order : [])
           await attempt(`the roads (${b.side})`, () => measureRoads(browser, b.side, urls.get(b.side)!));
         step('editor');
-        for (const [i, b] of ONLY.has('editor') ? builds.entries() : [])
+        for (const [i, b] of ONLY.has('editor') ? order.entries() : [])
           await attempt(`the editor (${b.side})`, () =>
             measureEditor(browser, b.side, urls.get(b.side)!, i === 0),
           );
         if (long) step('session');
-        for (const b of ONLY.has('session') && long ? builds : [])
+        for (const b of ONLY.has('session') && long ? order : [])
           await measureSession(browser, b.side, urls.get(b.side)!);
       }
     } finally {

@@ -172,10 +172,10 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
               ) : null
             }
             renderItem={renderItem}
-            // About two screens of messages mounted around the view, and the newest page drawn at once.
+            // About three screens of messages mounted, the newest page drawn at once.
             initialNumToRender={20}
             maxToRenderPerBatch={10}
-            windowSize={2}
+            windowSize={3}
             testID="chat-list"
           />
         </View>

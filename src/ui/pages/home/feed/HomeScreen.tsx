@@ -4,6 +4,8 @@
  * the bottom, a reload when pulled down past 70, and the posting button. Its state lives in
  * `HomeScreenState`; this file only draws it.
  */
+import { useDeferredValue } from 'react';
+
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
 import { updateInstaller } from '@/platform/updateInstaller';
@@ -26,6 +28,10 @@ export function HomeScreen() {
         packageUrl: config.updatePackageUrl,
       }),
   );
+  // A page that came in and the loading flag are drawn in a redraw React can spread over frames, so
+  // mounting a page's cards or redrawing the header around its spinner never holds up the scroll.
+  const feed = useDeferredValue(snap.feed);
+  const loading = useDeferredValue(snap.loading);
   const size = useIdolHeaderSize(snap.idolInfo);
   // Past this offset the header is collapsed and pinned by the list: it needs no offset beyond it.
   const collapse = Math.max(0, size.expandedHeight - (size.collapsedHeight + size.topInset));
@@ -56,7 +62,7 @@ export function HomeScreen() {
           onOrder={state.onOrder}
           onSwitch={state.onIdolSwitch}
           onUnfollow={state.onUnfollow}
-          loading={snap.loading}
+          loading={loading}
           badge={snap.idolBadge}
           onStoryWall={state.onStoryWall}
         />
@@ -64,7 +70,7 @@ export function HomeScreen() {
     >
       <CircleFeed
         testID="circle-grid"
-        rows={snap.feed}
+        rows={feed}
         empty={{ failed: snap.loadFailed, under: size.expandedHeight, onRetry: state.retry, testID: 'home' }}
         onOpenPost={state.openPost}
         onOpenStory={state.openStory}

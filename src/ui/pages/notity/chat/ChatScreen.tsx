@@ -53,6 +53,11 @@ const OLDER_SCROLL = 200;
 const OLDER_SCROLL_MS = 2000;
 /** `goBottom`: to the newest message over 200 ms. */
 const BOTTOM_MS = 200;
+/**
+ * The newest messages drawn at once on open. The list keeps its first rows mounted for as long as
+ * this says, so once the user has scrolled it says none, and they go when they leave the window.
+ */
+const FIRST_ROWS = 20;
 
 const openUser = (id: number) => void openUserDetail(id);
 const openPicture = (picture: { url?: string; path?: string }) =>
@@ -103,8 +108,10 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
   const pullEvents = useOlderPullEvents(area, pull);
   const sendImages = useCallback((images: ChatPicture[]) => void state.onSendImageMessage(images), [state]);
 
+  const [scrolled, setScrolled] = useState(false);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (contentOffset.y > 0 && !scrolled) setScrolled(true);
     metrics.current = {
       offset: contentOffset.y,
       content: contentSize.height,
@@ -172,8 +179,8 @@ export function ChatScreen({ peerName, antherAvatar }: ChatScreenProps) {
               ) : null
             }
             renderItem={renderItem}
-            // About three screens of messages mounted, the newest page drawn at once.
-            initialNumToRender={20}
+            // About three screens of messages mounted around the view.
+            initialNumToRender={scrolled ? 0 : FIRST_ROWS}
             maxToRenderPerBatch={10}
             windowSize={3}
             testID="chat-list"

@@ -297,6 +297,43 @@ test('chat: older messages come with a pull of 50 past the oldest, by finger, no
   });
 });
 
+test('chat: scrolled back through older pages to the oldest, the newest messages go and come back at the end', async ({
+  context,
+  server,
+}) => {
+  for (let i = 1; i <= 60; i++)
+    await server.control('chat', { from: 'tv10007', to: 'tv10001', text: `旧消息 ${i}`, delivered: true });
+  await withTouchPage(context, async (page) => {
+    await openMessages(page, server, { user: 1 });
+    await openChatWith(page, seedNickname(7));
+    const list = testId(page, 'chat-list');
+    const shown = (n: number) => list.getByText(`旧消息 ${n}`, { exact: true });
+    const scrollTo = (end: 'oldest' | 'newest') =>
+      list.evaluate((node, end) => {
+        const scroller = [node, ...node.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10,
+        );
+        if (scroller) scroller.scrollTop = end === 'oldest' ? scroller.scrollHeight : 0;
+      }, end);
+    await shown(60).waitFor();
+    const fingers = await Fingers.of(page);
+    for (const oldest of [31, 21, 11, 1]) {
+      await scrollTo('oldest');
+      await shown(oldest + 10).waitFor({ state: 'attached' });
+      await page.waitForTimeout(800);
+      await fingers.drag({ x: 187, y: 200 }, { x: 187, y: 360 }, { steps: 12 });
+      await shown(oldest).waitFor({ state: 'attached', timeout: 5000 });
+      await page.waitForTimeout(2200);
+    }
+    await scrollTo('oldest');
+    await shown(1).waitFor({ state: 'attached' });
+    await shown(60).waitFor({ state: 'detached', timeout: 5000 });
+    await scrollTo('newest');
+    await shown(60).waitFor({ timeout: 5000 });
+    assert.ok(await shown(60).isVisible(), 'the newest message is on screen again');
+  });
+});
+
 test('chat: on a phone 60 s behind, a reply sent right after deleting the conversation stays, also after a restart', async ({
   page,
   server,

@@ -263,6 +263,15 @@ test('chat: a double tap on 发送 by finger sends once and opens no photo picke
   });
 });
 
+/** Scrolls the chat's messages straight to their oldest (top) or newest (bottom) end. */
+const scrollChatTo = (page: Page, end: 'oldest' | 'newest') =>
+  testId(page, 'chat-list').evaluate((node, end) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10,
+    );
+    if (scroller) scroller.scrollTop = end === 'oldest' ? scroller.scrollHeight : 0;
+  }, end);
+
 test('chat: older messages come with a pull of 50 past the oldest, by finger, not on reaching it', async ({
   context,
   server,
@@ -276,13 +285,7 @@ test('chat: older messages come with a pull of 50 past the oldest, by finger, no
     await shown(30).waitFor();
     assert.equal(await shown(10).count(), 0, 'the newest 20 only');
     // Scrolled to the oldest message: nothing more loads.
-    const list = testId(page, 'chat-list');
-    await list.evaluate((node) => {
-      const scroller = [node, ...node.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 10,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollChatTo(page, 'oldest');
     await shown(11).waitFor();
     await page.waitForTimeout(800);
     assert.equal(await shown(10).count(), 0, 'reaching the oldest loads nothing');
@@ -306,15 +309,8 @@ test('chat: scrolled back through older pages to the oldest, the newest messages
   await withTouchPage(context, async (page) => {
     await openMessages(page, server, { user: 1 });
     await openChatWith(page, seedNickname(7));
-    const list = testId(page, 'chat-list');
-    const shown = (n: number) => list.getByText(`旧消息 ${n}`, { exact: true });
-    const scrollTo = (end: 'oldest' | 'newest') =>
-      list.evaluate((node, end) => {
-        const scroller = [node, ...node.querySelectorAll('*')].find(
-          (el) => el.scrollHeight > el.clientHeight + 10,
-        );
-        if (scroller) scroller.scrollTop = end === 'oldest' ? scroller.scrollHeight : 0;
-      }, end);
+    const shown = (n: number) => testId(page, 'chat-list').getByText(`旧消息 ${n}`, { exact: true });
+    const scrollTo = (end: 'oldest' | 'newest') => scrollChatTo(page, end);
     await shown(60).waitFor();
     const fingers = await Fingers.of(page);
     for (const oldest of [31, 21, 11, 1]) {

@@ -117,7 +117,11 @@ interface ListScreen {
   /** Scrolls back (up) rather than on (down). */
   up?: boolean;
   /** The plain page's rows: a list of avatars and text, a grid of pictures, or chat bubbles. */
-  plain: { kind: 'list' | 'grid' | 'chat'; count: number };
+  /**
+   * The plain page: `count` rows of `kind`. A grid is made at least 25 screens long unless `exact`
+   * (a screen that loads all its rows holds exactly them); `rowGap` is the space between its rows.
+   */
+  plain: { kind: 'list' | 'grid' | 'chat'; count: number; exact?: boolean; rowGap?: number };
 }
 
 const waitRow = async (page: Page, selector: string, text?: string) => {
@@ -216,14 +220,20 @@ export const LIST_SCREENS: ListScreen[] = [
     shown: '[data-testid="wall-cell"]',
     root: '[data-testid="tag-list-screen"]',
     row: '[data-testid="wall-cell"]',
-    plain: { kind: 'grid', count: 300 },
+    // The wall holds all 300 covers, three a row and 8 px apart both ways.
+    plain: { kind: 'grid', count: 300, exact: true, rowGap: 8 },
   },
 ];
 
 /** The plain page of a screen's rows: `height` px each, `columns` side by side. */
-function rowsPage(kind: ListScreen['plain']['kind'], count: number, height: number, columns: number): string {
-  // A grid holds at least 25 screens, like the lists.
-  if (kind === 'grid') count = Math.max(count, Math.ceil((25 * 812) / Math.max(height, 1)) * columns);
+function rowsPage(
+  { kind, count, exact = false, rowGap = 0 }: ListScreen['plain'],
+  height: number,
+  columns: number,
+): string {
+  // A grid holds at least 25 screens, like the lists, unless it is the screen's whole set of rows.
+  if (kind === 'grid' && !exact)
+    count = Math.max(count, Math.ceil((25 * 812) / Math.max(height, 1)) * columns);
   const row = (i: number) => {
     if (kind === 'grid')
       return `<div class="cell" style="height:${height}px"><img loading="lazy" src="/oss/${postPictureKey(i % POST_PICTURES)}?x-oss-process=image/resize,w_330&n=${i}"><p>第${i + 1}条</p></div>`;
@@ -234,7 +244,7 @@ function rowsPage(kind: ListScreen['plain']['kind'], count: number, height: numb
   };
   return `<!doctype html><meta name="viewport" content="width=device-width"><style>
     body{margin:0;font-size:14px} #list{height:100vh;overflow-y:auto}
-    #rows{display:grid;grid-template-columns:repeat(${columns},1fr);gap:0 8px}
+    #rows{display:grid;grid-template-columns:repeat(${columns},1fr);gap:${rowGap}px 8px}
     .row,.msg{display:flex;align-items:center;gap:10px;padding:0 15px;border-bottom:1px solid #eee;overflow:hidden}
     .msg.me{flex-direction:row-reverse} .msg p{background:#f3f3f3;border-radius:8px;padding:8px;max-width:60%}
     .avatar{width:40px;height:40px;border-radius:50%} .row p{color:#999;margin:4px 0}
@@ -300,12 +310,7 @@ export async function measureListScreen(
   if (!plain) return;
   const other = await phonePage(browser, { react: false });
   const { height, columns } = geometry;
-  await openPlain(
-    other.page,
-    url,
-    '/__rows',
-    rowsPage(screen.plain.kind, screen.plain.count, height, columns),
-  );
+  await openPlain(other.page, url, '/__rows', rowsPage(screen.plain, height, columns));
   const f = await underLoad(load, () =>
     fingerScroll(other.page, other.cdp, '#list', SCROLL_SCREENS, { up: screen.up }),
   );

@@ -116,8 +116,11 @@ function stuckSection(
   return undefined;
 }
 
-/** A section: its header and its covers, both direct children of the list body (where they measure their place). */
-function SectionBody({
+/**
+ * A section: its header and its covers, both direct children of the list body (where they measure
+ * their place). Memoised: the screen redraws on every scroll frame for its header, the sections don't.
+ */
+const SectionBody = memo(function SectionBody({
   section,
   width,
   renderCell,
@@ -151,7 +154,7 @@ function SectionBody({
       />
     </>
   );
-}
+});
 
 const keyOf = (entry: WallEntry) => entry.id;
 const squareHeight = (_entry: WallEntry, columnWidth: number) => columnWidth;

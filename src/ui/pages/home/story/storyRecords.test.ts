@@ -53,8 +53,10 @@ describe('merging wall pages', () => {
       ['2021/3', [2, 3, 4]],
       ['2021/1', [5]],
     ]);
-    // The earlier sections are not changed in place.
+    // The earlier sections are not changed in place; one that gained nothing is the same object.
     expect(once[1].data.map((e) => e.id)).toEqual([2, 3]);
+    expect(twice[0]).toBe(once[0]);
+    expect(twice[1]).not.toBe(once[1]);
   });
 
   it('draws a story once per section and skips entries without a numeric time', () => {

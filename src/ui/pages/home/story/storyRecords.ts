@@ -167,19 +167,25 @@ export function mergeWall(
   entries: readonly WallEntry[],
   zone: TimeZone = deviceZone,
 ): WallSection[] {
-  const out = sections.map((s) => ({ ...s, data: [...s.data] }));
-  const byKey = new Map(out.map((s) => [s.key, s]));
+  // A section that gains no entry stays the same object, so the wall leaves it alone.
+  const out = [...sections];
+  const at = new Map(out.map((s, i) => [s.key, i]));
+  const copied = new Set<number>();
   for (const entry of entries) {
     const month = monthOf(entry, zone);
     if (!month) continue;
     const key = `${month.year}/${month.month}`;
-    const section = byKey.get(key);
-    if (!section) {
-      const added = { key, ...month, data: [entry] };
-      out.push(added);
-      byKey.set(key, added);
-    } else if (!section.data.some((e) => e.id === entry.id)) {
-      section.data.push(entry);
+    const i = at.get(key);
+    if (i === undefined) {
+      at.set(key, out.length);
+      copied.add(out.length);
+      out.push({ key, ...month, data: [entry] });
+    } else if (!out[i].data.some((e) => e.id === entry.id)) {
+      if (!copied.has(i)) {
+        out[i] = { ...out[i], data: [...out[i].data] };
+        copied.add(i);
+      }
+      out[i].data.push(entry);
     }
   }
   return out;

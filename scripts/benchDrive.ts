@@ -3,7 +3,7 @@
  * does (through the browser's own input, at a finger's speed), the machine made busy, presses timed.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpus } from 'node:os';
+import { availableParallelism } from 'node:os';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -154,13 +154,14 @@ export type Load = 'quiet' | 'busy';
 export const LOADS: Load[] = (process.env.BENCH_LOAD ?? 'quiet,busy').split(',') as Load[];
 
 /**
- * Runs `work` with half the machine's cores kept busy by plain busy loops beside the browser (each
- * ends by itself after two minutes at most, and all are killed when the work is done).
+ * Runs `work` with half the cores this process may run on kept busy by plain busy loops beside the
+ * browser (under `taskset` that is half of its CPU set, not of the whole machine; each loop ends by
+ * itself after two minutes at most, and all are killed when the work is done).
  */
 export async function underLoad<T>(load: Load, work: () => Promise<T>): Promise<T> {
   if (load === 'quiet') return work();
   const children: ChildProcess[] = [];
-  for (let i = 0; i < Math.max(1, Math.floor(cpus().length / 2)); i++)
+  for (let i = 0; i < Math.max(1, Math.floor(availableParallelism() / 2)); i++)
     children.push(
       spawn(process.execPath, ['-e', 'const end = Date.now() + 120000; while (Date.now() < end);'], {
         stdio: 'ignore',

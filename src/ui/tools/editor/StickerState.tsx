@@ -10,11 +10,11 @@
  */
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type TouchData } from 'react-native-gesture-handler';
+import { GestureDetector, type TouchData } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
 import { editorImages } from './images';
-import { blockingPhotoTap, endAfterLift, PhotoAreaTap } from './photoAreaTap';
+import { endAfterLift, PhotoAreaTap, stickerGesture } from './photoAreaTap';
 import type { StickerProps } from './PhotoState';
 import {
   HANDLE_BOX,
@@ -62,8 +62,7 @@ export function Sticker(props: StickerProps) {
   const photoTap = useContext(PhotoAreaTap);
   const frameGesture = useMemo(
     () =>
-      blockingPhotoTap(Gesture.Manual(), photoTap)
-        .runOnJS(true)
+      stickerGesture(photoTap)
         .onTouchesDown((e, manager) => {
           if (touches.frameDown(fingersOf(e.changedTouches))) manager.activate();
         })
@@ -71,15 +70,13 @@ export function Sticker(props: StickerProps) {
         .onTouchesUp((e, manager) => {
           if (touches.frameUp(fingersOf(e.changedTouches))) endAfterLift(manager);
         })
-        .onTouchesCancelled((_e, manager) => manager.end())
         .onFinalize(() => touches.frameEnd()),
     [touches, photoTap],
   );
 
   const stretchGesture = useMemo(
     () =>
-      blockingPhotoTap(Gesture.Manual(), photoTap)
-        .runOnJS(true)
+      stickerGesture(photoTap)
         .onTouchesDown((_e, manager) => {
           touches.handleDown();
           manager.activate();
@@ -91,15 +88,13 @@ export function Sticker(props: StickerProps) {
         .onTouchesUp((e, manager) => {
           if (e.numberOfTouches <= 1) endAfterLift(manager);
         })
-        .onTouchesCancelled((_e, manager) => manager.end())
         .onFinalize(() => touches.handleEnd()),
     [touches, photoTap],
   );
 
   const mirrorGesture = useMemo(
     () =>
-      blockingPhotoTap(Gesture.Manual(), photoTap)
-        .runOnJS(true)
+      stickerGesture(photoTap)
         .onTouchesDown((_e, manager) => manager.activate())
         .onTouchesUp((e, manager) => {
           if (e.numberOfTouches > 1) return;

@@ -1,12 +1,12 @@
 import { Gesture, type GestureStateManager } from 'react-native-gesture-handler';
 
-import { blockingPhotoTap, endAfterLift } from './photoAreaTap';
+import { endAfterLift, stickerGesture } from './photoAreaTap';
 
 describe("a sticker's touch and the editor's photo tap", () => {
   it('the sticker blocks the photo tap, and without an editor blocks nothing', () => {
     const tap = Gesture.Tap();
-    expect(blockingPhotoTap(Gesture.Manual(), tap).config.blocksHandlers).toEqual([tap]);
-    expect(blockingPhotoTap(Gesture.Manual(), undefined).config.blocksHandlers ?? []).toEqual([]);
+    expect(stickerGesture(tap).config.blocksHandlers).toEqual([tap]);
+    expect(stickerGesture(undefined).config.blocksHandlers ?? []).toEqual([]);
   });
 
   it('the sticker ends after the lift has reached the photo tap, so the tap finds it still running', () => {

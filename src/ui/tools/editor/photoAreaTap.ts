@@ -3,12 +3,18 @@
  * a tap on a sticker or on one of its handles is the sticker's alone, never also a tap on the photo.
  */
 import { createContext } from 'react';
-import type { GestureStateManager, GestureType } from 'react-native-gesture-handler';
+import { Gesture, type GestureStateManager, type GestureType } from 'react-native-gesture-handler';
 
 export const PhotoAreaTap = createContext<GestureType | undefined>(undefined);
 
-/** `gesture`, made to block the editor's photo tap when there is one. */
-export function blockingPhotoTap<G extends GestureType>(gesture: G, photoTap: GestureType | undefined): G {
+/**
+ * The start of each of a sticker's gestures: fingers followed on the JS thread, a cancelled touch
+ * ending it, and the editor's photo tap blocked by it when there is one.
+ */
+export function stickerGesture(photoTap: GestureType | undefined) {
+  const gesture = Gesture.Manual()
+    .runOnJS(true)
+    .onTouchesCancelled((_e, manager) => manager.end());
   if (photoTap) gesture.blocksExternalGesture(photoTap);
   return gesture;
 }

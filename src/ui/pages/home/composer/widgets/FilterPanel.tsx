@@ -3,7 +3,7 @@
  * filter (69 wide, 3 apart, 10 before the first and after the last), its preview over its name.
  * Opening it first puts the strip back where it was when the photo's filter was chosen.
  */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import type { ColorFilterPreset } from '@/ui/tools/editor/records';
@@ -48,25 +48,20 @@ export function FilterPanel({
         offset={offset}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
+        choices={filters}
+        selectedIndex={selectedIndex}
+        onSelect={onSelect}
+        entryStyle={styles.entry}
+        testIDOf={(filter) => `filter-${filter.name}`}
       >
-        {(scrolled) =>
-          filters.map((filter, i) => (
-            <Pressable
-              key={`${filter.id}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={filter.name}
-              accessibilityState={{ selected: i === selectedIndex }}
-              style={styles.entry}
-              onPress={() => onSelect(i, scrolled.current)}
-              testID={`filter-${filter.name}`}
-            >
-              <FilterPreview uri={imageUri} matrix={filter.values} selected={i === selectedIndex} />
-              <Text style={styles.name} numberOfLines={1}>
-                {filter.name}
-              </Text>
-            </Pressable>
-          ))
-        }
+        {(filter, selected) => (
+          <>
+            <FilterPreview uri={imageUri} matrix={filter.values} selected={selected} />
+            <Text style={styles.name} numberOfLines={1}>
+              {filter.name}
+            </Text>
+          </>
+        )}
       </OffsetStrip>
     </EditorPanel>
   );

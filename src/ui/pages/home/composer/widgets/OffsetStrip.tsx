@@ -1,15 +1,21 @@
 /**
- * A horizontal strip of an editor panel that goes back to a remembered offset each time its panel
- * opens, and tells its entries the offset it is scrolled to now (so a choice can remember it).
+ * A horizontal strip of an editor panel's choices that goes back to a remembered offset each time
+ * its panel opens. A tap on a choice tells its index and the offset the strip is scrolled to then
+ * (so the choice can remember it).
  */
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-export function OffsetStrip({
+export function OffsetStrip<Choice extends { id: number; name: string }>({
   open,
   offset,
   style,
   contentContainerStyle,
+  choices,
+  selectedIndex,
+  onSelect,
+  entryStyle,
+  testIDOf,
   children,
 }: {
   open: boolean;
@@ -17,8 +23,13 @@ export function OffsetStrip({
   offset: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /** `scrolled.current` is the strip's offset now; read it in tap handlers only. */
-  children: (scrolled: RefObject<number>) => ReactNode;
+  choices: readonly Choice[];
+  selectedIndex: number;
+  onSelect: (index: number, offset: number) => void;
+  entryStyle: StyleProp<ViewStyle>;
+  testIDOf: (choice: Choice) => string;
+  /** What a choice's entry draws. */
+  children: (choice: Choice, selected: boolean) => ReactNode;
 }) {
   const strip = useRef<ScrollView>(null);
   const scrolled = useRef(0);
@@ -37,7 +48,19 @@ export function OffsetStrip({
       scrollEventThrottle={16}
       onScroll={(e) => (scrolled.current = e.nativeEvent.contentOffset.x)}
     >
-      {children(scrolled)}
+      {choices.map((choice, i) => (
+        <Pressable
+          key={`${choice.id}-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={choice.name}
+          accessibilityState={{ selected: i === selectedIndex }}
+          style={entryStyle}
+          onPress={() => onSelect(i, scrolled.current)}
+          testID={testIDOf(choice)}
+        >
+          {children(choice, i === selectedIndex)}
+        </Pressable>
+      ))}
     </ScrollView>
   );
 }

@@ -78,31 +78,26 @@ export function StickerPanel(props: StickerPanelProps) {
         offset={offset}
         style={styles.classes}
         contentContainerStyle={styles.classesContent}
+        choices={classes}
+        selectedIndex={selectedClassIndex}
+        onSelect={onSelectClass}
+        entryStyle={styles.classEntry}
+        testIDOf={(type) => `sticker-class-${type.id}`}
       >
-        {(scrolled) =>
-          classes.map((type, i) => (
-            <Pressable
-              key={`${type.id}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={type.name}
-              accessibilityState={{ selected: i === selectedClassIndex }}
-              style={styles.classEntry}
-              onPress={() => onSelectClass(i, scrolled.current)}
-              testID={`sticker-class-${type.id}`}
-            >
-              <View style={[styles.classBox, i === selectedClassIndex && styles.classSelected]}>
-                <Image
-                  source={{ uri: ResizedImageUrl.fixed(type.icon_url, 2 * CLASS_BOX) }}
-                  style={styles.fill}
-                  resizeMode="contain"
-                />
-              </View>
-              <Text style={styles.className} numberOfLines={1} ellipsizeMode="tail">
-                {type.name}
-              </Text>
-            </Pressable>
-          ))
-        }
+        {(type, selected) => (
+          <>
+            <View style={[styles.classBox, selected && styles.classSelected]}>
+              <Image
+                source={{ uri: ResizedImageUrl.fixed(type.icon_url, 2 * CLASS_BOX) }}
+                style={styles.fill}
+                resizeMode="contain"
+              />
+            </View>
+            <Text style={styles.className} numberOfLines={1} ellipsizeMode="tail">
+              {type.name}
+            </Text>
+          </>
+        )}
       </OffsetStrip>
     </EditorPanel>
   );

@@ -10,12 +10,11 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { labelIcon, labelLook } from '../labelLook';
 import { shortLabel } from '../labelText';
 import { editorImages } from './images';
 import type { LabelTag } from './records';
-import { TAG_DOT } from './tagMath';
 import { TagMover } from './tagMover';
 
 export interface TagProps {
@@ -79,13 +78,13 @@ export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) 
           accessibilityLabel={data.name ?? ''}
         >
           <GestureDetector gesture={turn}>
-            <View style={styles.dot} testID="photo-tag-dot">
-              <View style={styles.dotCore} />
+            <View style={[labelLook.dot, styles.dot]} testID="photo-tag-dot">
+              <View style={labelLook.dotCore} />
             </View>
           </GestureDetector>
-          <View style={styles.pill}>
+          <View style={[labelLook.pill, styles.pill]}>
             <TagIcon data={data} />
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={labelLook.name} numberOfLines={1}>
               {shortLabel(data.name ?? '')}
             </Text>
           </View>
@@ -99,7 +98,7 @@ export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) 
 function TagIcon({ data }: { data: LabelTag }) {
   switch (data.type) {
     case 1:
-      return <Image source={editorImages.placeTag} style={styles.icon} />;
+      return <Image source={editorImages.placeTag} style={labelIcon} />;
     case 2:
     case 5: {
       const avatar = typeof data.avatar === 'string' ? data.avatar : '';
@@ -107,12 +106,12 @@ function TagIcon({ data }: { data: LabelTag }) {
         <CachedImage
           source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 44) } : undefined}
           contentFit="cover"
-          style={styles.icon}
+          style={labelIcon}
         />
       );
     }
     case 3:
-      return <Image source={editorImages.textTag} style={styles.icon} />;
+      return <Image source={editorImages.textTag} style={labelIcon} />;
     default:
       return null;
   }
@@ -121,26 +120,7 @@ function TagIcon({ data }: { data: LabelTag }) {
 const styles = StyleSheet.create({
   place: { position: 'absolute', width: LAYOUT_ROOM, alignItems: 'flex-start' },
   tag: { alignItems: 'center' },
-  dot: {
-    width: TAG_DOT,
-    height: TAG_DOT,
-    borderRadius: TAG_DOT / 2,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 4,
-    paddingLeft: 4,
-    paddingTop: 4,
-    paddingRight: 10,
-    paddingBottom: 4,
-    backgroundColor: 'rgba(0,0,0,0.75)',
-    borderRadius: 16.5,
-  },
-  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
-  name: { color: colors.white, fontSize: 12, marginLeft: 4 },
+  /** The editor's own fills, a shade off the labels'. */
+  dot: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  pill: { marginHorizontal: 4, backgroundColor: 'rgba(0,0,0,0.75)' },
 });

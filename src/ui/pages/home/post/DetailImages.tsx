@@ -20,11 +20,12 @@ import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { feedImages } from '@/ui/feed/images';
 import { scaledDownIn, type Rect } from '@/ui/tools/gallery/heroFlight';
+import { labelIcon } from '@/ui/tools/labelLook';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
 import type { LabelTag, PostImage } from '../detailRecords';
 import { openGallery, openMap } from '../routes';
-import { LabelPin, labelIcon } from '../widgets/LabelPin';
+import { LabelPin } from '../widgets/LabelPin';
 import { postImages } from './images';
 import { placeTag } from './labelLayout';
 

@@ -11,13 +11,14 @@ import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent } fro
 import { gallerySaver } from '@/platform/gallerySaver';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
+import { labelIcon } from '@/ui/tools/labelLook';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
 import { showSaveImageSheet } from '@/ui/tools/routes';
 import { decorative } from '@/ui/widgets/decorative';
 import { LongPressable } from '@/ui/widgets/LongPressable';
 import { openMap } from '../routes';
-import { LabelPin, labelIcon } from '../widgets/LabelPin';
+import { LabelPin } from '../widgets/LabelPin';
 import { storyImages } from './images';
 import { coverFit, placeLabel, type LabelPlace, type Size } from './storyLabelLayout';
 import type { LabelTag, StoryImage } from './storyRecords';

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { labelLook } from '@/ui/tools/labelLook';
 import { shortLabel } from '@/ui/tools/labelText';
 
 export type PinPlace = { top: number } & ({ left: number } | { right: number });
@@ -35,12 +35,12 @@ export function LabelPin({
       accessibilityLabel={name}
       testID={testID}
     >
-      <View style={styles.dot}>
-        <View style={styles.dotCore} />
+      <View style={labelLook.dot}>
+        <View style={labelLook.dotCore} />
       </View>
-      <View style={[styles.pill, pillMargin(rightwards)]}>
+      <View style={[labelLook.pill, pillMargin(rightwards)]}>
         {icon}
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={labelLook.name} numberOfLines={1}>
           {shortLabel(name)}
         </Text>
       </View>
@@ -48,31 +48,6 @@ export function LabelPin({
   );
 }
 
-/** The type icon's box. */
-export const labelIcon = StyleSheet.create({
-  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
-}).icon;
-
 const styles = StyleSheet.create({
   pin: { position: 'absolute', alignItems: 'center' },
-  dot: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: colors.tagDot,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dotCore: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 16.5,
-    backgroundColor: colors.tagPill,
-    paddingLeft: 4,
-    paddingTop: 4,
-    paddingBottom: 4,
-    paddingRight: 10,
-  },
-  text: { color: colors.white, fontSize: 12, marginLeft: 4 },
 });

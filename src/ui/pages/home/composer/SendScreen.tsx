@@ -5,8 +5,7 @@
  * creating, true after an edit, and nothing when left.
  */
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import { tempFiles } from '@/platform/tempFiles';
@@ -15,13 +14,13 @@ import type { Idol } from '@/ui/feed/records';
 import { useEntryId, useRefuseBack } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { askConfirm, openGallery, openPhotoSelect } from '../routes';
 import { createPost, updatePost, uploadImages } from './api';
 import { MAX_IMAGES, type SendImage } from './sendImages';
 import { SendScreenState } from './SendScreenState';
-import { PublishGrid, PublishTopBar } from './widgets/PublishGrid';
+import { PublishForm } from './widgets/PublishForm';
+import { PublishGrid } from './widgets/PublishGrid';
 
 export interface SendScreenProps {
   /** The editor's images, or an edited post's stored images. */
@@ -44,7 +43,6 @@ export function SendScreen({
   storyId,
 }: SendScreenProps) {
   const entryId = useEntryId();
-  const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
   const s = screenWidth / 375;
   const field = useRef<TextInput>(null);
@@ -78,51 +76,42 @@ export function SendScreen({
   useRefuseBack(publishing);
 
   return (
-    <Page testID="send-screen">
-      <View style={styles.screen} onPointerDownCapture={() => field.current?.blur()}>
-        <PublishTopBar
-          s={s}
-          onClose={() => void state.confirmClose()}
-          onPublish={() => void state.publish()}
-          publishTestID="send-publish"
-        />
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={{ paddingHorizontal: 30 * s, paddingBottom: insets.bottom + 30 * s }}
-          alwaysBounceVertical
-          scrollEnabled={!dragging}
-          keyboardShouldPersistTaps="handled"
-        >
-          <TextInput
-            ref={field}
-            value={text}
-            onChangeText={(t) => state.setText(t)}
-            multiline
-            placeholder="分享你的晒物日记（选填）"
-            placeholderTextColor={colors.greyLight}
-            style={[styles.field, { fontSize: 14 * s, minHeight: 70 * s }]}
-            testID="send-text"
-          />
-          <PublishGrid
-            entries={list}
-            dragging={dragging}
-            width={screenWidth}
-            s={s}
-            handlers={state}
-            showAdd={list.length < MAX_IMAGES}
-            onAdd={() => void state.addImages()}
-            onRemove={(entry) => state.remove(entry.key)}
-            onTap={(index, from) => state.openGallery(index, from)}
-            testID="send-grid"
-          />
-        </ScrollView>
-      </View>
-    </Page>
+    <PublishForm
+      s={s}
+      onClose={() => void state.confirmClose()}
+      onPublish={() => void state.publish()}
+      publishTestID="send-publish"
+      dragging={!!dragging}
+      onPressStart={() => field.current?.blur()}
+      contentStyle={{ paddingHorizontal: 30 * s }}
+      testID="send-screen"
+    >
+      <TextInput
+        ref={field}
+        value={text}
+        onChangeText={(t) => state.setText(t)}
+        multiline
+        placeholder="分享你的晒物日记（选填）"
+        placeholderTextColor={colors.greyLight}
+        style={[styles.field, { fontSize: 14 * s, minHeight: 70 * s }]}
+        testID="send-text"
+      />
+      <PublishGrid
+        entries={list}
+        dragging={dragging}
+        width={screenWidth}
+        s={s}
+        handlers={state}
+        showAdd={list.length < MAX_IMAGES}
+        onAdd={() => void state.addImages()}
+        onRemove={(entry) => state.remove(entry.key)}
+        onTap={(index, from) => state.openGallery(index, from)}
+        testID="send-grid"
+      />
+    </PublishForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, backgroundColor: colors.white },
   field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
 });

@@ -6,17 +6,7 @@
  * in `StorySendState`. Lengths are design units.
  */
 import { useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { tempFiles } from '@/platform/tempFiles';
 import { colors } from '@/theme/colors';
@@ -25,12 +15,12 @@ import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
-import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { uploadImages } from '../composer/api';
 import type { GridDrag } from '../composer/dragReorder';
 import type { WorkingImage } from '../composer/sendImages';
-import { PublishGrid, PublishTopBar } from '../composer/widgets/PublishGrid';
+import { PublishForm } from '../composer/widgets/PublishForm';
+import { PublishGrid } from '../composer/widgets/PublishGrid';
 import { openGallery, openStorySelectLocation, openStorySelectPhoto, showStoryDatePicker } from '../routes';
 import { createStory, updateStory } from './api';
 import { storyImages } from './images';
@@ -48,7 +38,6 @@ const tileOf = (entry: StoryEntry): WorkingImage => entry as unknown as WorkingI
 
 export function StorySendScreen(props: StorySendScreenProps) {
   const entryId = useEntryId();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const s = width / 375;
   const content = useRef<TextInput>(null);
@@ -81,75 +70,67 @@ export function StorySendScreen(props: StorySendScreenProps) {
   const field = [styles.field, { fontSize: 14 * s, marginHorizontal: 30 * s }];
 
   return (
-    <Page testID="story-send">
-      <View style={styles.screen} onPointerDownCapture={blurFields}>
-        <PublishTopBar
+    <PublishForm
+      s={s}
+      onClose={() => void navigator.popEntry(entryId)}
+      onPublish={() => void state.publish()}
+      closeTestID="story-send-close"
+      publishTestID="story-send-publish"
+      dragging={!!snap.dragging}
+      onPressStart={blurFields}
+      testID="story-send"
+    >
+      <TextInput
+        ref={content}
+        value={snap.content}
+        onChangeText={state.setContent}
+        multiline
+        placeholder="请输入同款故事介绍(必填)"
+        placeholderTextColor={colors.greyLight}
+        style={[field, { minHeight: 80 * s }]}
+        testID="story-send-content"
+      />
+      <Row
+        s={s}
+        text={snap.date ? dayText(snap.date) : '选择同款故事时间(必填)'}
+        set={!!snap.date}
+        onPress={() => void state.chooseDate()}
+        testID="story-send-date"
+      />
+      <Row
+        s={s}
+        text={snap.place ? snap.place.name : '选择同款故事地点(选填)'}
+        set={!!snap.place}
+        onPress={() => void state.choosePlace()}
+        style={{ marginTop: 10 * s }}
+        testID="story-send-place"
+      />
+      <TextInput
+        ref={source}
+        value={snap.source}
+        onChangeText={state.setSource}
+        multiline
+        placeholder="请输入同款故事出处(选填)"
+        placeholderTextColor={colors.greyLight}
+        style={[field, { marginTop: 10 * s }]}
+        testID="story-send-source"
+      />
+      <View style={{ marginHorizontal: 30 * s }}>
+        <PublishGrid
+          entries={snap.list.map(tileOf)}
+          dragging={snap.dragging as GridDrag<WorkingImage> | null}
+          width={width}
           s={s}
-          onClose={() => void navigator.popEntry(entryId)}
-          onPublish={() => void state.publish()}
-          closeTestID="story-send-close"
-          publishTestID="story-send-publish"
+          handlers={state}
+          showAdd={snap.list.length <= ADD_TILE_UP_TO}
+          onAdd={() => void state.addImages()}
+          onRemove={(entry) => state.remove(entry.key)}
+          onTap={(index) => state.openGallery(index)}
+          addTestID="story-send-add"
+          testID="story-send-grid"
         />
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={{ paddingBottom: insets.bottom + 30 * s }}
-          alwaysBounceVertical
-          scrollEnabled={!snap.dragging}
-          keyboardShouldPersistTaps="handled"
-        >
-          <TextInput
-            ref={content}
-            value={snap.content}
-            onChangeText={state.setContent}
-            multiline
-            placeholder="请输入同款故事介绍(必填)"
-            placeholderTextColor={colors.greyLight}
-            style={[field, { minHeight: 80 * s }]}
-            testID="story-send-content"
-          />
-          <Row
-            s={s}
-            text={snap.date ? dayText(snap.date) : '选择同款故事时间(必填)'}
-            set={!!snap.date}
-            onPress={() => void state.chooseDate()}
-            testID="story-send-date"
-          />
-          <Row
-            s={s}
-            text={snap.place ? snap.place.name : '选择同款故事地点(选填)'}
-            set={!!snap.place}
-            onPress={() => void state.choosePlace()}
-            style={{ marginTop: 10 * s }}
-            testID="story-send-place"
-          />
-          <TextInput
-            ref={source}
-            value={snap.source}
-            onChangeText={state.setSource}
-            multiline
-            placeholder="请输入同款故事出处(选填)"
-            placeholderTextColor={colors.greyLight}
-            style={[field, { marginTop: 10 * s }]}
-            testID="story-send-source"
-          />
-          <View style={{ marginHorizontal: 30 * s }}>
-            <PublishGrid
-              entries={snap.list.map(tileOf)}
-              dragging={snap.dragging as GridDrag<WorkingImage> | null}
-              width={width}
-              s={s}
-              handlers={state}
-              showAdd={snap.list.length <= ADD_TILE_UP_TO}
-              onAdd={() => void state.addImages()}
-              onRemove={(entry) => state.remove(entry.key)}
-              onTap={(index) => state.openGallery(index)}
-              addTestID="story-send-add"
-              testID="story-send-grid"
-            />
-          </View>
-        </ScrollView>
       </View>
-    </Page>
+    </PublishForm>
   );
 }
 
@@ -188,8 +169,6 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, backgroundColor: colors.white },
   field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0, ...noFocusRing },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

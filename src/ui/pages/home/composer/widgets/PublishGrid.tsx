@@ -1,17 +1,14 @@
 /**
- * What the post and story publish screens share: the top bar with the close and publish images, and
- * the three-column image grid, 30 from the sides and 6 apart (design units), reordered by long-press
- * drag (the lifted image follows the finger at 80 %, 10 larger than its tile), removed by the tiles'
- * icons and added to by the tile after the images.
+ * The three-column image grid of the post and story publish screens, 30 from the sides and 6 apart
+ * (design units), reordered by long-press drag (the lifted image follows the finger at 80 %, 10
+ * larger than its tile), removed by the tiles' icons and added to by the tile after the images.
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import type { GridDrag, GridGeometry } from '../dragReorder';
 import { holeOf } from '../dragReorder';
-import { composerImages } from '../images';
 import type { WorkingImage } from '../sendImages';
 import type { WindowRect } from '../SendScreenState';
 import { AddImageTile, SendImageCell } from './SendImageCell';
@@ -25,49 +22,6 @@ export interface GridDragHandlers {
   dragMove(x: number, y: number): void;
   dragDrop(x: number, y: number): void;
   dragEnd(): void;
-}
-
-export function PublishTopBar({
-  s,
-  onClose,
-  onPublish,
-  closeTestID,
-  publishTestID,
-}: {
-  s: number;
-  onClose: () => void;
-  onPublish: () => void;
-  closeTestID?: string;
-  publishTestID: string;
-}) {
-  return (
-    <TopBar
-      height={APP_BAR_HEIGHT}
-      sideInset={0}
-      left={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={[styles.barButton, { paddingLeft: 15 * s }]}
-          onPress={onClose}
-          testID={closeTestID}
-        >
-          <Image source={composerImages.sendClose} style={{ width: 20 * s, height: 20 * s }} />
-        </Pressable>
-      }
-      right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="发布"
-          style={[styles.barButton, { paddingRight: 15 }]}
-          onPress={onPublish}
-          testID={publishTestID}
-        >
-          <Image source={composerImages.publish} style={{ width: 60, height: 25 }} />
-        </Pressable>
-      }
-    />
-  );
 }
 
 export interface PublishGridProps {
@@ -152,7 +106,6 @@ export function PublishGrid({
 }
 
 const styles = StyleSheet.create({
-  barButton: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   lifted: { position: 'absolute', opacity: 0.8 },
 });

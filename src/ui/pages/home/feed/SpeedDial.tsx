@@ -138,7 +138,7 @@ export function SpeedDial({
               ],
             }}
           >
-            <PlusIcon size={iconSize} />
+            <DialIcon d={PLUS} size={iconSize} />
           </Animated.View>
         </LongPressable>
       </View>
@@ -146,18 +146,13 @@ export function SpeedDial({
   );
 }
 
-function PlusIcon({ size }: { size: number }) {
+/** The main button's plus. */
+const PLUS = 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z';
+
+/** A small white icon drawn from one 24 × 24 path (20 wide unless told). */
+function DialIcon({ d, size = 20 }: { d: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z" fill={colors.white} />
-    </Svg>
-  );
-}
-
-/** A small white icon drawn from one 24 × 24 path. */
-function DialIcon({ d }: { d: string }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
       <Path d={d} fill={colors.white} />
     </Svg>
   );

@@ -23,6 +23,7 @@ import { scaledDownIn, type Rect } from '@/ui/tools/gallery/heroFlight';
 import { labelIcon } from '@/ui/tools/labelLook';
 import { Loading } from '@/ui/tools/loading';
 import { parseLocation } from '@/ui/tools/MapUtil';
+import { PageDots, type DotLook } from '@/ui/widgets/PageDots';
 import type { LabelTag, PostImage } from '../detailRecords';
 import { openGallery, openMap } from '../routes';
 import { LabelPin } from '../widgets/LabelPin';
@@ -95,19 +96,7 @@ export function DetailImages({ images, nickname }: DetailImagesProps) {
 function Dots({ count, current, bottom }: { count: number; current: number; bottom: number }) {
   return (
     <View style={[styles.dots, { bottom }]} pointerEvents="none" testID="detail-images-dots">
-      {Array.from({ length: count }, (_, i) =>
-        i === current ? (
-          <Image
-            key={i}
-            source={feedImages.heart}
-            style={styles.activeDot}
-            resizeMode="cover"
-            testID="dot-active"
-          />
-        ) : (
-          <View key={i} style={styles.dot} testID="dot" />
-        ),
-      )}
+      <PageDots count={count} current={current} look={dotLook} testID="dot" />
     </View>
   );
 }
@@ -175,3 +164,6 @@ const styles = StyleSheet.create({
   activeDot: { width: 8, height: 8, marginHorizontal: 5 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.greyPale, marginHorizontal: 5 },
 });
+
+/** The heart for the current picture, small grey dots for the others. */
+const dotLook: DotLook = { active: feedImages.heart, activeDot: styles.activeDot, dot: styles.dot };

@@ -16,6 +16,7 @@ import { Page } from '@/ui/tools/Page';
 import { useStore } from '@/ui/tools/store';
 import { SwipePager } from '@/ui/tools/SwipePager';
 import { decorative } from '@/ui/widgets/decorative';
+import { PageDots, type DotLook } from '@/ui/widgets/PageDots';
 import { openMap, openStoryEdit, openStoryPosts, showOptionSheet } from '../routes';
 import { PostButton } from '../widgets/feedFillers';
 import { storyImages } from './images';
@@ -144,19 +145,7 @@ function Pictures({ pictures }: { pictures: StoryImage[] }) {
 /** `buildDot`: one dot a picture (the current one larger) from two pictures on; else a blank. */
 function buildDot(count: number, current: number) {
   if (count < 2) return <View style={[styles.dot, styles.blank]} testID="story-dot-blank" />;
-  return Array.from({ length: count }, (_, i) =>
-    i === current ? (
-      <Image
-        key={i}
-        source={storyImages.activeDot}
-        style={styles.activeDot}
-        testID="story-dot-active"
-        {...decorative}
-      />
-    ) : (
-      <View key={i} style={styles.dot} testID="story-dot" />
-    ),
-  );
+  return <PageDots count={count} current={current} look={dotLook} testID="story-dot" />;
 }
 
 function InfoPanel({ story, onPlace, bottom }: { story: Story; onPlace: () => void; bottom: number }) {
@@ -265,3 +254,6 @@ const styles = StyleSheet.create({
   avatar: { width: 14, height: 14, borderRadius: 7, marginRight: 6 },
   nick: { fontSize: 12, color: colors.grey },
 });
+
+/** The picture dot for the current page, small dots for the others. */
+const dotLook: DotLook = { active: storyImages.activeDot, activeDot: styles.activeDot, dot: styles.dot };

@@ -64,6 +64,19 @@ export const silentListener: ChatMessageListener = {
   onMessageDelivered: () => {},
 };
 
+/**
+ * Hands each batch of received messages to `onReceived` until the returned function is called;
+ * the other callbacks are ignored.
+ */
+export function listenForMessages(
+  chat: Pick<ChatService, 'addMessageListener' | 'removeMessageListener'>,
+  onReceived: (messages: ChatMessage[]) => void,
+): () => void {
+  const listener: ChatMessageListener = { ...silentListener, onMessageReceived: onReceived };
+  chat.addMessageListener(listener);
+  return () => chat.removeMessageListener(listener);
+}
+
 export interface SendCallbacks {
   /** The service accepted the message; its msgId and status now hold the service's values. */
   onSuccess?(message: ChatMessage): void;

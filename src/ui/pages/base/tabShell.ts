@@ -6,7 +6,7 @@
  * the chat service is signed out.
  */
 import type { AppPlatform } from '@/platform/appInfo';
-import { silentListener, type ChatMessageListener, type ChatService } from '@/platform/chat';
+import { listenForMessages, type ChatService } from '@/platform/chat';
 import type { NotifyBridge } from '@/platform/notifyBridge';
 import type { PushService } from '@/platform/push';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
@@ -67,10 +67,6 @@ export class TabShellFlow extends Store<TabShellView> {
   private readonly shell = ++shellsMade;
   /** Bumped by every recount; only the newest recount may set the count. */
   private recountGeneration = 0;
-  private readonly chatListener: ChatMessageListener = {
-    ...silentListener,
-    onMessageReceived: () => void this._loadEMConversationCount(),
-  };
 
   constructor(private readonly deps: TabShellDeps) {
     super({ index: TAB_HOME, noticeBadges: 0, unreadChat: 0, built: [TAB_HOME] });
@@ -154,9 +150,7 @@ export class TabShellFlow extends Store<TabShellView> {
   }
 
   messageListen(): void {
-    const { chat } = this.deps;
-    chat.addMessageListener(this.chatListener);
-    this.scope.own(() => chat.removeMessageListener(this.chatListener));
+    this.scope.own(listenForMessages(this.deps.chat, () => void this._loadEMConversationCount()));
   }
 
   /** A tap on tab `index` (also on the tab already shown). */

@@ -9,10 +9,9 @@
  * the next sign-in's message centre is the only one that reacts.
  */
 import {
-  silentListener,
+  listenForMessages,
   type ChatConversation,
   type ChatMessage,
-  type ChatMessageListener,
   type ChatService,
 } from '@/platform/chat';
 import type { Haptics } from '@/platform/haptics';
@@ -77,10 +76,6 @@ const sameRow = (a: ConversationRow, b: ConversationRow): boolean =>
 
 export class NotityScreenState extends Store<NotitySnapshot> {
   private canVibrate = false;
-  private readonly listener: ChatMessageListener = {
-    ...silentListener,
-    onMessageReceived: () => this.onMessageReceived(),
-  };
   /** The list loader: one run at a time, none lost. */
   readonly loadConversations = serialReload(() => this._loadEMConversationList());
 
@@ -91,8 +86,7 @@ export class NotityScreenState extends Store<NotitySnapshot> {
   start(): void {
     const { chat, events } = this.deps;
     this.loadBadges();
-    chat.addMessageListener(this.listener);
-    this.scope.own(() => chat.removeMessageListener(this.listener));
+    this.scope.own(listenForMessages(chat, () => this.onMessageReceived()));
     void this.scope.guard(this.deps.haptics.canVibrate().catch(() => false)).then((can) => {
       this.canVibrate = can;
     });

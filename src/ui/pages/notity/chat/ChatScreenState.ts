@@ -13,10 +13,9 @@ import {
   BodyType,
   ChatType,
   MessageStatus,
-  silentListener,
+  listenForMessages,
   type ChatConversation,
   type ChatMessage,
-  type ChatMessageListener,
   type ChatService,
 } from '@/platform/chat';
 import type { PrefsStore } from '@/ui/tools/AppPrefs';
@@ -98,10 +97,6 @@ export class ChatScreenState extends Store<ChatSnapshot> {
   private generation = 0;
   /** Failed messages whose resend has begun: a second tap on the marker does nothing. */
   private readonly resending = new Set<string>();
-  private readonly listener: ChatMessageListener = {
-    ...silentListener,
-    onMessageReceived: (messages) => this.onMessageReceived(messages),
-  };
 
   /** Reloads the newest page: one at a time, the last request never lost. */
   readonly reload = serialReload(() => this._onConversationInit());
@@ -120,8 +115,7 @@ export class ChatScreenState extends Store<ChatSnapshot> {
   start(): void {
     void this.getAvatar();
     const { chat } = this.deps;
-    chat.addMessageListener(this.listener);
-    this.scope.own(() => chat.removeMessageListener(this.listener));
+    this.scope.own(listenForMessages(chat, (messages) => this.onMessageReceived(messages)));
     void this.reload();
   }
 

@@ -5,11 +5,10 @@
  * creating, true after an edit, and nothing when left.
  */
 import { useRef } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type TextInput } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
 import { tempFiles } from '@/platform/tempFiles';
-import { colors } from '@/theme/colors';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId, useRefuseBack } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
@@ -19,7 +18,7 @@ import { askConfirm, openGallery, openPhotoSelect } from '../routes';
 import { createPost, updatePost, uploadImages } from './api';
 import { MAX_IMAGES, type SendImage } from './sendImages';
 import { SendScreenState } from './SendScreenState';
-import { PublishForm } from './widgets/PublishForm';
+import { PublishField, PublishForm } from './widgets/PublishForm';
 import { PublishGrid } from './widgets/PublishGrid';
 
 export interface SendScreenProps {
@@ -86,14 +85,13 @@ export function SendScreen({
       contentStyle={{ paddingHorizontal: 30 * s }}
       testID="send-screen"
     >
-      <TextInput
+      <PublishField
         ref={field}
         value={text}
         onChangeText={(t) => state.setText(t)}
-        multiline
         placeholder="分享你的晒物日记（选填）"
-        placeholderTextColor={colors.greyLight}
-        style={[styles.field, { fontSize: 14 * s, minHeight: 70 * s }]}
+        s={s}
+        style={{ minHeight: 70 * s }}
         testID="send-text"
       />
       <PublishGrid
@@ -111,7 +109,3 @@ export function SendScreen({
     </PublishForm>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
-});

@@ -19,7 +19,7 @@ import { useStore } from '@/ui/tools/store';
 import { uploadImages } from '../composer/api';
 import type { GridDrag } from '../composer/dragReorder';
 import type { WorkingImage } from '../composer/sendImages';
-import { PublishForm } from '../composer/widgets/PublishForm';
+import { PublishField, PublishForm } from '../composer/widgets/PublishForm';
 import { PublishGrid } from '../composer/widgets/PublishGrid';
 import { openGallery, openStorySelectLocation, openStorySelectPhoto, showStoryDatePicker } from '../routes';
 import { createStory, updateStory } from './api';
@@ -67,7 +67,7 @@ export function StorySendScreen(props: StorySendScreenProps) {
     content.current?.blur();
     source.current?.blur();
   };
-  const field = [styles.field, { fontSize: 14 * s, marginHorizontal: 30 * s }];
+  const field = [styles.field, { marginHorizontal: 30 * s }];
 
   return (
     <PublishForm
@@ -80,13 +80,12 @@ export function StorySendScreen(props: StorySendScreenProps) {
       onPressStart={blurFields}
       testID="story-send"
     >
-      <TextInput
+      <PublishField
         ref={content}
         value={snap.content}
         onChangeText={state.setContent}
-        multiline
         placeholder="请输入同款故事介绍(必填)"
-        placeholderTextColor={colors.greyLight}
+        s={s}
         style={[field, { minHeight: 80 * s }]}
         testID="story-send-content"
       />
@@ -105,13 +104,12 @@ export function StorySendScreen(props: StorySendScreenProps) {
         style={{ marginTop: 10 * s }}
         testID="story-send-place"
       />
-      <TextInput
+      <PublishField
         ref={source}
         value={snap.source}
         onChangeText={state.setSource}
-        multiline
         placeholder="请输入同款故事出处(选填)"
-        placeholderTextColor={colors.greyLight}
+        s={s}
         style={[field, { marginTop: 10 * s }]}
         testID="story-send-source"
       />
@@ -169,6 +167,6 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0, ...noFocusRing },
+  field: noFocusRing,
   row: { flexDirection: 'row', alignItems: 'center' },
 });

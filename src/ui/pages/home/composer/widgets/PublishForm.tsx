@@ -1,10 +1,20 @@
 /**
  * The page of the post and story publish screens: the top bar with the close and publish images,
  * then the form on white, scrolling (held still while an image is dragged) and kept clear of the
- * home indicator.
+ * home indicator; and the form's text boxes.
  */
-import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
@@ -81,7 +91,26 @@ export function PublishForm({
   );
 }
 
+/** A text box of the publish forms: several lines of 14-unit type, the hint in light grey. */
+export function PublishField({
+  ref,
+  s,
+  style,
+  ...field
+}: TextInputProps & { ref: Ref<TextInput>; s: number }) {
+  return (
+    <TextInput
+      ref={ref}
+      multiline
+      placeholderTextColor={colors.greyLight}
+      {...field}
+      style={[styles.field, { fontSize: 14 * s }, style]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   barButton: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
+  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
 });

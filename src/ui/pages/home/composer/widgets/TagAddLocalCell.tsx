@@ -1,8 +1,5 @@
 /** A place found around the device: the pin, its name and its address. */
-import { Image } from 'react-native';
-
 import type { Place } from '@/platform/placeSearch';
-import { useScale } from '@/theme/scale';
 import { composerImages } from '../images';
 import { IconSquare, TagCellFrame } from './TagCellFrame';
 
@@ -12,18 +9,13 @@ export interface TagAddLocalCellProps {
 }
 
 export function TagAddLocalCell({ data, onTap }: TagAddLocalCellProps) {
-  const s = useScale();
   return (
     <TagCellFrame
       testID="tag-add-local-cell"
       onTap={onTap}
       title={data.name}
       subtitle={data.address}
-      square={
-        <IconSquare>
-          <Image source={composerImages.placeCell} style={{ width: 18 * s, height: 18 * s }} />
-        </IconSquare>
-      }
+      square={<IconSquare icon={composerImages.placeCell} />}
     />
   );
 }

@@ -1,7 +1,4 @@
 /** The typed keyword offered as a text tag. */
-import { Image } from 'react-native';
-
-import { useScale } from '@/theme/scale';
 import { composerImages } from '../images';
 import { IconSquare, TagCellFrame } from './TagCellFrame';
 
@@ -11,18 +8,13 @@ export interface TagAddTextCellProps {
 }
 
 export function TagAddTextCell({ keyword, onTap }: TagAddTextCellProps) {
-  const s = useScale();
   return (
     <TagCellFrame
       testID="tag-add-text-cell"
       onTap={onTap}
       title={keyword}
       subtitle="点击创建文字标签"
-      square={
-        <IconSquare>
-          <Image source={composerImages.textCell} style={{ width: 18 * s, height: 18 * s }} />
-        </IconSquare>
-      }
+      square={<IconSquare icon={composerImages.textCell} />}
     />
   );
 }

@@ -3,7 +3,7 @@
  * white title over a grey line on the right. A tap anywhere on it calls `onTap`.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
@@ -42,12 +42,12 @@ export function TagCellFrame({ square, title, subtitle, onTap, testID }: TagCell
   );
 }
 
-/** The darker square of the place and text cells, with its icon centred. */
-export function IconSquare({ children }: { children: ReactNode }) {
+/** The darker square of the place and text cells, with its 18-unit icon centred. */
+export function IconSquare({ icon }: { icon: ImageSourcePropType }) {
   const s = useScale();
   return (
     <View style={[styles.square, { width: CELL_SQUARE * s, height: CELL_SQUARE * s, borderRadius: 4 * s }]}>
-      {children}
+      <Image source={icon} style={{ width: 18 * s, height: 18 * s }} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { showDialog, showSheet } from '@/ui/tools/dialogs';
 import type { EditedImage, LabelTag, PickedImage } from '@/ui/tools/editor/records';
 import type { PhotoViewGalleryScreenProps } from '@/ui/tools/gallery/PhotoViewGalleryScreen';
 import { lazyPage } from '@/ui/tools/lazyPage';
+import { parseLocation } from '@/ui/tools/MapUtil';
 import { navigator, type PushOptions } from '@/ui/tools/navigator';
 import { KivCofirmToast } from '@/ui/widgets/KivCofirmToast';
 import type { PushStickerToastProps } from '@/ui/widgets/PushStickerToast';
@@ -93,6 +94,12 @@ export const openCommentDetail = (props: CommentDetailProps) =>
   navigator.push(() => <CommentDetail {...props} />);
 
 export const openMap = (place: MapScreenProps) => navigator.push(() => <MapScreen {...place} />);
+
+/** The map at a place label's "location", named after the label; nothing when its place cannot be read. */
+export const openLabelMap = (label: LabelTag): void => {
+  const at = parseLocation(label.location);
+  if (at) void openMap({ latitude: at.latitude, longitude: at.longitude, name: label.name ?? '' });
+};
 
 export const openGallery = (gallery: PhotoViewGalleryScreenProps) =>
   navigator.push(() => <PhotoViewGalleryScreen {...gallery} />, fade);

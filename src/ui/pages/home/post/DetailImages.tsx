@@ -22,10 +22,9 @@ import { feedImages } from '@/ui/feed/images';
 import { scaledDownIn, type Rect } from '@/ui/tools/gallery/heroFlight';
 import { labelIcon } from '@/ui/tools/labelLook';
 import { Loading } from '@/ui/tools/loading';
-import { parseLocation } from '@/ui/tools/MapUtil';
 import { PageDots, type DotLook } from '@/ui/widgets/PageDots';
 import type { LabelTag, PostImage } from '../detailRecords';
-import { openGallery, openMap } from '../routes';
+import { openGallery, openLabelMap } from '../routes';
 import { LabelPin } from '../widgets/LabelPin';
 import { postImages } from './images';
 import { placeTag } from './labelLayout';
@@ -142,13 +141,8 @@ function TagIcon({ label }: { label: LabelTag }) {
 }
 
 function tapTag(label: LabelTag): void {
-  if (label.type === 1) {
-    const place = parseLocation(label.location);
-    if (!place) return;
-    void openMap({ latitude: place.latitude, longitude: place.longitude, name: label.name ?? '' });
-  } else if (label.type === 3) {
-    Loading.showToast('文字标签不可点击哦');
-  }
+  if (label.type === 1) openLabelMap(label);
+  else if (label.type === 3) Loading.showToast('文字标签不可点击哦');
 }
 
 const styles = StyleSheet.create({

@@ -13,11 +13,10 @@ import { ResizedImageUrl } from '@/theme/imageUrl';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
 import { labelIcon } from '@/ui/tools/labelLook';
 import { Loading } from '@/ui/tools/loading';
-import { parseLocation } from '@/ui/tools/MapUtil';
 import { showSaveImageSheet } from '@/ui/tools/routes';
 import { decorative } from '@/ui/widgets/decorative';
 import { LongPressable } from '@/ui/widgets/LongPressable';
-import { openMap } from '../routes';
+import { openLabelMap } from '../routes';
 import { LabelPin } from '../widgets/LabelPin';
 import { storyImages } from './images';
 import { coverFit, placeLabel, type LabelPlace, type Size } from './storyLabelLayout';
@@ -157,9 +156,7 @@ function LabelIcon({ label }: { label: LabelTag }) {
 
 /** A place label opens the map; every other label takes the tap and does nothing. */
 function tapLabel(label: LabelTag): void {
-  if (label.type !== 1) return;
-  const at = parseLocation(label.location);
-  if (at) void openMap({ latitude: at.latitude, longitude: at.longitude, name: label.name ?? '' });
+  if (label.type === 1) openLabelMap(label);
 }
 
 const styles = StyleSheet.create({

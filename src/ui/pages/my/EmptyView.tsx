@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { decorative } from '@/ui/widgets/decorative';
+import { myImages } from './images';
 import { EXPANDED } from './ProfileHeader';
 
 export function EmptyView({
@@ -42,6 +43,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   text: { fontSize: 12, color: colors.greyLight },
 });
+
+/** What a profile page's grid shows in place of its cards after its list failed to load. */
+export const PROFILE_OFFLINE = { image: myImages.offline, text: '哎呀~网络走丢了' };
 
 /** A profile page's empty grid: the space under the expanded profile header and the grid's top gap. */
 export function ProfileEmpty({

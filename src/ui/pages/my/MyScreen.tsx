@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScale } from '@/theme/scale';
 import { openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/routes';
 import { useStore } from '@/ui/tools/store';
+import { PROFILE_OFFLINE } from './EmptyView';
 import { myImages } from './images';
 import { isWishStory, MyScreenState, type MyScreenRoutes, type MyScreenSnapshot } from './MyScreenState';
 import { ProfilePage } from './ProfilePage';
@@ -35,7 +36,7 @@ export function MyScreen() {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const [state, snap] = useStore(() => new MyScreenState(routes()));
-  const empty = snap.netError ? { image: myImages.offline, text: '哎呀~网络走丢了' } : EMPTY[snap.tab];
+  const empty = snap.netError ? PROFILE_OFFLINE : EMPTY[snap.tab];
 
   return (
     <ProfilePage

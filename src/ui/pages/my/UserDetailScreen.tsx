@@ -13,6 +13,7 @@ import { openChat } from '@/ui/pages/notity/routes';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useStore } from '@/ui/tools/store';
+import { PROFILE_OFFLINE } from './EmptyView';
 import { myImages } from './images';
 import { ProfilePage } from './ProfilePage';
 import { openFans, openFocus } from './routes';
@@ -28,6 +29,8 @@ const routes: UserDetailRoutes = {
 };
 
 const noStory = () => false;
+
+const NO_POSTS = { image: myImages.noPosts, text: '这里空空如也' };
 
 export function UserDetailScreen({ id }: { id: number }) {
   const entryId = useEntryId();
@@ -65,8 +68,7 @@ export function UserDetailScreen({ id }: { id: number }) {
         onLike: state.sendLike,
       }}
       empty={{
-        image: snap.netError ? myImages.offline : myImages.noPosts,
-        text: snap.netError ? '哎呀~网络走丢了' : '这里空空如也',
+        ...(snap.netError ? PROFILE_OFFLINE : NO_POSTS),
         testID: snap.netError ? 'user-offline' : 'user-empty',
       }}
     />

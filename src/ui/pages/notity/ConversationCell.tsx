@@ -4,7 +4,6 @@
  * The row keeps what it showed while a new lookup runs; the avatar is asked for as stored (no
  * resize suffix).
  */
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +11,8 @@ import { config } from '@/config';
 import { BodyType, type ChatMessage } from '@/platform/chat';
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { CardImage } from '@/ui/feed/CardImage';
 import { useStore } from '@/ui/tools/store';
-import { decorative } from '@/ui/widgets/decorative';
 import { notityApi } from './api';
 import { ConversationPeerState } from './ConversationPeerState';
 import type { ConversationRow } from './NotityScreenState';
@@ -72,15 +71,16 @@ export function ConversationCell({ row, loads, onAvatar }: ConversationCellProps
       ]}
       testID="conversation-cell"
     >
-      <Image
-        source={{ uri: avatar }}
+      <CardImage
+        uri={avatar}
         style={{ width: 50 * s, height: 50 * s, borderRadius: 25 * s, marginRight: 10 * s }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        {...decorative}
       />
       <View style={[styles.column, { paddingTop: 15 * s }]}>
-        <Text style={{ fontSize: 14, lineHeight: 20 * s, color: colors.text }} numberOfLines={1}>
+        {/* Its line is kept while the peer is looked up, so the row does not grow when the name comes. */}
+        <Text
+          style={{ fontSize: 14, lineHeight: 20 * s, minHeight: 20 * s, color: colors.text }}
+          numberOfLines={1}
+        >
           {peer?.name ?? ''}
         </Text>
         <Text

@@ -5,8 +5,16 @@
  * false it stays open with the action shown. A change of `closeKey` (the list scrolled) closes it.
  * The click that ends a mouse drag is not a tap on the row.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 const MOVE_MS = 200;
@@ -40,6 +48,19 @@ export function settle(x: number, vx: number, width: number): 'shut' | 'open' | 
   return x <= -extent / 2 ? 'open' : 'shut';
 }
 
+/**
+ * In the browser the row reads its size from its element when a drag or a dismissal needs it:
+ * React Native Web's `onLayout` measures every row as it mounts, forcing a layout each time.
+ */
+const readsOwnSize = Platform.OS === 'web';
+
+type RowCallbacks = Pick<SwipeRowProps, 'onDismiss' | 'onDismissed'> & {
+  /** The height the frame holds while the row shrinks away. */
+  holdHeight(height: number): void;
+  /** The row's element, in the browser. */
+  element(): HTMLElement | null;
+};
+
 /** Where the row stands and what it is doing; the gesture and the taps drive it. */
 class RowMotion {
   readonly offset = new Animated.Value(0);
@@ -51,10 +72,10 @@ class RowMotion {
   dragged = false;
   /** The dismissal has begun. */
   going = false;
-  private callbacks?: Pick<SwipeRowProps, 'onDismiss' | 'onDismissed'>;
+  private callbacks?: RowCallbacks;
 
   /** The row's callbacks while it is mounted; the returned function detaches them. */
-  attach(callbacks: Pick<SwipeRowProps, 'onDismiss' | 'onDismissed'>): () => void {
+  attach(callbacks: RowCallbacks): () => void {
     this.callbacks = callbacks;
     return () => {
       if (this.callbacks === callbacks) this.callbacks = undefined;
@@ -63,6 +84,20 @@ class RowMotion {
 
   measured(width: number): void {
     this.width = width;
+  }
+
+  /** In the browser: the row's width now, and while it goes, the height to shrink from. */
+  private readSize(): void {
+    const element = readsOwnSize ? this.callbacks?.element() : null;
+    if (!element?.getBoundingClientRect) return;
+    const { width, height } = element.getBoundingClientRect();
+    this.width = width;
+    if (this.going && height > 0) this.callbacks?.holdHeight(height);
+  }
+
+  /** A drag has been recognised. */
+  start(): void {
+    this.readSize();
   }
 
   private get extent(): number {
@@ -118,6 +153,7 @@ class RowMotion {
       this.moveTo(-this.extent);
       return;
     }
+    this.readSize();
     Animated.timing(this.size, {
       toValue: 0,
       duration: SHRINK_MS,
@@ -146,26 +182,39 @@ export function SwipeRow({
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState<number>();
   const [motion] = useState(() => new RowMotion());
-  useEffect(() => motion.attach({ onDismiss, onDismissed }), [motion, onDismiss, onDismissed]);
+  const box = useRef<View>(null);
+  useEffect(
+    () =>
+      motion.attach({
+        onDismiss,
+        onDismissed,
+        holdHeight: setHeight,
+        element: () => box.current as unknown as HTMLElement | null,
+      }),
+    [motion, onDismiss, onDismissed],
+  );
   useEffect(() => motion.close(), [motion, closeKey]);
 
   const pan = Gesture.Pan()
-    .enabled(width > 0)
+    .enabled(readsOwnSize || width > 0)
     .activeOffsetX([-10, 10])
     .failOffsetY([-12, 12])
     .runOnJS(true)
+    .onStart(() => motion.start())
     .onUpdate((e) => motion.drag(e.translationX))
     .onEnd((e) => motion.release(e.translationX, e.velocityX))
     .onFinalize(() => motion.finish());
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width: w, height: h } = e.nativeEvent.layout;
-    if (w > 0) {
-      motion.measured(w);
-      setWidth(w);
-    }
-    if (h > 0 && !motion.going) setHeight(h);
-  };
+  const onLayout = readsOwnSize
+    ? undefined
+    : (e: LayoutChangeEvent) => {
+        const { width: w, height: h } = e.nativeEvent.layout;
+        if (w > 0) {
+          motion.measured(w);
+          setWidth(w);
+        }
+        if (h > 0 && !motion.going) setHeight(h);
+      };
 
   // The action follows the row in from the right edge; when the row is dragged further, it widens.
   return (
@@ -174,7 +223,7 @@ export function SwipeRow({
       testID={testID}
     >
       <GestureDetector gesture={pan}>
-        <View onLayout={onLayout}>
+        <View ref={box} onLayout={onLayout}>
           <Animated.View style={[styles.action, { width: Animated.multiply(motion.offset, -1) }]}>
             <Pressable
               accessibilityRole="button"

@@ -44,9 +44,10 @@ export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: Notic
     () => new NoticeListState<T>({ fetchPage: kind.fetchPage, overlay: Loading }),
   );
   const renderItem = useCallback((item: T) => <NoticeItem item={item} kind={kind} />, [kind]);
-  // A close guess: the first line, and one line of text under it when the item shows one.
+  // The first line (as tall as its cover, with the space above and below it), and one line of
+  // text under it when the item shows one: exact for most items, so few are laid out twice.
   const estimateHeight = useCallback(
-    (item: T) => (kind.spacing === 'like' ? 58 : 48) * s + (kind.contentOf(item) !== undefined ? 20 * s : 0),
+    (item: T) => (kind.spacing === 'like' ? 65 : 70) * s + (kind.contentOf(item) !== undefined ? 20 * s : 0),
     [kind, s],
   );
   return (

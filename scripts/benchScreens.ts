@@ -253,6 +253,13 @@ function rowsPage(
   ${kind === 'chat' ? '<script>list.scrollTop = list.scrollHeight</script>' : ''}`;
 }
 
+/** How many of the rows are on screen (at least one). */
+const rowsOnScreen = (page: Page, row: string) =>
+  page.evaluate((row) => {
+    const rows = [...document.querySelectorAll(row)].map((e) => e.getBoundingClientRect());
+    return Math.max(1, rows.filter((r) => r.bottom > 0 && r.top < innerHeight && r.height > 0).length);
+  }, row);
+
 /**
  * One list screen on one build: its open (from the press to its first row, or to the last message),
  * then a scroll of 20 screens: frames, long tasks, rows left mounted against what 3 screens show, and
@@ -269,7 +276,7 @@ export async function measureListScreen(
   const name = (what: string) => `${screen.name} ${load}: ${what}`;
   const server = { url } as StandIn;
   const { context, page, cdp } = await phonePage(browser);
-  let geometry = { height: 60, columns: 1, perScreen: 1 };
+  let geometry = { height: 60, columns: 1 };
   try {
     await screen.before(page, server);
     const opened = await underLoad(load, () =>
@@ -279,14 +286,13 @@ export async function measureListScreen(
     await page.waitForTimeout(800);
     geometry = await page.evaluate((row) => {
       const rows = [...document.querySelectorAll(row)].map((e) => e.getBoundingClientRect());
-      const shown = rows.filter((r) => r.bottom > 0 && r.top < innerHeight && r.height > 0);
-      const first = shown[0] ?? rows[0];
+      const first = rows.find((r) => r.bottom > 0 && r.top < innerHeight && r.height > 0) ?? rows[0];
       return {
         height: Math.round(first?.height ?? 60),
         columns: Math.max(1, Math.round(innerWidth / Math.max(1, first?.width ?? innerWidth))),
-        perScreen: Math.max(1, shown.length),
       };
     }, screen.row);
+    const atOpen = await rowsOnScreen(page, screen.row);
     const heapBefore = await heapAfterGc(cdp);
     const f = await underLoad(load, () =>
       fingerScroll(page, cdp, screen.root, SCROLL_SCREENS, { up: screen.up, again: screen.up }),
@@ -298,7 +304,10 @@ export async function measureListScreen(
     record(name('long tasks > 50 ms'), '', side, f.longTasks, 'plain page');
     record(name('longest task'), 'ms', side, f.longestTask, 'plain page');
     const mounted = await page.locator(screen.row).count();
-    record(name('rows mounted, × 3 screens'), '×', side, mounted / (3 * geometry.perScreen));
+    // What a screen shows: the most rows on screen at the open or after the scroll (at the open, a
+    // header may take half the screen).
+    const perScreen = Math.max(atOpen, await rowsOnScreen(page, screen.row));
+    record(name('rows mounted, × 3 screens'), '×', side, mounted / (3 * perScreen));
     record(name('heap growth after GC'), 'MB', side, ((await heapAfterGc(cdp)) - heapBefore) / 1024 / 1024);
   } catch (error) {
     console.log(

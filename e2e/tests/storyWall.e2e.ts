@@ -74,7 +74,14 @@ test('story wall: hundreds of stories in a few months keep covers on screen all 
     const at = await wallScrollTop(page);
     still = at === last ? still + 1 : 0;
     last = at;
-    if (step === 20) await shoot(page, 'deep');
+    if (step === 20) {
+      await shoot(page, 'deep');
+      // Deep in the wall the collapsed header stays at the top, a month stuck below it.
+      const back = await testId(page, 'wall-back').boundingBox();
+      assert.ok(back && back.y >= 0 && back.y + back.height <= 44, JSON.stringify(back));
+      const stuck = (await testId(page, 'wall-sticky-header').innerText()).replace(/\s/g, '');
+      assert.ok(['05/2026', '04/2026'].includes(stuck), stuck);
+    }
   }
   const asked = await apiCalls(server, 'v1/idols/2/story/');
   assert.equal(new Set(asked.map((r) => r.query)).size, pages, 'every page of the wall was loaded');

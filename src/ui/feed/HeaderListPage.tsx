@@ -31,7 +31,8 @@ export function HeaderListPage({
   pin?: number;
   bounceEnd?: boolean;
   hasMore: boolean;
-  onScroll: (offset: number) => void;
+  /** The offset (kept at most `pin`), and the list's own offset past the pin too. */
+  onScroll: (offset: number, listOffset: number) => void;
   onLoadMore: KivListViewProps['onLoadMore'];
   /** Lends the list to the screen's state while the page is shown (for scrolling to the top). */
   attach?: (list: KivListViewHandle | undefined) => void;
@@ -58,7 +59,7 @@ export function HeaderListPage({
       <View style={{ flex: 1 }} onLayout={onViewport && ((e) => onViewport(e.nativeEvent.layout.height))}>
         <KivListView
           ref={list}
-          onScroll={pin === undefined ? onScroll : (offset) => onScroll(Math.min(offset, pin))}
+          onScroll={(offset) => onScroll(pin === undefined ? offset : Math.min(offset, pin), offset)}
           headerPin={pin}
           bounceEnd={bounceEnd}
           hasMore={hasMore}

@@ -10,7 +10,7 @@
  *   class ShareState extends Store<ShareSnapshot> { … }
  *   const [state, snapshot] = useStore(() => new ShareState(deps));
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Loading } from './loading';
@@ -150,4 +150,24 @@ export function useStore<T extends Store<object>>(make: () => T): [T, ReturnType
   }, [store]);
   const snapshot = useSyncExternalStore(store.subscribe, store.get, store.get);
   return [store, snapshot as ReturnType<T['get']>];
+}
+
+/**
+ * A value drawn from a store's snapshot: the caller redraws only when it changes (by `equal`), not
+ * on every change of the store. For a store that changes often (a scroll offset) and views that draw
+ * only from part of it.
+ */
+export function useSelected<S extends object, T>(
+  store: Store<S>,
+  select: (snapshot: S) => T,
+  equal: (a: T, b: T) => boolean = Object.is,
+): T {
+  const last = useRef<{ value: T } | null>(null);
+  const read = (): T => {
+    const next = select(store.get());
+    if (last.current && equal(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeServer, flush, openScreen, page, renderApp, type FakeServer } from '@/testing';
@@ -60,5 +60,38 @@ describe('the story wall', () => {
     // below its first screen.
     const body = hostParent(header);
     expect(grids.map((grid) => hostParent(grid) === body)).toEqual([true, true]);
+  });
+
+  it('keeps the month scrolled under the collapsed header stuck there, pushed up by the next', async () => {
+    await showWall(375);
+    const [april, march] = screen.getAllByTestId('wall-section');
+    for (const [section, y] of [
+      [april, 0],
+      [march, 200],
+    ] as const)
+      fireEvent(section, 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height: 36 } } });
+    const stuckAt = (offset: number) => {
+      fireEvent.scroll(screen.getByTestId('tag-list-screen').findByType(ScrollView), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 812 },
+        },
+      });
+      const stuck = screen.queryByTestId('wall-sticky-header');
+      if (!stuck) return 'none';
+      const month = stuck.findAllByType(Text).map((t) => t.props.children)[0];
+      return `${month} at ${StyleSheet.flatten(stuck.props.style).top}`;
+    };
+    // The collapsed header ends 44 down the screen; the body starts below the 129 of the expanded one.
+    expect([0, 100, 270, 300, 100, 0].map(stuckAt)).toEqual([
+      'none',
+      '04 at 44',
+      // March's header, 200 down the body, reaches April's and pushes it up.
+      '04 at 23',
+      '03 at 44',
+      '04 at 44',
+      'none',
+    ]);
   });
 });

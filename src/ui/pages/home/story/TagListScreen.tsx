@@ -4,22 +4,27 @@
  * opens the story; a story that closes with a value (deleted) reloads the wall from page 1. Its state
  * lives in `TagListState`.
  */
-import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { CardImage } from '@/ui/feed/CardImage';
 import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
-import { useStore } from '@/ui/tools/store';
+import { useSelected, useStore } from '@/ui/tools/store';
 import { StaggeredGrid } from '@/ui/widgets/lists';
 import { openStoryDetail } from '../routes';
 import { monthLabel, type WallEntry, type WallSection } from './storyRecords';
-import { HEADER_COLLAPSED, HEADER_EXPANDED, TagListHeaderDelegate } from './TagListHeaderDelegate';
-import { TagListState } from './TagListState';
+import {
+  HEADER_COLLAPSED,
+  HEADER_EXPANDED,
+  TagListHeaderDelegate,
+  type TagListHeaderDelegateProps,
+} from './TagListHeaderDelegate';
+import { TagListState, type WallScroll } from './TagListState';
 
 export interface TagListScreenProps {
   idolId: number;
@@ -45,42 +50,34 @@ export function TagListScreen({ idolId, name }: TagListScreenProps) {
   const onSectionLayout = useCallback((key: string, y: number) => {
     setTops((known) => (known.get(key) === y ? known : new Map(known).set(key, y)));
   }, []);
+  const onBack = useCallback(() => void navigator.popEntry(entryId), [entryId]);
 
   const side = cellSide(width);
   const renderCell = useCallback(
     (entry: WallEntry) => <TagListImageAniCell side={side} data={entry} onTap={state.openDetail} />,
     [side, state],
   );
-  const bodyTop = HEADER_EXPANDED + insets.top;
-  const stuckTop = HEADER_COLLAPSED + insets.top;
-  const stuck = stuckSection(snap.sections, tops, snap.scrollOffset - bodyTop + stuckTop);
 
   return (
     <HeaderListPage
       testID="tag-list-screen"
       bounceEnd
+      // Collapsed, the list holds the header in place: scrolling on redraws nothing of it.
+      pin={HEADER_EXPANDED - HEADER_COLLAPSED}
       onScroll={state.onScroll}
       hasMore={snap.hasNextPage && !snap.loading}
       onLoadMore={state.loadMore}
       header={
-        <TagListHeaderDelegate
+        <WallHeader
+          scroll={state.scroll}
           topInset={insets.top}
-          scrollOffset={snap.scrollOffset}
-          onBack={() => void navigator.popEntry(entryId)}
+          onBack={onBack}
           count={String(snap.total)}
           title={title}
         />
       }
       overlay={
-        stuck && (
-          <View
-            style={[styles.stuck, { top: stuckTop + stuck.push }]}
-            pointerEvents="none"
-            testID="wall-sticky-header"
-          >
-            <SectionHeader section={stuck.section} />
-          </View>
-        )
+        <StuckHeader scroll={state.scroll} sections={snap.sections} tops={tops} topInset={insets.top} />
       }
     >
       {snap.sections.map((section) => (
@@ -97,6 +94,50 @@ export function TagListScreen({ idolId, name }: TagListScreenProps) {
   );
 }
 
+/** The collapsing header, redrawn as the offset changes it: not past the collapse, nor for a page. */
+const WallHeader = memo(function WallHeader({
+  scroll,
+  ...props
+}: Omit<TagListHeaderDelegateProps, 'scrollOffset'> & { scroll: WallScroll }) {
+  const offset = useSelected(scroll, (s) => Math.min(s.offset, HEADER_EXPANDED - HEADER_COLLAPSED));
+  return <TagListHeaderDelegate {...props} scrollOffset={offset} />;
+});
+
+/** The month header stuck below the collapsed header: redrawn only when it changes or is pushed. */
+const StuckHeader = memo(function StuckHeader({
+  scroll,
+  sections,
+  tops,
+  topInset,
+}: {
+  scroll: WallScroll;
+  sections: readonly WallSection[];
+  tops: ReadonlyMap<string, number>;
+  topInset: number;
+}) {
+  const bodyTop = HEADER_EXPANDED + topInset;
+  const stuckTop = HEADER_COLLAPSED + topInset;
+  const stuck = useSelected(
+    scroll,
+    (s) => stuckSection(sections, tops, s.offset - bodyTop + stuckTop),
+    sameStuck,
+  );
+  if (!stuck) return null;
+  return (
+    <View
+      style={[styles.stuck, { top: stuckTop + stuck.push }]}
+      pointerEvents="none"
+      testID="wall-sticky-header"
+    >
+      <SectionHeader section={stuck.section} />
+    </View>
+  );
+});
+
+type Stuck = { section: WallSection; push: number } | undefined;
+const sameStuck = (a: Stuck, b: Stuck) =>
+  a === b || (!!a && !!b && a.section === b.section && a.push === b.push);
+
 /**
  * The section whose header has scrolled under the collapsed header, and how far the next section's
  * header pushes it up. `line` is the collapsed header's bottom in body coordinates.
@@ -105,7 +146,7 @@ function stuckSection(
   sections: readonly WallSection[],
   tops: ReadonlyMap<string, number>,
   line: number,
-): { section: WallSection; push: number } | undefined {
+): Stuck {
   for (let i = sections.length - 1; i >= 0; i--) {
     const top = tops.get(sections[i].key);
     if (top === undefined || top >= line) continue;
@@ -118,7 +159,7 @@ function stuckSection(
 
 /**
  * A section: its header and its covers, both direct children of the list body (where they measure
- * their place). Memoised: the screen redraws on every scroll frame for its header, the sections don't.
+ * their place). Memoised: a new page redraws only the sections it changed.
  */
 const SectionBody = memo(function SectionBody({
   section,
@@ -185,12 +226,7 @@ export const TagListImageAniCell = memo(function TagListImageAniCell({
       accessibilityRole="button"
       testID="wall-cell"
     >
-      <Image
-        source={{ uri: ResizedImageUrl.fixed(data.cover_img.url, side * 2) }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
+      <CardImage uri={ResizedImageUrl.fixed(data.cover_img.url, side * 2)} style={StyleSheet.absoluteFill} />
     </Pressable>
   );
 });

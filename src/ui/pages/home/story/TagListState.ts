@@ -1,6 +1,7 @@
 /**
  * The story wall's state: pages of an idol's stories merged into month sections, the count, and
- * the scroll offset that drives the collapsing header. A story detail that closes with a value
+ * the scroll offset that drives the collapsing header and the stuck month header (kept in a store of
+ * its own, so that only the views drawn from it follow the scroll). A story detail that closes with a value
  * (true after a delete) empties the wall and loads it again from page 1; each reload starts a new
  * generation, so a page asked for before it never merges into the emptied wall. One page is asked
  * for at a time; a page that failed (page 1 included) is the one the next load-more asks for.
@@ -30,7 +31,17 @@ export interface TagListSnapshot {
   hasNextPage: boolean;
   /** A page of the current generation is on its way; no other page is asked for meanwhile. */
   loading: boolean;
-  scrollOffset: number;
+}
+
+/** The wall's scroll offset; negative while the list is pulled down past its top. */
+export class WallScroll extends Store<{ offset: number }> {
+  constructor() {
+    super({ offset: 0 });
+  }
+
+  update(offset: number): void {
+    if (offset !== this.get().offset) this.set({ offset });
+  }
 }
 
 export class TagListState extends Store<TagListSnapshot> {
@@ -48,7 +59,7 @@ export class TagListState extends Store<TagListSnapshot> {
   });
 
   constructor(private readonly deps: TagListDeps) {
-    super({ sections: [], total: 0, hasNextPage: true, loading: false, scrollOffset: 0 });
+    super({ sections: [], total: 0, hasNextPage: true, loading: false });
   }
 
   start(): void {
@@ -67,7 +78,10 @@ export class TagListState extends Store<TagListSnapshot> {
     await this.pager.first();
   }
 
-  readonly onScroll = (offset: number): void => this.set({ scrollOffset: offset });
+  readonly scroll = new WallScroll();
+
+  /** The list's own offset, past the collapsed header too. */
+  readonly onScroll = (_header: number, offset: number): void => this.scroll.update(offset);
 
   readonly openDetail = async (entry: WallEntry): Promise<void> => {
     const popped = await this.scope.guard(this.deps.routes.openStoryDetail(entry.id));

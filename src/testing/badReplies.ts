@@ -112,14 +112,16 @@ export async function settle(): Promise<void> {
 }
 
 /**
- * The frame of a screens' bad-reply file: before each test the clock is faked, the preferences are
- * cleared, a fake server is put in front (`arrange` scripts it), the app is rendered and the overlay's
- * log starts; after each test all of that is undone. Read `run.server` and `run.log` inside the tests.
+ * The frame of a screens' bad-reply file: stray errors fail the test (`failOnStrayErrors`); before
+ * each test the clock is faked, the preferences are cleared, a fake server is put in front
+ * (`arrange` scripts it), the app is rendered and the overlay's log starts; after each test all of
+ * that is undone. Read `run.server` and `run.log` inside the tests.
  */
 export function screenReplies(arrange?: (server: FakeServer) => void): {
   server: FakeServer;
   log: OverlayLog;
 } {
+  failOnStrayErrors();
   const run = {} as { server: FakeServer; log: OverlayLog };
   beforeEach(async () => {
     jest.useFakeTimers();

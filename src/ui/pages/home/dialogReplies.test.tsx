@@ -9,14 +9,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { flush, ok, openScreen } from '@/testing';
-import {
-  failOnStrayErrors,
-  noSpinner,
-  screenReplies,
-  settle,
-  unreadable,
-  type BadCase,
-} from '@/testing/badReplies';
+import { noSpinner, screenReplies, settle, unreadable, type BadCase } from '@/testing/badReplies';
 import { installApk } from '@/ui/feed/installApk';
 import { showToBlackBottomSheet } from '@/ui/feed/routes';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
@@ -24,8 +17,6 @@ import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { cheackUpdata } from './feed/versionCheck';
 import { openFollowLimit, showStarFocusToast, showUpdateToast } from './routes';
-
-failOnStrayErrors();
 
 const run = screenReplies();
 const IDOL = { id: 1, name: '林夏', avatar_url: 'https://oss/i1.jpg', fans_count: 8 };

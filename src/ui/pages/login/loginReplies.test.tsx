@@ -12,7 +12,6 @@ import { authorizedWeiboAccount } from '@/platform/weibo/account';
 import { fakeWeibo, fakeWeiboInfo } from '@/platform/weibo/fake';
 import { flush, ok, openScreen, page, type Script } from '@/testing';
 import {
-  failOnStrayErrors,
   HUGE,
   noSpinner,
   openSettled,
@@ -31,8 +30,6 @@ import { PickIdolState } from './idolPicking';
 import { finishProfile, uploadAvatar } from './profileSetup';
 import { loginRoute, openBindTel, openInviteCode, openPickIdolScreen } from './routes';
 import { loginWeibo } from './signIn';
-
-failOnStrayErrors();
 
 const run = screenReplies(() => {
   fakeWeibo.reset();

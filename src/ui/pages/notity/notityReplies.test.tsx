@@ -10,7 +10,6 @@ import { ChatMessage } from '@/platform/chat';
 import { fakeChatService } from '@/platform/chat/fake';
 import { ok, openScreen, page, type Script } from '@/testing';
 import {
-  failOnStrayErrors,
   HUGE,
   leaveAndOpen,
   noBadNumbers,
@@ -33,8 +32,6 @@ jest.mock('@/platform/chat', () => ({
   ...jest.requireActual('@/platform/chat/service'),
   chatService: jest.requireActual('@/platform/chat/fake').fakeChatService,
 }));
-
-failOnStrayErrors();
 
 const BADGES = 'GET v1/messages/badges/';
 const HISTORY = 'GET v1/users/chatmessages/';

@@ -9,7 +9,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, ok, openScreen, page } from '@/testing';
 import {
-  failOnStrayErrors,
   HUGE,
   leaveAndOpen,
   noBadNumbers,
@@ -25,8 +24,6 @@ import {
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { openMineStars, openStarDetail, openStarPlaza } from '../routes';
-
-failOnStrayErrors();
 
 const INFO = {
   id: 1,

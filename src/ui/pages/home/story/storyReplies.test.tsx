@@ -10,7 +10,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, openScreen, page } from '@/testing';
 import {
-  failOnStrayErrors,
   HUGE,
   leaveAndOpen,
   noBadNumbers,
@@ -33,8 +32,6 @@ import {
   showStoryTagAdd,
 } from '../routes';
 import { storyRecord } from './__fixtures__/story';
-
-failOnStrayErrors();
 
 const WALL = 'GET v1/idols/1/story/';
 const DETAIL = 'GET v1/stories/7/';

@@ -48,6 +48,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
     () => new CommentDetailState({ commentId, originId, input: fieldOf(input), routes: detailRoutes }),
   );
   const { head, replies, focused } = snap;
+  const box = { inputRef: input, text: snap.text, focused, draft: state };
   const line = <View style={[styles.fill, styles.line]} />;
   return (
     <Page safeBottom>
@@ -68,7 +69,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
           ) : undefined
         }
       />
-      <AboveCommentBar inputRef={input} focused={focused}>
+      <AboveCommentBar box={box}>
         <KivListView hasMore={replies.hasNext} onLoadMore={state.loadMore} testID="comment-detail-list">
           {head && (
             <View style={{ marginTop: 10 * s, marginBottom: 24 * s }}>
@@ -100,15 +101,7 @@ export function CommentDetail({ commentId, postId, userId, originId }: CommentDe
           })}
         </KivListView>
       </AboveCommentBar>
-      <CommentBar
-        inputRef={input}
-        text={snap.text}
-        focused={focused}
-        draft={state}
-        idleWidth={335}
-        margin={{ top: 8, left: 20 }}
-        s={s}
-      />
+      <CommentBar box={box} idleWidth={335} margin={{ top: 8, left: 20 }} s={s} />
     </Page>
   );
 }

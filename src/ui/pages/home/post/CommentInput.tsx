@@ -66,11 +66,16 @@ export interface CommentDraft {
   send: () => void;
 }
 
-export interface CommentBarProps {
+/** The comment box as a screen holds it: the field, its text and focus, and the draft behind them. */
+export interface CommentBox {
   inputRef: RefObject<TextInput | null>;
   text: string;
   focused: boolean;
   draft: CommentDraft;
+}
+
+export interface CommentBarProps {
+  box: CommentBox;
   s: number;
   /** The box's width without the focus (264 with it), before scaling. */
   idleWidth: number;
@@ -81,16 +86,8 @@ export interface CommentBarProps {
 }
 
 /** The page's bottom bar, 50 high: the box, then the send image (focused) or `idle`. */
-export function CommentBar({
-  inputRef,
-  text,
-  focused,
-  draft,
-  s,
-  idleWidth,
-  idle,
-  margin = { top: 0, left: 20 },
-}: CommentBarProps) {
+export function CommentBar({ box, s, idleWidth, idle, margin = { top: 0, left: 20 } }: CommentBarProps) {
+  const { inputRef, text, focused, draft } = box;
   return (
     <View style={[styles.bar, { height: 50 * s }]}>
       <View style={{ marginVertical: margin.top * s, marginLeft: margin.left * s }}>
@@ -116,19 +113,11 @@ export function CommentBar({
 }
 
 /** The page above the comment bar; while the box has the focus, a tap on it takes the focus away. */
-export function AboveCommentBar({
-  inputRef,
-  focused,
-  children,
-}: {
-  inputRef: RefObject<TextInput | null>;
-  focused: boolean;
-  children: ReactNode;
-}) {
+export function AboveCommentBar({ box, children }: { box: CommentBox; children: ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      {focused && <InputCover inputRef={inputRef} />}
+      {box.focused && <InputCover inputRef={box.inputRef} />}
     </View>
   );
 }

@@ -76,6 +76,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
       }),
   );
   const { post, postFailed, comments, focused } = snap;
+  const box = { inputRef: input, text: snap.text, focused, draft: state };
   // Sending takes the focus away, and the bar's icons come back where 发送 was.
   const guard = useSwapGuard(focused ? 'send' : 'icons');
   const own = state.own;
@@ -97,7 +98,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
           />
         }
       />
-      <AboveCommentBar inputRef={input} focused={focused}>
+      <AboveCommentBar box={box}>
         <KivListView
           hasMore={comments.hasNext}
           onLoadMore={state.loadMore}
@@ -144,10 +145,7 @@ export function HomeDetail({ id, callback }: HomeDetailProps) {
         </KivListView>
       </AboveCommentBar>
       <CommentBar
-        inputRef={input}
-        text={snap.text}
-        focused={focused}
-        draft={state}
+        box={box}
         idleWidth={166}
         s={s}
         idle={

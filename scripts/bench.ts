@@ -7,7 +7,8 @@
  *
  * BENCH_ONLY=startup,scroll,screens,roads,editor,session measures only those groups; BENCH_LOAD=quiet
  * (or busy) scrolls only so; BENCH_WEB_DIR=<export> measures that web export instead of building
- * dist/, BENCH_BASE_DIR=<export> takes another export as the base build.
+ * dist/, BENCH_BASE_DIR=<export> takes another export as the base build; BENCH_SNAPSHOTS=<dir> keeps
+ * the long session's heap snapshots there.
  *
  * - start-up: the entry JavaScript (raw and gzip) and Lighthouse's mobile performance score, FCP,
  *   LCP, total bytes and unused JavaScript, against a blank Expo app built here with the same packages;

@@ -4,7 +4,7 @@
  * Skia draw (against a blank page drawing the same photo with the same CanvasKit), and 30 detail and
  * 10 editor opens and closes.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -16,6 +16,11 @@ import { heapAfterGc, phonePage, pressToShown } from './benchDrive';
 import { record, type Side } from './benchFigures';
 
 const BLANK_PAINT = 'blank first paint';
+/**
+ * BENCH_SNAPSHOTS=<dir>: the long session's heap snapshots are kept there (its start, after the
+ * details, after the first editor open, its end), to compare in DevTools.
+ */
+const SNAPSHOTS = process.env.BENCH_SNAPSHOTS;
 
 /** Taps the first post card and waits for its detail; returns the milliseconds to its text. */
 async function openDetail(page: Page): Promise<number> {
@@ -132,9 +137,12 @@ async function blankCanvasKit(browser: Browser, url: string): Promise<number> {
 /**
  * The compiled code in the heap (V8's machine code, bytecode and their tables for the functions run
  * so far), from a heap snapshot taken after GC: it grows as more functions grow hot, whatever the
- * screens keep.
+ * screens keep. With `keep`, the snapshot is also written to that file.
  */
-async function compiledCode(cdp: Awaited<ReturnType<typeof phonePage>>['cdp']): Promise<number> {
+async function compiledCode(
+  cdp: Awaited<ReturnType<typeof phonePage>>['cdp'],
+  keep?: string,
+): Promise<number> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -146,7 +154,9 @@ async function compiledCode(cdp: Awaited<ReturnType<typeof phonePage>>['cdp']): 
     // Lets go of the snapshot the renderer keeps.
     await cdp.send('HeapProfiler.disable');
   }
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const text = chunks.join('');
+  if (keep) writeFileSync(keep, text);
+  const snapshot = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
   };
@@ -181,7 +191,7 @@ async function canvasKitTop(page: Page): Promise<number> {
  * DevTools finds them; the renderer's node count also holds attribute nodes of elements in the page,
  * made when something reads them), event listeners, WebGL contexts alive off the page.
  */
-async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['cdp']) {
+async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['cdp'], keep?: string) {
   const heap = await heapAfterGc(cdp);
   const { jsEventListeners } = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number };
   await cdp.send('DOM.enable');
@@ -213,7 +223,7 @@ async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['
   });
   return {
     heap,
-    code: await compiledCode(cdp),
+    code: await compiledCode(cdp, keep && SNAPSHOTS ? join(SNAPSHOTS, `${keep}.heapsnapshot`) : undefined),
     canvasKit: await canvasKitTop(page),
     detached,
     listeners: jsEventListeners,
@@ -235,26 +245,27 @@ async function openAndCloseEditor(page: Page): Promise<void> {
 /** 30 opens and closes of the post detail, then one and ten more of the editor: what is left behind. */
 export async function measureSession(browser: Browser, side: Side, url: string): Promise<void> {
   const { context, page, cdp } = await phonePage(browser);
+  if (SNAPSHOTS) mkdirSync(SNAPSHOTS, { recursive: true });
   try {
     await openHome(page, { url } as StandIn);
     await page.waitForTimeout(1500);
-    // One round of each first, so code loaded once and caches filled once are not counted as left behind.
+    // One detail open and close first, so code loaded once and caches filled once are not counted as left behind.
     await openDetail(page);
     await closeTop(page, '[data-testid="detail-list"]');
-    const start = await holdings(page, cdp);
+    const start = await holdings(page, cdp, `${side}-0-start`);
     for (let i = 0; i < 30; i++) {
       await openDetail(page);
       await closeTop(page, '[data-testid="detail-list"]');
     }
-    const afterDetail = await holdings(page, cdp);
+    const afterDetail = await holdings(page, cdp, `${side}-1-details`);
     // The first editor open loads CanvasKit and the editor's code, once: measured apart, and the ten
     // opens after it are measured from there as well as from the start.
     await openAndCloseEditor(page);
     await page.waitForTimeout(1000);
-    const afterFirstEditor = await holdings(page, cdp);
+    const afterFirstEditor = await holdings(page, cdp, `${side}-2-first-editor`);
     for (let i = 0; i < 10; i++) await openAndCloseEditor(page);
     await page.waitForTimeout(1000);
-    const end = await holdings(page, cdp);
+    const end = await holdings(page, cdp, `${side}-3-end`);
     const mb = (n: number) => n / 1024 / 1024;
     record('30 detail opens: heap after GC vs start', 'MB', side, mb(afterDetail.heap - start.heap));
     record('30 detail opens: of which compiled code', 'MB', side, mb(afterDetail.code - start.code));
@@ -266,7 +277,14 @@ export async function measureSession(browser: Browser, side: Side, url: string):
       side,
       mb(afterFirstEditor.heap - afterDetail.heap),
     );
+    record(
+      'editor, first open (loads CanvasKit once): of which compiled code',
+      'MB',
+      side,
+      mb(afterFirstEditor.code - afterDetail.code),
+    );
     record('1 + 10 editor opens: heap after GC vs start', 'MB', side, mb(end.heap - start.heap));
+    record('1 + 10 editor opens: of which compiled code', 'MB', side, mb(end.code - start.code));
     record(
       '10 editor opens after the first: heap after GC, added',
       'MB',

@@ -4,7 +4,7 @@
  * pulled-to-refresh, paged list of rows. Lengths here are logical pixels, not scaled.
  */
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -48,6 +48,8 @@ export function FollowListPage({
     () => new FollowListState({ userId, fetchPage: kind.fetchPage, openUser: openUserDetail }),
   );
   const own = snap.ownId === userId;
+  // A page that came in is mounted in a redraw React can spread over frames, beside the scroll.
+  const rows = useDeferredValue(snap.rows);
   const renderItem = useCallback(
     (row: FollowListItem) => (
       <FollowRow row={row} withButton={own} onOpen={state.openRow} onFollow={state.toggleFollow} />
@@ -74,7 +76,7 @@ export function FollowListPage({
         >
           <View style={styles.inset}>
             <RowList
-              items={snap.rows}
+              items={rows}
               keyOf={keyOf}
               renderItem={renderItem}
               estimateHeight={rowHeight}

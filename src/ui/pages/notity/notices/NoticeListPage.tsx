@@ -3,7 +3,7 @@
  * and otherwise the paged list of notice items. What differs between the two lists comes in as
  * `NoticeKind`.
  */
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -43,6 +43,8 @@ export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: Notic
   const [state, { rows, hasNext }] = useStore(
     () => new NoticeListState<T>({ fetchPage: kind.fetchPage, overlay: Loading }),
   );
+  // A page that came in is mounted in a redraw React can spread over frames, beside the scroll.
+  const shown = useDeferredValue(rows);
   const renderItem = useCallback((item: T) => <NoticeItem item={item} kind={kind} />, [kind]);
   // The first line (as tall as its cover, with the space above and below it), and one line of
   // text under it when the item shows one: exact for most items, so few are laid out twice.
@@ -61,7 +63,7 @@ export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: Notic
       ) : (
         <KivListView hasMore={hasNext} onLoadMore={state.loadMore} testID="notice-list">
           <RowList
-            items={rows}
+            items={shown}
             keyOf={keyOf}
             renderItem={renderItem}
             estimateHeight={estimateHeight}

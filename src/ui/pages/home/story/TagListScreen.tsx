@@ -4,7 +4,7 @@
  * opens the story; a story that closes with a value (deleted) reloads the wall from page 1. Its state
  * lives in `TagListState`.
  */
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,6 +45,9 @@ export function TagListScreen({ idolId, name }: TagListScreenProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const title = `${name}的同款故事墙`;
+  // A page that came in is drawn in a redraw React can spread over frames: mounting its covers never
+  // holds up the scroll.
+  const sections = useDeferredValue(snap.sections);
   // Where each section's header lies in the list body, for the header that sticks.
   const [tops, setTops] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onSectionLayout = useCallback((key: string, y: number) => {
@@ -76,11 +79,9 @@ export function TagListScreen({ idolId, name }: TagListScreenProps) {
           title={title}
         />
       }
-      overlay={
-        <StuckHeader scroll={state.scroll} sections={snap.sections} tops={tops} topInset={insets.top} />
-      }
+      overlay={<StuckHeader scroll={state.scroll} sections={sections} tops={tops} topInset={insets.top} />}
     >
-      {snap.sections.map((section) => (
+      {sections.map((section) => (
         <SectionBody
           key={section.key}
           section={section}

@@ -3,13 +3,14 @@
  * circle, an idol's page, my page and the user pages, a story wall): the page, the list with its
  * header and body, and what floats over the list.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Page } from '@/ui/tools/Page';
 import { KivListView, type KivListViewHandle, type KivListViewProps } from '@/ui/widgets/lists';
 
-export function HeaderListPage({
+/** Memoised: a page whose state changed elsewhere (a flag its parts do not show) leaves the list as it is. */
+export const HeaderListPage = memo(function HeaderListPage({
   header,
   pin,
   bounceEnd,
@@ -72,4 +73,4 @@ export function HeaderListPage({
       {overlay}
     </Page>
   );
-}
+});

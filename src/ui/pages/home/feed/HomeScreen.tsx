@@ -4,7 +4,7 @@
  * the bottom, a reload when pulled down past 70, and the posting button. Its state lives in
  * `HomeScreenState`; this file only draws it.
  */
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
@@ -35,6 +35,66 @@ export function HomeScreen() {
   const size = useIdolHeaderSize(snap.idolInfo);
   // Past this offset the header is collapsed and pinned by the list: it needs no offset beyond it.
   const collapse = Math.max(0, size.expandedHeight - (size.collapsedHeight + size.topInset));
+  const { collapsedHeight, expandedHeight, topInset, scale } = size;
+  const { loadFailed, storyTools, idolInfo, scrollOffset, order, idolBadge } = snap;
+  // The page's parts are made again only when what they show changes: the store changes often
+  // while the list scrolls (the header's offset, the loading flag, each page), and a part made anew
+  // redraws the list around it.
+  const overlay = useMemo(
+    () => (
+      <PostingButton
+        storyTools={storyTools}
+        onPost={state.shaiTK}
+        onCollectStory={state.showStroyCollection}
+        onAddStory={state.addStory}
+      />
+    ),
+    [state, storyTools],
+  );
+  const header = useMemo(
+    () => (
+      <SliverCustomHeaderDelegate
+        collapsedHeight={collapsedHeight}
+        expandedHeight={expandedHeight}
+        topInset={topInset}
+        scale={scale}
+        data={idolInfo}
+        offset={scrollOffset}
+        order={order}
+        onOrder={state.onOrder}
+        onSwitch={state.onIdolSwitch}
+        onUnfollow={state.onUnfollow}
+        loading={loading}
+        badge={idolBadge}
+        onStoryWall={state.onStoryWall}
+      />
+    ),
+    [
+      state,
+      collapsedHeight,
+      expandedHeight,
+      topInset,
+      scale,
+      idolInfo,
+      scrollOffset,
+      order,
+      loading,
+      idolBadge,
+    ],
+  );
+  const body = useMemo(
+    () => (
+      <CircleFeed
+        testID="circle-grid"
+        rows={feed}
+        empty={{ failed: loadFailed, under: expandedHeight, onRetry: state.retry, testID: 'home' }}
+        onOpenPost={state.openPost}
+        onOpenStory={state.openStory}
+        onLike={state.sendLike}
+      />
+    ),
+    [state, feed, loadFailed, expandedHeight],
+  );
 
   return (
     <HeaderListPage
@@ -43,39 +103,12 @@ export function HomeScreen() {
       pin={collapse}
       onScroll={state.onScroll}
       attach={state.attachList}
-      hasMore={snap.hasNextPage && !snap.loadFailed}
+      hasMore={snap.hasNextPage && !loadFailed}
       onLoadMore={state.loadMore}
-      overlay={
-        <PostingButton
-          storyTools={snap.storyTools}
-          onPost={state.shaiTK}
-          onCollectStory={state.showStroyCollection}
-          onAddStory={state.addStory}
-        />
-      }
-      header={
-        <SliverCustomHeaderDelegate
-          {...size}
-          data={snap.idolInfo}
-          offset={snap.scrollOffset}
-          order={snap.order}
-          onOrder={state.onOrder}
-          onSwitch={state.onIdolSwitch}
-          onUnfollow={state.onUnfollow}
-          loading={loading}
-          badge={snap.idolBadge}
-          onStoryWall={state.onStoryWall}
-        />
-      }
+      overlay={overlay}
+      header={header}
     >
-      <CircleFeed
-        testID="circle-grid"
-        rows={feed}
-        empty={{ failed: snap.loadFailed, under: size.expandedHeight, onRetry: state.retry, testID: 'home' }}
-        onOpenPost={state.openPost}
-        onOpenStory={state.openStory}
-        onLike={state.sendLike}
-      />
+      {body}
     </HeaderListPage>
   );
 }

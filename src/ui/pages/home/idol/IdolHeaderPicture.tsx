@@ -6,7 +6,7 @@
  * collapsed, so it stays pinned.
  */
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -90,16 +90,10 @@ export function IdolHeaderPicture(p: IdolHeaderPictureProps) {
       pointerEvents="box-none"
       testID="idol-header"
     >
-      <Image
-        source={images.background}
-        {...decorative}
-        contentFit="cover"
-        style={[styles.abs, { top: g.shrink + bg.top, height: bg.height, width }]}
-        pointerEvents="none"
-      />
+      <Background top={g.shrink + bg.top} height={bg.height} width={width} />
       <View style={[styles.abs, styles.content, { width }]} pointerEvents="box-none">
         <IdolCard idol={p.data} s={s} onStoryWall={p.onStoryWall} />
-        {p.data && hasActivities(p.data) && <BannerCarousel activities={p.data.activities!} s={s} />}
+        {p.data && hasActivities(p.data) && <Banners activities={p.data.activities!} s={s} />}
         <OrderBar s={s} order={p.order} color={barColor} onHot={p.onHot} onLatest={p.onLatest} />
       </View>
       <View
@@ -115,8 +109,41 @@ export function IdolHeaderPicture(p: IdolHeaderPictureProps) {
   );
 }
 
+// The parts below are memoised: the header redraws on every scroll step while it collapses (and
+// when its spinner comes and goes), and only what follows the offset needs to be drawn again.
+
+const Background = memo(function Background({
+  top,
+  height,
+  width,
+}: {
+  top: number;
+  height: number;
+  width: number;
+}) {
+  return (
+    <Image
+      source={images.background}
+      {...decorative}
+      contentFit="cover"
+      style={[styles.abs, { top, height, width }]}
+      pointerEvents="none"
+    />
+  );
+});
+
+const Banners = memo(BannerCarousel);
+
 /** The idol's small avatar and name in the pinned bar, faded in as the header collapses. */
-export function BarIdol({ idol, s, opacity }: { idol: Idol | undefined; s: number; opacity: number }) {
+export const BarIdol = memo(function BarIdol({
+  idol,
+  s,
+  opacity,
+}: {
+  idol: Idol | undefined;
+  s: number;
+  opacity: number;
+}) {
   return (
     <View style={[styles.barEnd, { opacity }]}>
       <Image
@@ -131,9 +158,17 @@ export function BarIdol({ idol, s, opacity }: { idol: Idol | undefined; s: numbe
       </Text>
     </View>
   );
-}
+});
 
-function IdolCard({ idol, s, onStoryWall }: { idol: Idol | undefined; s: number; onStoryWall: () => void }) {
+const IdolCard = memo(function IdolCard({
+  idol,
+  s,
+  onStoryWall,
+}: {
+  idol: Idol | undefined;
+  s: number;
+  onStoryWall: () => void;
+}) {
   const stories = idol?.stories_count ?? 0;
   return (
     <View
@@ -180,7 +215,7 @@ function IdolCard({ idol, s, onStoryWall }: { idol: Idol | undefined; s: number;
       </View>
     </View>
   );
-}
+});
 
 function Counter({
   icon,

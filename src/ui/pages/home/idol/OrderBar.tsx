@@ -1,5 +1,6 @@
 /** "最热" and "即时" at the right end of the header's order bar; a tap reports even the chosen one. */
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -12,7 +13,8 @@ const ORDERS = [
   { label: '即时', of: 0, icon: icons.latest, chosenIcon: icons.latestChosen },
 ];
 
-export function OrderBar({
+/** Memoised: the header around it redraws on every scroll step while it collapses. */
+export const OrderBar = memo(function OrderBar({
   s,
   order,
   color,
@@ -43,7 +45,7 @@ export function OrderBar({
       ))}
     </View>
   );
-}
+});
 
 function Item(p: { label: string; chosen: boolean; icon: number; s: number; onPress: () => void }) {
   return (

@@ -4,7 +4,7 @@
  * badge dot, or a spinner while the page is pulled past 70 or loading.
  */
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -31,11 +31,14 @@ export const SliverCustomHeaderDelegate = memo(function SliverCustomHeaderDelega
   p: SliverCustomHeaderDelegateProps,
 ) {
   const s = p.scale;
+  const { onOrder } = p;
+  const onHot = useCallback(() => onOrder(true), [onOrder]);
+  const onLatest = useCallback(() => onOrder(false), [onOrder]);
   return (
     <IdolHeaderPicture
       {...sharedPictureProps(p)}
-      onHot={() => p.onOrder(true)}
-      onLatest={() => p.onOrder(false)}
+      onHot={onHot}
+      onLatest={onLatest}
       barLeft={(ratio) => <BarIdol idol={p.data} s={s} opacity={makeStickHeaderOpacity(ratio)} />}
       barRight={(ratio) => (
         <>
@@ -44,36 +47,47 @@ export const SliverCustomHeaderDelegate = memo(function SliverCustomHeaderDelega
             {showsSpinner(p.offset, p.loading) ? (
               <HeaderSpinner width={30 * s} height={30 * s} />
             ) : (
-              <Pressable
-                onPress={p.onSwitch}
-                accessibilityRole="button"
-                accessibilityLabel="切换爱豆"
-                testID="idol-switch"
-              >
-                <Image
-                  source={idolImages.switchMenu}
-                  style={{ width: 30 * s, height: 30 * s }}
-                  {...decorative}
-                />
-                {p.badge && (
-                  <View
-                    testID="idol-badge"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      right: 0,
-                      width: 7 * s,
-                      height: 7 * s,
-                      borderRadius: 3.5 * s,
-                      backgroundColor: colors.pinkDeep,
-                    }}
-                  />
-                )}
-              </Pressable>
+              <SwitchMenu s={s} badge={p.badge} onSwitch={p.onSwitch} />
             )}
           </View>
         </>
       )}
     />
+  );
+});
+
+/** The idol switch menu with its badge dot; memoised, so the spinner's coming and going leaves it. */
+const SwitchMenu = memo(function SwitchMenu({
+  s,
+  badge,
+  onSwitch,
+}: {
+  s: number;
+  badge: boolean;
+  onSwitch: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onSwitch}
+      accessibilityRole="button"
+      accessibilityLabel="切换爱豆"
+      testID="idol-switch"
+    >
+      <Image source={idolImages.switchMenu} style={{ width: 30 * s, height: 30 * s }} {...decorative} />
+      {badge && (
+        <View
+          testID="idol-badge"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 7 * s,
+            height: 7 * s,
+            borderRadius: 3.5 * s,
+            backgroundColor: colors.pinkDeep,
+          }}
+        />
+      )}
+    </Pressable>
   );
 });

@@ -1,5 +1,6 @@
 /** The pinned bar's buttons shared by the two idol headers. */
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -13,7 +14,7 @@ const focusImages: Record<FocusImage, number> = {
 };
 
 /** `makeStickHeaderFocusBtn`: the follow image for the ratio, 60·s × 25·s. */
-export function FocusButton({
+export const FocusButton = memo(function FocusButton({
   ratio,
   followed,
   s,
@@ -39,7 +40,7 @@ export function FocusButton({
       />
     </Pressable>
   );
-}
+});
 
 /** The pull and loading spinner, radius 10, centred in the box it stands in for. */
 export function HeaderSpinner({ width, height }: { width: number; height: number }) {

@@ -3,7 +3,7 @@
  * feed, and the floating posting button (the single image, or the speed dial with the story tools).
  */
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -56,13 +56,16 @@ export function FeedEmpty({
   );
 }
 
-/** The circle grid, with the empty feed's filler in its place while there are no rows. */
-export function CircleFeed({
+/**
+ * The circle grid, with the empty feed's filler in its place while there are no rows. Memoised, as
+ * is the posting button: their page redraws for every change of its state (its header's offset).
+ */
+export const CircleFeed = memo(function CircleFeed({
   empty,
   ...grid
 }: Omit<ComponentProps<typeof CircleGrid>, 'empty'> & { empty: ComponentProps<typeof FeedEmpty> }) {
   return <CircleGrid {...grid} empty={<FeedEmpty {...empty} />} />;
-}
+});
 
 /** "images/shaibtn.png", the plain "晒同款" button, for the pages and users without the story tools. */
 export function PostButton({ onPost }: { onPost: () => void }) {
@@ -80,7 +83,7 @@ export function PostButton({ onPost }: { onPost: () => void }) {
 }
 
 /** The plain post button, or with the story tools the speed dial of the three roads. */
-export function PostingButton({
+export const PostingButton = memo(function PostingButton({
   storyTools,
   onPost,
   onCollectStory,
@@ -113,7 +116,7 @@ export function PostingButton({
       ]}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },

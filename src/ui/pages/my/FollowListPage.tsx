@@ -48,8 +48,10 @@ export function FollowListPage({
     () => new FollowListState({ userId, fetchPage: kind.fetchPage, openUser: openUserDetail }),
   );
   const own = snap.ownId === userId;
-  // A page that came in is mounted in a redraw React can spread over frames, beside the scroll.
-  const rows = useDeferredValue(snap.rows);
+  // A later page is mounted in a redraw React can spread over frames, beside the scroll; the
+  // first is drawn at once.
+  const deferred = useDeferredValue(snap.rows);
+  const rows = deferred.length > 0 ? deferred : snap.rows;
   const renderItem = useCallback(
     (row: FollowListItem) => (
       <FollowRow row={row} withButton={own} onOpen={state.openRow} onFollow={state.toggleFollow} />

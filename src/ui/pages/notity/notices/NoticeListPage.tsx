@@ -43,8 +43,10 @@ export function NoticeListPage<T extends Notice>({ kind, testID }: { kind: Notic
   const [state, { rows, hasNext }] = useStore(
     () => new NoticeListState<T>({ fetchPage: kind.fetchPage, overlay: Loading }),
   );
-  // A page that came in is mounted in a redraw React can spread over frames, beside the scroll.
-  const shown = useDeferredValue(rows);
+  // A later page is mounted in a redraw React can spread over frames, beside the scroll; the
+  // first is drawn at once.
+  const deferred = useDeferredValue(rows);
+  const shown = deferred.length > 0 ? deferred : rows;
   const renderItem = useCallback((item: T) => <NoticeItem item={item} kind={kind} />, [kind]);
   // The first line (as tall as its cover, with the space above and below it), and one line of
   // text under it when the item shows one: exact for most items, so few are laid out twice.

@@ -30,6 +30,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Store, useSelected } from '@/ui/tools/store';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { PinnedHeaderView, PinnedScrollView, usePinnedHeader } from './pinnedHeader';
@@ -90,8 +91,10 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
   const [pull, setPull] = useState(0);
   const [stretch, setStretch] = useState(0);
   const [refresh, setRefresh] = useState<RefreshStage>('idle');
-  const [footerLoading, setFooterLoading] = useState(false);
-  const [machine] = useState(() => new ListMachine({ setPull, setStretch, setRefresh, setFooterLoading }));
+  const [footer] = useState(() => new FooterState());
+  const [machine] = useState(
+    () => new ListMachine({ setPull, setStretch, setRefresh, setFooterLoading: footer.setLoading }),
+  );
   const scrollRef = useRef<ScrollView>(null);
   useEffect(
     () => machine.attachScrollView((y) => scrollRef.current?.scrollTo({ y, animated: false })),
@@ -144,7 +147,11 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
         <View onLayout={(e) => machine.onBodyTop(e.nativeEvent.layout.y)} style={stretched}>
           {children}
         </View>
-        {showFooter && <View style={stretched}>{(renderFooter ?? defaultFooter)(footerLoading)}</View>}
+        {showFooter && (
+          <View style={stretched}>
+            <Footer state={footer} render={renderFooter ?? defaultFooter} />
+          </View>
+        )}
       </View>
     </PinnedScrollView>
   );
@@ -159,6 +166,22 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
 });
 
 const defaultFooter = (loading: boolean) => <LoadMoreFooter loading={loading} />;
+
+/**
+ * Whether the footer shows a page loading: held apart from the list's own state, so a page asked
+ * for and come redraws the footer alone, not the list around it.
+ */
+class FooterState extends Store<{ loading: boolean }> {
+  constructor() {
+    super({ loading: false });
+  }
+
+  readonly setLoading = (loading: boolean): void => this.set({ loading });
+}
+
+function Footer({ state, render }: { state: FooterState; render: (loading: boolean) => ReactNode }) {
+  return render(useSelected(state, (s) => s.loading));
+}
 
 /** The status line above a pulled list that refreshes (the list component's own default texts). */
 function RefreshIndicator({ pull, stage }: { pull: number; stage: RefreshStage }) {

@@ -4,14 +4,14 @@
  * the bottom, a reload when pulled down past 70, and the posting button. Its state lives in
  * `HomeScreenState`; this file only draws it.
  */
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useMemo, type ComponentProps } from 'react';
 
 import { config } from '@/config';
 import { appInfo } from '@/platform/appInfo';
 import { updateInstaller } from '@/platform/updateInstaller';
 import { colors } from '@/theme/colors';
 import { HeaderListPage } from '@/ui/feed/HeaderListPage';
-import { useStore } from '@/ui/tools/store';
+import { useSelected, useStore } from '@/ui/tools/store';
 import { useIdolHeaderSize } from '../idol/IdolHeaderPicture';
 import { SliverCustomHeaderDelegate } from '../idol/SliverCustomHeaderDelegate';
 import * as homeRoutes from '../routes';
@@ -36,7 +36,7 @@ export function HomeScreen() {
   // Past this offset the header is collapsed and pinned by the list: it needs no offset beyond it.
   const collapse = Math.max(0, size.expandedHeight - (size.collapsedHeight + size.topInset));
   const { collapsedHeight, expandedHeight, topInset, scale } = size;
-  const { loadFailed, storyTools, idolInfo, scrollOffset, order, idolBadge } = snap;
+  const { loadFailed, storyTools, idolInfo, order, idolBadge } = snap;
   // The page's parts are made again only when what they show changes: the store changes often
   // while the list scrolls (the header's offset, the loading flag, each page), and a part made anew
   // redraws the list around it.
@@ -53,34 +53,19 @@ export function HomeScreen() {
   );
   const header = useMemo(
     () => (
-      <SliverCustomHeaderDelegate
+      <CircleHeader
+        state={state}
         collapsedHeight={collapsedHeight}
         expandedHeight={expandedHeight}
         topInset={topInset}
         scale={scale}
         data={idolInfo}
-        offset={scrollOffset}
         order={order}
-        onOrder={state.onOrder}
-        onSwitch={state.onIdolSwitch}
-        onUnfollow={state.onUnfollow}
         loading={loading}
         badge={idolBadge}
-        onStoryWall={state.onStoryWall}
       />
     ),
-    [
-      state,
-      collapsedHeight,
-      expandedHeight,
-      topInset,
-      scale,
-      idolInfo,
-      scrollOffset,
-      order,
-      loading,
-      idolBadge,
-    ],
+    [state, collapsedHeight, expandedHeight, topInset, scale, idolInfo, order, loading, idolBadge],
   );
   const body = useMemo(
     () => (
@@ -110,5 +95,29 @@ export function HomeScreen() {
     >
       {body}
     </HeaderListPage>
+  );
+}
+
+/**
+ * The circle's idol header, reading the scroll offset itself: while the header collapses only it
+ * redraws, not the list it heads.
+ */
+function CircleHeader({
+  state,
+  ...p
+}: Omit<
+  ComponentProps<typeof SliverCustomHeaderDelegate>,
+  'offset' | 'onOrder' | 'onSwitch' | 'onUnfollow' | 'onStoryWall'
+> & { state: HomeScreenState }) {
+  const offset = useSelected(state, (snap) => snap.scrollOffset);
+  return (
+    <SliverCustomHeaderDelegate
+      {...p}
+      offset={offset}
+      onOrder={state.onOrder}
+      onSwitch={state.onIdolSwitch}
+      onUnfollow={state.onUnfollow}
+      onStoryWall={state.onStoryWall}
+    />
   );
 }

@@ -112,40 +112,34 @@ export function IdolHeaderPicture(p: IdolHeaderPictureProps) {
 // The parts below are memoised: the header redraws on every scroll step while it collapses (and
 // when its spinner comes and goes), and only what follows the offset needs to be drawn again.
 
-const Background = memo(function Background({
-  top,
-  height,
-  width,
-}: {
-  top: number;
-  height: number;
-  width: number;
-}) {
+/** The background's box follows the offset; the picture in it is drawn once. */
+function Background({ top, height, width }: { top: number; height: number; width: number }) {
   return (
-    <Image
-      source={images.background}
-      {...decorative}
-      contentFit="cover"
-      style={[styles.abs, { top, height, width }]}
-      pointerEvents="none"
-    />
+    <View style={[styles.abs, { top, height, width }]} pointerEvents="none">
+      <BackgroundPicture />
+    </View>
   );
+}
+
+const BackgroundPicture = memo(function BackgroundPicture() {
+  return <Image source={images.background} {...decorative} contentFit="cover" style={styles.fill} />;
 });
 
 const Banners = memo(BannerCarousel);
 
 /** The idol's small avatar and name in the pinned bar, faded in as the header collapses. */
-export const BarIdol = memo(function BarIdol({
-  idol,
-  s,
-  opacity,
-}: {
-  idol: Idol | undefined;
-  s: number;
-  opacity: number;
-}) {
+export function BarIdol({ idol, s, opacity }: { idol: Idol | undefined; s: number; opacity: number }) {
   return (
     <View style={[styles.barEnd, { opacity }]}>
+      <BarIdolContent idol={idol} s={s} />
+    </View>
+  );
+}
+
+/** Memoised: only the opacity around it follows the collapse. */
+const BarIdolContent = memo(function BarIdolContent({ idol, s }: { idol: Idol | undefined; s: number }) {
+  return (
+    <>
       <Image
         source={idol?.avatar_url ? { uri: ResizedImageUrl.fixed(idol.avatar_url, 60) } : images.defaultAvatar}
         {...decorative}
@@ -156,7 +150,7 @@ export const BarIdol = memo(function BarIdol({
       <Text style={{ marginLeft: 8 * s, fontSize: 14 * s, color: colors.text }} numberOfLines={1}>
         {idol?.name ?? ''}
       </Text>
-    </View>
+    </>
   );
 });
 
@@ -252,6 +246,7 @@ function Counter({
 
 const styles = StyleSheet.create({
   abs: { position: 'absolute', left: 0 },
+  fill: { width: '100%', height: '100%' },
   content: { bottom: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barEnd: { flexDirection: 'row', alignItems: 'center' },

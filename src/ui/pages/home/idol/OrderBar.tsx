@@ -47,7 +47,14 @@ export const OrderBar = memo(function OrderBar({
   );
 });
 
-function Item(p: { label: string; chosen: boolean; icon: number; s: number; onPress: () => void }) {
+/** Memoised: the bar's colour follows the collapse, its items do not. */
+const Item = memo(function Item(p: {
+  label: string;
+  chosen: boolean;
+  icon: number;
+  s: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,7 +74,7 @@ function Item(p: { label: string; chosen: boolean; icon: number; s: number; onPr
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

@@ -14,7 +14,7 @@ const focusImages: Record<FocusImage, number> = {
 };
 
 /** `makeStickHeaderFocusBtn`: the follow image for the ratio, 60·s × 25·s. */
-export const FocusButton = memo(function FocusButton({
+export function FocusButton({
   ratio,
   followed,
   s,
@@ -25,7 +25,21 @@ export const FocusButton = memo(function FocusButton({
   s: number;
   onPress: () => void;
 }) {
-  const image = focusImage(ratio, followed);
+  return <FocusImageButton image={focusImage(ratio, followed)} followed={followed} s={s} onPress={onPress} />;
+}
+
+/** Memoised on the image: the ratio changes on every scroll step of the header's collapse. */
+const FocusImageButton = memo(function FocusImageButton({
+  image,
+  followed,
+  s,
+  onPress,
+}: {
+  image: FocusImage;
+  followed: boolean;
+  s: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -45,9 +45,10 @@ export function TagListScreen({ idolId, name }: TagListScreenProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const title = `${name}的同款故事墙`;
-  // A page that came in is drawn in a redraw React can spread over frames: mounting its covers never
-  // holds up the scroll.
-  const sections = useDeferredValue(snap.sections);
+  // A later page is drawn in a redraw React can spread over frames: mounting its covers never holds
+  // up the scroll. The first is drawn at once.
+  const deferred = useDeferredValue(snap.sections);
+  const sections = deferred.length > 0 ? deferred : snap.sections;
   // Where each section's header lies in the list body, for the header that sticks.
   const [tops, setTops] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onSectionLayout = useCallback((key: string, y: number) => {

@@ -33,12 +33,16 @@ const pictureCounts = (page: Page) =>
     };
   });
 
-/** 200 cards in two columns, with the feed's pictures at the width a column draws, each loaded as it nears the screen. */
+/**
+ * 200 cards in two columns, with the feed's pictures at the width a column draws, each loaded as it
+ * nears the screen. The long circle repeats its pictures, so the page repeats the same addresses:
+ * both download each picture once, and their bytes compare.
+ */
 function cardsPage(pictures: string[]): string {
   const cards = Array.from(
     { length: 200 },
     (_, i) =>
-      `<div class="card"><img loading="lazy" src="${pictures[i % pictures.length]}?x-oss-process=image/resize,w_330&n=${i}" style="height:${150 + ((i * 37) % 90)}px"><p>卡片 ${i + 1}</p></div>`,
+      `<div class="card"><img loading="lazy" src="${pictures[i % pictures.length]}?x-oss-process=image/resize,w_330" style="height:${150 + ((i * 37) % 90)}px"><p>卡片 ${i + 1}</p></div>`,
   ).join('');
   return `<!doctype html><meta name="viewport" content="width=device-width"><style>
     body{margin:0} #list{height:100vh;overflow-y:auto} #cols{columns:2;column-gap:15px;padding:0 15px}

@@ -118,8 +118,9 @@ export async function fingerScroll(
       return Math.abs((w.__scroller as HTMLElement).scrollTop - (w.__scrollStart as number));
     });
   // With `again`, a list that loads more only on a pull past its end is pulled again (after a
-  // moment for the page it asked for) until it has moved the whole way, a few times at most.
-  for (let tries = 0; tries < (again ? 8 : 1); tries++) {
+  // moment for the page it asked for) until it has moved the whole way (24 pulls at most: a chat
+  // pages 10 messages at a time, about a screen and a half).
+  for (let tries = 0; tries < (again ? 24 : 1); tries++) {
     const left = screens * screen - (tries === 0 ? 0 : await moved());
     if (left < screen / 2) break;
     if (tries > 0) await page.waitForTimeout(300);

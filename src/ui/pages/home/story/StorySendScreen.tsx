@@ -10,7 +10,6 @@ import { Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, Vie
 
 import { tempFiles } from '@/platform/tempFiles';
 import { colors } from '@/theme/colors';
-import { noFocusRing } from '@/theme/noFocusRing';
 import type { Idol } from '@/ui/feed/records';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { Loading } from '@/ui/tools/loading';
@@ -67,7 +66,7 @@ export function StorySendScreen(props: StorySendScreenProps) {
     content.current?.blur();
     source.current?.blur();
   };
-  const field = [styles.field, { marginHorizontal: 30 * s }];
+  const field = { marginHorizontal: 30 * s };
 
   return (
     <PublishForm
@@ -167,6 +166,5 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  field: noFocusRing,
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,12 +1,14 @@
 /**
- * The story tools' text fields as the browser draws them: none shows the focus ring, and the
- * searches' layer that takes the focus away covers the whole screen while the field has it.
+ * The story tools' text fields (and the post form's, which shares the story form's box) as the
+ * browser draws them: none shows the focus ring, and the searches' layer that takes the focus away
+ * covers the whole screen while the field has it.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeServer, flush, openScreen, renderApp, type FakeServer } from '@/testing';
+import { SendScreen } from '@/ui/pages/home/composer/SendScreen';
 import { navigator } from '@/ui/tools/navigator';
 import { StoryCollectionToast } from './StoryCollectionToast';
 import { StorySelectLocation } from './StorySelectLocation';
@@ -24,6 +26,7 @@ const show = (draw: () => React.ReactElement) => openScreen(() => navigator.push
 
 const SCREENS: [string, () => React.ReactElement][] = [
   ['the story form', () => <StorySendScreen images={[]} />],
+  ['the post form', () => <SendScreen images={[]} />],
   ['the collect card', () => <StoryCollectionToast imagesCallback={() => {}} />],
   ['the label search', () => <StoryTagAddScreen />],
   ['the place search', () => <StorySelectLocation />],

@@ -18,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
+import { noFocusRing } from '@/theme/noFocusRing';
 import { Page } from '@/ui/tools/Page';
 import { APP_BAR_HEIGHT, TopBar } from '@/ui/widgets/TopBar';
 import { composerImages } from '../images';
@@ -91,7 +92,10 @@ export function PublishForm({
   );
 }
 
-/** A text box of the publish forms: several lines of 14-unit type, the hint in light grey. */
+/**
+ * A text box of the publish forms: several lines of 14-unit type, the hint in light grey, focus
+ * shown by the caret alone.
+ */
 export function PublishField({
   ref,
   s,
@@ -112,5 +116,5 @@ export function PublishField({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   barButton: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
-  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0 },
+  field: { padding: 0, color: colors.text, textAlignVertical: 'top', borderWidth: 0, ...noFocusRing },
 });

@@ -26,7 +26,7 @@ const show = (draw: () => React.ReactElement) => openScreen(() => navigator.push
 
 const SCREENS: [string, () => React.ReactElement][] = [
   ['the story form', () => <StorySendScreen images={[]} />],
-  ['the post form', () => <SendScreen images={[]} />],
+  ['the post form', () => <SendScreen images={[]} idolId={1} />],
   ['the collect card', () => <StoryCollectionToast imagesCallback={() => {}} />],
   ['the label search', () => <StoryTagAddScreen />],
   ['the place search', () => <StorySelectLocation />],

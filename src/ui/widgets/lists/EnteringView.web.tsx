@@ -1,25 +1,16 @@
 /**
- * The web's cell entrance: the same fade-and-slide (./entranceTiming) as a CSS animation that the
- * browser runs by itself. (React Native Web's animations run in JavaScript and redraw the animated
- * view through React on every frame.) The cell's style is chosen when it mounts, so a later redraw
- * never starts it again.
+ * A cell's entrance in the browser: the fade-and-slide as a CSS animation that the browser runs by
+ * itself. (React Native Web's animations run in JavaScript and redraw the animated view through
+ * React on every frame.) The cell's style is chosen when it mounts, so a later redraw never starts
+ * it again.
  */
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import {
-  ENTRANCE_EASE,
-  ENTRANCE_MS,
-  ENTRANCE_RISE,
-  entranceAnimations,
-  type FadeSlideInProps,
-} from './entranceTiming';
+import { ENTRANCE_EASE, ENTRANCE_RISE, type FadeSlideInProps } from './entranceTiming';
 
-export * from './entranceTiming';
-
-export function FadeSlideIn({ delay = 0, duration = ENTRANCE_MS, children }: FadeSlideInProps) {
+export function EnteringView({ delay, duration, children }: Required<FadeSlideInProps>) {
   const [timing] = useState(() => ({ animationDelay: `${delay}ms`, animationDuration: `${duration}ms` }));
-  if (!entranceAnimations.enabled) return <View>{children}</View>;
   return <View style={[styles.enter, timing as ViewStyle]}>{children}</View>;
 }
 

@@ -1,6 +1,7 @@
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
+import { flush } from './app';
 import { fakeServer, type FakeServer } from './fakeServer';
 
 /** After a state class's test: the state it made disposed, the fake server put back, the overlay gone. */
@@ -8,6 +9,24 @@ export function endStateTest(server: FakeServer, state?: { dispose(): void }): v
   state?.dispose();
   server.restore();
   Loading.dismiss();
+}
+
+/**
+ * The late replies: `start` opens a state while the server holds every reply; the state is disposed
+ * before they come (its overlay goes with it), then they come. The test then checks that they
+ * changed nothing.
+ */
+export async function disposedBeforeReplies(
+  server: FakeServer,
+  start: () => { dispose(): void } | Promise<{ dispose(): void }>,
+): Promise<void> {
+  server.hold();
+  const state = await start();
+  await flush();
+  state.dispose();
+  expect(Loading.getState().kind).toBe('hidden');
+  server.release();
+  await flush();
 }
 
 /**

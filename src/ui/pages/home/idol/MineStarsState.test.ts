@@ -1,5 +1,5 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
+import { disposedBeforeReplies, endStateTest } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { MineStarsState } from './MineStarsState';
 import { UNFOLLOW_TEXT } from './StarDetailState';
@@ -16,10 +16,11 @@ let mine: MineStarsState;
 const askConfirm = jest.fn();
 const openStarDetail = jest.fn();
 
-async function open() {
+async function open(): Promise<MineStarsState> {
   mine = new MineStarsState({ routes: { askConfirm, openStarDetail } });
   mine.start();
   await flush();
+  return mine;
 }
 
 const flags = () => mine.get().idols.map((idol) => [idol.id, idol.is_followed]);
@@ -112,11 +113,7 @@ it('a second tap on a row while its request or confirmation runs does nothing', 
 });
 
 it('a reply after the screen has gone changes nothing', async () => {
-  server.hold();
-  await open();
-  mine.dispose();
-  server.release();
-  await flush();
+  await disposedBeforeReplies(server, open);
   expect(mine.get().idols).toEqual([]);
 });
 

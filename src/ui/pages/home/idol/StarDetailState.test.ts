@@ -1,6 +1,6 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
 import { resolves } from '@/testing/mocks';
-import { endStateTest } from '@/testing/stateTests';
+import { disposedBeforeReplies, endStateTest } from '@/testing/stateTests';
 import { post, story } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
@@ -200,13 +200,11 @@ describe('the feed', () => {
 
   it('after the page is gone, late replies change nothing and its overlay goes', async () => {
     server.on('GET v1/users/validate/', ok({ state: 1 }));
-    server.hold();
-    await open();
-    expect(Loading.getState().kind).toBe('spinner');
-    idol.dispose();
-    expect(Loading.getState().kind).toBe('hidden');
-    server.release();
-    await flush();
+    await disposedBeforeReplies(server, async () => {
+      await open();
+      expect(Loading.getState().kind).toBe('spinner');
+      return idol;
+    });
     expect(idol.get()).toMatchObject({ posts: [], loading: true, canEdit: false });
     expect(idol.get().info).toBeUndefined();
     expect(Loading.getState().kind).toBe('hidden');

@@ -1,6 +1,6 @@
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { resolves } from '@/testing/mocks';
-import { endStateTest } from '@/testing/stateTests';
+import { disposedBeforeReplies, endStateTest } from '@/testing/stateTests';
 import type { Idol } from '@/ui/feed/records';
 import { postingRoutes } from './__fixtures__/postingRoutes';
 import { storyRecord } from './__fixtures__/story';
@@ -373,11 +373,6 @@ describe('"晒"', () => {
 });
 
 it('drops replies that come after the screen has gone', async () => {
-  server.hold();
-  open();
-  await flush();
-  state.dispose();
-  server.release();
-  await flush();
+  await disposedBeforeReplies(server, open);
   expect(state.get()).toEqual({ story: {}, collected: false, editable: false });
 });

@@ -1,6 +1,6 @@
 import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
 import { resolves } from '@/testing/mocks';
-import { endStateTest } from '@/testing/stateTests';
+import { disposedBeforeReplies, endStateTest } from '@/testing/stateTests';
 import { editedSummary } from '@/ui/feed/__fixtures__/feedItems';
 import type { FeedItem, Idol } from '@/ui/feed/records';
 import { Loading } from '@/ui/tools/loading';
@@ -25,9 +25,10 @@ let server: FakeServer;
 let routes: jest.Mocked<StoryPostsRoutes>;
 let state: StoryPostsState;
 
-function open(idol: Idol = { id: 1, is_followed: true }) {
+function open(idol: Idol = { id: 1, is_followed: true }): StoryPostsState {
   state = new StoryPostsState({ storyId: 7, idol, routes });
   state.start();
+  return state;
 }
 
 beforeEach(() => {
@@ -122,14 +123,8 @@ describe('paging', () => {
   });
 
   it('a reply after the screen has gone shows nothing and leaves no overlay', async () => {
-    server.hold();
     server.on(POSTS, failure());
-    open();
-    await flush();
-    state.dispose();
-    expect(Loading.getState().kind).toBe('hidden');
-    server.release();
-    await flush();
+    await disposedBeforeReplies(server, () => open());
     expect(Loading.getState().kind).toBe('hidden');
     expect(toast()).toBeUndefined();
   });

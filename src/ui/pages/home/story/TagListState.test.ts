@@ -1,5 +1,5 @@
 import { failure, fakeServer, flush, page, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
+import { disposedBeforeReplies, endStateTest } from '@/testing/stateTests';
 import { fixedZone, type WallEntry } from './storyRecords';
 import { TagListState } from './TagListState';
 
@@ -20,9 +20,10 @@ let server: FakeServer;
 let openStoryDetail: jest.Mock;
 let state: TagListState;
 
-function open() {
+function open(): TagListState {
   state = new TagListState({ idolId: 1, routes: { openStoryDetail }, zone: fixedZone(480) });
   state.start();
+  return state;
 }
 
 beforeEach(() => {
@@ -149,12 +150,7 @@ describe('a detail that closes with a value', () => {
 });
 
 it('shows nothing for a reply that comes after the wall has gone', async () => {
-  server.hold();
   server.on(WALL, failure());
-  open();
-  await flush();
-  state.dispose();
-  server.release();
-  await flush();
+  await disposedBeforeReplies(server, open);
   expect(toast()).toBeUndefined();
 });

@@ -1,19 +1,13 @@
 /** The phone change ("账号与安全"): the new number, its SMS code, and "完成". */
 import { View } from 'react-native';
 
-import { codeFormStyles, Field, PhoneCodeForm, usePhoneCodeState } from './PhoneCodeForm';
+import { codeFormStyles, Field, PhoneCodeForm } from './PhoneCodeForm';
 
 export function ChangePhone() {
-  const [state, snap] = usePhoneCodeState('change');
   return (
     <PhoneCodeForm
-      title="账号与安全"
-      testID="change-phone"
-      state={state}
-      snap={snap}
-      button="完成"
-      onButton={() => void state.changePhone()}
-      top={
+      mode="change"
+      top={(state, snap) => (
         <>
           <Field
             value={snap.phone}
@@ -23,7 +17,7 @@ export function ChangePhone() {
           />
           <View style={codeFormStyles.divider} />
         </>
-      }
+      )}
     />
   );
 }

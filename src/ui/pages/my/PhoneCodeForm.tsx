@@ -17,10 +17,30 @@ import { PhoneCodeState, type PhoneCodeDeps, type PhoneCodeSnapshot } from './Ph
 import { PageBar, WideButton } from './SettingRow';
 import { signOutReset } from './signOut';
 
-/** The page's code state: done, it closes the page; a deleted account signs out. */
-export function usePhoneCodeState(mode: PhoneCodeDeps['mode']) {
+interface PageLook {
+  title: string;
+  testID: string;
+  button: string;
+  submit: (state: PhoneCodeState) => Promise<void>;
+}
+
+/** What tells the two pages apart, but for what stands above the code row. */
+const PAGES: Record<PhoneCodeDeps['mode'], PageLook> = {
+  change: { title: '账号与安全', testID: 'change-phone', button: '完成', submit: (p) => p.changePhone() },
+  delete: { title: '注销账户', testID: 'zhuxiao', button: '注销账户', submit: (p) => p.deleteAccount() },
+};
+
+/** The page of `mode`, on its own code state: done, it closes the page; a deleted account signs out. */
+export function PhoneCodeForm({
+  mode,
+  top,
+}: {
+  mode: PhoneCodeDeps['mode'];
+  /** What stands above the code row. */
+  top: (state: PhoneCodeState, snap: PhoneCodeSnapshot) => ReactNode;
+}) {
   const entryId = useEntryId();
-  return useStore(
+  const [state, snap] = useStore(
     () =>
       new PhoneCodeState({
         mode,
@@ -28,33 +48,14 @@ export function usePhoneCodeState(mode: PhoneCodeDeps['mode']) {
         signOut: () => void signOutReset(),
       }),
   );
-}
-
-export function PhoneCodeForm({
-  title,
-  state,
-  snap,
-  top,
-  button,
-  onButton,
-  testID,
-}: {
-  title: string;
-  state: PhoneCodeState;
-  snap: PhoneCodeSnapshot;
-  /** What stands above the code row. */
-  top: ReactNode;
-  button: string;
-  onButton: () => void;
-  testID: string;
-}) {
+  const { title, testID, button, submit } = PAGES[mode];
   const s = useScale();
   return (
     <Page testID={testID}>
       <KeyboardDismissView>
         <PageBar title={title} />
         <View style={{ marginHorizontal: 23 * s, marginTop: 10 * s }}>
-          {top}
+          {top(state, snap)}
           <View style={styles.row}>
             <Field
               value={snap.code}
@@ -74,7 +75,13 @@ export function PhoneCodeForm({
             </Pressable>
           </View>
           <View style={styles.divider} />
-          <WideButton label={button} onPress={onButton} s={s} marginTop={27} testID="code-page-button" />
+          <WideButton
+            label={button}
+            onPress={() => void submit(state)}
+            s={s}
+            marginTop={27}
+            testID="code-page-button"
+          />
         </View>
       </KeyboardDismissView>
     </Page>

@@ -2,27 +2,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { PhoneCodeForm, usePhoneCodeState } from './PhoneCodeForm';
+import { PhoneCodeForm } from './PhoneCodeForm';
 import { maskPhone } from './PhoneCodeState';
 
 export function Zhuxiao() {
-  const [state, snap] = usePhoneCodeState('delete');
   return (
     <PhoneCodeForm
-      title="注销账户"
-      testID="zhuxiao"
-      state={state}
-      snap={snap}
-      button="注销账户"
-      onButton={() => void state.deleteAccount()}
-      top={
+      mode="delete"
+      top={(_, snap) => (
         <View style={styles.current}>
           <Text style={styles.grey}>验证当前手机号</Text>
           <Text style={styles.number} testID="zhuxiao-phone">
             {maskPhone(snap.current)}
           </Text>
         </View>
-      }
+      )}
     />
   );
 }

@@ -2,8 +2,7 @@
  * The posts that joined a story, in two columns, by heat ("最热") or by time ("即时"), with paging,
  * the empty and network-error views, and "晒" into the story. Its state lives in `StoryPostsState`.
  */
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
@@ -17,7 +16,7 @@ import { KivListView } from '@/ui/widgets/lists';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { openPostDetail } from '../routes';
 import { CircleFeed, PostButton } from '../widgets/feedFillers';
-import { storyImages } from './images';
+import { ORDERS, OrderChoice } from '../widgets/OrderChoice';
 import { postIntoStoryRoutes } from './postIntoStoryRoutes';
 import { StoryPostsState, type StoryPostsRoutes } from './StoryPostsState';
 
@@ -43,18 +42,20 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
     <Page background={colors.feedBackground} testID="story-posts">
       <TopBar title={name} onBack={() => void navigator.popEntry(entryId)} />
       <View style={styles.orders}>
-        <OrderChoice
-          label="最热"
-          selected={!snap.byTime}
-          icon={snap.byTime ? storyImages.hot : storyImages.hotOn}
-          onPress={() => state.selectOrder(false)}
-        />
-        <OrderChoice
-          label="即时"
-          selected={snap.byTime}
-          icon={snap.byTime ? storyImages.latestOn : storyImages.latest}
-          onPress={() => state.selectOrder(true)}
-        />
+        {ORDERS.map((choice) => {
+          const chosen = snap.byTime === (choice.of === 0);
+          return (
+            <OrderChoice
+              key={choice.of}
+              order={choice}
+              chosen={chosen}
+              chosenColor={colors.pink}
+              s={1} // this bar keeps its design size
+              onPress={chosen ? undefined : () => state.selectOrder(choice.of === 0)}
+              testID={`order-${choice.label}`}
+            />
+          );
+        })}
       </View>
       <KivListView hasMore={snap.hasNextPage && !snap.loadFailed} onLoadMore={state.loadMore}>
         <View style={{ height: 0.01 }} />
@@ -79,31 +80,6 @@ export function StoryPostsScreen({ name, storyId, idol }: StoryPostsScreenProps)
   );
 }
 
-function OrderChoice({
-  label,
-  selected,
-  icon,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  icon: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={selected ? undefined : onPress}
-      style={styles.order}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      testID={`order-${label}`}
-    >
-      <Image source={icon} style={styles.orderIcon} />
-      <Text style={[styles.orderText, { color: selected ? colors.pink : colors.greyLight }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   orders: {
     height: 32,
@@ -113,7 +89,4 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     backgroundColor: colors.white,
   },
-  order: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  orderIcon: { width: 15, height: 15, marginRight: 3 },
-  orderText: { fontSize: 12 },
 });

@@ -14,8 +14,4 @@ export const storyImages = {
   activeDot: require('@assets/images/tiantianquan.png'),
   placeLabel: require('@assets/images/didianbiaoqian2.png'),
   textLabel: require('@assets/images/wenzibiaoqian2.png'),
-  hot: require('@assets/images/zuire.png'),
-  hotOn: require('@assets/images/zuire(hong).png'),
-  latest: require('@assets/images/jishi.png'),
-  latestOn: require('@assets/images/jishi(hong).png'),
 } as const;

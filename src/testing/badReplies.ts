@@ -7,12 +7,12 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
 import { RECEIVE_TIMEOUT_MS } from '@/ui/tools/request/KivRequest';
 import { flush, openScreen, renderApp } from './app';
-import { empty, fakeServer, ok, Reply, status, text, type FakeServer, type Script } from './fakeServer';
+import { empty, ok, Reply, status, text, type FakeServer, type Script } from './fakeServer';
+import { freshServer } from './stateTests';
 
 export type BadCase = [name: string, answer: Script];
 
@@ -125,9 +125,7 @@ export function screenReplies(arrange?: (server: FakeServer) => void): {
   const run = {} as { server: FakeServer; log: OverlayLog };
   beforeEach(async () => {
     jest.useFakeTimers();
-    await AppPrefs.ready();
-    await AppPrefs.clear();
-    run.server = fakeServer();
+    run.server = await freshServer();
     arrange?.(run.server);
     renderApp();
     run.log = overlayLog();

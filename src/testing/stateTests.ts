@@ -49,6 +49,14 @@ export function serverAndPopEntry(): { server: FakeServer; popEntry: jest.SpyIns
   return run;
 }
 
+/** The start of a test that talks to the server: the preferences cleared, no overlay, a fake server in front. */
+export async function freshServer(): Promise<FakeServer> {
+  await AppPrefs.ready();
+  await AppPrefs.clear();
+  Loading.dismiss();
+  return fakeServer();
+}
+
 /** Fresh preferences holding only the signed-in user's id. */
 export async function signedInAs(userId: number): Promise<void> {
   await AppPrefs.ready();

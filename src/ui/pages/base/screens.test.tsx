@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { fakeChatService } from '@/platform/chat/fake';
 import { fakePushService } from '@/platform/push/fake';
-import { fakeServer, ok, status, type FakeServer } from '@/testing';
+import { ok, status, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppNavigator } from '@/ui/tools/AppNavigator';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { showDialog } from '@/ui/tools/dialogs';
@@ -42,13 +43,10 @@ beforeAll(() => navigator.setRouteGenerator(generateRoute));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AppPrefs.ready();
-  await AppPrefs.clear();
   await fakeChatService.reset();
   fakePushService.reset();
   mockHomeMounts.length = 0;
-  server = fakeServer();
-  Loading.dismiss();
+  server = await freshServer();
 });
 
 afterEach(() => {

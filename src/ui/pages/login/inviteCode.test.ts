@@ -1,5 +1,6 @@
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
-import { failure, fakeServer, flush, later, refuse, toast, type FakeServer } from '@/testing';
+import { failure, flush, later, refuse, toast, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { redeemInvite } from './api';
@@ -31,12 +32,9 @@ const signInReply = {
 let server: FakeServer;
 beforeEach(async () => {
   states = [];
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
+  server = await freshServer();
   fakeUrlLauncher.reset();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  Loading.dismiss();
 });
 afterEach(() => {
   states.forEach((state) => state.dispose());

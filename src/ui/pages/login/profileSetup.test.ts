@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { fakeTempFiles } from '@/platform/tempFiles/fake';
-import { failure, fakeServer, flush, type FakeServer } from '@/testing';
+import { failure, flush, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
@@ -25,12 +26,9 @@ const stored: StoredProfile = { avatar: 'https://oss/old.png', nickname: '小新
 
 let server: FakeServer;
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
+  server = await freshServer();
   fakeTempFiles.reset();
   jest.clearAllMocks();
-  Loading.dismiss();
 });
 afterEach(() => server.restore());
 

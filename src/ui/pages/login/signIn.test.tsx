@@ -1,7 +1,8 @@
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { authorizedWeiboAccount } from '@/platform/weibo/account';
 import { fakeWeibo, fakeWeiboInfo } from '@/platform/weibo/fake';
-import { failure, fakeServer, flush, ok, type FakeServer } from '@/testing';
+import { failure, flush, ok, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { navigator } from '@/ui/tools/navigator';
@@ -46,14 +47,11 @@ const stored = () =>
 
 let server: FakeServer;
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
+  server = await freshServer();
   await AppPrefs.set('regId', undefined);
-  server = fakeServer();
   fakeAppInfo.reset();
   fakeWeibo.reset();
   jest.clearAllMocks();
-  Loading.dismiss();
 });
 afterEach(() => server.restore());
 

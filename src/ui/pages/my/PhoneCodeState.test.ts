@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { failure, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { maskPhone, PhoneCodeState, type PhoneCodeDeps } from './PhoneCodeState';
@@ -18,10 +19,8 @@ async function open(mode: PhoneCodeDeps['mode']) {
 }
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
+  server = await freshServer();
   await AppPrefs.set('mobile_num', '13800000001');
-  server = fakeServer();
   server.on(CODE, ok(null));
 });
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { config } from '@/config';
-import { fakeServer, failure, later, ok, refuse, type FakeServer } from '@/testing';
+import { failure, later, ok, refuse, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { notityApi } from './api';
 import { getUserData, readPeers, storePeer } from './peerCache';
@@ -7,9 +8,7 @@ import { getUserData, readPeers, storePeer } from './peerCache';
 let server: FakeServer;
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
+  server = await freshServer();
 });
 afterEach(() => server.restore());
 

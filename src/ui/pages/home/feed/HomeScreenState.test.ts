@@ -1,9 +1,9 @@
 import { createFakeAppInfo } from '@/platform/appInfo/fake';
 import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
-import { failure, fakeServer, flush as settle, page, type FakeServer } from '@/testing';
+import { failure, flush as settle, page, type FakeServer } from '@/testing';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
 import { resolves } from '@/testing/mocks';
-import { endStateTest } from '@/testing/stateTests';
+import { endStateTest, freshServer } from '@/testing/stateTests';
 import { post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, HomeChange } from '@/ui/tools/eventBus';
@@ -50,12 +50,10 @@ async function startHome() {
 }
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
   appInfo.reset();
   r = mockHomeRoutes();
   scrollToTop.mockClear();
-  server = fakeServer();
+  server = await freshServer();
   server.on('GET v1/idols/mine/', { code: '0', msg: '', data: IDOLS });
   server.on('GET v1/idols/1/info/', { code: '0', msg: '', data: { id: 1, name: '林夏', activities: [] } });
   server.on('GET v1/idols/2/info/', { code: '0', msg: '', data: { id: 2, name: '苏沐', activities: [] } });

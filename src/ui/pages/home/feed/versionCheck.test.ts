@@ -1,14 +1,11 @@
-import { fakeServer, flush as settle, type FakeServer } from '@/testing';
+import { flush as settle, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { Loading } from '@/ui/tools/loading';
 import { cheackUpdata } from './versionCheck';
 
 let server: FakeServer;
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
-  Loading.dismiss();
+  server = await freshServer();
 });
 afterEach(() => server.restore());
 

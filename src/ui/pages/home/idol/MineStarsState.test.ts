@@ -1,5 +1,5 @@
-import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
-import { disposedBeforeReplies, endStateTest } from '@/testing/stateTests';
+import { failure, flush, ok, refuse, toast, type FakeServer } from '@/testing';
+import { disposedBeforeReplies, endStateTest, freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { MineStarsState } from './MineStarsState';
 import { UNFOLLOW_TEXT } from './StarDetailState';
@@ -27,11 +27,9 @@ const flags = () => mine.get().idols.map((idol) => [idol.id, idol.is_followed]);
 const entry = (id: number) => mine.get().idols.find((idol) => idol.id === id)!;
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
   askConfirm.mockReset().mockResolvedValue(true);
   openStarDetail.mockReset();
-  server = fakeServer();
+  server = await freshServer();
   server.on('GET v1/idols/mine/', ok([...MINE, { name: 'no id' }]));
 });
 afterEach(() => endStateTest(server, mine));

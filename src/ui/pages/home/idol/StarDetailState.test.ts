@@ -1,6 +1,6 @@
-import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
+import { failure, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
 import { resolves } from '@/testing/mocks';
-import { disposedBeforeReplies, endStateTest } from '@/testing/stateTests';
+import { disposedBeforeReplies, endStateTest, freshServer } from '@/testing/stateTests';
 import { post, story } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
@@ -50,11 +50,9 @@ const ids = () => idol.get().posts.map((row) => row.item.id);
 const circleQueries = () => server.to(CIRCLE).map((req) => req.search);
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
   r = routes();
   scrollToTop.mockClear();
-  server = fakeServer();
+  server = await freshServer();
   server.on('GET v1/idols/1/info/', ok(INFO));
   server.on('GET v1/users/validate/', ok({}));
   circle({ '1': [[post(11), story(12)], [post(13)], [post(14)]], '0': [[post(21)]] });

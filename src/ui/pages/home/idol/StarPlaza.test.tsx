@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, flush, openScreen, page, renderApp, type FakeServer } from '@/testing';
+import { flush, openScreen, page, renderApp, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { navigator } from '@/ui/tools/navigator';
 import * as homeRoutes from '../routes';
@@ -17,9 +18,7 @@ let server: FakeServer;
 let openStarDetail: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
-  server = fakeServer();
+  server = await freshServer();
   server.on('GET v1/idols/', page([idolOf(3, '陈屿'), idolOf(1, '林夏')], 1, false));
   openStarDetail = jest.spyOn(homeRoutes, 'openStarDetail').mockResolvedValue(undefined);
   renderApp();

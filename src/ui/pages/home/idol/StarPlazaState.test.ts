@@ -1,4 +1,5 @@
-import { failure, fakeServer, flush, page, refuse, type FakeServer } from '@/testing';
+import { failure, flush, page, refuse, type FakeServer } from '@/testing';
+import { freshServer } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { RECENT_LIMIT } from './idolPrefs';
 import { StarPlazaState } from './StarPlazaState';
@@ -34,10 +35,8 @@ const searches = () => server.to(IDOLS).map((req) => req.search);
 const stored = () => JSON.parse(AppPrefs.get('starPlaza') ?? '[]').map((idol: { id: number }) => idol.id);
 
 beforeEach(async () => {
-  await AppPrefs.ready();
-  await AppPrefs.clear();
   openStarDetail.mockReset().mockResolvedValue(undefined);
-  server = fakeServer();
+  server = await freshServer();
   idolList();
 });
 afterEach(() => {

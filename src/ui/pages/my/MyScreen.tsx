@@ -3,12 +3,8 @@
  * collapsing profile header over a two-column grid of the list its tab row chooses. Its state lives
  * in `MyScreenState`.
  */
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useScale } from '@/theme/scale';
 import { openMineStars, openPostDetail, openStoryDetail } from '@/ui/pages/home/routes';
 import { useStore } from '@/ui/tools/store';
-import { PROFILE_OFFLINE } from './EmptyView';
 import { myImages } from './images';
 import { isWishStory, MyScreenState, type MyScreenRoutes, type MyScreenSnapshot } from './MyScreenState';
 import { ProfilePage } from './ProfilePage';
@@ -33,41 +29,26 @@ const EMPTY: Record<MyScreenSnapshot['tab'], { image: number; text: string }> = 
 };
 
 export function MyScreen() {
-  const s = useScale();
-  const insets = useSafeAreaInsets();
   const [state, snap] = useStore(() => new MyScreenState(routes()));
-  const empty = snap.netError ? PROFILE_OFFLINE : EMPTY[snap.tab];
 
   return (
     <ProfilePage
       testID="my-screen"
-      hasMore={snap.hasNext}
-      onScroll={state.onScroll}
-      onLoadMore={state.loadMore}
-      header={
+      state={state}
+      snap={snap}
+      header={(frame) => (
         <SliverMyHeaderDelegate
-          scale={s}
-          topInset={insets.top}
-          offset={snap.offset}
-          profile={snap.profile}
+          {...frame}
           tab={snap.tab}
           onTab={state.switchTab}
-          onFocus={state.openFocus}
-          onFans={state.openFans}
           onIdols={state.openMineStars}
           onEdit={state.openEditUserinfo}
           onSettings={state.openSetting}
         />
-      }
-      grid={{
-        testID: 'my-grid',
-        rows: snap.rows,
-        isStoryCard: isWishStory,
-        onOpenPost: state.openPost,
-        onOpenStory: state.openStory,
-        onLike: state.sendLike,
-      }}
-      empty={{ ...empty, testID: snap.netError ? 'my-offline' : `my-empty-${snap.tab}` }}
+      )}
+      grid={{ testID: 'my-grid', isStoryCard: isWishStory, onOpenStory: state.openStory }}
+      empty={{ ...EMPTY[snap.tab], testID: `my-empty-${snap.tab}` }}
+      offlineTestID="my-offline"
     />
   );
 }

@@ -40,11 +40,18 @@ export interface ProfileCount {
   testID: string;
 }
 
-export interface ProfileHeaderProps {
+/** What a profile page hands its header: the scale, the status bar's inset, the list's offset, the profile. */
+export interface ProfileFrame {
   scale: number;
   topInset: number;
   offset: number;
   profile: UserProfile | undefined;
+  /** The counts "关注" and "粉丝", which both headers show. */
+  onFocus: () => void;
+  onFans: () => void;
+}
+
+export interface ProfileHeaderProps extends Omit<ProfileFrame, 'onFocus' | 'onFans'> {
   counts: ProfileCount[];
   /** The row 10·s below the counts. */
   buttons: ReactNode;
@@ -273,11 +280,7 @@ const styles = StyleSheet.create({
 });
 
 /** The counts both headers start with: "关注" and "粉丝". */
-export const followCounts = (
-  profile: UserProfile | undefined,
-  onFocus: () => void,
-  onFans: () => void,
-): ProfileCount[] => [
+export const followCounts = ({ profile, onFocus, onFans }: ProfileFrame): ProfileCount[] => [
   { label: '关注', value: profile?.follow, onPress: onFocus, testID: 'count-follow' },
   { label: '粉丝', value: profile?.followers, onPress: onFans, testID: 'count-fans' },
 ];

@@ -12,47 +12,85 @@ import { useScale } from '@/theme/scale';
 import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { LazyCircleGrid } from '@/ui/feed/LazyCircleGrid';
 import type { KivListViewProps } from '@/ui/widgets/lists';
-import { ProfileEmpty } from './EmptyView';
-import { collapseOffset } from './ProfileHeader';
+import { PROFILE_OFFLINE, ProfileEmpty } from './EmptyView';
+import { collapseOffset, type ProfileFrame } from './ProfileHeader';
+import type { UserProfile } from './profileRecords';
 
-type GridProps = Omit<ComponentProps<typeof LazyCircleGrid>, 'empty'>;
+type GridProps = ComponentProps<typeof LazyCircleGrid>;
 
-export function ProfilePage({
-  header,
-  hasMore,
-  onScroll,
-  onLoadMore,
-  grid,
-  empty,
-  testID,
-}: {
-  header: ReactNode;
-  hasMore: boolean;
+/** What the page reads of its screen's state. */
+export interface ProfileListState {
   /** The offset, kept at most the collapse: beyond it the pinned header is drawn the same. */
   onScroll: (offset: number) => void;
-  onLoadMore: KivListViewProps['onLoadMore'];
-  grid: GridProps;
-  empty: Omit<ComponentProps<typeof ProfileEmpty>, 'viewport'>;
+  loadMore: KivListViewProps['onLoadMore'];
+  openPost: GridProps['onOpenPost'];
+  sendLike: GridProps['onLike'];
+  openFocus: () => void;
+  openFans: () => void;
+}
+
+export interface ProfileListSnapshot {
+  offset: number;
+  profile?: UserProfile;
+  rows: GridProps['rows'];
+  hasNext: boolean;
+  /** The last list request failed: the grid's place says so. */
+  netError: boolean;
+}
+
+type EmptyProps = Omit<ComponentProps<typeof ProfileEmpty>, 'viewport'>;
+
+export function ProfilePage({
+  state,
+  snap,
+  header,
+  grid,
+  empty,
+  offlineTestID,
+  testID,
+}: {
+  state: ProfileListState;
+  snap: ProfileListSnapshot;
+  header: (frame: ProfileFrame) => ReactNode;
+  grid: Pick<GridProps, 'testID' | 'isStoryCard' | 'onOpenStory'>;
+  /** The filler of an empty list that loaded. */
+  empty: EmptyProps;
+  offlineTestID: string;
   testID: string;
 }) {
   const s = useScale();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState(height);
+  const frame: ProfileFrame = {
+    scale: s,
+    topInset: insets.top,
+    offset: snap.offset,
+    profile: snap.profile,
+    onFocus: state.openFocus,
+    onFans: state.openFans,
+  };
+  const filler = snap.netError ? { ...PROFILE_OFFLINE, testID: offlineTestID } : empty;
 
   return (
     <HeaderListPage
       testID={testID}
       background={colors.feedBackground}
       pin={collapseOffset(s, insets.top)}
-      onScroll={onScroll}
+      onScroll={state.onScroll}
       onViewport={setViewport}
-      hasMore={hasMore}
-      onLoadMore={onLoadMore}
-      header={header}
+      hasMore={snap.hasNext}
+      onLoadMore={state.loadMore}
+      header={header(frame)}
     >
       <View style={{ paddingTop: 15 * s }}>
-        <LazyCircleGrid {...grid} empty={<ProfileEmpty {...empty} viewport={viewport} />} />
+        <LazyCircleGrid
+          {...grid}
+          rows={snap.rows}
+          onOpenPost={state.openPost}
+          onLike={state.sendLike}
+          empty={<ProfileEmpty {...filler} viewport={viewport} />}
+        />
       </View>
     </HeaderListPage>
   );

@@ -6,17 +6,11 @@
 import { myImages } from './images';
 import type { MyTab } from './MyScreenState';
 import { BarProfile, followCounts, HeaderButton, ProfileHeader, TabLabel } from './ProfileHeader';
-import type { UserProfile } from './profileRecords';
+import type { ProfileFrame } from './ProfileHeader';
 
-export interface SliverMyHeaderDelegateProps {
-  scale: number;
-  topInset: number;
-  offset: number;
-  profile: UserProfile | undefined;
+export interface SliverMyHeaderDelegateProps extends ProfileFrame {
   tab: MyTab;
   onTab: (tab: MyTab) => void;
-  onFocus: () => void;
-  onFans: () => void;
   onIdols: () => void;
   onEdit: () => void;
   onSettings: () => void;
@@ -40,7 +34,7 @@ export function SliverMyHeaderDelegate(p: SliverMyHeaderDelegateProps) {
       offset={p.offset}
       profile={profile}
       counts={[
-        ...followCounts(profile, p.onFocus, p.onFans),
+        ...followCounts(p),
         { label: '爱豆', value: profile?.idols, onPress: p.onIdols, testID: 'count-idols' },
       ]}
       buttons={

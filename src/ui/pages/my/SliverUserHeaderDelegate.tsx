@@ -10,17 +10,11 @@ import { backImage } from '@/ui/feed/headerMath';
 import { BackButton } from '@/ui/widgets/BackButton';
 import { myImages } from './images';
 import { BarProfile, followCounts, HeaderButton, ProfileHeader, TabLabel } from './ProfileHeader';
-import type { UserProfile } from './profileRecords';
+import type { ProfileFrame } from './ProfileHeader';
 
-export interface SliverUserHeaderDelegateProps {
-  scale: number;
-  topInset: number;
-  offset: number;
-  profile: UserProfile | undefined;
+export interface SliverUserHeaderDelegateProps extends ProfileFrame {
   onFollow: () => void;
   onMessage: () => void;
-  onFocus: () => void;
-  onFans: () => void;
   /** The more button; absent on the signed-in user's own page. */
   onMore?: () => void;
   onBack: () => void;
@@ -43,7 +37,7 @@ export const SliverUserHeaderDelegate = memo(function SliverUserHeaderDelegate(
       topInset={p.topInset}
       offset={p.offset}
       profile={profile}
-      counts={followCounts(profile, p.onFocus, p.onFans)}
+      counts={followCounts(p)}
       buttons={
         <>
           <HeaderButton

@@ -1,37 +1,15 @@
 import { thumbnailSize } from './thumbnailSize';
 
+const size = (width: number, height: number) => ({ width, height });
+
 describe('thumbnailSize', () => {
   it.each([
-    [
-      'landscape into a square',
-      { width: 4000, height: 3000 },
-      { width: 150, height: 150 },
-      { width: 200, height: 150 },
-    ],
-    [
-      'portrait into a square',
-      { width: 1080, height: 1920 },
-      { width: 230, height: 230 },
-      { width: 230, height: 409 },
-    ],
-    [
-      'same proportions',
-      { width: 4000, height: 3000 },
-      { width: 390, height: 292 },
-      { width: 390, height: 293 },
-    ],
-    [
-      'its own size',
-      { width: 1234, height: 567 },
-      { width: 1234, height: 567 },
-      { width: 1234, height: 567 },
-    ],
-    [
-      'never larger than the photo',
-      { width: 100, height: 80 },
-      { width: 160, height: 160 },
-      { width: 100, height: 80 },
-    ],
+    // the photo, the box asked for → the thumbnail
+    ['landscape into a square', size(4000, 3000), size(150, 150), size(200, 150)],
+    ['portrait into a square', size(1080, 1920), size(230, 230), size(230, 409)],
+    ['same proportions', size(4000, 3000), size(390, 292), size(390, 293)],
+    ['its own size', size(1234, 567), size(1234, 567), size(1234, 567)],
+    ['never larger than the photo', size(100, 80), size(160, 160), size(100, 80)],
   ])('%s', (_case, photo, box, expected) => {
     expect(thumbnailSize({ id: 'x', ...photo }, box)).toEqual(expected);
   });

@@ -9,7 +9,7 @@ import { createFakeUpdateInstaller } from '@/platform/updateInstaller/fake';
 import { empty, fakeServer, flush, ok, page, status, text, type FakeServer, type Script } from '@/testing';
 import { HUGE } from '@/testing/badReplies';
 import { mockHomeRoutes } from '@/testing/homeRoutes';
-import { post } from '@/ui/feed/__fixtures__/feedItems';
+import { oddPostPages, post } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { HomeScreenState, type HomeRoutes } from './HomeScreenState';
@@ -85,27 +85,9 @@ const ids = (rows: { item: { id: number } }[]) => rows.map((row) => row.item.id)
 describe('a circle page', () => {
   const failed = 'the error filler';
   it.each(
-    common([
-      ['null entries', page([null, post(11), null], 1, false)],
-      [
-        'entries missing fields',
-        page([{}, { id: 5 }, { type: 1, content: 'no id' }, { id: 6, cover_img: null, user: 'x' }], 1, false),
-      ],
-      [
-        'negative and non-numeric numbers',
-        page(
-          [
-            { id: -3 },
-            { id: 'abc' },
-            post(7, { type: 'x', likes: { is_liked: 'yes', total: 'many' } }),
-            post(8, { cover_img: { url: 'https://oss/8.jpg', width: -100, height: 'tall' } }),
-          ],
-          -2,
-          'no' as never,
-        ),
-      ],
-      ['a huge text in an entry', page([post(9, { content: HUGE })], 1, false)],
-    ]).map(([name, reply]) => [name, reply, expectedFeed(name)] as const),
+    common(oddPostPages.map(([name, reply]) => [name, reply])).map(
+      ([name, reply]) => [name, reply, expectedFeed(name)] as const,
+    ),
   )('%s: no crash, then a retry shows the page', async (_name, reply, expected) => {
     await AppPrefs.set('selectedIdolId', 1);
     server.on('GET v2/circle/1/', reply);
@@ -129,11 +111,7 @@ describe('a circle page', () => {
   });
 
   function expectedFeed(name: string): number[] | typeof failed {
-    if (name === 'null entries') return [11];
-    if (name === 'entries missing fields') return [5, 6];
-    if (name === 'negative and non-numeric numbers') return [7, 8];
-    if (name === 'a huge text in an entry') return [9];
-    return failed;
+    return oddPostPages.find((odd) => odd[0] === name)?.[2] ?? failed;
   }
 
   it('a page 2 of only null entries is a failed page: page 1 stays and page 2 is asked again', async () => {

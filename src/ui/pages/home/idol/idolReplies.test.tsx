@@ -21,7 +21,7 @@ import {
   type BadCase,
   type RowsCase,
 } from '@/testing/badReplies';
-import { post } from '@/ui/feed/__fixtures__/feedItems';
+import { post, postPageCases } from '@/ui/feed/__fixtures__/feedItems';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { openMineStars, openStarDetail, openStarPlaza } from '../routes';
 
@@ -54,25 +54,7 @@ const idol = (id: number, name: string) => ({
 const cards = () => screen.queryAllByTestId(/^(post|story)-card$/).length;
 
 describe("the idol page's feed", () => {
-  const oddPages: RowsCase[] = [
-    ['null entries', page([null, post(11), 'x'], 1, false), 1],
-    ['entries missing fields', page([{}, { id: 5 }, { type: 1, content: '无id' }], 1, false), 1],
-    [
-      'negative and non-numeric numbers',
-      page(
-        [
-          post(7, { type: 'x', likes: { is_liked: 'yes', total: -3 } }),
-          post(8, { cover_img: { url: 'https://oss/8.jpg', width: -1, height: 'tall' } }),
-        ],
-        -2,
-        'yes' as never,
-      ),
-      2,
-    ],
-    ['a huge text in an entry', page([post(9, { content: HUGE })], 1, false), 1],
-  ];
-
-  it.each(unreadableOr('list', oddPages))(
+  it.each(postPageCases())(
     '%s: the offline view or what reads, then its retry shows the circle',
     async (_name, reply, shown) => {
       run.server.on(CIRCLE, reply, page([post(11), post(12)], 1, false));

@@ -125,33 +125,20 @@ describe('the story place and post count', () => {
 });
 
 describe('label geometry of a cover-fitted picture', () => {
+  const size = (width: number, height: number) => ({ width, height });
+  const pin = (position_left: number, position_top: number, direction_right: boolean) => ({
+    position_left,
+    position_top,
+    direction_right,
+  });
+
   it.each([
     // picture, box, label → place
-    [
-      { width: 1000, height: 2000 },
-      { width: 375, height: 500 },
-      { position_left: 100, position_top: 400, direction_right: true },
-      { top: 25, left: 37.5 },
-    ],
-    [
-      { width: 1000, height: 2000 },
-      { width: 375, height: 500 },
-      { position_left: 100, position_top: 400, direction_right: false },
-      { top: 25, right: 37.5 },
-    ],
+    [size(1000, 2000), size(375, 500), pin(100, 400, true), { top: 25, left: 37.5 }],
+    [size(1000, 2000), size(375, 500), pin(100, 400, false), { top: 25, right: 37.5 }],
     // wider than the box: the height fills it, the sides are cropped
-    [
-      { width: 2000, height: 1000 },
-      { width: 375, height: 500 },
-      { position_left: 1000, position_top: 500, direction_right: true },
-      { top: 250, left: 187.5 },
-    ],
-    [
-      { width: 375, height: 500 },
-      { width: 375, height: 500 },
-      { position_left: 0, position_top: 0, direction_right: true },
-      { top: 0, left: 0 },
-    ],
+    [size(2000, 1000), size(375, 500), pin(1000, 500, true), { top: 250, left: 187.5 }],
+    [size(375, 500), size(375, 500), pin(0, 0, true), { top: 0, left: 0 }],
   ])('%j in %j: %j → %j', (picture, box, label, place) => {
     const cover = coverFit(picture, box)!;
     expect(placeLabel(label, cover)).toEqual(place);
@@ -166,8 +153,8 @@ describe('label geometry of a cover-fitted picture', () => {
   });
 
   it.each([
-    ['no box yet', { width: 1000, height: 2000 }, { width: 0, height: 0 }],
-    ['no picture size', { width: 0, height: 2000 }, { width: 375, height: 500 }],
+    ['no box yet', size(1000, 2000), size(0, 0)],
+    ['no picture size', size(0, 2000), size(375, 500)],
   ])('has no fit with %s', (_case, picture, box) => {
     expect(coverFit(picture, box)).toBeUndefined();
   });

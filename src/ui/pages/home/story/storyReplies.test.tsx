@@ -22,7 +22,7 @@ import {
   type BadCase,
   type RowsCase,
 } from '@/testing/badReplies';
-import { post } from '@/ui/feed/__fixtures__/feedItems';
+import { post, postPageCases } from '@/ui/feed/__fixtures__/feedItems';
 import {
   openStoryDetail,
   openStoryPosts,
@@ -126,18 +126,7 @@ describe('the story detail', () => {
 });
 
 describe('the posts of a story', () => {
-  const oddPages: RowsCase[] = [
-    ['null entries', page([null, post(11), 'x'], 1, false), 1],
-    ['entries missing fields', page([{}, { id: 5 }, { type: 1 }], 1, false), 1],
-    [
-      'negative and non-numeric numbers',
-      page([post(7, { likes: { is_liked: 'yes', total: -3 } })], -2, 'yes' as never),
-      1,
-    ],
-    ['a huge text in an entry', page([post(9, { content: HUGE })], 1, false), 1],
-  ];
-
-  it.each(unreadableOr('list', oddPages))(
+  it.each(postPageCases())(
     '%s: the offline view or what reads, then its retry shows the posts',
     async (_name, reply, shown) => {
       run.server.on(POSTS, reply, page([post(11), post(12)], 1, false));

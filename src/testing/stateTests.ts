@@ -4,6 +4,13 @@ import { navigator } from '@/ui/tools/navigator';
 import { flush } from './app';
 import { fakeServer, type FakeServer } from './fakeServer';
 
+/** Starts a state and lets its first replies come. */
+export async function started<S extends { start(): void }>(state: S): Promise<S> {
+  state.start();
+  await flush();
+  return state;
+}
+
 /** After a state class's test: the state it made disposed, the fake server put back, the overlay gone. */
 export function endStateTest(server: FakeServer, state?: { dispose(): void }): void {
   state?.dispose();

@@ -57,6 +57,14 @@ afterEach(() => {
 });
 
 describe('count-down and consent gate', () => {
+  /** The consent dialog is up, once; 5 s on it is still the only one, the count stopped at `count`. */
+  async function gateShownOnce(flow: StartupFlow, count: number) {
+    expect(agreements).toHaveLength(1);
+    await advance(5000);
+    expect(flow.get().count).toBe(count);
+    expect(agreements).toHaveLength(1);
+  }
+
   it('counts 3, 2, 1, 0 a second apart and opens the consent dialog on the fourth tick', async () => {
     const flow = startFlow();
     const seen = [flow.get().count];
@@ -67,10 +75,7 @@ describe('count-down and consent gate', () => {
     expect(seen).toEqual([3, 2, 1, 0]);
     expect(agreements).toHaveLength(0);
     await advance(1000);
-    expect(agreements).toHaveLength(1);
-    await advance(5000);
-    expect(flow.get().count).toBe(0);
-    expect(agreements).toHaveLength(1);
+    await gateShownOnce(flow, 0);
   });
 
   it('a skip tap stops the count-down and goes through the gate at once', async () => {
@@ -78,10 +83,7 @@ describe('count-down and consent gate', () => {
     await advance(1500);
     flow.skip();
     await advance(0);
-    expect(agreements).toHaveLength(1);
-    await advance(5000);
-    expect(flow.get().count).toBe(2);
-    expect(agreements).toHaveLength(1);
+    await gateShownOnce(flow, 2);
   });
 
   it('"同意" stores the flag, registers push and, with nobody signed in, opens sign-in', async () => {

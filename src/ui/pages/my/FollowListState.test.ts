@@ -1,5 +1,5 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
-import { endStateTest, signedInAs } from '@/testing/stateTests';
+import { endStateTest, signedInAs, started } from '@/testing/stateTests';
 import { Loading } from '@/ui/tools/loading';
 import { fetchFans } from './api';
 import { FollowListState } from './FollowListState';
@@ -12,9 +12,7 @@ let openUser: jest.Mock;
 let list: FollowListState;
 
 async function open(userId = 1) {
-  list = new FollowListState({ userId, fetchPage: fetchFans, openUser });
-  list.start();
-  await flush();
+  list = await started(new FollowListState({ userId, fetchPage: fetchFans, openUser }));
 }
 
 const ids = () => list.get().rows.map((r) => r.id);

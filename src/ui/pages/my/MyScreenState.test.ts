@@ -1,6 +1,6 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
 import { resolves } from '@/testing/mocks';
-import { endStateTest, signedInAs } from '@/testing/stateTests';
+import { endStateTest, signedInAs, started } from '@/testing/stateTests';
 import { editedSummary } from '@/ui/feed/__fixtures__/feedItems';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
@@ -18,9 +18,7 @@ let routes: jest.Mocked<MyScreenRoutes>;
 let my: MyScreenState;
 
 async function open() {
-  my = new MyScreenState(routes);
-  my.start();
-  await flush();
+  my = await started(new MyScreenState(routes));
 }
 
 const ids = () => my.get().rows.map((r) => r.item.id);

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { failure, flush, ok, refuse, toast, type FakeServer } from '@/testing';
-import { freshServer } from '@/testing/stateTests';
+import { freshServer, started } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { maskPhone, PhoneCodeState, type PhoneCodeDeps } from './PhoneCodeState';
@@ -13,9 +13,7 @@ let state: PhoneCodeState;
 
 async function open(mode: PhoneCodeDeps['mode']) {
   deps = { mode, close: jest.fn(), signOut: jest.fn() };
-  state = new PhoneCodeState(deps);
-  state.start();
-  await flush();
+  state = await started(new PhoneCodeState(deps));
 }
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
 import { resolves } from '@/testing/mocks';
-import { endStateTest, signedInAs } from '@/testing/stateTests';
+import { endStateTest, signedInAs, started } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
@@ -27,9 +27,7 @@ let routes: jest.Mocked<UserDetailRoutes>;
 let user: UserDetailScreenState;
 
 async function open(id = 42) {
-  user = new UserDetailScreenState(id, routes);
-  user.start();
-  await flush();
+  user = await started(new UserDetailScreenState(id, routes));
 }
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 /** The states of the edit-profile and settings pages: each change shows success only after "0". */
 import { failure, fakeServer, flush, ok, refuse, toast, type FakeServer } from '@/testing';
 import { resolves } from '@/testing/mocks';
-import { endStateTest, signedInAs } from '@/testing/stateTests';
+import { endStateTest, signedInAs, started } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import { AboutScreenState, type AboutDeps } from './AboutScreenState';
@@ -24,9 +24,7 @@ describe('EditUserinfoState', () => {
   let edit: EditUserinfoState;
 
   async function open() {
-    edit = new EditUserinfoState(routes);
-    edit.start();
-    await flush();
+    edit = await started(new EditUserinfoState(routes));
   }
 
   beforeEach(async () => {
@@ -174,10 +172,7 @@ describe('AnquanScreenState', () => {
   /** The page opened with Weibo bound or not, once the bind state has loaded. */
   async function opened(bound: boolean) {
     server.on('GET v1/users/bind_state/', ok({ weibo: bound }));
-    const anquan = new AnquanScreenState(deps);
-    anquan.start();
-    await flush();
-    return anquan;
+    return started(new AnquanScreenState(deps));
   }
 
   it.each([
@@ -236,10 +231,7 @@ describe('AboutScreenState', () => {
 
   async function about(platform: 'ios' | 'android' | 'web' = 'android') {
     deps.appInfo = { platform, version: async () => '1.0.0' };
-    const state = new AboutScreenState(deps);
-    state.start();
-    await flush();
-    return state;
+    return started(new AboutScreenState(deps));
   }
 
   beforeEach(() => {

@@ -4,7 +4,7 @@
  * and nothing at all lands once the user who sent it has signed out.
  */
 import { fakeServer, flush, ok, toast, type FakeServer } from '@/testing';
-import { endStateTest } from '@/testing/stateTests';
+import { endStateTest, started } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
 import type { Store } from '@/ui/tools/store';
@@ -55,9 +55,7 @@ const roads: [string, Road][] = [
     {
       held: 'PUT v1/users/info/',
       start: async () => {
-        const page = new EditUserinfoState(editRoutes({ chooseGender: async () => 1 }));
-        page.start();
-        await flush();
+        const page = await started(new EditUserinfoState(editRoutes({ chooseGender: async () => 1 })));
         return { page, done: page.chooseGender() };
       },
       landed: () => [AppPrefs.get('gender'), server.to(PROFILE).length],

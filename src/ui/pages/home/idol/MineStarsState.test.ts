@@ -1,5 +1,5 @@
 import { failure, flush, ok, refuse, toast, type FakeServer } from '@/testing';
-import { disposedBeforeReplies, endStateTest, freshServer } from '@/testing/stateTests';
+import { disposedBeforeReplies, endStateTest, freshServer, started } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { MineStarsState } from './MineStarsState';
 import { UNFOLLOW_TEXT } from './StarDetailState';
@@ -17,9 +17,7 @@ const askConfirm = jest.fn();
 const openStarDetail = jest.fn();
 
 async function open(): Promise<MineStarsState> {
-  mine = new MineStarsState({ routes: { askConfirm, openStarDetail } });
-  mine.start();
-  await flush();
+  mine = await started(new MineStarsState({ routes: { askConfirm, openStarDetail } }));
   return mine;
 }
 

@@ -1,5 +1,5 @@
 import { failure, flush, page, refuse, type FakeServer } from '@/testing';
-import { freshServer } from '@/testing/stateTests';
+import { freshServer, started } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { RECENT_LIMIT } from './idolPrefs';
 import { StarPlazaState } from './StarPlazaState';
@@ -25,9 +25,7 @@ function idolList() {
 }
 
 async function open() {
-  plaza = new StarPlazaState({ routes: { openStarDetail } });
-  plaza.start();
-  await flush();
+  plaza = await started(new StarPlazaState({ routes: { openStarDetail } }));
 }
 
 const shown = () => plaza.get().idols.map((idol) => idol.id);

@@ -9,7 +9,7 @@ import { useScale } from '@/theme/scale';
 import { LongPressable } from '@/ui/widgets/LongPressable';
 import { answersReply, type Comment } from '../detailRecords';
 import { openCommentDetail } from '../routes';
-import { CommentHead, CommentLike, commentColors } from './CommentDetailCell';
+import { CommentFrame, CommentLike, commentText } from './CommentDetailCell';
 import { postImages } from './images';
 
 export interface CommentCellProps {
@@ -37,18 +37,18 @@ export function CommentCell({
   onLongPress,
 }: CommentCellProps) {
   const s = useScale();
-  const text = { fontSize: 12 * s, color: commentColors.name };
+  const text = commentText(s);
   const replies = comment.replies?.replies ?? [];
   const total = comment.replies?.total ?? 0;
   const openAll = () => void openCommentDetail({ commentId: comment.id, userId, originId: postId });
   return (
-    <View style={[styles.cell, { paddingHorizontal: 15 * s, marginBottom: 23 * s }]} testID="comment-cell">
-      <CommentHead
-        record={comment}
-        userId={userId}
-        onLongPress={onLongPress}
-        like={<CommentLike record={comment} kind={0} onLikeChanged={onLikeChanged} />}
-      >
+    <CommentFrame
+      record={comment}
+      userId={userId}
+      onReply={() => onReplyComment(comment.id)}
+      onLongPress={onLongPress}
+      like={<CommentLike record={comment} kind={0} onLikeChanged={onLikeChanged} />}
+      name={
         <View style={styles.row}>
           <Text style={[text, styles.shrink]} numberOfLines={1}>
             {comment.from_user?.nick_name ?? ''}
@@ -61,14 +61,9 @@ export function CommentCell({
             />
           )}
         </View>
-      </CommentHead>
-      <LongPressable
-        onPress={() => onReplyComment(comment.id)}
-        onLongPress={onLongPress}
-        style={{ marginLeft: 32 * s, marginTop: 7 * s }}
-      >
-        <Text style={text}>{comment.content ?? ''}</Text>
-      </LongPressable>
+      }
+      testID="comment-cell"
+    >
       {replies.length > 0 && (
         <View
           style={[
@@ -111,12 +106,11 @@ export function CommentCell({
           )}
         </View>
       )}
-    </View>
+    </CommentFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   box: { backgroundColor: colors.panel },

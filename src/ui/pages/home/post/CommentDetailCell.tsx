@@ -1,7 +1,7 @@
 /**
  * One row of the comment detail: the head comment (no like control, no reply target) or a reply.
- * Also the parts both comment rows share: the head row with avatar, name and time, the like control
- * and its requests.
+ * Also the parts both comment rows share: the row's frame (the head row with avatar, name and time,
+ * and the content), the like control and its requests.
  */
 import { Image as CachedImage } from 'expo-image';
 import { useState, type ReactNode } from 'react';
@@ -48,15 +48,15 @@ export function CommentDetailCell({
   onLongPress,
 }: CommentDetailCellProps) {
   const s = useScale();
-  const name = { fontSize: 12 * s, color: commentColors.name };
+  const name = commentText(s);
   return (
-    <View style={[styles.cell, { paddingHorizontal: 15 * s, marginBottom: 23 * s }]}>
-      <CommentHead
-        record={record}
-        userId={userId}
-        onLongPress={onLongPress}
-        like={likeHidden ? null : <CommentLike record={record} kind={1} onLikeChanged={onLikeChanged} />}
-      >
+    <CommentFrame
+      record={record}
+      userId={userId}
+      onReply={onReplyTarget ? () => onReplyTarget(record.id) : undefined}
+      onLongPress={onLongPress}
+      like={likeHidden ? null : <CommentLike record={record} kind={1} onLikeChanged={onLikeChanged} />}
+      name={
         <Text style={name} numberOfLines={1}>
           {record.from_user?.nick_name ?? ''}
           {answersReply(record) && (
@@ -66,34 +66,38 @@ export function CommentDetailCell({
             </>
           )}
         </Text>
-      </CommentHead>
-      <LongPressable
-        onPress={onReplyTarget ? () => onReplyTarget(record.id) : undefined}
-        onLongPress={onLongPress}
-        style={{ marginLeft: 32 * s, marginTop: 7 * s }}
-      >
-        <Text style={name}>{record.content ?? ''}</Text>
-      </LongPressable>
-    </View>
+      }
+    />
   );
 }
 
+/** The text of a comment row's names and content. */
+export const commentText = (s: number) => ({ fontSize: 12 * s, color: commentColors.name });
+
 /**
- * The head row: the avatar, the name line given as children, the time below it, and the like
- * control at the right end. A tap opens the author's page unless the author is the current user.
+ * What both comment rows draw: the head row (the avatar, the name line given as `name`, the time
+ * below it, and the like control at the right end), the content under it, which replies when
+ * tapped, and what `children` adds below. A tap on the head opens the author's page unless the
+ * author is the current user.
  */
-export function CommentHead({
+export function CommentFrame({
   record,
   userId,
   like,
-  children,
+  name,
+  onReply,
   onLongPress,
+  testID,
+  children,
 }: {
   record: Comment;
   userId: number | undefined;
   like: ReactNode;
-  children: ReactNode;
+  name: ReactNode;
+  onReply: (() => void) | undefined;
   onLongPress?: () => void;
+  testID?: string;
+  children?: ReactNode;
 }) {
   const s = useScale();
   const authorId = record.from_user?.id;
@@ -103,19 +107,29 @@ export function CommentHead({
   };
   const avatar = record.from_user?.avatar_url;
   return (
-    <LongPressable style={styles.row} onPress={openAuthor} onLongPress={onLongPress} testID="comment-head">
-      <CachedImage
-        source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 56) } : undefined}
-        style={{ width: 28 * s, height: 28 * s, borderRadius: 14 * s, backgroundColor: colors.panel }}
-        contentFit="cover"
-        {...decorative}
-      />
-      <View style={[styles.fill, { marginLeft: 4 * s }]}>
-        {children}
-        <Text style={{ fontSize: 10 * s, color: commentColors.time }}>{record.publish_time ?? ''}</Text>
-      </View>
-      {like}
-    </LongPressable>
+    <View style={[styles.cell, { paddingHorizontal: 15 * s, marginBottom: 23 * s }]} testID={testID}>
+      <LongPressable style={styles.row} onPress={openAuthor} onLongPress={onLongPress} testID="comment-head">
+        <CachedImage
+          source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 56) } : undefined}
+          style={{ width: 28 * s, height: 28 * s, borderRadius: 14 * s, backgroundColor: colors.panel }}
+          contentFit="cover"
+          {...decorative}
+        />
+        <View style={[styles.fill, { marginLeft: 4 * s }]}>
+          {name}
+          <Text style={{ fontSize: 10 * s, color: commentColors.time }}>{record.publish_time ?? ''}</Text>
+        </View>
+        {like}
+      </LongPressable>
+      <LongPressable
+        onPress={onReply}
+        onLongPress={onLongPress}
+        style={{ marginLeft: 32 * s, marginTop: 7 * s }}
+      >
+        <Text style={commentText(s)}>{record.content ?? ''}</Text>
+      </LongPressable>
+      {children}
+    </View>
   );
 }
 

@@ -1,10 +1,9 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
-import { resolves } from '@/testing/mocks';
 import { endStateTest, signedInAs, started } from '@/testing/stateTests';
 import { editedSummary } from '@/ui/feed/__fixtures__/feedItems';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { PROFILE, profilePost as post } from './__fixtures__/profile';
+import { myScreenRoutes, PROFILE, profilePost as post } from './__fixtures__/profile';
 import { MyScreenState, type MyScreenRoutes } from './MyScreenState';
 
 const POSTS = 'GET v1/users/1/posts/';
@@ -25,15 +24,7 @@ const ids = () => my.get().rows.map((r) => r.item.id);
 
 beforeEach(async () => {
   await signedInAs(1);
-  routes = {
-    openPostDetail: resolves(),
-    openStoryDetail: resolves(),
-    openMineStars: resolves(),
-    openFocus: resolves(),
-    openFans: resolves(),
-    openEditUserinfo: resolves(),
-    openSetting: resolves(),
-  } as unknown as jest.Mocked<MyScreenRoutes>;
+  routes = myScreenRoutes();
   server = fakeServer();
   server.on('GET v1/users/1/info/', ok(PROFILE));
   server.on(POSTS, (req) =>

@@ -1,8 +1,8 @@
 import { failure, fakeServer, flush, ok, page, refuse, toast, type FakeServer } from '@/testing';
-import { resolves } from '@/testing/mocks';
 import { endStateTest, signedInAs, started } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { Loading } from '@/ui/tools/loading';
+import { userDetailRoutes } from './__fixtures__/profile';
 import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
 
 const PROFILE = {
@@ -32,13 +32,7 @@ async function open(id = 42) {
 
 beforeEach(async () => {
   await signedInAs(1);
-  routes = {
-    openPostDetail: resolves(),
-    openChat: resolves(),
-    openFocus: resolves(),
-    openFans: resolves(),
-    showToBlackBottomSheet: resolves(),
-  };
+  routes = userDetailRoutes();
   server = fakeServer();
   server.on(INFO, ok(PROFILE));
   server.on(POSTS, page([post(1), post(2)], 1, false));

@@ -19,17 +19,23 @@ import { signedInAs } from '@/testing/stateTests';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { eventBus, SettingChange } from '@/ui/tools/eventBus';
 import { Loading } from '@/ui/tools/loading';
-import { editRoutes, PROFILE, profilePost as post } from './__fixtures__/profile';
+import {
+  editRoutes,
+  myScreenRoutes,
+  PROFILE,
+  profilePost as post,
+  userDetailRoutes,
+} from './__fixtures__/profile';
 import { AboutScreenState } from './AboutScreenState';
 import { AnquanScreenState } from './AnquanScreenState';
 import { fetchFans, fetchFollows } from './api';
 import { EditUserinfoState, type EditUserinfoRoutes } from './EditUserinfoState';
 import { FollowListState } from './FollowListState';
 import { loadMyInviteCode, type MyInviteCode } from './invitePoster';
-import { MyScreenState, type MyScreenRoutes, type MyTab } from './MyScreenState';
+import { MyScreenState, type MyTab } from './MyScreenState';
 import { ProfileTextEditorState } from './ProfileTextEditorState';
 import { SettingScreenState } from './SettingScreenState';
-import { UserDetailScreenState, type UserDetailRoutes } from './UserDetailScreenState';
+import { UserDetailScreenState } from './UserDetailScreenState';
 
 const person = (id: number) => ({ id, nick_name: `粉丝${id}`, avatar_url: '', is_followed: false });
 
@@ -91,15 +97,7 @@ const countsAreSound = (profile: object | undefined) => {
 
 describe('my page', () => {
   let my: MyScreenState;
-  const routes = {
-    openPostDetail: jest.fn(),
-    openStoryDetail: jest.fn(),
-    openMineStars: jest.fn(),
-    openFocus: jest.fn(),
-    openFans: jest.fn(),
-    openEditUserinfo: jest.fn(),
-    openSetting: jest.fn(),
-  } as unknown as MyScreenRoutes;
+  const routes = myScreenRoutes();
   const ids = () => my.get().rows.map((r) => r.item.id);
   const INFO = 'GET v1/users/1/info/';
   const LISTS: [string, MyTab, string][] = [
@@ -196,13 +194,7 @@ describe("another user's page", () => {
   let user: UserDetailScreenState;
   const INFO = 'GET v1/users/42/info/';
   const POSTS = 'GET v1/users/42/posts/';
-  const routes = {
-    openPostDetail: jest.fn(),
-    openChat: jest.fn(),
-    openFocus: jest.fn(),
-    openFans: jest.fn(),
-    showToBlackBottomSheet: jest.fn(),
-  } as unknown as UserDetailRoutes;
+  const routes = userDetailRoutes();
   const ids = () => user.get().rows.map((r) => r.item.id);
 
   async function open() {

@@ -1,4 +1,7 @@
+import { resolves } from '@/testing/mocks';
 import type { EditUserinfoRoutes } from '../EditUserinfoState';
+import type { MyScreenRoutes } from '../MyScreenState';
+import type { UserDetailRoutes } from '../UserDetailScreenState';
 
 /** The signed-in user's profile as "GET v1/users/{id}/info/" gives it. */
 export const PROFILE = {
@@ -29,4 +32,25 @@ export const editRoutes = (routes: Partial<EditUserinfoRoutes> = {}): EditUserin
   openNickName: async () => undefined,
   openIntro: async () => undefined,
   ...routes,
+});
+
+/** My page's routes, each a `resolves()` mock. */
+export const myScreenRoutes = () =>
+  ({
+    openPostDetail: resolves(),
+    openStoryDetail: resolves(),
+    openMineStars: resolves(),
+    openFocus: resolves(),
+    openFans: resolves(),
+    openEditUserinfo: resolves(),
+    openSetting: resolves(),
+  }) as unknown as jest.Mocked<MyScreenRoutes>;
+
+/** Another user's page's routes, each a `resolves()` mock. */
+export const userDetailRoutes = (): jest.Mocked<UserDetailRoutes> => ({
+  openPostDetail: resolves(),
+  openChat: resolves(),
+  openFocus: resolves(),
+  openFans: resolves(),
+  showToBlackBottomSheet: resolves(),
 });

@@ -39,13 +39,17 @@ const COUNTERS = `
   };
 `;
 
-/** A phone-sized page with the counters; tsx names the functions it compiles, so the page gets the helper it calls. */
-export async function phonePage(browser: Browser, { react = true } = {}) {
+/**
+ * A phone-sized page with the counters; tsx names the functions it compiles, so the page gets the
+ * helper it calls. Without `resourceTimings` the page keeps the browser's own buffer of resource
+ * timings (which stops filling at 250 entries), for figures of what the page itself holds.
+ */
+export async function phonePage(browser: Browser, { react = true, resourceTimings = true } = {}) {
   const opened = await newPhonePage(browser);
   await opened.page.addInitScript('globalThis.__name = (f) => f;');
-  await opened.page.addInitScript(
-    react ? COUNTERS : COUNTERS.replace(/window.__REACT_DEVTOOLS[\s\S]*?};\n/, ''),
-  );
+  let counters = react ? COUNTERS : COUNTERS.replace(/window.__REACT_DEVTOOLS[\s\S]*?};\n/, '');
+  if (!resourceTimings) counters = counters.replace(/performance.setResourceTimingBufferSize\(\d+\);\n/, '');
+  await opened.page.addInitScript(counters);
   const cdp = await opened.context.newCDPSession(opened.page);
   return { ...opened, cdp };
 }

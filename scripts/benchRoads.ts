@@ -135,38 +135,44 @@ async function blankCanvasKit(browser: Browser, url: string): Promise<number> {
 }
 
 /**
- * The compiled code in the heap (V8's machine code, bytecode and their tables for the functions run
- * so far), from a heap snapshot taken after GC: it grows as more functions grow hot, whatever the
- * screens keep. With `keep`, the snapshot is also written to that file.
+ * The compiled code in the heap, from a heap snapshot taken after GC: V8's bytecode, machine code and
+ * their tables for the functions run so far (it grows as more functions grow hot, whatever the
+ * screens keep), and of it the machine code alone (what V8's baseline and optimising compilers
+ * made of the functions run often). With `keep`, the snapshot is also written to that file. The
+ * heap profiler stays on for the whole session, so that the objects of one snapshot keep their ids
+ * in the next (and DevTools can compare them).
  */
-async function compiledCode(
-  cdp: Awaited<ReturnType<typeof phonePage>>['cdp'],
-  keep?: string,
-): Promise<number> {
+async function heapCode(cdp: Awaited<ReturnType<typeof phonePage>>['cdp'], keep?: string) {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.enable');
   try {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-    // Lets go of the snapshot the renderer keeps.
-    await cdp.send('HeapProfiler.disable');
   }
   const text = chunks.join('');
   if (keep) writeFileSync(keep, text);
   const snapshot = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const code = types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
-    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt]!;
-  return bytes;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [
+    number,
+    number,
+    number,
+  ];
+  const codeType = types[0].indexOf('code');
+  const found = { code: 0, machine: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] !== codeType) continue;
+    const size = snapshot.nodes[i + sizeAt]!;
+    found.code += size;
+    if (snapshot.strings[snapshot.nodes[i + nameAt]!] === 'system / InstructionStream') found.machine += size;
+  }
+  return found;
 }
 
 /**
@@ -223,7 +229,7 @@ async function holdings(page: Page, cdp: Awaited<ReturnType<typeof phonePage>>['
   });
   return {
     heap,
-    code: await compiledCode(cdp, keep && SNAPSHOTS ? join(SNAPSHOTS, `${keep}.heapsnapshot`) : undefined),
+    ...(await heapCode(cdp, keep && SNAPSHOTS ? join(SNAPSHOTS, `${keep}.heapsnapshot`) : undefined)),
     canvasKit: await canvasKitTop(page),
     detached,
     listeners: jsEventListeners,
@@ -244,8 +250,10 @@ async function openAndCloseEditor(page: Page): Promise<void> {
 
 /** 30 opens and closes of the post detail, then one and ten more of the editor: what is left behind. */
 export async function measureSession(browser: Browser, side: Side, url: string): Promise<void> {
-  const { context, page, cdp } = await phonePage(browser);
+  // The browser's own buffer of resource timings: the bench's larger one would count as the app's.
+  const { context, page, cdp } = await phonePage(browser, { resourceTimings: false });
   if (SNAPSHOTS) mkdirSync(SNAPSHOTS, { recursive: true });
+  await cdp.send('HeapProfiler.enable');
   try {
     await openHome(page, { url } as StandIn);
     await page.waitForTimeout(1500);
@@ -285,6 +293,7 @@ export async function measureSession(browser: Browser, side: Side, url: string):
     );
     record('1 + 10 editor opens: heap after GC vs start', 'MB', side, mb(end.heap - start.heap));
     record('1 + 10 editor opens: of which compiled code', 'MB', side, mb(end.code - start.code));
+    record('1 + 10 editor opens: of which machine code', 'MB', side, mb(end.machine - start.machine));
     record(
       '10 editor opens after the first: heap after GC, added',
       'MB',
@@ -296,6 +305,12 @@ export async function measureSession(browser: Browser, side: Side, url: string):
       'MB',
       side,
       mb(end.code - afterFirstEditor.code),
+    );
+    record(
+      '10 editor opens after the first: of which machine code',
+      'MB',
+      side,
+      mb(end.machine - afterFirstEditor.machine),
     );
     record(
       '10 editor opens after the first: CanvasKit memory top, added',
@@ -316,6 +331,8 @@ export async function measureSession(browser: Browser, side: Side, url: string):
       `  the long session (${side}) could not be measured: ${(error as Error).message.split('\n')[0]}`,
     );
   } finally {
+    // Lets go of the snapshots the renderer keeps.
+    await cdp.send('HeapProfiler.disable').catch(() => undefined);
     await context.close();
   }
 }

@@ -1,5 +1,10 @@
-/** The label of an SMS code button and its 59-second count-down. */
+/**
+ * The label of an SMS code button and its 59-second count-down, and the lengths of a phone number
+ * and of the code sent to it.
+ */
 export const GET_CODE = '获取验证码';
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 4;
 const START = 59;
 
 export interface Countdown {

@@ -1,16 +1,17 @@
 /** The phone-and-code form's rule for its sign-in button, and the code request that starts the count-down. */
-import { GET_CODE, type Countdown } from '@/ui/tools/countdown';
+import { CODE_LENGTH, GET_CODE, PHONE_LENGTH, type Countdown } from '@/ui/tools/countdown';
 import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR_WIDE } from '@/ui/tools/request/reply';
 import { sendSmsCode } from './api';
 
 /** Sign-in is offered once the phone text has 11 characters and the code 4; the server judges the rest. */
-export const canSignIn = (phone: string, code: string): boolean => phone.length === 11 && code.length === 4;
+export const canSignIn = (phone: string, code: string): boolean =>
+  phone.length === PHONE_LENGTH && code.length === CODE_LENGTH;
 
 /** The code button: starts the count-down, then asks for a code; a refusal or failure makes it usable again. */
 export function requestSmsCode(phone: string, countdown: Countdown): void {
   if (countdown.label !== GET_CODE) return;
-  if (phone.length !== 11) {
+  if (phone.length !== PHONE_LENGTH) {
     Loading.showToast('请输入完整手机号');
     return;
   }

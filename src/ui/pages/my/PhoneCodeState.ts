@@ -5,16 +5,13 @@
  * count-down. The fields keep at most 11 (phone) and 4 (code) characters.
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { createCountdown, GET_CODE } from '@/ui/tools/countdown';
+import { CODE_LENGTH, createCountdown, GET_CODE, PHONE_LENGTH } from '@/ui/tools/countdown';
 import { Loading } from '@/ui/tools/loading';
 import { settle, TRANSPORT_ERROR_BARE } from '@/ui/tools/request/reply';
 import { whileSignedIn } from '@/ui/tools/signedIn';
 import { Store } from '@/ui/tools/store';
 import { changeProfile, deleteAccount, sendSmsCode } from './api';
 import { cutToUnits } from './textLimit';
-
-export const PHONE_LENGTH = 11;
-export const CODE_LENGTH = 4;
 
 export interface PhoneCodeSnapshot {
   phone: string;

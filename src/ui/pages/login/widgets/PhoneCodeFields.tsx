@@ -13,6 +13,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
+import { CODE_LENGTH, PHONE_LENGTH } from '@/ui/tools/countdown';
 import { PictureButton } from '@/ui/widgets/PictureButton';
 import { loginImages } from '../loginImages';
 import type { usePhoneCodeForm } from '../usePhoneCodeForm';
@@ -30,7 +31,7 @@ export function PhoneCodeFields({ form }: { form: Form }) {
           value: form.phone,
           onChangeText: form.setPhone,
           placeholder: '请输入手机号',
-          maxLength: 11,
+          maxLength: PHONE_LENGTH,
           keyboardType: 'default',
           testID: 'phone-field',
         }}
@@ -53,7 +54,7 @@ export function PhoneCodeFields({ form }: { form: Form }) {
           value: form.code,
           onChangeText: form.setCode,
           placeholder: '请输入验证码',
-          maxLength: 4,
+          maxLength: CODE_LENGTH,
           // The spacing is for the code; the hint keeps its own letters together.
           style: { letterSpacing: form.code ? 10 * s : 0 },
           testID: 'code-field',

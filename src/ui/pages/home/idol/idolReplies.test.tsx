@@ -21,7 +21,8 @@ import {
   type BadCase,
   type RowsCase,
 } from '@/testing/badReplies';
-import { post, postPageCases } from '@/ui/feed/__fixtures__/feedItems';
+import { post } from '@/ui/feed/__fixtures__/feedItems';
+import { postPageCases } from '@/ui/feed/__fixtures__/oddPages';
 import { AppPrefs } from '@/ui/tools/AppPrefs';
 import { openMineStars, openStarDetail, openStarPlaza } from '../routes';
 

@@ -137,6 +137,20 @@ describe('StaggeredGrid entrances', () => {
     expect(entering().map(([text]) => text)).not.toContain('cell 0');
   });
 
+  it.each([
+    // At the top: cells 6 and 7 (645 down) reach into the screen, 10 and 11 (1075) lie below it.
+    { offset: 0, on: [6, 7], off: [10, 11] },
+    // Far down, the band mounts a screen ahead: cells 150 and 151 (75 rows down) lie below it.
+    { offset: 70 * 215, on: [140, 141], off: [150, 151] },
+  ])('only the cells on screen as they are mounted enter (at $offset)', ({ offset, on, off }) => {
+    renderGrid();
+    scrollTo(offset);
+    const texts = entering().map(([text]) => text);
+    for (const id of [...on, ...off]) expect(screen.getByText(`cell ${id}`)).toBeTruthy();
+    for (const id of on) expect(texts).toContain(`cell ${id}`);
+    for (const id of off) expect(texts).not.toContain(`cell ${id}`);
+  });
+
   it('with entranceOnFirstShow, only the cells of the first drawing enter', () => {
     renderGrid(undefined, undefined, true);
     const first = entering().map(([text]) => text);

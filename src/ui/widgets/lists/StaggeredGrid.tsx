@@ -8,13 +8,22 @@
  * needs to be close (an exact one saves the grid a redraw per cell shown). Pass a stable `renderItem`
  * (cells are memoised on their item and frame, and a cell that only moves keeps its content).
  */
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { CellHeights } from './cellHeights';
 import { FadeSlideIn, entranceAnimations, entranceDelay } from './entrance';
 import { cellsInBand, layoutMasonry, type CellFrame } from './masonry';
-import { useViewportValue, type Viewport } from './viewport';
+import { useViewportValue, ViewportContext, type Viewport } from './viewport';
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -31,7 +40,8 @@ export interface StaggeredGridProps<T> {
   rowGap?: number;
   /**
    * Whether a cell fades and slides in when first shown (default: every cell). Cells enter
-   * staggered by their index in `items`, one `ENTRANCE_STAGGER_MS` after another.
+   * staggered by their index in `items`, one `ENTRANCE_STAGGER_MS` after another. A cell mounted
+   * ahead of the scroll, off screen, is drawn at rest: it would move where no one sees it.
    */
   entrance?: (item: T, index: number) => boolean;
   /**
@@ -105,6 +115,15 @@ function StaggeredGridBody<T>({
   );
   const band = useViewportValue(deriveBand, sameBand);
   const shown = cellsInBand(layout.frames, band.top, band.bottom);
+  // Where the screen is now, in grid coordinates: read as the cells are drawn, never subscribed to.
+  const viewport = useContext(ViewportContext);
+  const onScreen = (i: number) => {
+    if (!viewport) return true;
+    const v = viewport.get();
+    const top = v.offset - v.bodyTop - gridTop;
+    const frame = layout.frames[i];
+    return frame.y + frame.height > top && frame.y < top + (v.height > 0 ? v.height : 1000);
+  };
 
   const [heights] = useState(
     () =>
@@ -142,7 +161,8 @@ function StaggeredGridBody<T>({
     entranceAnimations.enabled &&
     !entered.has(keys[i]) &&
     (!entranceOnFirstShow || firstShown === null || firstShown.has(keys[i])) &&
-    (entrance?.(items[i], i) ?? true);
+    (entrance?.(items[i], i) ?? true) &&
+    onScreen(i);
   // Cells shown together enter staggered by their index, counted from the first of them: the first
   // screen from the top of the list, a later page from its first cell (not seconds after it came).
   const firstEntering = shown.find(enters) ?? 0;

@@ -26,6 +26,7 @@ import { Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { backButton } from '@/platform/backButton';
 import { colors } from '@/theme/colors';
+import { FAST_OUT_SLOW_IN } from '@/theme/motion';
 import { hiddenInPlace } from '@/ui/tools/hiddenInPlace';
 import { EntryContext, useEntryId } from './entry';
 import { navigationRef, navigator, onStackChanged, type StackParamList } from './navigator';
@@ -108,7 +109,6 @@ function WebPage({ routeKey, children }: { routeKey: string; children: ReactNode
   );
 }
 
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 const timing = (ms: number, easing: (t: number) => number) => ({
   open: { animation: 'timing' as const, config: { duration: ms, easing } },
   close: { animation: 'timing' as const, config: { duration: ms, easing } },
@@ -118,7 +118,11 @@ const fade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opaci
 const screenOptions: Record<keyof StackParamList, StackNavigationOptions> = {
   page: { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS },
   fullScreenDialog: { presentation: 'modal', cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS },
-  custom: { cardStyleInterpolator: fade, transitionSpec: timing(300, fastOutSlowIn), gestureEnabled: false },
+  custom: {
+    cardStyleInterpolator: fade,
+    transitionSpec: timing(300, FAST_OUT_SLOW_IN),
+    gestureEnabled: false,
+  },
   // The gallery draws its own black, which it fades as its picture flies back to its tile.
   fade: {
     cardStyle: { backgroundColor: 'transparent' },

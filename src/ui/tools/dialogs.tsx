@@ -3,9 +3,10 @@
  * above "/" removes them too. Each resolves with the value it closes with, exactly once.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { FAST_OUT_SLOW_IN } from '@/theme/motion';
 import { useEntryId } from './AppNavigator';
 import { reportHandlerError, runHandler } from './handlerErrors';
 import { navigator } from './navigator';
@@ -19,8 +20,7 @@ export interface DialogOptions {
   scaleIn?: boolean;
 }
 
-/** The 300 ms fast-out-slow-in curve on which sheets rise and dialogs scale in. */
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+/** How long a sheet takes to rise and a dialog to scale in, on the fast-out-slow-in curve. */
 const LAYER_MS = 300;
 
 /** Closes the dialog or sheet the calling component is shown in; resolves once it is gone. */

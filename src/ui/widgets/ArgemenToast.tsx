@@ -5,24 +5,14 @@
  * the profile area's pages: whoever shows the dialog hands their openers in.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appExit as defaultAppExit, type AppExit } from '@/platform/appExit';
 import { colors } from '@/theme/colors';
+import { FAST_OUT_SLOW_IN } from '@/theme/motion';
 import { useScale } from '@/theme/scale';
 import { widgetImages } from '@/ui/widgets/images';
 import { closeThen, useCloseDialog } from '../tools/dialogs';
-
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** Grows its child from nothing to full size over 300 ms, as the app's dialogs open. */
 export function ScaleIn({ children }: { children: ReactNode }) {
@@ -31,7 +21,7 @@ export function ScaleIn({ children }: { children: ReactNode }) {
     Animated.timing(scale, {
       toValue: 1,
       duration: 300,
-      easing: fastOutSlowIn,
+      easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
     }).start();
   }, [scale]);

@@ -11,7 +11,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Easing,
   Image,
   Pressable,
   StatusBar,
@@ -26,6 +25,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { gallerySaver } from '@/platform/gallerySaver';
 import { colors } from '@/theme/colors';
+import { FAST_OUT_SLOW_IN } from '@/theme/motion';
 import { SwipePager } from '@/ui/tools/SwipePager';
 import { useEntryId } from '../AppNavigator';
 import { Loading } from '../loading';
@@ -58,7 +58,6 @@ export interface PhotoViewGalleryScreenProps {
 }
 
 const MAX_ZOOM = 4;
-const flightCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
 const uriOf = (image: GalleryImage | undefined) => image?.path ?? image?.url ?? '';
 
@@ -131,7 +130,7 @@ export function PhotoViewGalleryScreen({
     Animated.timing(shown, {
       toValue: 1,
       duration: HERO_MS,
-      easing: flightCurve,
+      easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
     }).start(({ finished }) => {
       // A close during the flight takes the picture back from where it is.
@@ -152,7 +151,7 @@ export function PhotoViewGalleryScreen({
     Animated.timing(shown, {
       toValue: 0,
       duration: HERO_MS,
-      easing: flightCurve,
+      easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
     }).start(() => void navigator.popEntry(entryId));
   };

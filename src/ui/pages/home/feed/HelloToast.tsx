@@ -5,15 +5,15 @@
  */
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { FAST_OUT_SLOW_IN } from '@/theme/motion';
 import { useScale } from '@/theme/scale';
 import { useCloseDialog } from '@/ui/tools/dialogs';
 import { feedImages } from './images';
 
 export const HELLO_SCALE_MS = 300;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 export interface HelloToastProps {
   urlbg: string;
@@ -76,7 +76,7 @@ const scaleTo = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
     toValue,
     duration: HELLO_SCALE_MS,
-    easing: fastOutSlowIn,
+    easing: FAST_OUT_SLOW_IN,
     useNativeDriver: false,
   });
 

@@ -6,11 +6,12 @@
  */
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { FAST_OUT_SLOW_IN } from '@/theme/motion';
 import { useScale } from '@/theme/scale';
 import type { Idol } from '@/ui/feed/records';
 import { useCloseDialog } from '@/ui/tools/dialogs';
@@ -31,7 +32,7 @@ export function StarChangeDrop(props: StarChangeBarProps) {
     Animated.timing(drop, {
       toValue: 1,
       duration: 300,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
     }).start();
   }, [drop]);

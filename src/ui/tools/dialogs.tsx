@@ -2,7 +2,7 @@
  * Dialogs and bottom sheets: transparent modal routes on the one stack, so removing every route
  * above "/" removes them too. Each resolves with the value it closes with, exactly once.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -22,6 +22,27 @@ export interface DialogOptions {
 
 /** How long a sheet takes to rise and a dialog to scale in, on the fast-out-slow-in curve. */
 const LAYER_MS = 300;
+
+/**
+ * Grows its child from nothing to full size over 300 ms on the fast-out-slow-in curve, from when
+ * it is first drawn: a dialog scaling in, or a card scaling in over a layer that stays put.
+ */
+export function ScaleIn({ children }: { children: ReactNode }) {
+  const scale = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: LAYER_MS,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    }).start();
+  }, [scale]);
+  return (
+    <Animated.View pointerEvents="box-none" style={{ transform: [{ scale }] }}>
+      {children}
+    </Animated.View>
+  );
+}
 
 /** Closes the dialog or sheet the calling component is shown in; resolves once it is gone. */
 export function useCloseDialog<T = unknown>(): (value?: T) => Promise<void> {
@@ -92,7 +113,6 @@ function Layer({
   const close = useCloseDialog();
   const { height } = useWindowDimensions();
   const rise = useState(() => new Animated.Value(align === 'bottom' ? 1 : 0))[0];
-  const grow = useState(() => new Animated.Value(scaleIn ? 0 : 1))[0];
   useEffect(() => {
     if (align !== 'bottom') return;
     Animated.timing(rise, {
@@ -102,15 +122,6 @@ function Layer({
       useNativeDriver: false,
     }).start();
   }, [align, rise]);
-  useEffect(() => {
-    if (!scaleIn) return;
-    Animated.timing(grow, {
-      toValue: 1,
-      duration: LAYER_MS,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: false,
-    }).start();
-  }, [scaleIn, grow]);
   return (
     <View style={[StyleSheet.absoluteFill, align === 'center' ? styles.center : styles.bottom]}>
       <Pressable
@@ -119,23 +130,21 @@ function Layer({
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={dismissible ? () => void close() : undefined}
       />
-      <Animated.View
-        pointerEvents="box-none"
-        style={
-          align === 'bottom'
-            ? {
-                width: '100%',
-                transform: [
-                  { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) },
-                ],
-              }
-            : scaleIn
-              ? { transform: [{ scale: grow }] }
-              : undefined
-        }
-      >
-        {children}
-      </Animated.View>
+      {align === 'bottom' ? (
+        <Animated.View
+          pointerEvents="box-none"
+          style={{
+            width: '100%',
+            transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, height] }) }],
+          }}
+        >
+          {children}
+        </Animated.View>
+      ) : scaleIn ? (
+        <ScaleIn>{children}</ScaleIn>
+      ) : (
+        <View pointerEvents="box-none">{children}</View>
+      )}
     </View>
   );
 }

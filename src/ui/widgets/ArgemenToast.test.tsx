@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createFakeAppExit } from '@/platform/appExit/fake';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -16,7 +17,18 @@ beforeAll(() =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open() {
+/** The nearest view around `node` that is scaled, and its scale. */
+function scaledAround(node: ReactTestInstance | null): [ReactTestInstance, number] | undefined {
+  for (; node; node = node.parent) {
+    const transform = StyleSheet.flatten(node.props.style)?.transform as
+      Record<string, unknown>[] | undefined;
+    const step = transform?.find((t) => 'scale' in t);
+    if (step) return [node, Number(step.scale)];
+  }
+  return undefined;
+}
+
+async function open(settle = 400) {
   const appExit = createFakeAppExit();
   const onAgree = jest.fn(() => expect(screen.queryByText('温馨提示')).toBeNull());
   render(<AppNavigator />);
@@ -32,7 +44,7 @@ async function open() {
       barrierColor: 'rgba(0,0,0,0.4)',
     }).then(() => (settled = true));
   });
-  await advance(400);
+  await advance(settle);
   return { appExit, onAgree, settled: () => settled };
 }
 
@@ -68,6 +80,24 @@ describe('consent dialog', () => {
     await advance(600);
     expect(navigator.stackNames()).toHaveLength(2);
     expect(screen.getByText('温馨提示')).toBeTruthy();
+  });
+
+  it('grows only its card in: the shield takes a tap beside the card from the first frame', async () => {
+    const held = jest
+      .spyOn(Animated, 'timing')
+      .mockReturnValue({ start: () => {}, stop: () => {}, reset: () => {} } as Animated.CompositeAnimation);
+    try {
+      const { settled } = await open(0);
+      const [grower, scale] = scaledAround(screen.getByText('温馨提示'))!;
+      expect(scale).toBe(0);
+      expect(grower.findAll((node) => node.props.testID === 'dialog-shield')).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('dialog-shield'));
+      await advance(400);
+      expect(settled()).toBe(false);
+      expect(screen.getByText('温馨提示')).toBeTruthy();
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('draws the consent icon at its own size', async () => {

@@ -4,29 +4,14 @@
  * taken and ignored, so only a choice (or the system back) ends the dialog. The two documents are
  * the profile area's pages: whoever shows the dialog hands their openers in.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { appExit as defaultAppExit, type AppExit } from '@/platform/appExit';
 import { colors } from '@/theme/colors';
-import { FAST_OUT_SLOW_IN } from '@/theme/motion';
 import { useScale } from '@/theme/scale';
 import { widgetImages } from '@/ui/widgets/images';
-import { closeThen, useCloseDialog } from '../tools/dialogs';
-
-/** Grows its child from nothing to full size over 300 ms, as the app's dialogs open. */
-export function ScaleIn({ children }: { children: ReactNode }) {
-  const scale = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 300,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: false,
-    }).start();
-  }, [scale]);
-  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
-}
+import { closeThen, ScaleIn, useCloseDialog } from '../tools/dialogs';
 
 /** Fills the screen and swallows every tap that misses its child. */
 export function TapShield({ children }: { children: ReactNode }) {

@@ -11,8 +11,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { useCloseDialog } from '@/ui/tools/dialogs';
-import { ScaleIn, TapShield } from '@/ui/widgets/ArgemenToast';
+import { ScaleIn, useCloseDialog } from '@/ui/tools/dialogs';
+import { TapShield } from '@/ui/widgets/ArgemenToast';
 import { widgetImages } from './images';
 import { runStickerRoad, type StickerRoadOpeners } from './stickerRoad';
 

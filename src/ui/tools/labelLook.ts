@@ -1,6 +1,7 @@
 /**
  * The look of a label on a picture, shared by a post's or a story's labels and the editor's tags:
- * the anchor dot with its white core, the dark pill beside it, the type icon's box and the name.
+ * the anchor dot with its white core, the dark pill beside it and the name (the type icon in the
+ * pill is ./LabelIcon).
  */
 import { StyleSheet } from 'react-native';
 
@@ -29,8 +30,3 @@ export const labelLook = StyleSheet.create({
   },
   name: { color: colors.white, fontSize: 12, marginLeft: 4 },
 });
-
-/** The type icon's box in the pill. */
-export const labelIcon = StyleSheet.create({
-  icon: { width: 22, height: 22, borderRadius: 11, overflow: 'hidden' },
-}).icon;

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decorative } from './decorative';
+import { decorative } from '@/ui/tools/decorative';
 
 export interface DotLook {
   /** The current page's picture and its box. */

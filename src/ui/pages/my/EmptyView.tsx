@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
-import { decorative } from '@/ui/widgets/decorative';
+import { decorative } from '@/ui/tools/decorative';
 import { myImages } from './images';
 import { EXPANDED } from './ProfileHeader';
 

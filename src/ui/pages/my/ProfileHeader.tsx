@@ -21,7 +21,7 @@ import {
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { headerGeometry, makeStickHeaderOpacity, makeStickyHeaderBgColor } from '@/ui/feed/headerMath';
-import { decorative } from '@/ui/widgets/decorative';
+import { decorative } from '@/ui/tools/decorative';
 import { myImages } from './images';
 import type { UserProfile } from './profileRecords';
 

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { decorative } from '@/ui/widgets/decorative';
+import { decorative } from '@/ui/tools/decorative';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { myImages } from './images';
 

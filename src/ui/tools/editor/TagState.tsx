@@ -5,15 +5,13 @@
  * position in source pixels into its record at the end of each drag and after each turn (see
  * ./tagMover and ./tagMath).
  */
-import { Image as CachedImage } from 'expo-image';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { ResizedImageUrl } from '@/theme/imageUrl';
-import { labelIcon, labelLook } from '../labelLook';
+import { LabelIcon } from '../LabelIcon';
+import { labelLook } from '../labelLook';
 import { shortLabel } from '../labelText';
-import { editorImages } from './images';
 import type { LabelTag } from './records';
 import { TagMover } from './tagMover';
 
@@ -83,7 +81,7 @@ export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) 
             </View>
           </GestureDetector>
           <View style={[labelLook.pill, styles.pill]}>
-            <TagIcon data={data} />
+            <LabelIcon type={data.type} pictureTypes={PICTURED} picture={avatarOf(data)} />
             <Text style={labelLook.name} numberOfLines={1}>
               {shortLabel(data.name ?? '')}
             </Text>
@@ -94,28 +92,9 @@ export function Tag({ data, scale, width, height, onStatus, onMove }: TagProps) 
   );
 }
 
-/** The type icon: a place, a label's own picture, a text; other types have none. */
-function TagIcon({ data }: { data: LabelTag }) {
-  switch (data.type) {
-    case 1:
-      return <Image source={editorImages.placeTag} style={labelIcon} />;
-    case 2:
-    case 5: {
-      const avatar = typeof data.avatar === 'string' ? data.avatar : '';
-      return (
-        <CachedImage
-          source={avatar ? { uri: ResizedImageUrl.fixed(avatar, 44) } : undefined}
-          contentFit="cover"
-          style={labelIcon}
-        />
-      );
-    }
-    case 3:
-      return <Image source={editorImages.textTag} style={labelIcon} />;
-    default:
-      return null;
-  }
-}
+/** Catalogue labels and searched brands show their own picture. */
+const PICTURED = [2, 5];
+const avatarOf = (data: LabelTag) => (typeof data.avatar === 'string' ? data.avatar : undefined);
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', width: LAYOUT_ROOM, alignItems: 'flex-start' },

@@ -3,8 +3,6 @@ export const editorImages = {
   dustbin: require('@assets/images/dustbin.png'),
   mirror: require('@assets/images/jingxiangtiezhi.png'),
   stretch: require('@assets/images/lashengtiezhi.png'),
-  placeTag: require('@assets/images/didianbiaoqian2.png'),
-  textTag: require('@assets/images/wenzibiaoqian2.png'),
   nicknameLogo: require('@assets/images/Velmo.png'),
   nicknameLogoLine: require('@assets/images/logotiename.png'),
 } as const;

@@ -6,7 +6,6 @@
 import { Image as CachedImage } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,13 +19,12 @@ import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
 import { feedImages } from '@/ui/feed/images';
 import { scaledDownIn, type Rect } from '@/ui/tools/gallery/heroFlight';
-import { labelIcon } from '@/ui/tools/labelLook';
+import { LabelIcon } from '@/ui/tools/LabelIcon';
 import { Loading } from '@/ui/tools/loading';
 import { PageDots, type DotLook } from '@/ui/widgets/PageDots';
 import type { LabelTag, PostImage } from '../detailRecords';
 import { openGallery, openLabelMap } from '../routes';
 import { LabelPin } from '../widgets/LabelPin';
-import { postImages } from './images';
 import { placeTag } from './labelLayout';
 
 export interface DetailImagesProps {
@@ -108,7 +106,7 @@ function Tag({ label, image, box }: { label: LabelTag; image: PostImage; box: nu
     <LabelPin
       place={place}
       name={label.name ?? ''}
-      icon={<TagIcon label={label} />}
+      icon={<LabelIcon type={label.type} pictureTypes={BRAND} picture={coverOf(label)} />}
       pillMargin={nearSide}
       onPress={() => tapTag(label)}
       testID="detail-tag"
@@ -119,26 +117,10 @@ function Tag({ label, image, box }: { label: LabelTag; image: PostImage; box: nu
 /** The pill keeps 4 from the dot. */
 const nearSide = (rightwards: boolean) => (rightwards ? { marginLeft: 4 } : { marginRight: 4 });
 
-function TagIcon({ label }: { label: LabelTag }) {
-  switch (label.type) {
-    case 1:
-      return <Image source={postImages.placeTag} style={labelIcon} />;
-    case 2: {
-      const cover = typeof label.cover_img === 'string' ? label.cover_img : label.cover_img?.url;
-      return (
-        <CachedImage
-          source={cover ? { uri: ResizedImageUrl.fixed(cover, 44) } : undefined}
-          style={labelIcon}
-          contentFit="cover"
-        />
-      );
-    }
-    case 3:
-      return <Image source={postImages.textTag} style={labelIcon} />;
-    default:
-      return null;
-  }
-}
+/** A post's brand labels show the brand's picture, as the server sends it ({url} or a text). */
+const BRAND = [2];
+const coverOf = (label: LabelTag) =>
+  typeof label.cover_img === 'string' ? label.cover_img : label.cover_img?.url;
 
 function tapTag(label: LabelTag): void {
   if (label.type === 1) openLabelMap(label);

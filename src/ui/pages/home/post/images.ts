@@ -13,8 +13,6 @@ export const postImages = {
   allReplies: require('@assets/images/xiangqinghei.png'),
   send: require('@assets/images/fasong.png'),
   viewPost: require('@assets/images/chakanyuantie.png'),
-  placeTag: require('@assets/images/didianbiaoqian2.png'),
-  textTag: require('@assets/images/wenzibiaoqian2.png'),
   topLogo: require('@assets/images/toplogo.png'),
   shareFooter: require('@assets/images/bottomTu.png'),
   saveLocal: require('@assets/images/savelocal.png'),

@@ -4,11 +4,7 @@
  * is one logical pixel), and the tags follow the image as it is actually drawn.
  */
 import type { LabelTag } from '../detailRecords';
-
-export interface Size {
-  width: number;
-  height: number;
-}
+import { anchorPlace, type PinPlace, type Size } from '../widgets/labelPlace';
 
 /** The size the image is drawn at in a `box` × `box` square; none for an image without a size. */
 export function drawnSize(image: Size, box: number): Size | undefined {
@@ -18,19 +14,19 @@ export function drawnSize(image: Size, box: number): Size | undefined {
   return { width: width * scale, height: height * scale };
 }
 
-/** A tag's anchor in the square: its top edge, and its left edge (pointing right) or right edge. */
-export type TagPlace = { top: number } & ({ left: number } | { right: number });
-
-export function placeTag(label: LabelTag, image: Size, box: number): TagPlace | undefined {
+/**
+ * A tag's anchor in the square, or none for a tag whose position does not read as a pair of
+ * numbers (numeric strings do); a tag points right when "direction_right" is truthy.
+ */
+export function placeTag(label: LabelTag, image: Size, box: number): PinPlace | undefined {
   const drawn = drawnSize(image, box);
   const x = Number(label.position_left);
   const y = Number(label.position_top);
   if (!drawn || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
-  const sx = drawn.width / image.width;
-  const sy = drawn.height / image.height;
-  const offX = (box - drawn.width) / 2;
-  const offY = (box - drawn.height) / 2;
-  const top = y * sy + offY;
-  const edge = x * sx + offX;
-  return label.direction_right ? { top, left: edge } : { top, right: edge };
+  return anchorPlace(x, y, !!label.direction_right, {
+    scaleX: drawn.width / image.width,
+    scaleY: drawn.height / image.height,
+    x0: (box - drawn.width) / 2,
+    y0: (box - drawn.height) / 2,
+  });
 }

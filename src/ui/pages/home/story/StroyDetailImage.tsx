@@ -6,20 +6,18 @@
  */
 import { Image as CachedImage } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { gallerySaver } from '@/platform/gallerySaver';
-import { ResizedImageUrl } from '@/theme/imageUrl';
 import { downloadBytes } from '@/ui/tools/gallery/watermark';
-import { labelIcon } from '@/ui/tools/labelLook';
+import { LabelIcon } from '@/ui/tools/LabelIcon';
 import { Loading } from '@/ui/tools/loading';
 import { showSaveImageSheet } from '@/ui/tools/routes';
-import { decorative } from '@/ui/widgets/decorative';
 import { LongPressable } from '@/ui/widgets/LongPressable';
 import { openLabelMap } from '../routes';
 import { LabelPin } from '../widgets/LabelPin';
-import { storyImages } from './images';
-import { coverFit, placeLabel, type LabelPlace, type Size } from './storyLabelLayout';
+import type { PinPlace, Size } from '../widgets/labelPlace';
+import { coverFit, placeLabel } from './storyLabelLayout';
 import type { LabelTag, StoryImage } from './storyRecords';
 
 export interface StroyDetailImageProps {
@@ -109,12 +107,12 @@ export async function savePicture(
 }
 
 /** A label: the anchor dot on the anchor, the body reaching away from it in the label's direction. */
-function StoryLabel({ label, place }: { label: LabelTag; place: LabelPlace }) {
+function StoryLabel({ label, place }: { label: LabelTag; place: PinPlace }) {
   return (
     <LabelPin
       place={place}
       name={label.name ?? ''}
-      icon={<LabelIcon label={label} />}
+      icon={<LabelIcon type={label.type} pictureTypes={PICTURED} picture={coverOf(label)} />}
       pillMargin={bothSides}
       onPress={() => tapLabel(label)}
       testID="story-label"
@@ -125,34 +123,9 @@ function StoryLabel({ label, place }: { label: LabelTag; place: LabelPlace }) {
 /** The pill keeps 4 from the dot, and 4 beyond its far end. */
 const bothSides = () => ({ marginHorizontal: 4 });
 
-/** `_buildImage`: the icon by type; none for a type without one. */
-function LabelIcon({ label }: { label: LabelTag }) {
-  switch (label.type) {
-    case 1:
-      return (
-        <Image source={storyImages.placeLabel} style={labelIcon} testID="label-icon-place" {...decorative} />
-      );
-    case 2:
-    case 5: {
-      const cover = typeof label.cover_img === 'string' ? label.cover_img : undefined;
-      return (
-        <CachedImage
-          source={cover ? { uri: ResizedImageUrl.fixed(cover, 44) } : undefined}
-          style={labelIcon}
-          contentFit="cover"
-          testID="label-icon-cover"
-          {...decorative}
-        />
-      );
-    }
-    case 3:
-      return (
-        <Image source={storyImages.textLabel} style={labelIcon} testID="label-icon-text" {...decorative} />
-      );
-    default:
-      return null;
-  }
-}
+/** Catalogue labels and searched brands show their picture, a text address on story pictures. */
+const PICTURED = [2, 5];
+const coverOf = (label: LabelTag) => (typeof label.cover_img === 'string' ? label.cover_img : undefined);
 
 /** A place label opens the map; every other label takes the tap and does nothing. */
 function tapLabel(label: LabelTag): void {

@@ -12,6 +12,4 @@ export const storyImages = {
   source: require('@assets/images/source.png'),
   rightArrow: require('@assets/images/xiangqinghei.png'),
   activeDot: require('@assets/images/tiantianquan.png'),
-  placeLabel: require('@assets/images/didianbiaoqian2.png'),
-  textLabel: require('@assets/images/wenzibiaoqian2.png'),
 } as const;

@@ -4,11 +4,7 @@
  * carried through the same scale and offset.
  */
 import type { LabelTag } from '../detailRecords';
-
-export interface Size {
-  width: number;
-  height: number;
-}
+import { anchorPlace, type PinPlace, type Size } from '../widgets/labelPlace';
 
 export interface Cover {
   /** s = max(W / w, H / h). */
@@ -29,19 +25,15 @@ export function coverFit(picture: Partial<Size>, box: Size): Cover | undefined {
 }
 
 /**
- * A label's anchor in the box: its top edge, and its left edge when it points right, or its
- * right edge (measured from the box's right side) when it points left. None for a label whose
- * position is not a pair of numbers or whose direction is not a boolean.
+ * A label's anchor in the box. None for a label whose position is not a pair of numbers or whose
+ * direction is not a boolean.
  */
-export type LabelPlace = { top: number } & ({ left: number } | { right: number });
-
-export function placeLabel(label: LabelTag, cover: Cover): LabelPlace | undefined {
+export function placeLabel(label: LabelTag, cover: Cover): PinPlace | undefined {
   const x = label.position_left;
   const y = label.position_top;
   if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y))
     return undefined;
   if (typeof label.direction_right !== 'boolean') return undefined;
-  const top = y * cover.scale + cover.y0;
-  const edge = x * cover.scale + cover.x0;
-  return label.direction_right ? { top, left: edge } : { top, right: edge };
+  const { scale, x0, y0 } = cover;
+  return anchorPlace(x, y, label.direction_right, { scaleX: scale, scaleY: scale, x0, y0 });
 }

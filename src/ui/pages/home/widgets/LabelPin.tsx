@@ -8,8 +8,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { labelLook } from '@/ui/tools/labelLook';
 import { shortLabel } from '@/ui/tools/labelText';
-
-export type PinPlace = { top: number } & ({ left: number } | { right: number });
+import type { PinPlace } from './labelPlace';
 
 export function LabelPin({
   place,

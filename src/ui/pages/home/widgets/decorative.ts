@@ -1,1 +1,1 @@
-export { decorative } from '@/ui/widgets/decorative';
+export { decorative } from '@/ui/tools/decorative';

@@ -13,7 +13,7 @@ import { BodyType, Direction, MessageStatus, type ChatMessage } from '@/platform
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { CardImage } from '@/ui/feed/CardImage';
-import { decorative } from '@/ui/widgets/decorative';
+import { decorative } from '@/ui/tools/decorative';
 import { chatTimeText, localDateOf } from '../timeText';
 import { SelectableText } from './SelectableText';
 

@@ -7,8 +7,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import type { IdolActivity } from '@/ui/feed/records';
 import { openInvite } from '@/ui/pages/my/routes';
+import { decorative } from '@/ui/tools/decorative';
 import { openWebViewPage } from '../routes';
-import { decorative } from '../widgets/decorative';
 import { opensActivityPage } from './activityPage';
 
 /** Type 2 opens the invite page, type 1 the web page of "value" with its "title"; others nothing. */

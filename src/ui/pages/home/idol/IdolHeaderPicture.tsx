@@ -21,7 +21,7 @@ import {
 } from '@/ui/feed/headerMath';
 import type { Idol } from '@/ui/feed/records';
 import { hasActivities } from '@/ui/feed/records';
-import { decorative } from '../widgets/decorative';
+import { decorative } from '@/ui/tools/decorative';
 import { BannerCarousel } from './BannerCarousel';
 import { idolImages as images } from './images';
 import { OrderBar } from './OrderBar';

@@ -9,7 +9,7 @@ import { Pressable, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { makeStickHeaderOpacity, showsSpinner } from '@/ui/feed/headerMath';
-import { decorative } from '../widgets/decorative';
+import { decorative } from '@/ui/tools/decorative';
 import { FocusButton, HeaderSpinner } from './headerButtons';
 import {
   BarIdol,

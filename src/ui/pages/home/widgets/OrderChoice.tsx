@@ -7,8 +7,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { decorative } from '@/ui/tools/decorative';
 import { idolImages as icons } from '../idol/images';
-import { decorative } from './decorative';
 
 /** The two orders, left to right: 1 hottest, 0 latest. */
 export const ORDERS = [

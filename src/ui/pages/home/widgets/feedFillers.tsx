@@ -9,9 +9,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { colors } from '@/theme/colors';
 import { useScale } from '@/theme/scale';
 import { CircleGrid } from '@/ui/feed/CircleGrid';
+import { decorative } from '@/ui/tools/decorative';
 import { dialIcons, SpeedDial } from '../feed/SpeedDial';
 import { idolImages } from '../idol/images';
-import { decorative } from './decorative';
 
 /** The filler of an empty feed: after a failure "哎呀~网络走丢了", which retries when tapped. */
 export function FeedEmpty({

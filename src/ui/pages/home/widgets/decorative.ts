@@ -1,1 +1,0 @@
-export { decorative } from '@/ui/tools/decorative';

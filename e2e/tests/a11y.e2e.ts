@@ -114,6 +114,24 @@ test('a11y: the story detail has no serious fault for a screen reader', async ({
   assert.deepEqual(await screenReaderFaults(page), []);
 });
 
+test('a11y: a story-wall cover is a button that Enter and Space open from the keyboard', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server, { selectedIdolId: '2' });
+  await testId(page, 'story-counter').click();
+  for (const key of ['Enter', 'Space']) {
+    const cover = testId(page, 'wall-cell').nth(1);
+    await cover.waitFor();
+    assert.equal(await cover.getAttribute('role'), 'button');
+    await cover.focus();
+    await page.keyboard.press(key);
+    await testId(page, 'story-detail').waitFor({ timeout: 10_000 });
+    await testId(page, 'story-back').click();
+    await testId(page, 'story-detail').waitFor({ state: 'detached' });
+  }
+});
+
 test('a11y: the message centre and a chat with pictures have no serious fault for a screen reader', async ({
   page,
   server,

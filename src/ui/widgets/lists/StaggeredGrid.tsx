@@ -18,10 +18,11 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 
 import { CellHeights } from './cellHeights';
 import { FadeSlideIn, entranceAnimations, entranceDelay } from './entrance';
+import { useLayoutTop } from './layoutTop';
 import { cellsInBand, layoutMasonry, type CellFrame } from './masonry';
 import { useViewportValue, ViewportContext, type Viewport } from './viewport';
 
@@ -84,6 +85,7 @@ function StaggeredGridBody<T>({
   // layouts without a redraw of their own.
   const [settled] = useState(() => new Map<string | number, number>());
   const [gridTop, setGridTop] = useState(0);
+  const layoutTop = useLayoutTop(setGridTop);
   const [entered] = useState(() => new Set<string | number>());
   const onEntered = useCallback((key: string | number) => void entered.add(key), [entered]);
 
@@ -186,11 +188,7 @@ function StaggeredGridBody<T>({
   });
 
   return (
-    <View
-      testID={testID}
-      style={{ width, height: layout.height, marginHorizontal: inset }}
-      onLayout={(e: LayoutChangeEvent) => setGridTop(e.nativeEvent.layout.y)}
-    >
+    <View testID={testID} style={{ width, height: layout.height, marginHorizontal: inset }} {...layoutTop}>
       {cells}
     </View>
   );

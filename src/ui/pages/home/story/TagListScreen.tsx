@@ -5,7 +5,7 @@
  * lives in `TagListState`.
  */
 import { memo, useCallback, useDeferredValue, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
@@ -15,7 +15,7 @@ import { HeaderListPage } from '@/ui/feed/HeaderListPage';
 import { useEntryId } from '@/ui/tools/AppNavigator';
 import { navigator } from '@/ui/tools/navigator';
 import { useSelected, useStore } from '@/ui/tools/store';
-import { StaggeredGrid } from '@/ui/widgets/lists';
+import { CellButton, StaggeredGrid, useLayoutTop } from '@/ui/widgets/lists';
 import { openStoryDetail } from '../routes';
 import { monthLabel, type WallEntry, type WallSection } from './storyRecords';
 import {
@@ -174,12 +174,10 @@ const SectionBody = memo(function SectionBody({
   renderCell: (entry: WallEntry) => ReactElement;
   onLayout: (key: string, y: number) => void;
 }) {
+  const layoutTop = useLayoutTop((y) => onLayout(section.key, y));
   return (
     <>
-      <View
-        onLayout={(e: LayoutChangeEvent) => onLayout(section.key, e.nativeEvent.layout.y)}
-        testID="wall-section"
-      >
+      <View {...layoutTop} testID="wall-section">
         <SectionHeader section={section} />
       </View>
       <StaggeredGrid
@@ -222,14 +220,13 @@ export const TagListImageAniCell = memo(function TagListImageAniCell({
   onTap: (entry: WallEntry) => void;
 }) {
   return (
-    <Pressable
+    <CellButton
       onPress={() => onTap(data)}
       style={[styles.cell, { width: side, height: side }]}
-      accessibilityRole="button"
       testID="wall-cell"
     >
       <CardImage uri={ResizedImageUrl.fixed(data.cover_img.url, side * 2)} style={StyleSheet.absoluteFill} />
-    </Pressable>
+    </CellButton>
   );
 });
 

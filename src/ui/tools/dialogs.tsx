@@ -30,12 +30,14 @@ const LAYER_MS = 300;
 export function ScaleIn({ children }: { children: ReactNode }) {
   const scale = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(scale, {
+    const run = Animated.timing(scale, {
       toValue: 1,
       duration: LAYER_MS,
       easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
-    }).start();
+    });
+    run.start();
+    return () => run.stop();
   }, [scale]);
   return (
     <Animated.View pointerEvents="box-none" style={{ transform: [{ scale }] }}>

@@ -63,6 +63,11 @@ interface Band {
 }
 const sameBand = (a: Band, b: Band) => a.top === b.top && a.bottom === b.bottom;
 
+/** Where the screen lies in grid coordinates (a guess of its height until the list has measured it). */
+function screenInGrid(v: Viewport, gridTop: number): { top: number; height: number } {
+  return { top: v.offset - v.bodyTop - gridTop, height: v.height > 0 ? v.height : 1000 };
+}
+
 function StaggeredGridBody<T>({
   items,
   keyOf,
@@ -107,10 +112,10 @@ function StaggeredGridBody<T>({
   // stays mounted ahead of the viewport either way; fewer steps redraw the grid less often).
   const deriveBand = useCallback(
     (v: Viewport): Band => {
-      const height = v.height > 0 ? v.height : 1000;
-      const step = height / 2;
-      const top = v.offset - v.bodyTop - gridTop - height * drawDistance;
-      const bottom = top + height * (1 + 2 * drawDistance);
+      const screen = screenInGrid(v, gridTop);
+      const step = screen.height / 2;
+      const top = screen.top - screen.height * drawDistance;
+      const bottom = top + screen.height * (1 + 2 * drawDistance);
       return { top: Math.floor(top / step) * step, bottom: Math.ceil(bottom / step) * step };
     },
     [gridTop, drawDistance],
@@ -121,10 +126,9 @@ function StaggeredGridBody<T>({
   const viewport = useContext(ViewportContext);
   const onScreen = (i: number) => {
     if (!viewport) return true;
-    const v = viewport.get();
-    const top = v.offset - v.bodyTop - gridTop;
+    const { top, height } = screenInGrid(viewport.get(), gridTop);
     const frame = layout.frames[i];
-    return frame.y + frame.height > top && frame.y < top + (v.height > 0 ? v.height : 1000);
+    return frame.y + frame.height > top && frame.y < top + height;
   };
 
   const [heights] = useState(

@@ -84,6 +84,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'color' && /@react-navigation[\\/]/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/color.js') };
     }
+    // Skia's web views, with a size observer that keeps no view alive (metro/skiaPlatform.js).
+    if (
+      moduleName === './Platform' &&
+      /@shopify[\\/]react-native-skia[\\/]lib[\\/]module[\\/]Platform[\\/]index\.js$/.test(
+        context.originModulePath,
+      )
+    ) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro/skiaPlatform.js') };
+    }
     // The gesture library's wheel events, without a layout per gesture view and wheel step.
     if (
       moduleName === './WheelEventManager' &&

@@ -81,6 +81,23 @@ export async function measureEditor(
     ),
     'blank CanvasKit page',
   );
+  // The composer closed and opened again: the app may have let CanvasKit go meanwhile.
+  await closeTop(page, '[data-testid="photo-edit"]');
+  await closeTop(page, '[data-testid="photo-select"]');
+  await page.waitForTimeout(1000);
+  await openPicker(page);
+  await pick(page, [0]);
+  record(
+    '"下一步" → the editor\'s first Skia draw, the composer opened again',
+    'ms',
+    side,
+    await pressToShown(
+      page,
+      () => page.locator('[data-testid="photo-select"]').getByLabel('下一步').click(),
+      '[data-testid="photo-picture"] canvas',
+    ),
+    'blank CanvasKit page',
+  );
   await context.close();
   if (blank)
     record('"下一步" → the editor\'s first Skia draw', 'ms', 'baseline', await blankCanvasKit(browser, url));
@@ -165,12 +182,15 @@ async function heapCode(cdp: Awaited<ReturnType<typeof phonePage>>['cdp'], keep?
     number,
   ];
   const codeType = types[0].indexOf('code');
-  const found = { code: 0, machine: 0 };
+  const found = { code: 0, machine: 0, wasmInstances: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]!];
+    // One per WebAssembly instance alive (CanvasKit's, with its 128 MB of memory).
+    if (name === 'system / WasmTrustedInstanceData') found.wasmInstances++;
     if (snapshot.nodes[i + typeAt] !== codeType) continue;
     const size = snapshot.nodes[i + sizeAt]!;
     found.code += size;
-    if (snapshot.strings[snapshot.nodes[i + nameAt]!] === 'system / InstructionStream') found.machine += size;
+    if (name === 'system / InstructionStream') found.machine += size;
   }
   return found;
 }
@@ -178,17 +198,21 @@ async function heapCode(cdp: Awaited<ReturnType<typeof phonePage>>['cdp'], keep?
 /**
  * What CanvasKit's own memory reaches: where a block larger than any freed one is placed, at the top
  * of what it has handed out (its memory never shrinks; what it frees is handed out again). Images and
- * pictures never released push it up with every editor open.
+ * pictures never released push it up with every editor open. 0 while CanvasKit is not loaded (the
+ * app lets it go once the composer has closed, and its stand-in then refuses every use).
  */
 async function canvasKitTop(page: Page): Promise<number> {
   return page.evaluate(() => {
     const kit = (
       globalThis as unknown as { CanvasKit?: { _malloc(n: number): number; _free(p: number): void } }
     ).CanvasKit;
-    if (!kit) return 0;
-    const top = kit._malloc(48 << 20);
-    kit._free(top);
-    return top;
+    try {
+      const top = kit?._malloc(48 << 20) ?? 0;
+      kit?._free(top);
+      return top;
+    } catch {
+      return 0;
+    }
   });
 }
 
@@ -326,6 +350,7 @@ export async function measureSession(browser: Browser, side: Side, url: string):
       end.listeners - afterFirstEditor.listeners,
     );
     record('1 + 10 editor opens: WebGL contexts alive off the page', '', side, end.glOffPage);
+    record('1 + 10 editor opens: CanvasKit instances alive at the end', '', side, end.wasmInstances);
   } catch (error) {
     console.log(
       `  the long session (${side}) could not be measured: ${(error as Error).message.split('\n')[0]}`,

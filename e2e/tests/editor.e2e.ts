@@ -33,6 +33,15 @@ async function uploaded(url: string) {
   return { bytes, data, info, format: meta.format };
 }
 
+/** How many pixels of raw RGB data are not grey. */
+function colourfulPixels(data: Buffer): number {
+  let colourful = 0;
+  for (let i = 0; i < data.length; i += 3) {
+    if (data[i] !== data[i + 1] || data[i] !== data[i + 2]) colourful++;
+  }
+  return colourful;
+}
+
 const { shoot } = screenshots('editor');
 
 /** The editor's renders are slower than most steps: waits up to 15 s. */
@@ -95,11 +104,7 @@ test('editor: "黑白" on photo 1 of 2 is published grey at 1125 wide; photo 2 a
   assert.equal(grey.format, 'png');
   assert.ok(Math.abs(grey.info.width - 1125) <= 1, `1125 wide (${grey.info.width})`);
   assert.ok(Math.abs(grey.info.height - (1125 * assets[0].height) / assets[0].width) <= 2);
-  let colourful = 0;
-  for (let i = 0; i < grey.data.length; i += 3) {
-    if (grey.data[i] !== grey.data[i + 1] || grey.data[i] !== grey.data[i + 2]) colourful++;
-  }
-  assert.equal(colourful, 0, 'every pixel has R = G = B');
+  assert.equal(colourfulPixels(grey.data), 0, 'every pixel has R = G = B');
 
   const uploads = await sentTo(server, 'POST', 'v1/images/upload/');
   const original = await (await fetch(`${server.url}/fixtures/library/${assets[1].file}`)).arrayBuffer();
@@ -387,3 +392,44 @@ test('editor: closing it again and again leaves no more canvases behind than clo
   }
   assert.equal(await detachedCanvases(page), once, 'each closed editor let its canvas go');
 });
+
+test('editor: CanvasKit is let go once the composer has closed; opened again, the editor draws and publishes with a new one', async ({
+  page,
+  server,
+}) => {
+  const back = async (gone: string) => {
+    await page.goBack();
+    await page.locator(`[data-testid="${gone}"]`).waitFor({ state: 'detached' });
+  };
+  await editPhotos(page, server, [0]);
+  await back('photo-edit');
+  // Back in the picker, the editor it leads to still finds CanvasKit.
+  await page.waitForTimeout(500);
+  assert.equal(await canvasKitLoaded(page), true, 'kept while the picker is open');
+  await back('photo-select');
+  await until('CanvasKit let go', async () => !(await canvasKitLoaded(page)));
+
+  await openEditor(page, [0]);
+  await photoDrawn(page);
+  await tool(page, '滤镜').click();
+  await page.locator('[data-testid="filter-黑白"]').click();
+  await page.locator('[data-testid="filter-preview-frame"]').waitFor();
+  const [image] = await publishFromEditor(page, server);
+  assert.equal(image.filter, '6');
+  const file = await uploaded(image.url);
+  assert.equal(file.format, 'png');
+  assert.equal(colourfulPixels(file.data), 0, 'drawn grey by the new CanvasKit');
+});
+
+/** Whether Skia's CanvasKit answers (its stand-in refuses every use while none is loaded). */
+const canvasKitLoaded = (page: Page) =>
+  page.evaluate(() => {
+    try {
+      return (
+        typeof (globalThis as unknown as { CanvasKit?: { _malloc?: unknown } }).CanvasKit?._malloc ===
+        'function'
+      );
+    } catch {
+      return false;
+    }
+  });

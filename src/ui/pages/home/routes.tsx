@@ -130,12 +130,18 @@ export const openShareScreen = (post: number | Post) =>
 const PhotoSelect = lazyPage(() => import('./composer/PhotoSelect'), 'PhotoSelect');
 /**
  * The photo picker; pops the editor's images. The editor's code and its drawing (on the web the
- * CanvasKit WebAssembly) start loading as the picker opens, while the user picks.
+ * CanvasKit WebAssembly) start loading as the picker opens, while the user picks, and Skia is kept
+ * until the picker has gone.
  */
 export function openPhotoSelect(props: PhotoSelectProps) {
   PhotoEdit.preload();
-  void import('@/ui/tools/editor/skiaLazy').then((m) => m.skiaDrawing()).catch(() => undefined);
-  return navigator.push<EditedImage[]>(() => <PhotoSelect {...props} />, dialog);
+  const skia = import('@/ui/tools/editor/skiaLazy').then(
+    (m) => m.prepareSkia(),
+    () => () => {},
+  );
+  return navigator
+    .push<EditedImage[]>(() => <PhotoSelect {...props} />, dialog)
+    .finally(() => void skia.then((release) => release()));
 }
 
 const SendScreen = lazyPage(() => import('./composer/SendScreen'), 'SendScreen');

@@ -2,7 +2,7 @@
  * The editor's Skia drawings: the photo with its filter and stickers as the screen shows it, the
  * filter previews (drawn once on the CPU into small PNGs, so a row of them holds no drawing surface),
  * and the off-screen render of the photo that is published. All of them draw through `editorScene`.
- * Load it only through `skiaDrawing()` / `lazySkia`.
+ * Load it only through `usingSkia` / `lazySkia`.
  */
 import { Canvas, Picture, Skia, type SkImage } from '@shopify/react-native-skia';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';

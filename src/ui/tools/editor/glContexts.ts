@@ -27,7 +27,7 @@ const isTable = (v: unknown): v is GlContextTable =>
   typeof (v as GlContextTable).GetWebGLContext === 'function' &&
   typeof (v as GlContextTable).deleteContext === 'function';
 
-/** Starts noting the contexts `canvasKit` makes (once; anything else is left alone). */
+/** Starts noting the contexts `canvasKit` makes (once per instance; anything else is left alone). */
 export function trackGlContexts(canvasKit: unknown): void {
   if (kit || !isTable(canvasKit)) return;
   kit = canvasKit;
@@ -66,6 +66,15 @@ export function releaseSpentGlContexts(): void {
   }
   const current = kit.ctx?.canvas;
   if (current && current !== parked && spent(current)) parkCurrentContext(kit);
+}
+
+/** Forgets the instance watched so far, which is being let go, losing its contexts off the page. */
+export function forgetGlContexts(): void {
+  for (const canvas of made.values()) spent(canvas);
+  kit = undefined;
+  makeContext = undefined;
+  made.clear();
+  parked = undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-/** Draws the nickname sticker with Skia (load through `skiaDrawing()`). */
+/** Draws the nickname sticker with Skia (load through `usingSkia`). */
 import { ImageFormat, loadData, Skia, type SkImage } from '@shopify/react-native-skia';
 
 import { editorImages } from './images';

@@ -9,7 +9,7 @@ import { Image, type View } from 'react-native';
 
 import { registerPhotoRenderer } from './editorCapture';
 import type { PhotoSticker, PickedImage } from './records';
-import { lazySkia, skiaDrawing } from './skiaLazy';
+import { lazySkia, usingSkia } from './skiaLazy';
 import { createStickerFrames, type StickerFrames } from './stickerFrames';
 import { STICKER_INSET } from './stickerMath';
 
@@ -37,7 +37,6 @@ export function usePhotoScene(
       registerPhotoRenderer(photoKey, async (pixelRatio, scene) => {
         const { W: width, H: height } = shown.current;
         if (!(width > 0 && height > 0)) throw new Error('The photo has not been laid out yet');
-        const { renderPhotoPng } = await skiaDrawing();
         const input = {
           // The published photo is drawn from the full-size file, so it keeps the photo's resolution.
           uri: scene.imageData.ordataPath ?? scene.imageData.path,
@@ -48,7 +47,7 @@ export function usePhotoScene(
           frames,
           stickerInset: STICKER_INSET,
         };
-        return renderPhotoPng(input, pixelRatio);
+        return usingSkia(({ renderPhotoPng }) => renderPhotoPng(input, pixelRatio));
       }),
     [photoKey, frames],
   );

@@ -4,13 +4,12 @@
  * sticker reads the nickname and the images afresh.
  */
 import { AppPrefs } from '@/ui/tools/AppPrefs';
-import { skiaDrawing } from '@/ui/tools/editor/skiaLazy';
+import { usingSkia } from '@/ui/tools/editor/skiaLazy';
 
 export const NicknameStickerBuild = {
   /** The PNG bytes of a new nickname sticker; fails when the preferences or an image cannot be had. */
   async buildOne(): Promise<Uint8Array> {
     await AppPrefs.ready();
-    const { drawNicknameSticker } = await skiaDrawing();
-    return drawNicknameSticker(AppPrefs.get('nick_name') ?? '');
+    return usingSkia(({ drawNicknameSticker }) => drawNicknameSticker(AppPrefs.get('nick_name') ?? ''));
   },
 };

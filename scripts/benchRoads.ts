@@ -16,6 +16,8 @@ import { heapAfterGc, phonePage, pressToShown } from './benchDrive';
 import { record, type Side } from './benchFigures';
 
 const BLANK_PAINT = 'blank first paint';
+/** The app keeps CanvasKit 10 s after its last use: a little more, and it has gone. */
+const SKIA_LET_GO_MS = 11_000;
 /**
  * BENCH_SNAPSHOTS=<dir>: the long session's heap snapshots are kept there (its start, after the
  * details, after the first editor open, its end), to compare in DevTools.
@@ -81,23 +83,28 @@ export async function measureEditor(
     ),
     'blank CanvasKit page',
   );
-  // The composer closed and opened again: the app may have let CanvasKit go meanwhile.
-  await closeTop(page, '[data-testid="photo-edit"]');
-  await closeTop(page, '[data-testid="photo-select"]');
-  await page.waitForTimeout(1000);
-  await openPicker(page);
-  await pick(page, [0]);
-  record(
-    '"下一步" → the editor\'s first Skia draw, the composer opened again',
-    'ms',
-    side,
-    await pressToShown(
-      page,
-      () => page.locator('[data-testid="photo-select"]').getByLabel('下一步').click(),
-      '[data-testid="photo-picture"] canvas',
-    ),
-    'blank CanvasKit page',
-  );
+  // The composer closed and opened again, soon and after the app has let CanvasKit go.
+  for (const [after, closedFor] of [
+    ['soon', 1000],
+    ['after CanvasKit was let go', SKIA_LET_GO_MS],
+  ] as const) {
+    await closeTop(page, '[data-testid="photo-edit"]');
+    await closeTop(page, '[data-testid="photo-select"]');
+    await page.waitForTimeout(closedFor);
+    await openPicker(page);
+    await pick(page, [0]);
+    record(
+      `"下一步" → the editor's first Skia draw, the composer opened again ${after}`,
+      'ms',
+      side,
+      await pressToShown(
+        page,
+        () => page.locator('[data-testid="photo-select"]').getByLabel('下一步').click(),
+        '[data-testid="photo-picture"] canvas',
+      ),
+      'blank CanvasKit page',
+    );
+  }
   await context.close();
   if (blank)
     record('"下一步" → the editor\'s first Skia draw', 'ms', 'baseline', await blankCanvasKit(browser, url));
@@ -296,7 +303,8 @@ export async function measureSession(browser: Browser, side: Side, url: string):
     await page.waitForTimeout(1000);
     const afterFirstEditor = await holdings(page, cdp, `${side}-2-first-editor`);
     for (let i = 0; i < 10; i++) await openAndCloseEditor(page);
-    await page.waitForTimeout(1000);
+    // The session ends once the app has let CanvasKit go (or, for a build that keeps it, a while later).
+    await page.waitForTimeout(SKIA_LET_GO_MS);
     const end = await holdings(page, cdp, `${side}-3-end`);
     const mb = (n: number) => n / 1024 / 1024;
     record('30 detail opens: heap after GC vs start', 'MB', side, mb(afterDetail.heap - start.heap));

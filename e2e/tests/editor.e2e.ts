@@ -393,7 +393,7 @@ test('editor: closing it again and again leaves no more canvases behind than clo
   assert.equal(await detachedCanvases(page), once, 'each closed editor let its canvas go');
 });
 
-test('editor: CanvasKit is let go once the composer has closed; opened again, the editor draws and publishes with a new one', async ({
+test('editor: CanvasKit is let go a while after the composer has closed; opened again, the editor draws and publishes with a new one', async ({
   page,
   server,
 }) => {
@@ -407,7 +407,8 @@ test('editor: CanvasKit is let go once the composer has closed; opened again, th
   await page.waitForTimeout(500);
   assert.equal(await canvasKitLoaded(page), true, 'kept while the picker is open');
   await back('photo-select');
-  await until('CanvasKit let go', async () => !(await canvasKitLoaded(page)));
+  // It is kept a while (10 s) for a composer opened again soon.
+  await until('CanvasKit let go', async () => !(await canvasKitLoaded(page)), 20_000);
 
   await openEditor(page, [0]);
   await photoDrawn(page);

@@ -55,20 +55,24 @@ async function download() {
   await microtasks();
 }
 
-/** Lets a release that waits for the next frame and task happen. */
-const frameAndTask = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 1)));
+/** Lets the time CanvasKit is kept without holders go by (all of it, or all but a moment). */
+const keptTimeGoesBy = (skia: Loader, { almost = false } = {}) =>
+  jest.advanceTimersByTime(skia.SKIA_KEPT_MS - (almost ? 1 : 0));
 
 const standIn = () => (globalThis as unknown as { CanvasKit: Kit }).CanvasKit;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   made.length = 0;
   mockDownloads.pending = [];
   mockDownloads.failNext = false;
   delete (globalThis as { CanvasKit?: unknown }).CanvasKit;
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('the browser Skia loader', () => {
-  it('serves the loaded instance through one stand-in, lets it go with its last holder, and loads a new one', async () => {
+  it('serves the loaded instance through one stand-in, lets it go a while after its last holder, and loads a new one', async () => {
     const skia = fresh();
     const release = skia.holdSkia();
     expect(skia.isSkiaLoaded()).toBe(false);
@@ -79,7 +83,9 @@ describe('the browser Skia loader', () => {
 
     release();
     release(); // a second call of the same release changes nothing
-    await frameAndTask();
+    keptTimeGoesBy(skia, { almost: true });
+    expect(skia.isSkiaLoaded()).toBe(true);
+    jest.advanceTimersByTime(1);
     expect(skia.isSkiaLoaded()).toBe(false);
     expect(() => new api.Paint()).toThrow('Skia is not loaded');
 
@@ -89,16 +95,19 @@ describe('the browser Skia loader', () => {
     expect(new api.Paint().kit).toBe(2);
   });
 
-  it('keeps the instance when someone takes hold before the release runs', async () => {
+  it('keeps the instance for whoever takes hold while it is kept, and then for its own while', async () => {
     const skia = fresh();
     skia.holdSkia()();
     await download();
+    keptTimeGoesBy(skia, { almost: true });
     const next = skia.holdSkia();
-    await frameAndTask();
+    keptTimeGoesBy(skia);
     expect(skia.isSkiaLoaded()).toBe(true);
     expect(made).toHaveLength(1);
     next();
-    await frameAndTask();
+    keptTimeGoesBy(skia, { almost: true });
+    expect(skia.isSkiaLoaded()).toBe(true);
+    jest.advanceTimersByTime(1);
     expect(skia.isSkiaLoaded()).toBe(false);
   });
 
@@ -109,7 +118,7 @@ describe('the browser Skia loader', () => {
     skia.holdSkia()();
     await download();
     expect(changes).toHaveBeenCalledTimes(1);
-    await frameAndTask();
+    keptTimeGoesBy(skia);
     expect(skia.isSkiaLoaded()).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
   });

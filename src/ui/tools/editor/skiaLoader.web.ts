@@ -1,9 +1,9 @@
 /**
  * In the browser Skia is CanvasKit, WebAssembly of about 8 MB that takes 128 MB of memory once
  * running. It is fetched from our own origin ("/canvaskit.wasm", copied next to the exported build)
- * when a screen first needs it, so the other screens never pay for it, and let go once nothing holds
- * it: a drawing holds it while it is mounted, the picker while it is open (so the editor it leads to
- * finds it ready), one-off work while it runs. Skia's API reads CanvasKit through one stand-in that
+ * when a screen first needs it, so the other screens never pay for it, and let go a while after
+ * nothing holds it: a drawing holds it while it is mounted, the picker while it is open (so the
+ * editor it leads to finds it ready), one-off work while it runs. Skia's API reads CanvasKit through one stand-in that
  * serves whichever instance is loaded, so the next load serves the same API again.
  */
 import type { CanvasKit } from 'canvaskit-wasm';
@@ -74,19 +74,23 @@ export function onSkiaChange(listener: () => void): () => void {
 }
 
 /**
- * Lets go once the closing drawing's last frame has run and its images and pictures are released
- * (they do so a frame and a task after they close), unless someone took hold again meanwhile.
+ * How long CanvasKit stays once nothing holds it: a composer opened again soon finds it ready, and
+ * the drawings that closed have long released their images and pictures.
  */
+export const SKIA_KEPT_MS = 10_000;
+let releasing: ReturnType<typeof setTimeout> | undefined;
+
+/** Lets go after a while, unless someone takes hold again meanwhile. */
 function releaseSoon() {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (holders > 0 || !kit) return;
-      forgetGlContexts();
-      kit = undefined;
-      loading = undefined;
-      changed();
-    }, 0),
-  );
+  clearTimeout(releasing);
+  releasing = setTimeout(() => {
+    releasing = undefined;
+    if (holders > 0 || !kit) return;
+    forgetGlContexts();
+    kit = undefined;
+    loading = undefined;
+    changed();
+  }, SKIA_KEPT_MS);
 }
 
 export { releaseSpentGlContexts } from './glContexts';

@@ -348,7 +348,8 @@ export async function measureSession(browser: Browser, side: Side, url: string):
       '10 editor opens after the first: CanvasKit memory top, added',
       'MB',
       side,
-      mb(end.canvasKit - afterFirstEditor.canvasKit),
+      // 0 once the app has let CanvasKit go.
+      mb(end.canvasKit && end.canvasKit - afterFirstEditor.canvasKit),
     );
     record('1 + 10 editor opens: detached DOM nodes, added', '', side, end.detached - start.detached);
     record(

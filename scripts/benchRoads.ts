@@ -70,31 +70,12 @@ export async function measureEditor(
 ): Promise<void> {
   const { context, page } = await phonePage(browser);
   await openHome(page, { url } as StandIn);
-  await openPicker(page);
-  await pick(page, [0]);
-  record(
-    '"下一步" → the editor\'s first Skia draw',
-    'ms',
-    side,
-    await pressToShown(
-      page,
-      () => page.locator('[data-testid="photo-select"]').getByLabel('下一步').click(),
-      '[data-testid="photo-picture"] canvas',
-    ),
-    'blank CanvasKit page',
-  );
-  // The composer closed and opened again, soon and after the app has let CanvasKit go.
-  for (const [after, closedFor] of [
-    ['soon', 1000],
-    ['after CanvasKit was let go', SKIA_LET_GO_MS],
-  ] as const) {
-    await closeTop(page, '[data-testid="photo-edit"]');
-    await closeTop(page, '[data-testid="photo-select"]');
-    await page.waitForTimeout(closedFor);
+  /** Opens the picker, picks the first photo and times "下一步" to the editor's first canvas. */
+  const timeEditor = async (name: string) => {
     await openPicker(page);
     await pick(page, [0]);
     record(
-      `"下一步" → the editor's first Skia draw, the composer opened again ${after}`,
+      name,
       'ms',
       side,
       await pressToShown(
@@ -104,6 +85,17 @@ export async function measureEditor(
       ),
       'blank CanvasKit page',
     );
+  };
+  await timeEditor('"下一步" → the editor\'s first Skia draw');
+  // The composer closed and opened again, soon and after the app has let CanvasKit go.
+  for (const [after, closedFor] of [
+    ['soon', 1000],
+    ['after CanvasKit was let go', SKIA_LET_GO_MS],
+  ] as const) {
+    await closeTop(page, '[data-testid="photo-edit"]');
+    await closeTop(page, '[data-testid="photo-select"]');
+    await page.waitForTimeout(closedFor);
+    await timeEditor(`"下一步" → the editor's first Skia draw, the composer opened again ${after}`);
   }
   await context.close();
   if (blank)

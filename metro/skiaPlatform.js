@@ -11,7 +11,7 @@ const handlers = new WeakMap();
 function report(entries) {
   for (const entry of entries) {
     const onLayout = handlers.get(entry.target);
-    if (typeof onLayout !== 'function') continue;
+    if (!onLayout) continue;
     const { left: x, top: y, width, height } = entry.contentRect;
     // Reported a task later, as React Native Web reports its views' layout.
     setTimeout(

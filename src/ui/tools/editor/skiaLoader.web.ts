@@ -3,8 +3,9 @@
  * running. It is fetched from our own origin ("/canvaskit.wasm", copied next to the exported build)
  * when a screen first needs it, so the other screens never pay for it, and let go a while after
  * nothing holds it: a drawing holds it while it is mounted, the picker while it is open (so the
- * editor it leads to finds it ready), one-off work while it runs. Skia's API reads CanvasKit through one stand-in that
- * serves whichever instance is loaded, so the next load serves the same API again.
+ * editor it leads to finds it ready), one-off work while it runs. Skia's API reads CanvasKit
+ * through one stand-in that serves whichever instance is loaded, so the next load serves the same
+ * API again.
  */
 import type { CanvasKit } from 'canvaskit-wasm';
 

@@ -25,13 +25,13 @@ node_modules/.package-lock.json: package-lock.json
 	@touch $@
 
 web: dist/index.html
-# The editor's drawing (Skia) fetches CanvasKit's WebAssembly from our own origin on first use.
+# The editor's drawing (Skia) fetches CanvasKit's WebAssembly and its script from our own origin on first use.
 # The code lazy pages share loads with the first page that needs it, not at start (scripts/sharedChunks.ts).
 # index.html draws the splash until the app's code has run (scripts/bootSplash.ts).
 # Then brotli and gzip copies of the text-like files, which the stand-in serves to clients that accept them.
 dist/index.html: $(WEB_SOURCES) scripts/compress-web.ts scripts/sharedChunks.ts scripts/bootSplash.ts
 	npx expo export --platform web --output-dir dist >/dev/null
-	cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm dist/canvaskit.wasm
+	cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm node_modules/canvaskit-wasm/bin/full/canvaskit.js dist/
 	node --import tsx scripts/sharedChunks.ts dist
 	node --import tsx scripts/bootSplash.ts dist
 	node --import tsx scripts/compress-web.ts dist

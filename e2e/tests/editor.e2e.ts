@@ -406,6 +406,14 @@ test('editor: CanvasKit is let go a while after the composer has closed; opened 
   // Back in the picker, the editor it leads to still finds CanvasKit.
   await page.waitForTimeout(500);
   assert.equal(await canvasKitLoaded(page), true, 'kept while the picker is open');
+  // CanvasKit's own script leaves nothing on the page that would keep its code once it goes.
+  assert.deepEqual(
+    await page.evaluate(() => [
+      document.querySelectorAll('script[src$="/canvaskit.js"]').length,
+      typeof (window as { CanvasKitInit?: unknown }).CanvasKitInit,
+    ]),
+    [0, 'undefined'],
+  );
   await back('photo-select');
   // It is kept a while (10 s) for a composer opened again soon.
   await until('CanvasKit let go', async () => !(await canvasKitLoaded(page)), 20_000);

@@ -8,9 +8,8 @@ type Kit = { id: number; Paint: new () => { kit: number }; GetWebGLContext(): nu
 const mockDownloads = { pending: [] as (() => void)[], made: [] as Kit[], failNext: false };
 const { made } = mockDownloads;
 
-jest.mock('canvaskit-wasm/bin/full/canvaskit', () => ({
-  __esModule: true,
-  default: () =>
+jest.mock('./canvasKitScript', () => ({
+  loadCanvasKitScript: async () => () =>
     new Promise<Kit>((resolve, reject) => {
       mockDownloads.pending.push(() => {
         if (mockDownloads.failNext) {

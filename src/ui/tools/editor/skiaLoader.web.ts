@@ -1,14 +1,15 @@
 /**
  * In the browser Skia is CanvasKit, WebAssembly of about 8 MB that takes 128 MB of memory once
- * running. It is fetched from our own origin ("/canvaskit.wasm", copied next to the exported build)
- * when a screen first needs it, so the other screens never pay for it, and let go a while after
- * nothing holds it: a drawing holds it while it is mounted, the picker while it is open (so the
- * editor it leads to finds it ready), one-off work while it runs. Skia's API reads CanvasKit
- * through one stand-in that serves whichever instance is loaded, so the next load serves the same
- * API again.
+ * running. It is fetched from our own origin ("/canvaskit.wasm" and its script "/canvaskit.js",
+ * copied next to the exported build) when a screen first needs it, so the other screens never pay
+ * for it, and let go a while after nothing holds it: a drawing holds it while it is mounted, the
+ * picker while it is open (so the editor it leads to finds it ready), one-off work while it runs.
+ * Skia's API reads CanvasKit through one stand-in that serves whichever instance is loaded, so the
+ * next load serves the same API again.
  */
 import type { CanvasKit } from 'canvaskit-wasm';
 
+import { loadCanvasKitScript } from './canvasKitScript';
 import { forgetGlContexts, trackGlContexts } from './glContexts';
 
 let kit: CanvasKit | undefined;
@@ -35,8 +36,8 @@ function changed() {
 
 /** Starts loading CanvasKit unless it is loaded or on its way; resolves once it is ready. */
 export function loadSkia(): Promise<void> {
-  loading ??= import('canvaskit-wasm/bin/full/canvaskit')
-    .then(({ default: init }) => init({ locateFile: (file) => `${window.location.origin}/${file}` }))
+  loading ??= loadCanvasKitScript()
+    .then((init) => init({ locateFile: (file) => `${window.location.origin}/${file}` }))
     .then((instance) => {
       kit = instance;
       trackGlContexts(instance);

@@ -32,6 +32,9 @@ export interface KeywordQuery {
   pageSize: number;
 }
 
+/** How many places the app's place lists ask for at a time. */
+export const PLACE_PAGE_SIZE = 20;
+
 export interface PlaceSearch {
   /** Sets the map service key; done by every screen that searches, before its first search. */
   setApiKey(key: string): void;

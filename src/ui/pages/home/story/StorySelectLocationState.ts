@@ -4,9 +4,8 @@
  * counts only for the keyword now in the field, and a failed search leaves the list as it was.
  */
 import type { Place, PlaceSearch } from '@/platform/placeSearch';
+import { PLACE_PAGE_SIZE } from '@/platform/placeSearch/service';
 import { Store } from '@/ui/tools/store';
-
-export const PLACE_PAGE_SIZE = 20;
 
 export interface StorySelectLocationSnapshot {
   keyword: string;

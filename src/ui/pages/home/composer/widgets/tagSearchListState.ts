@@ -5,6 +5,7 @@
  */
 import type { DevicePosition } from '@/platform/location';
 import type { Place, PlaceSearch } from '@/platform/placeSearch';
+import { PLACE_PAGE_SIZE } from '@/platform/placeSearch/service';
 import type { LabelTag } from '@/ui/tools/editor/records';
 import { Pager } from '@/ui/tools/pager';
 import type { Outcome } from '@/ui/tools/request/call';
@@ -18,7 +19,6 @@ export type { SameStyleSection };
 export type TagListType = 0 | 5 | 1;
 
 export const PLACE_RADIUS_M = 1000;
-export const PLACE_PAGE_SIZE = 20;
 /** The "全部" tab shows this many places before "查看更多". */
 export const ALL_TAB_PLACES = 3;
 

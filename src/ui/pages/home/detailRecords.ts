@@ -5,7 +5,7 @@
  */
 import { readIdol, type Idol, type PostDeleted, type PostImage, type PostSummary } from '@/ui/feed/records';
 import type { LabelTag } from '@/ui/tools/editor/records';
-import { count, isId, isRecord, listOf, type JsonRecord } from '@/ui/tools/request/call';
+import { count, isId, isRecord, listOf, numberOf, type JsonRecord } from '@/ui/tools/request/call';
 
 /** A tag on a photo, in the stored image's pixel coordinates (the editor writes it). */
 export type { LabelTag };
@@ -77,10 +77,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export { count };
 
 /** A pixel size: a positive finite number (numeric text included), else 0. */
-const size = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
+const size = (v: unknown): number => Math.max(numberOf(v) ?? 0, 0);
 
 const idOf = (r: JsonRecord, key = 'id'): number | undefined => (isId(r[key]) ? Number(r[key]) : undefined);
 

@@ -70,7 +70,7 @@ export const numberOf = (v: unknown): number | undefined => {
 
 /** A count: a non-negative whole number (numeric text included) that is exact; anything else is 0. */
 export const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = numberOf(v) ?? 0;
   return n > 0 && n <= Number.MAX_SAFE_INTEGER ? Math.floor(n) : 0;
 };
 

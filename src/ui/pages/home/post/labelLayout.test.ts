@@ -47,7 +47,19 @@ describe('placeTag', () => {
     expect(placeTag(label, image, 375)).toEqual(place);
   });
 
-  it('places nothing without a position', () => {
-    expect(placeTag({ direction_right: true }, size(100, 100), 375)).toBeUndefined();
+  it('reads a position given as numeric strings', () => {
+    const label = { position_left: '540', position_top: ' 720 ', direction_right: true };
+    expect(placeTag(label as never, size(1080, 1440), 375)).toEqual({ top: 187.5, left: 187.5 });
+  });
+
+  it.each([
+    ['no position', {}],
+    ['a null position', { position_left: null, position_top: 10 }],
+    ['an empty position', { position_left: 10, position_top: '' }],
+    ['a blank position', { position_left: ' ', position_top: 10 }],
+    ['a position that is no number', { position_left: 'left', position_top: 10 }],
+    ['a position that is a boolean', { position_left: true, position_top: 10 }],
+  ])('places nothing for %s', (_case, position) => {
+    expect(placeTag({ ...position, direction_right: true } as never, size(100, 100), 375)).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
  * pixels; the image is drawn centred, scaled down to fit whole and never enlarged (one image pixel
  * is one logical pixel), and the tags follow the image as it is actually drawn.
  */
+import { numberOf } from '@/ui/tools/request/call';
 import type { LabelTag } from '../detailRecords';
 import { anchorPlace, type PinPlace, type Size } from '../widgets/labelPlace';
 
@@ -20,9 +21,9 @@ export function drawnSize(image: Size, box: number): Size | undefined {
  */
 export function placeTag(label: LabelTag, image: Size, box: number): PinPlace | undefined {
   const drawn = drawnSize(image, box);
-  const x = Number(label.position_left);
-  const y = Number(label.position_top);
-  if (!drawn || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+  const x = numberOf(label.position_left);
+  const y = numberOf(label.position_top);
+  if (!drawn || x === undefined || y === undefined) return undefined;
   return anchorPlace(x, y, !!label.direction_right, {
     scaleX: drawn.width / image.width,
     scaleY: drawn.height / image.height,

@@ -12,3 +12,19 @@ export function useScale(): number {
 
 /** The scale at this moment, for code outside components. */
 export const currentScale = (): number => scaleFor(Dimensions.get('window').width);
+
+/**
+ * Styles made once for each size they are asked for (a scale, a width, a variant), so the many
+ * cells of a list drawn at one size share one set.
+ */
+export function madeOncePerSize<A extends (number | string)[], S>(
+  make: (...size: A) => S,
+): (...size: A) => S {
+  const made = new Map<string, S>();
+  return (...size) => {
+    const key = size.join(':');
+    let styles = made.get(key);
+    if (!styles) made.set(key, (styles = make(...size)));
+    return styles;
+  };
+}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { ResizedImageUrl } from '@/theme/imageUrl';
+import { madeOncePerSize } from '@/theme/scale';
 import { CardImage } from './CardImage';
 import { AVATAR_URL_WIDTH, cardText, cardWidth, coverHeight, coverUrl, textLineHeight } from './cellGeometry';
 import type { FeedItem } from './records';
@@ -58,35 +59,27 @@ export function FeedCard({
  * The card's styles for a card width and scale: made once per size, so the cards of a grid share
  * them (each card's cover height is its own).
  */
-const sizedStyles = (() => {
-  const made = new Map<string, ReturnType<typeof make>>();
-  const make = (w: number, s: number) =>
-    StyleSheet.create({
-      card: { backgroundColor: colors.white, overflow: 'hidden', width: w, borderRadius: 10 * s },
-      cover: { width: w, borderTopLeftRadius: 10 * s, borderTopRightRadius: 10 * s },
-      text: {
-        fontWeight: 'bold',
-        color: colors.text,
-        marginHorizontal: 8 * s,
-        marginTop: 8 * s,
-        fontSize: 12 * s,
-        lineHeight: textLineHeight(s),
-      },
-      row: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        marginHorizontal: 8 * s,
-        marginTop: 8 * s,
-        marginBottom: 12 * s,
-        height: 22 * s,
-      },
-      avatar: { width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: colors.panel },
-      nick: { flex: 1, color: colors.greyLight, marginLeft: 4 * s, fontSize: 11 * s },
-    });
-  return (w: number, s: number) => {
-    const key = `${w}:${s}`;
-    let styles = made.get(key);
-    if (!styles) made.set(key, (styles = make(w, s)));
-    return styles;
-  };
-})();
+const sizedStyles = madeOncePerSize((w: number, s: number) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.white, overflow: 'hidden', width: w, borderRadius: 10 * s },
+    cover: { width: w, borderTopLeftRadius: 10 * s, borderTopRightRadius: 10 * s },
+    text: {
+      fontWeight: 'bold',
+      color: colors.text,
+      marginHorizontal: 8 * s,
+      marginTop: 8 * s,
+      fontSize: 12 * s,
+      lineHeight: textLineHeight(s),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 8 * s,
+      marginTop: 8 * s,
+      marginBottom: 12 * s,
+      height: 22 * s,
+    },
+    avatar: { width: 16 * s, height: 16 * s, borderRadius: 8 * s, backgroundColor: colors.panel },
+    nick: { flex: 1, color: colors.greyLight, marginLeft: 4 * s, fontSize: 11 * s },
+  }),
+);

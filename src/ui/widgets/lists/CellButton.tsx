@@ -8,9 +8,22 @@ import type { CellButtonProps } from './cellButtonProps';
 
 export type { CellButtonProps };
 
-export function CellButton({ onPress, style, testID, children }: CellButtonProps) {
+export function CellButton({
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+  holdsButtons = false,
+  children,
+}: CellButtonProps) {
   return (
-    <Pressable onPress={onPress} style={style} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={style}
+      accessibilityRole={holdsButtons ? undefined : 'button'}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );

@@ -13,7 +13,14 @@ export type { CellButtonProps };
 
 const pressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
 
-export function CellButton({ onPress, style, testID, children }: CellButtonProps) {
+export function CellButton({
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+  holdsButtons = false,
+  children,
+}: CellButtonProps) {
   // A key press counts when it goes down and comes up on the cell, as a button's does.
   const keyDown = useRef(false);
   const handlers = {
@@ -36,7 +43,14 @@ export function CellButton({ onPress, style, testID, children }: CellButtonProps
     onBlur: () => void (keyDown.current = false),
   };
   return (
-    <View role="button" style={[styles.button, style]} testID={testID} {...(handlers as object)}>
+    <View
+      role={holdsButtons ? undefined : 'button'}
+      focusable={holdsButtons || undefined}
+      aria-label={accessibilityLabel}
+      style={[styles.button, style]}
+      testID={testID}
+      {...(handlers as object)}
+    >
       {children}
     </View>
   );

@@ -31,10 +31,11 @@ import {
 
 import { colors } from '@/theme/colors';
 import { Store, useSelected } from '@/ui/tools/store';
+import { useLayoutHeight, useLayoutTop } from './layoutTop';
 import { ListMachine, REFRESH_HOLD, REFRESH_TRIGGER, type RefreshStage } from './listMachine';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { PinnedHeaderView, PinnedScrollView, usePinnedHeader } from './pinnedHeader';
-import { PullFrame, webScrollProps } from './pullFrame';
+import { PullFrame } from './pullFrame';
 import { ViewportContext } from './viewport';
 
 export { REFRESH_TRIGGER };
@@ -121,6 +122,10 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
     [machine],
   );
   const pinned = usePinnedHeader(headerPin, onScrollEvent);
+  // The content's height and the body's place in it, read from their own layout (the scroll view's
+  // content is this one view).
+  const contentHeight = useLayoutHeight((h) => machine.onContentSize(h));
+  const bodyTop = useLayoutTop((y) => machine.onBodyTop(y));
   const showFooter = !!onLoadMore && hasMore;
   const stretched = stretch > 0 ? { transform: [{ translateY: -stretch }] } : undefined;
 
@@ -135,16 +140,14 @@ export const KivListView = forwardRef<KivListViewHandle, KivListViewProps>(funct
       onScroll={pinned.onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onLayout={(e) => machine.onLayout(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_w, h) => machine.onContentSize(h)}
-      {...webScrollProps(machine)}
     >
-      <View style={pull > 0 ? { transform: [{ translateY: pull }] } : undefined}>
+      <View style={pull > 0 ? { transform: [{ translateY: pull }] } : undefined} {...contentHeight}>
         {onRefresh && pull > 0 && <RefreshIndicator pull={pull} stage={refresh} />}
         {header != null && (
           <PinnedHeaderView style={[styles.header, pinned.headerStyle]}>{header}</PinnedHeaderView>
         )}
         {/* Stretched past the end, the body and footer move up; the header stays where it is pinned. */}
-        <View onLayout={(e) => machine.onBodyTop(e.nativeEvent.layout.y)} style={stretched}>
+        <View style={stretched} {...bodyTop}>
           {children}
         </View>
         {showFooter && (

@@ -41,7 +41,4 @@ export function PullFrame({ machine, style, testID, children }: PullFrameProps) 
   );
 }
 
-/** Phones: the pan above does the pulling; the scroll view needs nothing more. */
-export const webScrollProps = (_machine: ListMachine) => ({});
-
 const styles = StyleSheet.create({ fill: { flex: 1 } });
